@@ -1,0 +1,6 @@
+export interface LanguageModel {
+  imageUrl: string;
+  languageName: string;
+  countryCode: string;
+  languageCode: string;
+}

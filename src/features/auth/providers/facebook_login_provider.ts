@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../../common/providers/change_notifier';
+
+export class FacebookLoginProvider extends ChangeNotifier {
+}

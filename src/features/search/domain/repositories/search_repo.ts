@@ -1,0 +1,6 @@
+import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
+import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
+
+export class SearchRepo {
+  constructor(readonly dioClient: DioClient, readonly store: KeyValueStore) {}
+}

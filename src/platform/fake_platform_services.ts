@@ -1,0 +1,26 @@
+import type { PlatformServices } from './platform_services';
+import { FakeKeyValueStore } from './key_value_store/fake_key_value_store';
+import { FakeSecureStorage } from './secure_storage/fake_secure_storage';
+import { FakeConnectivity } from './connectivity/fake_connectivity';
+import { FakeDeepLink } from './deep_link/fake_deep_link';
+import { FakePushMessaging } from './push/fake_push_messaging';
+
+export interface FakePlatformServices extends PlatformServices {
+  keyValueStore: FakeKeyValueStore;
+  secureStorage: FakeSecureStorage;
+  connectivity: FakeConnectivity;
+  deepLink: FakeDeepLink;
+  push: FakePushMessaging;
+}
+
+export function createFakePlatformServices(
+  opts: { store?: Record<string, string | string[] | boolean | number>; secure?: Record<string, string>; link?: string | null } = {},
+): FakePlatformServices {
+  return {
+    keyValueStore: new FakeKeyValueStore(opts.store),
+    secureStorage: new FakeSecureStorage(opts.secure),
+    connectivity: new FakeConnectivity(),
+    deepLink: new FakeDeepLink(opts.link ?? null),
+    push: new FakePushMessaging(),
+  };
+}

@@ -1,0 +1,59 @@
+import { MemoryBackedKeyValueStore } from './key_value_store';
+
+const PREFIX = 'tablora.';
+
+/**
+ * localStorage behind the store. Each value is kept as JSON under a prefixed key, so
+ * clearing the store leaves other data of the origin alone. Another tab's writes are
+ * picked up through the storage event.
+ */
+export class WebKeyValueStore extends MemoryBackedKeyValueStore {
+  constructor(private readonly storage: Storage = window.localStorage) {
+    super();
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (name?.startsWith(PREFIX)) this.load(name);
+    }
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea !== storage) return;
+        if (event.key === null) {
+          this.values.clear();
+        } else if (event.key.startsWith(PREFIX)) {
+          if (event.newValue === null) this.values.delete(event.key.slice(PREFIX.length));
+          else this.load(event.key);
+        }
+      });
+    }
+  }
+
+  private load(name: string) {
+    const raw = this.storage.getItem(name);
+    if (raw === null) return;
+    try {
+      this.values.set(name.slice(PREFIX.length), JSON.parse(raw));
+    } catch {
+      // A damaged entry is dropped instead of breaking start-up.
+      this.storage.removeItem(name);
+    }
+  }
+
+  protected persist(key: string, value: string | string[] | boolean | number | undefined): void {
+    try {
+      if (value === undefined) this.storage.removeItem(PREFIX + key);
+      else this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    } catch (e) {
+      // Quota exceeded or storage disabled: the value stays in memory for this visit.
+      console.log('error ===> ' + String(e));
+    }
+  }
+
+  protected persistClear(): void {
+    const names: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name?.startsWith(PREFIX)) names.push(name);
+    }
+    names.forEach((n) => this.storage.removeItem(n));
+  }
+}

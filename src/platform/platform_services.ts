@@ -1,0 +1,22 @@
+import { sl } from '../helper/service_locator';
+import { KeyValueStore } from './key_value_store/key_value_store';
+import { SecureStorage } from './secure_storage/secure_storage';
+import { Connectivity } from './connectivity/connectivity';
+import { DeepLink } from './deep_link/deep_link';
+import { PushMessaging } from './push/push_messaging';
+
+/** Every platform service the application uses, chosen once at start-up. */
+export interface PlatformServices {
+  keyValueStore: KeyValueStore;
+  secureStorage: SecureStorage;
+  connectivity: Connectivity;
+  deepLink: DeepLink;
+  push: PushMessaging;
+}
+
+export function registerPlatformServices(services: PlatformServices): void {
+  sl.registerSingleton(SecureStorage, services.secureStorage);
+  sl.registerSingleton(Connectivity, services.connectivity);
+  sl.registerSingleton(DeepLink, services.deepLink);
+  sl.registerSingleton(PushMessaging, services.push);
+}

@@ -1,0 +1,35 @@
+/**
+ * Deployment settings, read from Vite env variables (see .env and the README).
+ * Nothing here is secret: keys that a browser app uses are public by nature.
+ */
+function env(name: string, fallback = ''): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function firebaseConfig(): Record<string, string> | null {
+  const raw = env('VITE_FIREBASE_CONFIG');
+  if (!raw) return null;
+  try {
+    const parsed = JSON.parse(raw) as unknown;
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const Settings = {
+  /** The backend's base address; every API path is appended to it. */
+  baseUrl: env('VITE_BASE_URL', 'http://localhost:8787').replace(/\/+$/, ''),
+  /** The web front end's own base address, used in shared links. */
+  webBaseUrl: env('VITE_WEB_BASE_URL', 'http://localhost:5173').replace(/\/+$/, ''),
+  googleClientId: env('VITE_GOOGLE_CLIENT_ID'),
+  facebookAppId: env('VITE_FACEBOOK_APP_ID'),
+  mapsApiKey: env('VITE_MAPS_API_KEY'),
+  firebaseConfig: firebaseConfig(),
+  firebaseVapidKey: env('VITE_FIREBASE_VAPID_KEY'),
+  whatsappAppUrl: env('VITE_WHATSAPP_APP_URL', 'whatsapp://send?phone='),
+  whatsappWebUrl: env('VITE_WHATSAPP_WEB_URL', 'https://wa.me/'),
+  /** A build against the demo backend may show demo hints (such as the demo code). */
+  isDemo: env('VITE_DEMO_MODE', 'false') === 'true',
+};
