@@ -1,0 +1,61 @@
+// Runs every check the project has and ends with one "N passed, N failed" line.
+// Lint, type-check, build and the size budget count as one check each; the unit,
+// component and browser suites count their test cases.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+  return ok;
+}
+
+function check(name, cmd, args) {
+  if (step(name, cmd, args)) passed++;
+  else failed++;
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return false;
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += (r.numFailedTests ?? 0) + (r.numTotalTestSuites && r.success === false && !r.numFailedTests ? 1 : 0);
+  return true;
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return false;
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  const s = r.stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += s.unexpected ?? 0;
+  return true;
+}
+
+check('lint', 'npx', ['eslint', '.']);
+check('type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
+check('type-check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+
+rmSync('test-results/vitest.json', { force: true });
+const unitOk = step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
+if (!countVitest('test-results/vitest.json') && !unitOk) failed++;
+
+const buildOk = step('production build', 'npx', ['vite', 'build']);
+if (buildOk) passed++;
+else failed++;
+if (buildOk) check('bundle size budget', 'node', ['scripts/check_bundle_size.mjs', 'dist']);
+
+rmSync('test-results/playwright.json', { force: true });
+const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
+if (!countPlaywright('test-results/playwright.json') && !e2eOk) failed++;
+
+console.log('\n' + summary.join('\n'));
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

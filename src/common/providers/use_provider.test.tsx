@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from './change_notifier';
+import { useProvider, useSelector } from './use_provider';
+import { sl } from '../../helper/service_locator';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  other = 0;
+  increment() {
+    this.count++;
+    this.notifyListeners();
+  }
+  touchOther() {
+    this.other++;
+    this.notifyListeners();
+  }
+}
+
+describe('state holder hooks', () => {
+  beforeEach(() => {
+    sl.reset();
+    sl.registerLazySingleton(Counter, () => new Counter());
+  });
+
+  it('useProvider re-renders on every notification and unsubscribes on unmount', () => {
+    function View() {
+      const c = useProvider(Counter);
+      return <span>count {c.count}</span>;
+    }
+    const { unmount } = render(<View />);
+    act(() => sl.get(Counter).increment());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    unmount();
+    expect(sl.get(Counter).hasListeners).toBe(false);
+  });
+
+  it('useSelector re-renders only when the picked value changes', () => {
+    let renders = 0;
+    function View() {
+      renders++;
+      const count = useSelector(Counter, (c) => c.count);
+      return <span>count {count}</span>;
+    }
+    render(<View />);
+    const before = renders;
+    act(() => sl.get(Counter).touchOther());
+    expect(renders).toBe(before);
+    act(() => sl.get(Counter).increment());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(renders).toBe(before + 1);
+  });
+
+  it('a listener removing itself during notification does not skip the others', () => {
+    const c = new Counter();
+    const calls: string[] = [];
+    const first = () => {
+      calls.push('first');
+      c.removeListener(first);
+    };
+    c.addListener(first);
+    c.addListener(() => calls.push('second'));
+    c.increment();
+    c.increment();
+    expect(calls).toEqual(['first', 'second', 'second']);
+  });
+});

@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { init } from './di_container';
+import { startDatabase } from './data/datasource/local/app_database';
+import { createWebPlatformServices } from './platform/web_platform_services';
+import type { PayloadModel } from './common/models/payload_model';
+import { PayloadModel as Payload } from './common/models/payload_model';
+import { MyApp } from './my_app';
+
+async function main(): Promise<void> {
+  // The cache worker is started first so it is ready when the first cached read comes.
+  startDatabase();
+  const platform = createWebPlatformServices();
+  await platform.push.requestPermission().catch(() => undefined);
+  await init(platform);
+
+  let linkPath: string | null = null;
+  let payload: PayloadModel | null = null;
+  try {
+    linkPath = await platform.deepLink.initialLinkPath();
+    const message = await platform.push.getInitialMessage();
+    if (message) payload = Payload.fromJson(message.data);
+  } catch (e) {
+    console.log('error ===> ' + String(e));
+  }
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp linkPath={linkPath} notificationPayload={payload} />
+    </StrictMode>,
+  );
+}
+
+void main();

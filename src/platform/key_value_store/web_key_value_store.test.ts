@@ -1,0 +1,28 @@
+import { WebKeyValueStore } from './web_key_value_store';
+
+describe('WebKeyValueStore', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps kinds across a reload and answers null for a value of another kind', async () => {
+    const first = new WebKeyValueStore(localStorage);
+    await first.setInt('branch', 5);
+    await first.setBool('theme', true);
+    await first.setStringList('cart_list_5', ['{"a":1}']);
+    const second = new WebKeyValueStore(localStorage);
+    expect(second.getInt('branch')).toBe(5);
+    expect(second.getBool('theme')).toBe(true);
+    expect(second.getStringList('cart_list_5')).toEqual(['{"a":1}']);
+    expect(second.getString('branch')).toBeNull();
+  });
+
+  it('drops a damaged entry instead of failing start-up, and clear leaves other data alone', async () => {
+    localStorage.setItem('tablora.language_code', '{not json');
+    localStorage.setItem('unrelated', 'x');
+    const store = new WebKeyValueStore(localStorage);
+    expect(store.containsKey('language_code')).toBe(false);
+    await store.setString('guest_id', '7');
+    await store.clear();
+    expect(localStorage.getItem('tablora.guest_id')).toBeNull();
+    expect(localStorage.getItem('unrelated')).toBe('x');
+  });
+});
