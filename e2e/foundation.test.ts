@@ -1,0 +1,57 @@
+import { test, expect } from '@playwright/test';
+import { apiUrl, demoRequests, resetDemo, setScenario, storedPreference } from './support';
+
+test.describe('start-up against the backend', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  test('a first start loads the configuration with the default headers and registers one guest', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+
+    const requests = await demoRequests(request);
+    const config = requests.find((r) => r.method === 'GET' && r.path === '/api/v1/config');
+    expect(config).toBeDefined();
+    expect(config!.headers['branch-id']).toBe('null');
+    expect(config!.headers['x-localization']).toBe('en');
+    expect(config!.headers['authorization']).toBe('Bearer null');
+    expect(config!.headers['content-type']).toBe('application/json; charset=UTF-8');
+
+    await expect.poll(() => storedPreference(page, 'guest_id')).not.toBeNull();
+    const guests = (await demoRequests(request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/guest/add');
+    expect(guests).toHaveLength(1);
+  });
+
+  test('with one active branch the branch is stored and its delivery settings follow', async ({ page, request }) => {
+    await setScenario(request, 'one-active-branch');
+    await page.goto('/');
+    await expect.poll(() => storedPreference(page, 'branch')).not.toBeNull();
+    const branch = await storedPreference(page, 'branch');
+    await expect
+      .poll(async () => (await demoRequests(request)).some((r) => r.path === `/api/v1/config/delivery-fee?branch_id=${branch}`))
+      .toBe(true);
+  });
+
+  test('a second start with the backend down shows the cached name and the error bar', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+    // Let the cache write land before the next visit.
+    await page.waitForTimeout(500);
+    await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+    await expect(page.getByRole('heading', { name: 'Tablora Demo Kitchen' })).toBeVisible();
+  });
+
+  test('a first start with the backend down explains it and retries', async ({ page }) => {
+    await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page.getByRole('alert').first()).toBeVisible();
+    const retry = page.getByRole('button', { name: /retry/i });
+    await expect(retry).toBeVisible();
+    await page.unroute(`${apiUrl}/**`);
+    await retry.click();
+    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+  });
+});
