@@ -1,0 +1,110 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DemoApp } from './app';
+import { registerAuthRoutes } from './routes/auth';
+import { registerConfigRoutes } from './routes/config';
+import { registerCustomerRoutes } from './routes/customer';
+import { registerDemoRoutes } from './routes/demo';
+
+export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
+export { scenarioNames } from './scenarios';
+export { DemoApp } from './app';
+
+export const DEFAULT_PORT = 8787;
+
+export interface DemoBackendOptions {
+  /** 0 picks a free port; default: env PORT, else 8787. */
+  port?: number;
+  /** Scenario name or scenario body; default: env DEMO_SCENARIO (a name or a JSON body), else "default". */
+  scenario?: string | Record<string, unknown>;
+}
+
+export interface DemoBackend {
+  /** "http://127.0.0.1:<port>"; the server also answers on localhost. */
+  url: string;
+  port: number;
+  app: DemoApp;
+  close(): Promise<void>;
+}
+
+export function createDemoApp(scenario?: DemoBackendOptions['scenario']): DemoApp {
+  const app = new DemoApp(scenario ?? 'default');
+  registerConfigRoutes(app.router);
+  registerAuthRoutes(app.router);
+  registerCustomerRoutes(app.router);
+  registerDemoRoutes(app.router);
+  return app;
+}
+
+function scenarioFromEnv(): DemoBackendOptions['scenario'] {
+  const raw = process.env.DEMO_SCENARIO?.trim();
+  if (!raw) return undefined;
+  return raw.startsWith('{') ? (JSON.parse(raw) as Record<string, unknown>) : raw;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    const onError = (err: Error) => fail(err);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      ok((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function shut(server: Server): Promise<void> {
+  return new Promise((done) => {
+    if (!server.listening) return done();
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+/**
+ * Start the demo backend on 127.0.0.1 and, where the machine has IPv6, on ::1 too, so both
+ * http://127.0.0.1:<port> and http://localhost:<port> reach it whichever address localhost resolves to.
+ */
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const app = createDemoApp(options.scenario ?? scenarioFromEnv());
+  const wanted = options.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT);
+  const v4 = createServer(app.handle);
+  const port = await listen(v4, wanted, '127.0.0.1');
+  const servers = [v4];
+  const v6 = createServer(app.handle);
+  try {
+    await listen(v6, port, '::1');
+    servers.push(v6);
+  } catch {
+    // No IPv6 loopback here (or the port is taken on it): 127.0.0.1 alone serves.
+  }
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    app,
+    async close() {
+      app.cancelPending();
+      await Promise.all(servers.map(shut));
+    },
+  };
+}
+
+const isEntryPoint = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+
+if (isEntryPoint) {
+  startDemoBackend()
+    .then((backend) => {
+      console.log(`Demo backend on ${backend.url} (also http://localhost:${backend.port}), scenario "${backend.app.scenario.name}"`);
+      const stop = () => {
+        void backend.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    })
+    .catch((err: unknown) => {
+      console.error('Demo backend could not start:', err);
+      process.exit(1);
+    });
+}
