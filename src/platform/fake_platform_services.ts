@@ -4,6 +4,7 @@ import { FakeSecureStorage } from './secure_storage/fake_secure_storage';
 import { FakeConnectivity } from './connectivity/fake_connectivity';
 import { FakeDeepLink } from './deep_link/fake_deep_link';
 import { FakePushMessaging } from './push/fake_push_messaging';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -11,6 +12,7 @@ export interface FakePlatformServices extends PlatformServices {
   connectivity: FakeConnectivity;
   deepLink: FakeDeepLink;
   push: FakePushMessaging;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export function createFakePlatformServices(
@@ -22,5 +24,6 @@ export function createFakePlatformServices(
     connectivity: new FakeConnectivity(),
     deepLink: new FakeDeepLink(opts.link ?? null),
     push: new FakePushMessaging(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

@@ -4,6 +4,7 @@ import { SecureStorage } from './secure_storage/secure_storage';
 import { Connectivity } from './connectivity/connectivity';
 import { DeepLink } from './deep_link/deep_link';
 import { PushMessaging } from './push/push_messaging';
+import { UrlLauncher } from './url_launcher/url_launcher';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -12,6 +13,7 @@ export interface PlatformServices {
   connectivity: Connectivity;
   deepLink: DeepLink;
   push: PushMessaging;
+  urlLauncher: UrlLauncher;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {
@@ -19,4 +21,5 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(Connectivity, services.connectivity);
   sl.registerSingleton(DeepLink, services.deepLink);
   sl.registerSingleton(PushMessaging, services.push);
+  sl.registerSingleton(UrlLauncher, services.urlLauncher);
 }

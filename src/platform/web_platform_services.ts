@@ -4,6 +4,7 @@ import { WebSecureStorage } from './secure_storage/web_secure_storage';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeepLink } from './deep_link/web_deep_link';
 import { NoPushMessaging } from './push/web_push_messaging';
+import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 
 export function createWebPlatformServices(): PlatformServices {
   return {
@@ -12,5 +13,6 @@ export function createWebPlatformServices(): PlatformServices {
     connectivity: new WebConnectivity(),
     deepLink: new WebDeepLink(),
     push: new NoPushMessaging(),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
