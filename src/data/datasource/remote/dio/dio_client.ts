@@ -1,0 +1,156 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
+import type { SecureStorage } from '../../../../platform/secure_storage/secure_storage';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
+import { AppConstants } from '../../../../utill/app_constants';
+import { logger } from '../../../../helper/logger';
+import { LoggingInterceptor, mapText, maskBody, maskHeaders, maskPath } from './logging_interceptor';
+
+/** The axios instance behind `DioClient`, with the library's defaults. */
+export class HttpClientObject {
+  readonly instance: AxiosInstance = axios.create();
+}
+
+/** Data that could not be encoded or decoded. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+export const unableToProcessData = 'Unable to process the data';
+
+// axios has a single time-out for the whole exchange; it stands for both the connect
+// and the receive time-out of 30 s.
+const timeoutMs = 30_000;
+
+const multipartHeaders = { 'Content-Type': 'multipart/form-data' };
+
+function isJsonContentType(response: AxiosResponse): boolean {
+  const type = response.headers?.['content-type'];
+  return typeof type === 'string' && type.toLowerCase().includes('json');
+}
+
+function isEncodable(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !(data instanceof FormData) &&
+    !(data instanceof Blob) &&
+    !(data instanceof URLSearchParams) &&
+    !(data instanceof ArrayBuffer) &&
+    !ArrayBuffer.isView(data)
+  );
+}
+
+function fileNameOf(file: PickedFile): string {
+  return file.path.split('/').pop() || file.name;
+}
+
+/**
+ * The one client of the backend. Requests carry the four default headers current when
+ * they are sent; `updateHeader` rebuilds them when the token, the branch or the language
+ * changes. Failures go to the caller unchanged (repositories map them with
+ * `ApiErrorHandler.getMessage`), except that data which cannot be encoded or decoded
+ * fails as a `FormatException` "Unable to process the data".
+ */
+export class DioClient {
+  private readonly token: string | null;
+  private currentHeaders: Record<string, string> = {};
+
+  constructor(
+    readonly baseUrl: string,
+    readonly http: HttpClientObject,
+    readonly loggingInterceptor: LoggingInterceptor,
+    readonly store: KeyValueStore,
+    readonly secureStorage: SecureStorage,
+  ) {
+    this.token = secureStorage.read(AppConstants.token);
+    void this.updateHeader(this.token);
+  }
+
+  /** The default headers every request carries now. */
+  get headers(): Record<string, string> {
+    return { ...this.currentHeaders };
+  }
+
+  /** Rebuilds the headers at once; the promise only keeps the call shape of its callers. */
+  updateHeader(token: string | null | undefined): Promise<void> {
+    const branch = this.store.getInt(AppConstants.branch);
+    this.currentHeaders = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'branch-id': branch === null ? 'null' : String(branch),
+      'X-localization': this.store.getString(AppConstants.languageCode) ?? AppConstants.languages[0].languageCode,
+      Authorization: `Bearer ${token ?? 'null'}`,
+    };
+    const instance = this.http.instance;
+    instance.defaults.baseURL = this.baseUrl;
+    instance.defaults.timeout = timeoutMs;
+    instance.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    // Replaced as a whole, so no library default (such as Accept) rides along.
+    instance.defaults.headers.common = { ...this.currentHeaders };
+    this.loggingInterceptor.attachTo(instance);
+    return Promise.resolve();
+  }
+
+  get(uri: string): Promise<AxiosResponse> {
+    this.logRequest(uri);
+    return this.send({ method: 'get', url: uri });
+  }
+
+  post(uri: string, data?: unknown): Promise<AxiosResponse> {
+    let body = data;
+    if (isEncodable(data)) {
+      try {
+        body = JSON.stringify(data);
+      } catch {
+        return Promise.reject(new FormatException(unableToProcessData));
+      }
+    }
+    this.logRequest(uri, data, true);
+    const config: AxiosRequestConfig = { method: 'post', url: uri, data: body };
+    if (data instanceof FormData) config.headers = multipartHeaders;
+    return this.send(config);
+  }
+
+  delete(uri: string): Promise<AxiosResponse> {
+    this.logRequest(uri);
+    return this.send({ method: 'delete', url: uri });
+  }
+
+  /** A multipart POST: the fields, then every file under "<fileKey or image>[]". */
+  async postMultipart(
+    uri: string,
+    fields: Record<string, string>,
+    files?: PickedFile[] | null,
+    fileKey?: string | null,
+  ): Promise<AxiosResponse> {
+    this.logRequest(uri);
+    const contents: Uint8Array[] = [];
+    for (const file of files ?? []) contents.push(await file.bytes());
+
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    (files ?? []).forEach((file, i) => {
+      const blob = new Blob([new Uint8Array(contents[i])], { type: file.type || 'application/octet-stream' });
+      form.append(`${fileKey ?? 'image'}[]`, blob, fileNameOf(file));
+    });
+    return this.send({ method: 'post', url: uri, data: form, headers: multipartHeaders });
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const response = await this.http.instance.request(config);
+    // axios hands back the raw text when a JSON answer does not parse.
+    if (isJsonContentType(response) && typeof response.data === 'string' && response.data.trim() !== '') {
+      throw new FormatException(unableToProcessData);
+    }
+    return response;
+  }
+
+  private logRequest(uri: string, body?: unknown, withBody = false): void {
+    let line = `apiCall ==> url=> ${maskPath(uri)} \nparams---> null\nheader=> ${mapText(maskHeaders(this.currentHeaders))}`;
+    if (withBody) line += ` \nbody---> ${mapText(maskBody(body))}`;
+    logger(line);
+  }
+}
