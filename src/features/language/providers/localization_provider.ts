@@ -1,0 +1,60 @@
+import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import type { DioClient } from '../../../data/datasource/remote/dio/dio_client';
+import { AppLocalization } from '../../../localization/app_localization';
+import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
+import { AppConstants } from '../../../utill/app_constants';
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+/** The current locale and text direction; changing it re-labels every request. */
+export class LocalizationProvider extends ChangeNotifier {
+  private _locale: AppLocale;
+  private _isLtr: boolean;
+
+  constructor(
+    readonly dioClient: DioClient,
+    readonly store: KeyValueStore,
+  ) {
+    super();
+    const first = AppConstants.languages[0];
+    this._locale = {
+      languageCode: store.getString(AppConstants.languageCode) ?? first.languageCode,
+      countryCode: store.getString(AppConstants.countryCode) ?? first.countryCode,
+    };
+    this._isLtr = this._locale.languageCode !== 'ar';
+    void this.loadTable();
+  }
+
+  get locale(): AppLocale {
+    return this._locale;
+  }
+
+  /** False for Arabic alone. */
+  get isLtr(): boolean {
+    return this._isLtr;
+  }
+
+  async setLanguage(locale: AppLocale, _options: { isDataUpdate?: boolean } = {}): Promise<void> {
+    this._locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+    this._isLtr = locale.languageCode !== 'ar';
+    void this.store.setString(AppConstants.languageCode, locale.languageCode);
+    void this.store.setString(AppConstants.countryCode, locale.countryCode);
+    // "X-localization" follows the stored language; the token must survive the rebuild.
+    await this.dioClient.updateHeader(this.dioClient.secureStorage.read(AppConstants.token));
+    await this.loadTable();
+  }
+
+  /**
+   * Loads the table of the current language and announces the change. A language
+   * this build does not offer falls back to the first one, as the locale resolution
+   * of the application does.
+   */
+  private async loadTable(): Promise<void> {
+    const code = this._locale.languageCode;
+    await AppLocalization.load(AppLocalization.isSupported(code) ? code : AppConstants.languages[0].languageCode);
+    this.notifyListeners();
+  }
+}
