@@ -1,0 +1,66 @@
+import type { AxiosResponse } from 'axios';
+import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
+import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
+import { ApiResponseModel } from '../models/api_response_model';
+import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
+import { DbHelper, getDatabase } from '../../data/datasource/local/app_database';
+import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
+import { logger } from '../../helper/logger';
+
+/** The request headers as stored beside a cached answer: never the bearer token. */
+export function cacheableHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+}
+
+/**
+ * The base of repositories whose data is shown from the response cache first and then
+ * refreshed from the network. The cache key is the path with its query exactly as given.
+ */
+export class DataSyncRepo {
+  constructor(
+    readonly dioClient: DioClient,
+    readonly store: KeyValueStore,
+  ) {}
+
+  /**
+   * `client`: GET the path and store the answer in the cache; `local`: the cached row of the
+   * path. Never throws. Only a failed HTTP call (or cache read) is a failed result: an
+   * answer that arrived but could not be stored is still handed on, the write failure logged.
+   */
+  async fetchData(uri: string, source: DataSourceEnum): Promise<ApiResponseModel> {
+    try {
+      if (source === DataSourceEnum.client) {
+        const response = await this.dioClient.get(uri);
+        if (response.status >= 200 && response.status < 300) await this.storeAnswer(uri, response);
+        return ApiResponseModel.withSuccess(response);
+      }
+      const row = await getDatabase().getCacheResponseById(uri);
+      if (!row) return ApiResponseModel.withError('No local data found for ' + uri);
+      return ApiResponseModel.withSuccess(row);
+    } catch (e) {
+      this.logFailure(source, e, uri);
+      return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
+
+  private async storeAnswer(uri: string, response: AxiosResponse): Promise<void> {
+    try {
+      await DbHelper.insertOrUpdate(
+        {
+          endPoint: uri,
+          header: JSON.stringify(cacheableHeaders(this.dioClient.headers)),
+          response: JSON.stringify(response.data ?? null),
+        },
+        uri,
+      );
+    } catch (e) {
+      // The cache only speeds up the next start; a full or locked database must not turn
+      // the answer the customer is waiting for into a failure.
+      this.logFailure(DataSourceEnum.client, `Cache write failed: ${String(e)}`, uri);
+    }
+  }
+
+  private logFailure(source: DataSourceEnum, failure: unknown, uri: string): void {
+    logger(`DataSyncRepo: ===> ${dataSourceEnumText(source)} ${String(failure)} (${uri})`);
+  }
+}

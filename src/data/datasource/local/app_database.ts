@@ -1,0 +1,110 @@
+/*
+ * The response cache: one SQLite database, "cache_response_new_db.sqlite", worked on by a
+ * dedicated module worker (cache_database.worker.ts) so that neither the wasm engine nor
+ * Drizzle's query code runs on, or ships with, the main thread.
+ *
+ * Storage and tabs. The file lives in the origin-private file system through the SAH-pool VFS,
+ * which persists without cross-origin isolation (the plain OPFS VFS would need COOP/COEP, and
+ * those would block the restaurant's images from other hosts). That VFS admits one connection
+ * per origin, so the tabs elect an owner with a Web Lock:
+ *   - the worker that gets the lock opens the file and answers for everyone;
+ *   - the worker of any other tab forwards each operation over a BroadcastChannel to the owner
+ *     and waits at most one second for the reply; every tab sees the same cache;
+ *   - every other tab also queues for the lock, so when the owner's tab closes the next one in
+ *     line opens the file (retrying briefly while the old handles are released) and takes over;
+ *   - when the owner does not answer (a frozen background tab, an older build), the tab keeps
+ *     its own cache in memory for the rest of its session; when the file cannot be opened at
+ *     all (no OPFS, private mode), the owner uses memory too. Either way the app only loses
+ *     the head start the cache gives it.
+ * Each operation, transaction included, runs whole inside the worker that owns the
+ * connection, never spread over messages, so a tab that closes mid-way cannot leave a
+ * transaction open.
+ *
+ * Failure bounds. Every call from the main thread has a time limit (reads 2.5 s, writes 4 s);
+ * a worker that fails to load makes every call fail at once, and one that stops answering
+ * fails calls at once until it is heard from again. Without `Worker` the cache is off: reads
+ * find nothing and writes are dropped. `DataSyncRepo` turns all of this into a missing cached
+ * copy or a logged write failure; none of it stops the network answer.
+ */
+import type { CacheResponseCompanion, CacheResponseData } from './cache_response';
+import type { CacheStore } from './cache_store';
+import { CacheWorkerClient } from './cache_worker_client';
+
+/** The response cache as the app uses it; the store behind it does the work. */
+export class AppDatabase {
+  constructor(private readonly store: CacheStore) {}
+
+  /** The row whose end point equals the given one, or null. */
+  getCacheResponseById(endPoint: string): Promise<CacheResponseData | null> {
+    return this.store.getCacheResponseById(endPoint);
+  }
+
+  insertCacheResponse(values: CacheResponseCompanion): Promise<void> {
+    return this.store.insertCacheResponse(values);
+  }
+
+  /** Writes end point, header and response into the row of the given end point. */
+  updateCacheResponse(endPoint: string, values: CacheResponseCompanion): Promise<void> {
+    return this.store.updateCacheResponse(endPoint, values);
+  }
+
+  /** Inserts or updates the row of the end point in one transaction; see `DbHelper`. */
+  insertOrUpdate(values: CacheResponseCompanion, endPoint: string): Promise<void> {
+    return this.store.insertOrUpdate(values, endPoint);
+  }
+}
+
+export class DbHelper {
+  /**
+   * Stores one answer: inside one transaction, reads the row of the end point and inserts
+   * the values when there is none, else updates that row, which keeps its id. Two answers
+   * for one key stored at about the same time leave one row with the later text.
+   */
+  static insertOrUpdate(values: CacheResponseCompanion, endPoint: string): Promise<void> {
+    return getDatabase().insertOrUpdate(values, endPoint);
+  }
+}
+
+/** A cache that holds nothing: where no worker can run, the app goes straight to the network. */
+class NoCacheStore implements CacheStore {
+  getCacheResponseById(): Promise<CacheResponseData | null> {
+    return Promise.resolve(null);
+  }
+  insertCacheResponse(): Promise<void> {
+    return Promise.resolve();
+  }
+  updateCacheResponse(): Promise<void> {
+    return Promise.resolve();
+  }
+  insertOrUpdate(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+let database: AppDatabase | null = null;
+
+function createBrowserStore(): CacheStore {
+  if (typeof Worker === 'undefined') return new NoCacheStore();
+  return new CacheWorkerClient(
+    () => new Worker(new URL('./cache_database.worker.ts', import.meta.url), { type: 'module', name: 'cache-database' }),
+  );
+}
+
+/** The process-wide response cache, created (with its worker) on first use. */
+export function getDatabase(): AppDatabase {
+  database ??= new AppDatabase(createBrowserStore());
+  return database;
+}
+
+/**
+ * Called first thing at start-up: the worker begins loading SQLite while the rest of the app
+ * starts, so it is ready when the first cached read comes.
+ */
+export function startDatabase(): void {
+  getDatabase();
+}
+
+/** Puts a database over a test connection in place of the worker (null: back to the default). */
+export function setDatabaseForTests(db: AppDatabase | null): void {
+  database = db;
+}
