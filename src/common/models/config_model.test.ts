@@ -31,7 +31,11 @@ describe('ConfigModel.fromJson', () => {
     expect(m.advanceMaintenanceMode?.selectedMaintenanceSystem?.customerApp).toBe(1);
     expect(m.customerLogin?.loginOption?.otpLogin).toBe(1);
     expect(m.customerVerification).toMatchObject({ status: true, phone: 1, email: 0, firebase: 0 });
-    expect(m.restaurantScheduleTime[7]).toMatchObject({ day: '6', openingTime: '22:00:00', closingTime: '02:00:00' });
+    expect(m.restaurantScheduleTime[7]).toMatchObject({
+      day: '6',
+      openingTime: '22:00:00',
+      closingTime: '02:00:00',
+    });
     expect(m.activePaymentMethodList?.[1]).toMatchObject({ gateway: 'paypal', isOffline: false, type: null });
     expect(m.otpResendTime).toBe(60);
     expect(m.halalTagStatus).toBe(1);
@@ -196,7 +200,11 @@ describe('ConfigModel.fromJson', () => {
   it('reads schedule times in their text form', () => {
     const json = configJson();
     json.restaurant_schedule_time = [{ day: 3, opening_time: 900 }];
-    expect(parse(json).restaurantScheduleTime[0]).toMatchObject({ day: '3', openingTime: '900', closingTime: 'null' });
+    expect(parse(json).restaurantScheduleTime[0]).toMatchObject({
+      day: '3',
+      openingTime: '900',
+      closingTime: 'null',
+    });
   });
 
   it('rejects a document that is not an object', () => {
@@ -279,7 +287,12 @@ describe('ConfigModel.toJson', () => {
 
   it('writes switches as booleans and nested records by their own rules', () => {
     const out = parse(configJson()).toJson();
-    expect(out).toMatchObject({ cash_on_delivery: true, ref_earning_status: true, wallet_status: true, cutlery_status: true });
+    expect(out).toMatchObject({
+      cash_on_delivery: true,
+      ref_earning_status: true,
+      wallet_status: true,
+      cutlery_status: true,
+    });
     const branch = (out.branches as Doc[])[1];
     expect(Object.keys(branch)).toEqual([
       'id',
@@ -295,8 +308,16 @@ describe('ConfigModel.toJson', () => {
     ]);
     expect(branch.status).toBe(true);
     expect(out.base_urls).not.toHaveProperty('category_banner_image_url');
-    expect(out.play_store_config).toEqual({ status: true, link: 'https://play.example.test/store/apps/tablora', min_version: '11.7' });
-    expect(out.restaurant_schedule_time as Doc[]).toContainEqual({ day: '6', opening_time: '22:00:00', closing_time: '02:00:00' });
+    expect(out.play_store_config).toEqual({
+      status: true,
+      link: 'https://play.example.test/store/apps/tablora',
+      min_version: '11.7',
+    });
+    expect(out.restaurant_schedule_time as Doc[]).toContainEqual({
+      day: '6',
+      opening_time: '22:00:00',
+      closing_time: '02:00:00',
+    });
   });
 
   it('round-trips a branch, as orders carry one', () => {
@@ -310,7 +331,12 @@ describe('PaymentMethod', () => {
   it('reads a missing is_offline as false and writes no type', () => {
     const m = PaymentMethod.fromJson({ gateway: 'paypal', gateway_title: 'PayPal', gateway_image: 'p.png' });
     expect(m.isOffline).toBe(false);
-    expect(m.toJson()).toEqual({ gateway: 'paypal', gateway_title: 'PayPal', gateway_image: 'p.png', is_offline: false });
+    expect(m.toJson()).toEqual({
+      gateway: 'paypal',
+      gateway_title: 'PayPal',
+      gateway_image: 'p.png',
+      is_offline: false,
+    });
   });
 
   it('copyWith changes the configuration entry itself', () => {

@@ -491,9 +491,11 @@ export class MaintenanceMode {
 
   toJson(): JsonObject {
     const data: JsonObject = { maintenance_status: this.maintenanceStatus };
-    if (this.selectedMaintenanceSystem) data.selected_maintenance_system = this.selectedMaintenanceSystem.toJson();
+    if (this.selectedMaintenanceSystem)
+      data.selected_maintenance_system = this.selectedMaintenanceSystem.toJson();
     if (this.maintenanceMessages) data.maintenance_messages = this.maintenanceMessages.toJson();
-    if (this.maintenanceTypeAndDuration) data.maintenance_type_and_duration = this.maintenanceTypeAndDuration.toJson();
+    if (this.maintenanceTypeAndDuration)
+      data.maintenance_type_and_duration = this.maintenanceTypeAndDuration.toJson();
     return data;
   }
 }
@@ -517,7 +519,11 @@ export class LoginOption {
   }
 
   toJson(): JsonObject {
-    return { manual_login: this.manualLogin, otp_login: this.otpLogin, social_media_login: this.socialMediaLogin };
+    return {
+      manual_login: this.manualLogin,
+      otp_login: this.otpLogin,
+      social_media_login: this.socialMediaLogin,
+    };
   }
 }
 
@@ -532,7 +538,11 @@ export class SocialMediaLoginOptions {
   }
 
   static read(r: JsonReader): SocialMediaLoginOptions {
-    return new SocialMediaLoginOptions({ google: r.int('google'), facebook: r.int('facebook'), apple: r.int('apple') });
+    return new SocialMediaLoginOptions({
+      google: r.int('google'),
+      facebook: r.int('facebook'),
+      apple: r.int('apple'),
+    });
   }
 
   toJson(): JsonObject {
@@ -728,7 +738,8 @@ export class ConfigModel {
     data.country = this.country;
     data.self_pickup = this.selfPickup;
     data.delivery = this.delivery;
-    if (this.restaurantLocationCoverage) data.restaurant_location_coverage = this.restaurantLocationCoverage.toJson();
+    if (this.restaurantLocationCoverage)
+      data.restaurant_location_coverage = this.restaurantLocationCoverage.toJson();
     data.minimum_order_value = this.minimumOrderValue;
     if (this.branches) data.branches = this.branches.map((b) => b.toJson());
     if (this.playStoreConfig) data.play_store_config = this.playStoreConfig.toJson();

@@ -53,7 +53,8 @@ export class JsonReader {
   ) {}
 
   static of(value: unknown, path: string): JsonReader {
-    if (!isJsonObject(value)) throw new JsonReadError(path || 'document', `must be an object, got ${kindOf(value)}`);
+    if (!isJsonObject(value))
+      throw new JsonReadError(path || 'document', `must be an object, got ${kindOf(value)}`);
     return new JsonReader(value, path);
   }
 

@@ -1,0 +1,7 @@
+/** Sort orders of the latest-products list. */
+export enum ProductSortType {
+  defaultType = 'defaultType',
+  popular = 'popular',
+  priceLowToHigh = 'priceLowToHigh',
+  priceHighToLow = 'priceHighToLow',
+}

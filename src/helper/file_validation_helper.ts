@@ -1,0 +1,76 @@
+import type { ConfigModel } from '../common/models/config_model';
+import type { PickedFile } from '../platform/image_picker/picked_file';
+import { getTranslated } from '../localization/app_localization';
+import { configOf } from './config_of';
+
+const megabyte = 1048576;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function afterLastDot(text: string): string | null {
+  const dot = text.lastIndexOf('.');
+  return dot < 0 ? null : text.slice(dot + 1).toLowerCase();
+}
+
+/** Type and size checks of picked images; the picker itself is a platform service. */
+export class FileValidationHelper {
+  static readonly allowedExtensions: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
+  static readonly defaultMaxSize = 20 * megabyte;
+
+  /** The configuration's upload limit in bytes, or 20 MB when it sets none. */
+  static maxSize(config = configOf()): number {
+    return config?.maxImageUploadSize ?? FileValidationHelper.defaultMaxSize;
+  }
+
+  /**
+   * The file's extension in lower case, none when it has none. The name comes first: on the
+   * web the path is the platform's and need not end in the file's extension.
+   */
+  static extensionOf(file: PickedFile): string | null {
+    if (file.name.includes('.')) return afterLastDot(file.name);
+    const lastPart = file.path.split('/').pop() ?? '';
+    if (lastPart.includes('.')) return afterLastDot(lastPart);
+    return afterLastDot(file.path);
+  }
+
+  /** Why the file cannot be uploaded, in the current language; none when it passes. */
+  static validate(file: PickedFile, config: ConfigModel | null = configOf()): string | null {
+    try {
+      const extension = FileValidationHelper.extensionOf(file);
+      if (extension === null || !FileValidationHelper.allowedExtensions.includes(extension)) {
+        return (
+          `${getTranslated('invalid_file_type')}. ${getTranslated('allowed_formats')}: ` +
+          FileValidationHelper.allowedExtensions.join(', ')
+        );
+      }
+    } catch (e) {
+      return `${getTranslated('failed_to_validate_file_type')}: ${describe(e)}`;
+    }
+    try {
+      const limit = FileValidationHelper.maxSize(config);
+      const size = file.size;
+      if (!Number.isFinite(size)) throw new Error('unknown file size');
+      if (size > limit) {
+        const mb = getTranslated('mb');
+        return (
+          `${getTranslated('file_size')} (${(size / megabyte).toFixed(2)} ${mb}) ` +
+          `${getTranslated('exceeds_maximum_allowed_size')} (${(limit / megabyte).toFixed(2)} ${mb})`
+        );
+      }
+    } catch (e) {
+      return `${getTranslated('failed_to_validate_file_size')}: ${describe(e)}`;
+    }
+    return null;
+  }
+
+  /** The message of the first file that fails, prefixed with its position from 1; none when all pass. */
+  static validateAll(files: readonly PickedFile[], config: ConfigModel | null = configOf()): string | null {
+    for (const [i, file] of files.entries()) {
+      const message = FileValidationHelper.validate(file, config);
+      if (message !== null) return `${getTranslated('file')} ${i + 1}: ${message}`;
+    }
+    return null;
+  }
+}
