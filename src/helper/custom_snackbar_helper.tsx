@@ -6,6 +6,7 @@ import type { Theme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
+import { ResponsiveHelper } from './responsive_helper';
 
 /** Looks of the message bar; `info` is the warning look. */
 export enum SnackBarStatus {
@@ -44,13 +45,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const desktopMinWidth = 1100;
-
 function marginsFor(width: number, height: number): Margins {
   // Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted.
-  return width >= desktopMinWidth
-    ? { left: 5, right: width * 0.7, top: 0, bottom: 5 }
-    : { left: 0, right: 0, top: 0, bottom: height * 0.08 };
+  return ResponsiveHelper.isDesktop(width)
+    ? { left: 5, right: Math.round(width * 0.7), top: 0, bottom: 5 }
+    : { left: 0, right: 0, top: 0, bottom: Math.round(height * 0.08) };
 }
 
 /** Shows a message in the message bar, replacing the one shown. */
@@ -94,7 +93,11 @@ function Mark({ message }: { message: ShownMessage }) {
 
 /** The app's one message bar; mounted once by the app root. */
 export function CustomSnackBarHost() {
-  const message = useSyncExternalStore(subscribe, () => shown, () => null);
+  const message = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => null,
+  );
   if (!message) return null;
   const { left, right, top, bottom } = message.margins;
   const position = { left, right, bottom, top: 'auto', transform: 'none' };
@@ -129,7 +132,13 @@ export function CustomSnackBarHost() {
           <Mark message={message} />
           <Typography
             component="span"
-            sx={{ fontFamily: 'inherit', fontWeight: 700, fontSize: 14, color: '#fff', overflowWrap: 'anywhere' }}
+            sx={{
+              fontFamily: 'inherit',
+              fontWeight: 700,
+              fontSize: 14,
+              color: '#fff',
+              overflowWrap: 'anywhere',
+            }}
           >
             {message.message}
           </Typography>

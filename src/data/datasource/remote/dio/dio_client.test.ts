@@ -6,7 +6,12 @@ import { FakeKeyValueStore } from '../../../../platform/key_value_store/fake_key
 import { FakeSecureStorage } from '../../../../platform/secure_storage/fake_secure_storage';
 import { Settings } from '../../../../utill/settings';
 import { api, server, useMswServer } from '../../../../test/msw_server';
+import { setUpTestServices } from '../../../../test/test_services';
+import { sl } from '../../../../helper/service_locator';
+import { SplashRepo } from '../../../../features/splash/domain/repositories/splash_repo';
 
+// Not a React hook, despite the name: it installs the MSW server for this file.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 useMswServer();
 
 async function makeClient(store: Record<string, string | number> = {}, secure: Record<string, string> = {}) {
@@ -14,7 +19,13 @@ async function makeClient(store: Record<string, string | number> = {}, secure: R
   const secureStorage = new FakeSecureStorage(secure);
   // As at start-up: the credentials are in memory before the client is built.
   await secureStorage.load(['token']);
-  const client = new DioClient(Settings.baseUrl, new HttpClientObject(), new LoggingInterceptor(), kv, secureStorage);
+  const client = new DioClient(
+    Settings.baseUrl,
+    new HttpClientObject(),
+    new LoggingInterceptor(),
+    kv,
+    secureStorage,
+  );
   return { client, kv };
 }
 
@@ -86,6 +97,19 @@ describe('DioClient headers', () => {
     expect(seen.map((h) => h.get('authorization')).sort()).toEqual(['Bearer later', 'Bearer null']);
   });
 
+  it('as registered at start-up: the stored token, then the branch chosen through SplashRepo', async () => {
+    const seen = captureHeaders('/api/v1/config');
+    await setUpTestServices({ secure: { token: 'from-last-visit' } });
+    const client = sl.get(DioClient);
+    await client.get('/api/v1/config');
+    await sl.get(SplashRepo).setBranchId(5);
+    await client.get('/api/v1/config');
+    expect(seen.map((h) => [h.get('branch-id'), h.get('authorization')])).toEqual([
+      ['null', 'Bearer from-last-visit'],
+      ['5', 'Bearer from-last-visit'],
+    ]);
+  });
+
   it('sets a 30 s time-out and the base URL on the client object', async () => {
     const { client } = await makeClient();
     expect(client.http.instance.defaults.timeout).toBe(30_000);
@@ -148,10 +172,15 @@ describe('DioClient calls', () => {
 
   it('fails with "Unable to process the data" for an unreadable JSON answer or an unencodable body', async () => {
     server.use(
-      http.get(api('/api/v1/config'), () => new HttpResponse('{"broken', { headers: { 'Content-Type': 'application/json' } })),
+      http.get(
+        api('/api/v1/config'),
+        () => new HttpResponse('{"broken', { headers: { 'Content-Type': 'application/json' } }),
+      ),
     );
     const { client } = await makeClient();
-    await expect(client.get('/api/v1/config')).rejects.toEqual(new FormatException('Unable to process the data'));
+    await expect(client.get('/api/v1/config')).rejects.toEqual(
+      new FormatException('Unable to process the data'),
+    );
 
     const circular: Record<string, unknown> = {};
     circular.self = circular;

@@ -81,7 +81,8 @@ export class DioClient {
     this.currentHeaders = {
       'Content-Type': 'application/json; charset=UTF-8',
       'branch-id': branch === null ? 'null' : String(branch),
-      'X-localization': this.store.getString(AppConstants.languageCode) ?? AppConstants.languages[0].languageCode,
+      'X-localization':
+        this.store.getString(AppConstants.languageCode) ?? AppConstants.languages[0].languageCode,
       Authorization: `Bearer ${token ?? 'null'}`,
     };
     const instance = this.http.instance;

@@ -10,6 +10,8 @@ import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { Settings } from '../../../../utill/settings';
 import { api, server, useMswServer } from '../../../../test/msw_server';
 
+// Not a React hook, despite the name: it installs the MSW server for this file.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 useMswServer();
 
 async function makeClient(secure: Record<string, string> = {}) {
@@ -54,7 +56,12 @@ describe('DioClient.postMultipart', () => {
     const forms = captureForm('/api/v1/products/reviews/submit');
     const { client } = await makeClient({ token: 't' });
     const files = [pickedFile('/data/cache/pics/one.png', 'first'), pickedFile('two.jpg', 'second')];
-    await client.postMultipart('/api/v1/products/reviews/submit', { product_id: '7', comment: 'Nice' }, files, 'attachment');
+    await client.postMultipart(
+      '/api/v1/products/reviews/submit',
+      { product_id: '7', comment: 'Nice' },
+      files,
+      'attachment',
+    );
 
     const { form, headers } = forms[0];
     expect(form.get('product_id')).toBe('7');

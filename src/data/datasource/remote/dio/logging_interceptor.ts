@@ -40,7 +40,8 @@ function entriesToObject(entries: Iterable<[string, unknown]>): Record<string, u
     const shown = isSecretKey(key) ? MASK : value instanceof Blob ? fileLabel(value) : value;
     const previous = out[key];
     // A repeated key ("attachment[]") lists all its values.
-    if (key in out) out[key] = Array.isArray(previous) ? [...(previous as unknown[]), shown] : [previous, shown];
+    if (key in out)
+      out[key] = Array.isArray(previous) ? [...(previous as unknown[]), shown] : [previous, shown];
     else out[key] = shown;
   }
   return out;

@@ -97,7 +97,8 @@ function messageOf(error: unknown): ApiError {
       return `${getTranslated('unavailable_to_process_data')} ${error.config?.url ?? ''}`;
     case 'unknown': {
       const r = error.response;
-      const body = !r || r.data == null ? 'null' : typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
+      const body =
+        !r || r.data == null ? 'null' : typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
       logger(`error----------------== ${r?.config?.url ?? 'null'} || ${r?.status ?? 'null'} ${body}`);
       return getTranslated('unavailable_to_process_data');
     }
