@@ -1,0 +1,65 @@
+import type { AxiosResponse } from 'axios';
+import { ApiResponseModel } from '../../../../common/models/api_response_model';
+import { DataSyncRepo } from '../../../../common/repositories/data_sync_repo';
+import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
+import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
+import { AppConstants } from '../../../../utill/app_constants';
+
+/** The configuration endpoints, the chosen branch and the first-launch preferences. */
+export class SplashRepo extends DataSyncRepo {
+  getConfig(source: DataSourceEnum): Promise<ApiResponseModel> {
+    return this.fetchData(AppConstants.configUri, source);
+  }
+
+  getDeliveryInfo(branchId: number, source: DataSourceEnum): Promise<ApiResponseModel> {
+    return this.fetchData(`${AppConstants.deliveryFeeUri}?branch_id=${branchId}`, source);
+  }
+
+  getPolicyPage(source: DataSourceEnum): Promise<ApiResponseModel> {
+    return this.fetchData(AppConstants.policyPageUri, source);
+  }
+
+  /** Not cached: the checkout needs the methods as they are now. */
+  async getOfflinePaymentMethod(): Promise<ApiResponseModel<AxiosResponse>> {
+    try {
+      return ApiResponseModel.withSuccess(await this.dioClient.get(AppConstants.offlinePaymentMethodUri));
+    } catch (e) {
+      return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
+
+  /** The chosen branch, -1 when none. */
+  getBranchId(): number {
+    return this.store.getInt(AppConstants.branch) ?? -1;
+  }
+
+  /**
+   * The store's memory copy changes before anything here waits, so readers see the new
+   * id at once; a real branch also goes into the "branch-id" header.
+   */
+  async setBranchId(id: number): Promise<void> {
+    await this.store.setInt(AppConstants.branch, id);
+    if (id !== -1) await this.dioClient.updateHeader(this.dioClient.secureStorage.read(AppConstants.token));
+  }
+
+  /** Writes the defaults of a first launch; values already stored are kept. */
+  async initSharedData(): Promise<void> {
+    const first = AppConstants.languages[0];
+    const store = this.store;
+    const defaults: Array<[string, () => Promise<boolean>]> = [
+      [AppConstants.theme, () => store.setBool(AppConstants.theme, false)],
+      [AppConstants.countryCode, () => store.setString(AppConstants.countryCode, first.countryCode)],
+      [AppConstants.languageCode, () => store.setString(AppConstants.languageCode, first.languageCode)],
+      [AppConstants.onBoardingSkip, () => store.setBool(AppConstants.onBoardingSkip, true)],
+      [AppConstants.cartList, () => store.setStringList(AppConstants.cartList, [])],
+    ];
+    for (const [key, write] of defaults) {
+      if (!store.containsKey(key)) await write();
+    }
+  }
+
+  /** Clears the whole key-value store (account removal). */
+  async removeSharedData(): Promise<void> {
+    await this.store.clear();
+  }
+}

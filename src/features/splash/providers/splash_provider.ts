@@ -1,0 +1,320 @@
+import type { AxiosResponse } from 'axios';
+import { isValid, parseISO } from 'date-fns';
+import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
+import { DataSourceEnum } from '../../../common/enums/data_source_enum';
+import type { ApiError, ApiResponseModel } from '../../../common/models/api_response_model';
+import { ConfigModel, type BaseUrls } from '../../../common/models/config_model';
+import type { PayloadModel } from '../../../common/models/payload_model';
+import type { CacheResponseData } from '../../../data/datasource/local/cache_response';
+import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
+import { DateConverterHelper } from '../../../helper/date_converter_helper';
+import { logger } from '../../../helper/logger';
+import { NavigationService } from '../../../helper/navigation_service';
+import { sl } from '../../../helper/service_locator';
+import { getTranslated } from '../../../localization/app_localization';
+import { AuthProvider } from '../../auth/providers/auth_provider';
+import { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_model';
+import { OfflinePaymentModel } from '../../checkout/domain/models/offline_payment_model';
+import { PolicyModel } from '../../html/domain/models/policy_model';
+import type { SplashRepo } from '../domain/repositories/splash_repo';
+
+/** Whether the caller's screen is still shown; the actions of a configuration wait for it. */
+export type IsMounted = () => boolean;
+
+const alwaysMounted: IsMounted = () => true;
+
+/** Period of the scheduled-maintenance watch. */
+export const maintenanceWatchPeriodMs = 30_000;
+
+type ConfigLoad = { applied: true } | { applied: false; reason: string; detail: string };
+
+/**
+ * The application-wide holder of the backend configuration and of what comes with it:
+ * image base URLs, the chosen branch's delivery settings, policy pages, offline payment
+ * methods and the push message the application was launched with.
+ */
+export class SplashProvider extends DataSyncProvider {
+  private _configModel: ConfigModel | null = null;
+  private _baseUrls: BaseUrls | null = null;
+  private _deliveryInfoModel: DeliveryInfoModel | null = null;
+  private _policyModel: PolicyModel | null = null;
+  private _offlinePaymentModelList: OfflinePaymentModel[] | null = null;
+  private _notificationPayload: PayloadModel | null = null;
+  private _configLoadError: string | null = null;
+  private maintenanceWatch: ReturnType<typeof setInterval> | null = null;
+
+  constructor(readonly splashRepo: SplashRepo) {
+    super();
+  }
+
+  get configModel(): ConfigModel | null {
+    return this._configModel;
+  }
+  get baseUrls(): BaseUrls | null {
+    return this._baseUrls;
+  }
+  get deliveryInfoModel(): DeliveryInfoModel | null {
+    return this._deliveryInfoModel;
+  }
+  get policyModel(): PolicyModel | null {
+    return this._policyModel;
+  }
+  get offlinePaymentModelList(): OfflinePaymentModel[] | null {
+    return this._offlinePaymentModelList;
+  }
+  get notificationPayload(): PayloadModel | null {
+    return this._notificationPayload;
+  }
+  /** Set once at start with the push message that launched the application. */
+  set notificationPayload(payload: PayloadModel | null) {
+    this._notificationPayload = payload;
+  }
+  /**
+   * Why no configuration could be applied, for the start-up page's message and retry;
+   * null while a configuration is held or a load has not failed yet.
+   */
+  get configLoadError(): string | null {
+    return this._configLoadError;
+  }
+  /** "Now" of the opening-hour tests: read afresh each time, so a long session stays right. */
+  get currentTime(): Date {
+    return new Date();
+  }
+
+  /**
+   * Loads the configuration. From `local`, the cached copy is applied at once and then
+   * the network copy (one request either way). Gives the configuration held afterwards.
+   */
+  async initConfig(source: DataSourceEnum, isMounted: IsMounted = alwaysMounted): Promise<ConfigModel | null> {
+    let outcome: ConfigLoad;
+    if (source === DataSourceEnum.local) {
+      const cached = this.applyCachedConfig(await this.splashRepo.getConfig(DataSourceEnum.local));
+      if (cached.applied && isMounted()) void this.onConfigAction(isMounted);
+      const network = isMounted() ? await this.loadNetworkConfig(isMounted) : cached;
+      outcome = cached.applied ? cached : network;
+    } else {
+      outcome = await this.loadNetworkConfig(isMounted);
+    }
+    if (!outcome.applied && this._configModel === null) this.reportLoadFailure(outcome.reason, outcome.detail);
+    return this._configModel;
+  }
+
+  private applyCachedConfig(result: ApiResponseModel): ConfigLoad {
+    if (!result.isSuccess) return failure(getTranslated('configuration_could_not_be_loaded'), errorText(result.error));
+    try {
+      const row = result.response as CacheResponseData;
+      this.storeConfig(ConfigModel.fromJson(JSON.parse(row.response)));
+      return { applied: true };
+    } catch (e) {
+      // A cached copy from an older build may not read any more; the network copy replaces it.
+      return failure(getTranslated('configuration_could_not_be_read'), String(e));
+    }
+  }
+
+  private async loadNetworkConfig(isMounted: IsMounted): Promise<ConfigLoad> {
+    const result = await this.splashRepo.getConfig(DataSourceEnum.client);
+    if (!result.isSuccess) {
+      const text = errorText(result.error);
+      return failure(text || getTranslated('configuration_could_not_be_loaded'), text);
+    }
+    let config: ConfigModel;
+    try {
+      config = ConfigModel.fromJson((result.response as AxiosResponse).data);
+    } catch (e) {
+      return failure(getTranslated('configuration_could_not_be_read'), String(e));
+    }
+    this.storeConfig(config);
+    if (isMounted()) await this.onConfigAction(isMounted);
+    return { applied: true };
+  }
+
+  private storeConfig(config: ConfigModel): void {
+    this._configModel = config;
+    this._baseUrls = config.baseUrls;
+    this._configLoadError = null;
+  }
+
+  private reportLoadFailure(reason: string, detail: string): void {
+    logger('SplashProvider: no configuration could be applied: ' + detail);
+    this._configLoadError = reason;
+    this.notifyListeners();
+  }
+
+  /** What every applied configuration sets off. */
+  private async onConfigAction(isMounted: IsMounted): Promise<void> {
+    const config = this._configModel;
+    if (!config) return;
+
+    this.armMaintenanceWatch(config);
+
+    if (isMounted()) {
+      const auth = sl.get(AuthProvider);
+      if (auth.getGuestId() === null && !auth.isLoggedIn()) await auth.addGuest();
+      if (isMounted() && !auth.isLoggedIn()) await auth.updateToken();
+    }
+
+    if (config.branches && !this.isBranchSelectDisable()) {
+      const branch = config.branches.find((b) => b.status);
+      if (branch?.id != null) {
+        await this.splashRepo.setBranchId(branch.id);
+        void this.getDeliveryInfo(branch.id);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * A customer-app maintenance scheduled within the next hour opens the maintenance
+   * screen when it starts. Each applied configuration replaces the watch, so a
+   * cancelled or moved schedule never fires from an older copy.
+   */
+  private armMaintenanceWatch(config: ConfigModel): void {
+    this.cancelMaintenanceWatch();
+    const start = scheduledMaintenanceStart(config);
+    if (!start) return;
+    const minutes = Math.trunc((start.getTime() - this.currentTime.getTime()) / 60_000);
+    if (minutes < 1 || minutes > 60) return;
+    this.maintenanceWatch = setInterval(() => {
+      if (this.currentTime.getTime() >= start.getTime()) {
+        this.cancelMaintenanceWatch();
+        this.openMaintenance();
+      }
+    }, maintenanceWatchPeriodMs);
+  }
+
+  private cancelMaintenanceWatch(): void {
+    if (this.maintenanceWatch !== null) clearInterval(this.maintenanceWatch);
+    this.maintenanceWatch = null;
+  }
+
+  /** Whether a maintenance watch is armed. */
+  get isMaintenanceWatchArmed(): boolean {
+    return this.maintenanceWatch !== null;
+  }
+
+  private openMaintenance(): void {
+    NavigationService.navigate('/maintain', { clearStack: true });
+  }
+
+  /** Starts the cache-then-network load of a branch's delivery settings and returns at once. */
+  async getDeliveryInfo(branchId: number): Promise<void> {
+    void this.fetchAndSyncData({
+      fetchFromClient: () => this.splashRepo.getDeliveryInfo(branchId, DataSourceEnum.client),
+      fetchFromLocal: () => this.splashRepo.getDeliveryInfo(branchId, DataSourceEnum.local),
+      onResponse: (data) => {
+        try {
+          this._deliveryInfoModel = DeliveryInfoModel.fromJson(data);
+        } catch (e) {
+          // An unreadable answer leaves the settings held before.
+          logger('SplashProvider: delivery settings not read: ' + String(e));
+          return;
+        }
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** Starts the cache-then-network load of the policy pages and returns at once. */
+  async getPolicyPage(): Promise<void> {
+    void this.fetchAndSyncData({
+      fetchFromClient: () => this.splashRepo.getPolicyPage(DataSourceEnum.client),
+      fetchFromLocal: () => this.splashRepo.getPolicyPage(DataSourceEnum.local),
+      onResponse: (data) => {
+        try {
+          this._policyModel = PolicyModel.fromJson(data);
+        } catch (e) {
+          logger('SplashProvider: policy pages not read: ' + String(e));
+          return;
+        }
+        this.notifyListeners();
+      },
+    });
+  }
+
+  async getOfflinePaymentMethod(): Promise<void> {
+    this._offlinePaymentModelList = null;
+    const result = await this.splashRepo.getOfflinePaymentMethod();
+    if (result.isSuccess && result.response?.status === 200) {
+      const body: unknown = result.response.data;
+      const list: OfflinePaymentModel[] = [];
+      if (Array.isArray(body)) {
+        for (const entry of body) {
+          if (typeof entry === 'object' && entry !== null) list.push(OfflinePaymentModel.fromJson(entry as Record<string, unknown>));
+        }
+      } else {
+        logger('SplashProvider: offline payment methods are not a list');
+      }
+      this._offlinePaymentModelList = list;
+    } else {
+      ApiCheckerHelper.checkApi(result);
+    }
+    this.notifyListeners();
+  }
+
+  /** True unless exactly one branch is active (then it is chosen without asking). */
+  isBranchSelectDisable(): boolean {
+    return this.getActiveBranch() !== 1;
+  }
+
+  /** The number of active branches, counted up to 2. With none, the stored branch is forgotten. */
+  getActiveBranch(): number {
+    const config = this._configModel;
+    // Before any configuration there is nothing to count, and the stored branch must stay.
+    if (!config) return 0;
+    let count = 0;
+    for (const branch of config.branches ?? []) {
+      if (branch.status && ++count === 2) break;
+    }
+    if (count === 0) void this.splashRepo.setBranchId(-1);
+    return count;
+  }
+
+  /** No opening window for today's weekday (0 Sunday … 6 Saturday). */
+  isRestaurantClosed(): boolean {
+    const today = String(this.currentTime.getDay());
+    return !(this._configModel?.restaurantScheduleTime ?? []).some((entry) => entry.day === today);
+  }
+
+  isRestaurantOpenNow(): boolean {
+    if (this.isRestaurantClosed()) return false;
+    const now = this.currentTime;
+    const today = String(now.getDay());
+    return (this._configModel?.restaurantScheduleTime ?? []).some(
+      (entry) => entry.day === today && DateConverterHelper.isAvailable(entry.openingTime, entry.closingTime, { time: now }),
+    );
+  }
+
+  initSharedData(): Promise<void> {
+    return this.splashRepo.initSharedData();
+  }
+
+  removeSharedData(): Promise<void> {
+    return this.splashRepo.removeSharedData();
+  }
+}
+
+function failure(reason: string, detail: string): ConfigLoad {
+  return { applied: false, reason, detail };
+}
+
+function errorText(error: ApiError | null): string {
+  if (error === null) return '';
+  if (typeof error === 'string') return error;
+  return error.errors[0]?.message ?? '';
+}
+
+/** The start of a scheduled maintenance of this application, when one is announced. */
+function scheduledMaintenanceStart(config: ConfigModel): Date | null {
+  const mode = config.advanceMaintenanceMode;
+  if (!mode || mode.maintenanceStatus !== 0) return null;
+  if (mode.selectedMaintenanceSystem?.customerApp !== 1) return null;
+  const duration = mode.maintenanceTypeAndDuration;
+  if (duration?.maintenanceDuration !== 'customize' || !duration.startDate) return null;
+  return parseLocalDateTime(duration.startDate);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" (or with "T") as a local date and time, or in the zone it names. */
+function parseLocalDateTime(text: string): Date | null {
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : null;
+}
