@@ -97,7 +97,10 @@ export class DioClient {
 
   get(uri: string): Promise<AxiosResponse> {
     this.logRequest(uri);
-    return this.send({ method: 'get', url: uri });
+    // axios drops Content-Type from a request whose data is undefined; an empty string
+    // keeps the header (the backend expects all four on every call) and a browser
+    // sends no body with a GET anyway.
+    return this.send({ method: 'get', url: uri, data: '' });
   }
 
   post(uri: string, data?: unknown): Promise<AxiosResponse> {
