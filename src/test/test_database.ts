@@ -21,7 +21,7 @@ export function createTestDatabase(file = ':memory:', options?: Database.Options
  * Gives every test of the file a fresh in-memory cache as the process-wide `database`.
  * Call at the top of a test file; the getter returns the current test's database.
  */
-export function useTestDatabase(): () => TestDatabase {
+export function withTestDatabase(): () => TestDatabase {
   let current: TestDatabase | null = null;
   beforeEach(() => {
     current = createTestDatabase();

@@ -12,6 +12,12 @@ export function cacheableHeaders(headers: Record<string, string>): Record<string
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
 }
 
+// Drizzle wraps SQLite's error ("database is locked") as the cause of its own.
+function withCause(failure: unknown): string {
+  const cause = failure instanceof Error ? failure.cause : undefined;
+  return cause === undefined ? String(failure) : `${String(failure)}: ${String(cause)}`;
+}
+
 /**
  * The base of repositories whose data is shown from the response cache first and then
  * refreshed from the network. The cache key is the path with its query exactly as given.
@@ -56,11 +62,11 @@ export class DataSyncRepo {
     } catch (e) {
       // The cache only speeds up the next start; a full or locked database must not turn
       // the answer the customer is waiting for into a failure.
-      this.logFailure(DataSourceEnum.client, `Cache write failed: ${String(e)}`, uri);
+      this.logFailure(DataSourceEnum.client, `Cache write failed: ${withCause(e)}`, uri);
     }
   }
 
   private logFailure(source: DataSourceEnum, failure: unknown, uri: string): void {
-    logger(`DataSyncRepo: ===> ${dataSourceEnumText(source)} ${String(failure)} (${uri})`);
+    logger(`DataSyncRepo: ===> ${dataSourceEnumText(source)} ${withCause(failure)} (${uri})`);
   }
 }

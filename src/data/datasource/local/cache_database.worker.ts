@@ -12,7 +12,6 @@ import {
   type CacheOperation,
   type CacheRelayMessage,
   type CacheResult,
-  type CacheStorageKind,
   type CacheWorkerMessage,
   type CacheWorkerRequest,
 } from './cache_worker_protocol';
@@ -32,11 +31,13 @@ const poolRetryDelayMs = 250;
 };
 
 const post = (message: CacheWorkerMessage) => self.postMessage(message);
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+// Drizzle wraps SQLite's error ("database or disk is full") as the cause of its own.
+const describe = (e: unknown): string =>
+  e instanceof Error ? (e.cause === undefined ? e.message : `${e.message}: ${describe(e.cause)}`) : String(e);
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** This tab's own database: the OPFS file while it leads, else memory once relaying failed. */
-let own: { store: CacheResponseStore; storage: CacheStorageKind } | null = null;
+/** This tab's own database in memory, opened when the owner of the file did not answer. */
+let fallback: Promise<CacheResponseStore> | null = null;
 /** Set while this worker holds the leader lock; resolves once the file is open. */
 let leading: Promise<CacheResponseStore> | null = null;
 let sqlite3: Promise<Sqlite3Static> | null = null;
@@ -103,8 +104,7 @@ async function openPersistent(): Promise<CacheResponseStore | null> {
 async function lead(): Promise<CacheResponseStore> {
   const persistent = await openPersistent();
   const store = persistent ?? (await openMemory());
-  own = { store, storage: persistent ? 'persistent' : 'memory' };
-  post({ kind: 'status', storage: own.storage });
+  post({ kind: 'status', storage: persistent ? 'persistent' : 'memory' });
   return store;
 }
 
@@ -168,17 +168,18 @@ function relay(operation: CacheOperation): Promise<CacheResult | 'timeout' | 'le
 
 async function perform(operation: CacheOperation): Promise<CacheResult> {
   await started;
+  if (!leading && !fallback) {
+    const relayed = await relay(operation);
+    if (relayed !== 'timeout' && relayed !== 'lead') return relayed;
+  }
   if (leading) return run(await leading, operation);
-  if (own) return run(own.store, operation);
-  const relayed = await relay(operation);
-  if (relayed !== 'timeout' && relayed !== 'lead') return relayed;
   // The tab holding the file does not answer (frozen in the background, or an older build):
   // this tab keeps a cache of its own in memory rather than waiting on every read.
-  if (!leading && !own) {
-    own = { store: await openMemory(), storage: 'memory' };
+  if (!fallback) {
+    fallback = openMemory();
     post({ kind: 'status', storage: 'memory' });
   }
-  return leading ? run(await leading, operation) : run(own!.store, operation);
+  return run(await fallback, operation);
 }
 
 channel?.addEventListener('message', (event: MessageEvent<CacheRelayMessage>) => {
@@ -193,7 +194,10 @@ channel?.addEventListener('message', (event: MessageEvent<CacheRelayMessage>) =>
   if (message.kind === 'request' && leading) {
     const { id, operation } = message;
     void leading
-      .then((store) => run(store, operation))
+      .then(
+        (store) => run(store, operation),
+        (e: unknown): CacheResult => ({ ok: false, error: describe(e) }),
+      )
       .then((result) => channel.postMessage({ v: cacheRelayVersion, kind: 'reply', id, ...result } satisfies CacheRelayMessage));
   }
 });

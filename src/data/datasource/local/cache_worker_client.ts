@@ -6,6 +6,13 @@ import type {
   CacheWorkerMessage,
   CacheWorkerRequest,
 } from './cache_worker_protocol';
+import { logger } from '../../../helper/logger';
+
+const storageText: Record<CacheStorageKind, string> = {
+  persistent: 'kept in this browser (OPFS)',
+  shared: 'shared with another open tab',
+  memory: 'kept in memory for this session only',
+};
 
 export interface CacheWorkerTimeouts {
   /** A read that takes longer is given up: the network answer follows anyway. */
@@ -103,6 +110,7 @@ export class CacheWorkerClient implements CacheStore {
     switch (message.kind) {
       case 'status':
         this._storage = message.storage;
+        logger(`Cache database: ${storageText[message.storage]}`);
         return;
       case 'failed':
         this.fail(message.error);

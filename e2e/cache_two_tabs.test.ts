@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test';
+import { apiUrl, resetDemo } from './support';
+
+const restaurant = 'Tablora Demo Kitchen';
+
+/** Collects uncaught errors and console errors of a page (a missing favicon aside). */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+async function expectConfiguration(page: Page) {
+  await expect(page).toHaveTitle(restaurant);
+  await expect(page.getByRole('heading', { name: restaurant })).toBeVisible();
+}
+
+const offline = (page: Page) => page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
+
+test.describe('response cache with several tabs', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  test('two tabs of one browser both load the configuration', async ({ context }) => {
+    const first = await context.newPage();
+    const second = await context.newPage();
+    const errors = [...[first, second].map(watchErrors)];
+
+    await first.goto('/');
+    await second.goto('/');
+    await expectConfiguration(first);
+    await expectConfiguration(second);
+    await second.reload();
+    await expectConfiguration(second);
+
+    expect(errors.flat()).toEqual([]);
+  });
+
+  test('a second tab offline gets the cached configuration, also after the first tab closed', async ({ context }) => {
+    const first = await context.newPage();
+    await first.goto('/');
+    await expectConfiguration(first);
+    // Let the cache write land before the next tab reads.
+    await first.waitForTimeout(500);
+
+    const second = await context.newPage();
+    await offline(second);
+    await second.goto('/');
+    await expectConfiguration(second);
+
+    // The second tab's worker takes the database over; a third tab reads through it.
+    await first.close();
+    const third = await context.newPage();
+    await offline(third);
+    await third.goto('/');
+    await expectConfiguration(third);
+  });
+});
