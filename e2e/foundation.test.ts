@@ -33,15 +33,22 @@ test.describe('start-up against the backend', () => {
       .toBe(true);
   });
 
-  test('a second start with the backend down shows the cached name and the error bar', async ({ page }) => {
+  test('a second start with the backend down shows the cached name and the error bar', async ({ page, request }) => {
+    // A stored branch makes start-up load its delivery settings, whose failure is reported.
+    await setScenario(request, 'one-active-branch');
     await page.goto('/');
     await expect(page).toHaveTitle('Tablora Demo Kitchen');
+    await expect.poll(() => storedPreference(page, 'branch')).not.toBeNull();
     // Let the cache write land before the next visit.
     await page.waitForTimeout(500);
     await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveTitle('Tablora Demo Kitchen');
     await expect(page.getByRole('heading', { name: 'Tablora Demo Kitchen' })).toBeVisible();
+    const bar = page.getByRole('alert');
+    await expect(bar).toBeVisible();
+    // The error look: a red round mark with a cross.
+    await expect(bar.getByTestId('CloseIcon')).toBeVisible();
   });
 
   test('a first start with the backend down explains it and retries', async ({ page }) => {
@@ -53,5 +60,20 @@ test.describe('start-up against the backend', () => {
     await page.unroute(`${apiUrl}/**`);
     await retry.click();
     await expect(page).toHaveTitle('Tablora Demo Kitchen');
+  });
+
+  test('a 401 answer signs the customer out', async ({ page, request }) => {
+    await setScenario(request, 'one-active-branch');
+    await page.goto('/');
+    await expect.poll(() => storedPreference(page, 'branch')).not.toBeNull();
+    // A customer whose session the backend no longer accepts.
+    await page.evaluate(() => window.localStorage.setItem('tablora.secure.token', 'expired-token'));
+    await setScenario(request, 'fail', {
+      path: '/api/v1/config/delivery-fee',
+      status: 401,
+      body: { errors: [{ code: '401', message: 'Unauthorized.' }] },
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('tablora.secure.token'))).toBeNull();
   });
 });
