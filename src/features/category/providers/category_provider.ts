@@ -5,4 +5,7 @@ export class CategoryProvider extends ChangeNotifier {
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
   }
+
+  /** Loads the category list (page 1 cache first, then the network). The catalogue feature fills this in. */
+  async getCategoryList(_reload: boolean, _options: { limit?: number; offset?: number } = {}): Promise<void> {}
 }

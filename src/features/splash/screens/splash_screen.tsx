@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import { useProvider } from '../../../common/providers/use_provider';
+import { DataSourceEnum } from '../../../common/enums/data_source_enum';
+import type { ConfigModel } from '../../../common/models/config_model';
+import { sl } from '../../../helper/service_locator';
+import { logger } from '../../../helper/logger';
+import { NavigationService } from '../../../helper/navigation_service';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { RouterHelper, RouteAction } from '../../../helper/router_helper';
+import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
+import { getTranslated } from '../../../localization/app_localization';
+import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/connectivity';
+import { AppConstants } from '../../../utill/app_constants';
+import { AuthProvider } from '../../auth/providers/auth_provider';
+import { BranchProvider } from '../../branch/providers/branch_provider';
+import { CartProvider } from '../../cart/providers/cart_provider';
+import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provider';
+import { SplashProvider } from '../providers/splash_provider';
+import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import { Images } from '../../../utill/images';
+
+export interface SplashScreenProps {
+  /** The path (with its query) to open once the configuration is loaded. */
+  splashTarget?: string | null;
+}
+
+const splashPath = '/splash';
+const clearStack = { action: RouteAction.pushNamedAndRemoveUntil };
+
+const slideIn = keyframes`
+  from { transform: translateX(-400%); }
+  to { transform: translateX(0); }
+`;
+
+/** Carries out a start-up decision. Runs on the root navigator, so it still acts after the splash has gone. */
+function followSplashRoute(route: SplashRoute): void {
+  switch (route.kind) {
+    case 'stay':
+      return;
+    case 'maintain':
+      RouterHelper.getMaintainRoute();
+      return;
+    case 'update':
+      RouterHelper.getUpdateRoute();
+      return;
+    case 'orderDetails':
+      RouterHelper.getOrderDetailsRoute(route.orderId, { ...clearStack, fromSplash: true });
+      return;
+    case 'chat':
+      RouterHelper.getChatRoute({ ...clearStack, fromSplash: true });
+      return;
+    case 'notification':
+      RouterHelper.getNotificationRoute({ ...clearStack, fromSplash: true });
+      return;
+    case 'wallet':
+      RouterHelper.getWalletRoute(clearStack);
+      return;
+    case 'target':
+      NavigationService.navigate(route.path, { replace: true });
+      return;
+    case 'signedIn':
+      void sl.get(AuthProvider).updateToken();
+      RouterHelper.getMainRoute(clearStack);
+      return;
+    case 'language':
+      setTimeout(() => RouterHelper.getLanguageRoute(false, clearStack), route.delayMs);
+      return;
+    case 'main':
+      if (route.unknownNotificationType !== undefined) {
+        logger('================Notification type does not exist=================' + route.unknownNotificationType);
+      }
+      if (route.delayMs > 0) setTimeout(() => RouterHelper.getMainRoute(clearStack), route.delayMs);
+      else RouterHelper.getMainRoute(clearStack);
+      return;
+  }
+}
+
+/**
+ * The first screen, and the stand-in for any page opened before the configuration is
+ * loaded: it loads the configuration and decides where the application goes.
+ */
+export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
+  const splash = useProvider(SplashProvider);
+  const config = splash.configModel;
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const buildTriggerPending = useRef(true);
+  const target = useRef(splashTarget);
+  useEffect(() => {
+    target.current = splashTarget;
+  }, [splashTarget]);
+
+  const onConfigAction = useCallback((configModel: ConfigModel | null) => {
+    if (!configModel) return;
+    const branchId = sl.get(BranchProvider).getBranchId();
+    if (branchId !== -1) void sl.get(SplashProvider).getDeliveryInfo(branchId);
+    followSplashRoute(
+      decideSplashRoute({
+        // The configuration held now, which may already be a newer copy than the one handed in.
+        config: sl.get(SplashProvider).configModel,
+        notificationPayload: sl.get(SplashProvider).notificationPayload,
+        splashTarget: target.current,
+        isLoggedIn: sl.get(AuthProvider).isLoggedIn(),
+        isMobile: ResponsiveHelper.isMobile(),
+        showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
+      }),
+    );
+  }, []);
+
+  const route = useCallback(() => {
+    void sl
+      .get(SplashProvider)
+      .initConfig(DataSourceEnum.local, () => mounted.current)
+      .then(onConfigAction);
+  }, [onConfigAction]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      // Once per screen, also when a strict-mode remount runs the effect again.
+      started.current = true;
+      void splash.initSharedData();
+      sl.get(CartProvider).getCartData();
+      route();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [splash, route]);
+
+  useEffect(() => {
+    const connectivity = sl.get(Connectivity);
+    let first = true;
+    const onChange = (result: ConnectivityResult) => {
+      const isConnected = result !== 'none';
+      const isFirst = first;
+      first = false;
+      // The first report only speaks up when the device is offline.
+      if (isFirst && isConnected) return;
+      showCustomSnackBarHelper(getTranslated(isConnected ? 'connected' : 'no_internet_connection'), { isError: !isConnected });
+      if (isConnected && NavigationService.currentPath() === splashPath) route();
+    };
+    const unsubscribe = connectivity.onChanged(onChange);
+    onChange(connectivity.current());
+    return unsubscribe;
+  }, [route]);
+
+  useEffect(() => {
+    // The first build that sees a configuration (as a rule the cached copy) routes at once;
+    // the network copy routes again when the load completes.
+    if (config && buildTriggerPending.current) {
+      buildTriggerPending.current = false;
+      onConfigAction(config);
+    }
+  }, [config, onConfigAction]);
+
+  const loadError = config ? null : splash.configLoadError;
+
+  return (
+    <Box
+      component="main"
+      sx={{ position: 'relative', minHeight: '100vh', bgcolor: '#FEBB19', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', '& img': { width: '100%' } }}>
+        <CustomAssetImageWidget image={Images.splashBackground} fit="fill" />
+      </Box>
+      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ animation: `${slideIn} 1s cubic-bezier(0.25, 0.1, 0.25, 1) both` }}>
+          <CustomAssetImageWidget image={Images.logo} height={60} alt={AppConstants.appName} />
+        </Box>
+        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2 }}>
+          {AppConstants.appName}
+        </Typography>
+        {loadError && (
+          <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3 }}>
+            <Typography role="alert" sx={{ color: '#fff', textAlign: 'center' }}>
+              {loadError}
+            </Typography>
+            <Button variant="contained" color="inherit" onClick={route} sx={{ color: '#000' }}>
+              {getTranslated('retry')}
+            </Button>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
