@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { DebounceHelper } from '../../helper/debounce_helper';
+import { useResponsive } from '../../helper/responsive_helper';
+import type { ScrollController } from '../../helper/scroll_controller';
+import { getTranslated } from '../../localization/app_localization';
+import { CustomLoaderWidget } from './custom_loader_widget';
+
+export interface PaginatedListWidgetProps {
+  /** The controller of the scrolling view that holds the list; without it, scrolls inside the content are watched. */
+  scrollController?: ScrollController;
+  /** Loads the page with the given offset (pages count from 1) and completes when it has arrived. */
+  onPaginate: (offset: number) => Promise<void>;
+  /** The total number of items; while absent nothing is ever asked. */
+  totalSize?: number | null;
+  /** The last page the owner has loaded. */
+  offset?: number | null;
+  /** Items per page; 10 when absent. */
+  limit?: number | null;
+  enabledBottomLoader?: boolean;
+  /** Builds the content around the loading indicator, placed where the content likes (as a rule last). */
+  itemView: (loadingWidget: ReactNode) => ReactNode;
+}
+
+function pageCount(totalSize: number, limit: number | null | undefined): number {
+  return Math.ceil(totalSize / (limit ?? 10));
+}
+
+/**
+ * A list of server pages that asks its owner for the next page at the end of the scroll
+ * (phones) or from a "see_more" button (desktop widths). The owner holds the data.
+ */
+export function PaginatedListWidget(props: PaginatedListWidgetProps) {
+  const { scrollController, totalSize, offset, limit, enabledBottomLoader = false, itemView } = props;
+  const { isDesktop } = useResponsive();
+  const [isLoading, setIsLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const offsetRef = useRef(1);
+  const offsetListRef = useRef<number[]>([1]);
+  const mounted = useRef(true);
+  const debounce = useRef(new DebounceHelper(500));
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const desktopRef = useRef(isDesktop);
+  desktopRef.current = isDesktop;
+
+  // The owner's offset is the truth: every build that carries one starts the count from it.
+  if (offset != null) {
+    offsetRef.current = offset;
+    offsetListRef.current = Array.from({ length: offset }, (_, i) => i + 1);
+  }
+
+  const setLoading = (value: boolean) => {
+    loadingRef.current = value;
+    setIsLoading(value);
+  };
+
+  const paginate = useCallback(async () => {
+    const { totalSize: total, limit: size, onPaginate } = propsRef.current;
+    const pages = total == null ? 0 : pageCount(total, size);
+    const next = offsetRef.current + 1;
+    if (offsetRef.current < pages && !offsetListRef.current.includes(next)) {
+      offsetRef.current = next;
+      offsetListRef.current = [...offsetListRef.current, next];
+      setLoading(true);
+      try {
+        await onPaginate(next);
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    } else if (loadingRef.current) {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const debouncer = debounce.current;
+    return () => {
+      mounted.current = false;
+      debouncer.cancel();
+    };
+  }, []);
+
+  // Controller path: the exact end of the scroll asks at once, never on desktop widths.
+  useEffect(() => {
+    if (!scrollController) return;
+    const listener = () => {
+      if (
+        scrollController.pixels === scrollController.maxScrollExtent &&
+        propsRef.current.totalSize != null &&
+        !loadingRef.current &&
+        mounted.current &&
+        !desktopRef.current
+      ) {
+        void paginate();
+      }
+    };
+    scrollController.addListener(listener);
+    return () => scrollController.removeListener(listener);
+  }, [scrollController, paginate]);
+
+  // Notification path: scrolls inside the content reaching the end, once they rest for 500 ms.
+  const onScrollCapture = (event: UIEvent<HTMLElement>) => {
+    const el = event.target as HTMLElement;
+    const pixels = Math.max(el.scrollTop, Math.abs(el.scrollLeft));
+    const max = Math.max(el.scrollHeight - el.clientHeight, el.scrollWidth - el.clientWidth, 0);
+    if (pixels >= max && propsRef.current.totalSize != null && !loadingRef.current && mounted.current) {
+      debounce.current.run(() => void paginate());
+    }
+  };
+
+  let hideSeeMore = false;
+  if (isDesktop) {
+    if (totalSize == null) hideSeeMore = true;
+    else if (offsetRef.current < pageCount(totalSize, limit)) hideSeeMore = offsetListRef.current.includes(offsetRef.current + 1);
+    else hideSeeMore = true;
+  }
+
+  const loading = <LoadingWidget isLoading={isLoading} totalSize={totalSize ?? null} hideSeeMore={hideSeeMore} isDesktop={isDesktop} onTap={() => void paginate()} />;
+
+  const content = (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {itemView(loading)}
+      {enabledBottomLoader ? loading : null}
+    </Box>
+  );
+  if (scrollController) return content;
+  return (
+    <Box onScrollCapture={onScrollCapture} sx={{ display: 'contents' }}>
+      {content}
+    </Box>
+  );
+}
+
+function LoadingWidget({ isLoading, totalSize, hideSeeMore, isDesktop, onTap }: {
+  isLoading: boolean;
+  totalSize: number | null;
+  hideSeeMore: boolean;
+  isDesktop: boolean;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  let child: ReactNode = null;
+  if (hideSeeMore) child = <Box sx={{ height: isDesktop ? 20 : 0 }} />;
+  else if (isLoading) child = <CustomLoaderWidget color={primary} />;
+  else if (isDesktop && totalSize != null)
+    child = (
+      <ButtonBase
+        onClick={onTap}
+        sx={{ width: 150, border: `1px solid ${primary}`, borderRadius: '10px', py: 1, color: primary, fontSize: 16, fontWeight: 600 }}
+      >
+        {getTranslated('see_more')}
+      </ButtonBase>
+    );
+  return <Box sx={{ display: 'flex', justifyContent: 'center' }}>{child}</Box>;
+}

@@ -1,0 +1,70 @@
+import { JsonReader, isJsonObject, type JsonObject } from '../../../../common/models/json_rules';
+import { Product, Variation } from '../../../../common/models/product_model';
+
+/** One chosen add-on of a cart line; the quantity is for the whole line. */
+export class AddOn {
+  constructor(
+    public id: number | null = null,
+    public quantity: number | null = null,
+  ) {}
+
+  static read(r: JsonReader): AddOn {
+    return new AddOn(r.int('id'), r.int('quantity'));
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, quantity: this.quantity };
+  }
+}
+
+/** One cart line: a product with one selection of options, its add-ons and a quantity. */
+export class CartModel {
+  price = 0;
+  discountedPrice = 0;
+  variation: Variation[] | null = null;
+  discountAmount = 0;
+  quantity: number | null = null;
+  taxAmount = 0;
+  addOnIds: AddOn[] | null = null;
+  product: Product | null = null;
+  variations: (boolean | null)[][] | null = null;
+  lastUpdatedAt: Date = new Date();
+
+  static fromJson(json: unknown): CartModel {
+    const r = JsonReader.of(json, 'cart line');
+    const c = new CartModel();
+    c.price = r.requiredNumber('price');
+    c.discountedPrice = r.requiredNumber('discounted_price');
+    c.variation = r.objectList('variation', Variation.read);
+    c.discountAmount = r.requiredNumber('discount_amount');
+    c.quantity = r.int('quantity');
+    c.taxAmount = r.requiredNumber('tax_amount');
+    c.addOnIds = r.objectList('add_on_ids', AddOn.read);
+    const product = r.raw('product');
+    c.product = isJsonObject(product) ? Product.fromJson(product) : null;
+    const matrix = r.raw('variations');
+    c.variations = Array.isArray(matrix)
+      ? matrix.map((row: unknown) => (Array.isArray(row) ? row.map((f) => (typeof f === 'boolean' ? f : null)) : []))
+      : null;
+    const at = r.text('last_updated_at');
+    const parsed = at ? new Date(at) : null;
+    c.lastUpdatedAt = parsed && !Number.isNaN(parsed.getTime()) ? parsed : new Date();
+    return c;
+  }
+
+  toJson(): JsonObject {
+    const data: JsonObject = {
+      price: this.price,
+      discounted_price: this.discountedPrice,
+      discount_amount: this.discountAmount,
+      quantity: this.quantity,
+      tax_amount: this.taxAmount,
+      product: this.product ? this.product.toJson() : null,
+      last_updated_at: this.lastUpdatedAt.toISOString(),
+    };
+    if (this.variation) data.variation = this.variation.map((v) => v.toJson());
+    if (this.addOnIds) data.add_on_ids = this.addOnIds.map((a) => a.toJson());
+    if (this.variations) data.variations = this.variations;
+    return data;
+  }
+}

@@ -1,0 +1,209 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  applyCameraUpdate,
+  clampZoom,
+  projectToView,
+  visibleRegionOf,
+  type CameraPosition,
+  type CameraUpdate,
+  type LatLngBounds,
+  type MapController,
+  type MapMarker,
+  type MapViewProps,
+} from './map_types';
+import { useMarkerIconUrl } from './marker_icon_url';
+
+export type CameraCall =
+  | { method: 'animateCamera' | 'moveCamera'; update: CameraUpdate }
+  | { method: 'getVisibleRegion' | 'getCameraPosition' };
+
+// Used when the view has not been laid out (tests) so the region stays meaningful.
+const fallbackSize = { width: 400, height: 300 };
+
+/**
+ * The controller of the stand-in: it moves its own camera and keeps every call, so tests
+ * and map-less builds see exactly what a screen asked of the map.
+ */
+export class StaticMapController implements MapController {
+  readonly calls: CameraCall[] = [];
+  private camera: CameraPosition;
+  private readonly openInfoWindows = new Set<string>();
+
+  constructor(
+    initial: CameraPosition,
+    private readonly limits: { minZoom?: number; maxZoom?: number },
+    private readonly size: () => { width: number; height: number },
+    private readonly onChange: () => void,
+  ) {
+    this.camera = { bearing: 0, tilt: 0, ...initial, zoom: clampZoom(initial.zoom, limits.minZoom, limits.maxZoom) };
+  }
+
+  private update(update: CameraUpdate): void {
+    const { width, height } = this.size();
+    const next = applyCameraUpdate(this.camera, update, width, height);
+    this.camera = { ...next, zoom: clampZoom(next.zoom, this.limits.minZoom, this.limits.maxZoom) };
+    this.onChange();
+  }
+
+  async animateCamera(update: CameraUpdate): Promise<void> {
+    this.calls.push({ method: 'animateCamera', update });
+    this.update(update);
+  }
+
+  async moveCamera(update: CameraUpdate): Promise<void> {
+    this.calls.push({ method: 'moveCamera', update });
+    this.update(update);
+  }
+
+  getCameraPosition(): CameraPosition {
+    this.calls.push({ method: 'getCameraPosition' });
+    return this.camera;
+  }
+
+  /** The camera without recording a call (for drawing). */
+  get currentCamera(): CameraPosition {
+    return this.camera;
+  }
+
+  async getVisibleRegion(): Promise<LatLngBounds> {
+    this.calls.push({ method: 'getVisibleRegion' });
+    const { width, height } = this.size();
+    return visibleRegionOf(this.camera, width, height);
+  }
+
+  showMarkerInfoWindow(markerId: string): void {
+    this.openInfoWindows.add(markerId);
+    this.onChange();
+  }
+
+  hideMarkerInfoWindow(markerId: string): void {
+    this.openInfoWindows.delete(markerId);
+    this.onChange();
+  }
+
+  isInfoWindowShown(markerId: string): boolean {
+    return this.openInfoWindows.has(markerId);
+  }
+}
+
+function markerName(marker: MapMarker): string {
+  return marker.infoWindow?.title || marker.markerId;
+}
+
+function StaticMarker({ marker, camera, controller, width, height }: {
+  marker: MapMarker;
+  camera: CameraPosition;
+  controller: StaticMapController;
+  width: number;
+  height: number;
+}) {
+  const url = useMarkerIconUrl(marker.icon);
+  const { dx, dy } = projectToView(camera, marker.position);
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  const iconWidth = (marker.icon && marker.icon.kind !== 'default' ? marker.icon.width : undefined) ?? 32;
+  const iconHeight = (marker.icon && marker.icon.kind !== 'default' ? marker.icon.height : undefined) ?? 40;
+  const showInfo = controller.isInfoWindowShown(marker.markerId) && marker.infoWindow && (marker.infoWindow.title || marker.infoWindow.snippet);
+  return (
+    <li
+      aria-label={markerName(marker)}
+      data-marker-id={marker.markerId}
+      data-latitude={marker.position.latitude}
+      data-longitude={marker.position.longitude}
+      style={{
+        position: 'absolute',
+        left: width / 2 + dx - anchor.x * iconWidth,
+        top: height / 2 + dy - anchor.y * iconHeight,
+        width: iconWidth,
+        height: iconHeight,
+        opacity: marker.alpha ?? 1,
+        transform: marker.rotation ? `rotate(${marker.rotation}deg)` : undefined,
+        listStyle: 'none',
+      }}
+      onClick={() => {
+        marker.onTap?.();
+        if (marker.infoWindow) controller.showMarkerInfoWindow(marker.markerId);
+      }}
+    >
+      {url ? (
+        <img src={url} alt="" width={iconWidth} height={iconHeight} style={{ objectFit: 'contain' }} />
+      ) : (
+        <svg viewBox="0 0 24 30" width={iconWidth} height={iconHeight} aria-hidden="true">
+          <path d="M12 0C5.4 0 0 5.3 0 11.9 0 20.8 12 30 12 30s12-9.2 12-18.1C24 5.3 18.6 0 12 0z" fill="#EA4335" />
+          <circle cx="12" cy="12" r="4.5" fill="#fff" />
+        </svg>
+      )}
+      {showInfo ? (
+        <div role="tooltip" style={{ position: 'absolute', bottom: '100%', left: '50%', transform: 'translateX(-50%)', background: '#fff', color: '#000', padding: 4, borderRadius: 4, whiteSpace: 'nowrap', fontSize: 12 }}>
+          {marker.infoWindow?.title ? <strong>{marker.infoWindow.title}</strong> : null}
+          {marker.infoWindow?.snippet ? <div>{marker.infoWindow.snippet}</div> : null}
+        </div>
+      ) : null}
+    </li>
+  );
+}
+
+/**
+ * The map without map tiles: the camera and the markers as positioned marks with names, for
+ * builds without a Maps key and for tests. It honours the same props and camera calls as the real map.
+ */
+export function StaticMapView(props: MapViewProps) {
+  const { initialCameraPosition, markers = [], minZoom, maxZoom, onMapCreated, onCameraMove, onCameraIdle, label, style } = props;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [, setVersion] = useState(0);
+  const callbacks = useRef({ onCameraMove, onCameraIdle });
+  callbacks.current = { onCameraMove, onCameraIdle };
+
+  const controller = useMemo(() => {
+    const size = () => {
+      const el = boxRef.current;
+      if (!el || el.clientWidth === 0 || el.clientHeight === 0) return fallbackSize;
+      return { width: el.clientWidth, height: el.clientHeight };
+    };
+    const c: StaticMapController = new StaticMapController(initialCameraPosition, { minZoom, maxZoom }, size, () => {
+      setVersion((v) => v + 1);
+      callbacks.current.onCameraMove?.(c.currentCamera);
+      callbacks.current.onCameraIdle?.();
+    });
+    return c;
+    // The controller lives as long as the view, like a real map's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    onMapCreated?.(controller);
+    // Reported once, when the view appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const camera = controller.currentCamera;
+  const el = boxRef.current;
+  const width = el && el.clientWidth > 0 ? el.clientWidth : fallbackSize.width;
+  const height = el && el.clientHeight > 0 ? el.clientHeight : fallbackSize.height;
+
+  return (
+    <div
+      ref={boxRef}
+      role="region"
+      aria-label={label ?? 'map'}
+      data-testid="static-map"
+      data-camera-latitude={camera.target.latitude}
+      data-camera-longitude={camera.target.longitude}
+      data-camera-zoom={camera.zoom}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        background: 'repeating-linear-gradient(0deg, #e8eef3 0 39px, #d5dde4 39px 40px), repeating-linear-gradient(90deg, #e8eef3 0 39px, #d5dde4 39px 40px)',
+        backgroundBlendMode: 'multiply',
+        ...style,
+      }}
+    >
+      <ul aria-label="markers" style={{ margin: 0, padding: 0 }}>
+        {markers.map((m) => (
+          <StaticMarker key={m.markerId} marker={m} camera={camera} controller={controller} width={width} height={height} />
+        ))}
+      </ul>
+    </div>
+  );
+}
