@@ -10,18 +10,47 @@ export interface NavigateOptions {
 }
 
 type Navigator = (path: string, options: NavigateOptions) => void;
+type Popper = () => void;
+
+/** How the history moved to the current location (the router's history actions). */
+export type HistoryMove = 'PUSH' | 'REPLACE' | 'POP';
 
 let navigator: Navigator | null = null;
+let popper: Popper | null = null;
 let currentLocation = '/splash';
 const pending: Array<[string, NavigateOptions]> = [];
 
+// The browser history cannot be emptied, so the app keeps its own count of the pages that
+// can be gone back to; a whole-stack replacement resets it to zero.
+let depth = 0;
+let clearOnNextMove = false;
+const depthByEntry = new Map<string, number>();
+
 export const NavigationService = {
-  setNavigator(fn: Navigator | null): void {
+  setNavigator(fn: Navigator | null, pop: Popper | null = null): void {
     navigator = fn;
-    if (fn) for (const [p, o] of pending.splice(0)) fn(p, o);
+    popper = fn ? pop : null;
+    if (fn) for (const [p, o] of pending.splice(0)) NavigationService.navigate(p, o);
   },
   setCurrentLocation(location: string): void {
     currentLocation = location;
+  },
+  /**
+   * Called by the router host on every new location, with the history entry's key and how
+   * the history moved there; keeps the stack depth that `canPop` answers from.
+   */
+  locationChanged(location: string, entryKey: string, move: HistoryMove): void {
+    currentLocation = location;
+    if (clearOnNextMove) {
+      depth = 0;
+      clearOnNextMove = false;
+    } else if (move === 'PUSH') {
+      depth += 1;
+    } else if (move === 'POP') {
+      // Back or forward to an entry of this session, or to one from before it (depth 0).
+      depth = depthByEntry.get(entryKey) ?? 0;
+    }
+    depthByEntry.set(entryKey, depth);
   },
   /** The current path with its query, e.g. "/login?redirect=…". */
   currentLocation(): string {
@@ -34,8 +63,30 @@ export const NavigationService = {
   hasNavigator(): boolean {
     return navigator !== null;
   },
+  /** True when there is a page of this app's stack to go back to. */
+  canPop(): boolean {
+    return navigator !== null && depth > 0;
+  },
+  /** The number of pages below the current one in the app's stack. */
+  stackDepth(): number {
+    return depth;
+  },
+  /** Goes back one page; does nothing when there is none. */
+  pop(): void {
+    if (NavigationService.canPop() && popper) popper();
+  },
   navigate(path: string, options: NavigateOptions = {}): void {
-    if (navigator) navigator(path, options);
-    else pending.push([path, options]);
+    if (!navigator) {
+      pending.push([path, options]);
+      return;
+    }
+    if (options.clearStack) clearOnNextMove = true;
+    navigator(path, options);
+  },
+  /** Forgets the stack (a new router, or a test starting afresh). */
+  resetStack(): void {
+    depth = 0;
+    clearOnNextMove = false;
+    depthByEntry.clear();
   },
 };

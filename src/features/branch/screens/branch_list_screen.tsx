@@ -1,0 +1,6 @@
+import { PlaceholderScreenWidget } from '../../../common/widgets/placeholder_screen_widget';
+
+/** Placeholder until the screen is built. */
+export function BranchListScreen() {
+  return <PlaceholderScreenWidget screenName="BranchListScreen" />;
+}

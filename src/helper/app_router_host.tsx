@@ -1,0 +1,348 @@
+/**
+ * The route table and the router host: every path with its gate, guard and screen.
+ * Kept apart from `RouterHelper` because the screens themselves navigate through it.
+ */
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  Outlet,
+  RouterProvider,
+  createBrowserRouter,
+  redirect,
+  useLocation,
+  type DataRouter,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import { Box, Button, Typography } from '@mui/material';
+import { HtmlType } from '../common/enums/html_type_enum';
+import { MapWidget } from '../common/widgets/map_widget';
+import { CreateAccountScreen } from '../features/auth/screens/create_account_screen';
+import { CreateNewPasswordScreen } from '../features/auth/screens/create_new_password_screen';
+import { ForgotPasswordScreen } from '../features/auth/screens/forgot_password_screen';
+import { LoginScreen } from '../features/auth/screens/login_screen';
+import { OtpRegistrationScreen } from '../features/auth/screens/otp_registration_screen';
+import { SendOtpScreen } from '../features/auth/screens/send_otp_screen';
+import { VerificationScreen } from '../features/auth/screens/verification_screen';
+import { AddNewAddressScreen } from '../features/address/screens/add_new_address_screen';
+import { AddressScreen } from '../features/address/screens/address_screen';
+import { BranchListScreen } from '../features/branch/screens/branch_list_screen';
+import { BranchScreen } from '../features/branch/screens/branch_screen';
+import { AllCategoryScreen } from '../features/category/screens/all_category_screen';
+import { CategoryScreen } from '../features/category/screens/category_screen';
+import { ChatScreen } from '../features/chat/screens/chat_screen';
+import { CheckoutScreen } from '../features/checkout/screens/checkout_screen';
+import { OrderSuccessfulScreen } from '../features/checkout/screens/order_successful_screen';
+import { CouponScreen } from '../features/coupon/screens/coupon_screen';
+import { DashboardScreen } from '../features/dashboard/screens/dashboard_screen';
+import { ForceUpdateScreen } from '../features/force_update/screens/force_update_screen';
+import { HomeItemScreen } from '../features/home/screens/home_item_screen';
+import { ProductImageScreen } from '../features/home/screens/product_image_screen';
+import { HtmlViewerScreen } from '../features/html/screens/html_viewer_screen';
+import { ChooseLanguageScreen } from '../features/language/screens/choose_language_screen';
+import { LoyaltyScreen } from '../features/loyalty/screens/loyalty_screen';
+import { MaintenanceScreen } from '../features/maintenance/screens/maintenance_screen';
+import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found_screen';
+import { NotificationScreen } from '../features/notification/screens/notification_screen';
+import { OnBoardingScreen } from '../features/onboarding/screens/on_boarding_screen';
+import { OrderDetailsScreen } from '../features/order/screens/order_details_screen';
+import { OrderSearchScreen } from '../features/order/screens/order_search_screen';
+import { OrderTrackingScreen } from '../features/order_track/screens/order_tracking_screen';
+import { TrackMapScreen } from '../features/order_track/screens/track_map_screen';
+import { OrderWebPayment } from '../features/payment/screens/order_web_payment';
+import { PaymentScreen } from '../features/payment/screens/payment_screen';
+import { ProfileScreen } from '../features/profile/screens/profile_screen';
+import { BranchCategoryScreen } from '../features/qr/screens/branch_category_screen';
+import { RateReviewScreen } from '../features/rate_review/screens/rate_review_screen';
+import { ReferAndEarnScreen } from '../features/refer_and_earn/screens/refer_and_earn_screen';
+import { SearchResultScreen } from '../features/search/screens/search_result_screen';
+import { SearchScreen } from '../features/search/screens/search_screen';
+import { SetMenuScreen } from '../features/setmenu/screens/set_menu_screen';
+import { SplashScreen } from '../features/splash/screens/splash_screen';
+import { SupportScreen } from '../features/support/screens/support_screen';
+import { WalletScreen } from '../features/wallet/screens/wallet_screen';
+import { WelcomeScreen } from '../features/welcome/screens/welcome_screen';
+import { getTranslated } from '../localization/app_localization';
+import { AuthDialogHost } from './auth_dialog_host';
+import { NavigationService, type HistoryMove } from './navigation_service';
+import { RouteArgs, dashboardPageIndex } from './route_args';
+import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
+import { RoutePaths } from './route_paths';
+import { RouteAction, RouterHelper } from './router_helper';
+
+
+type Guard = (location: string, query: URLSearchParams) => string | null;
+
+interface RouteBuildContext {
+  query: URLSearchParams;
+  state: unknown;
+}
+
+interface RouteSpec {
+  path: string;
+  gate: RouteGate | ((query: URLSearchParams) => RouteGate);
+  guard?: Guard;
+  /** The screen; null when a value it requires is missing (the page-not-found screen then). */
+  build: (ctx: RouteBuildContext) => ReactNode | null;
+  splashTarget?: (query: URLSearchParams, search: string) => string;
+  /** Keep one screen across query changes (the dashboard moves its tabs instead of restarting). */
+  keepMounted?: boolean;
+}
+
+const G = RouteGate.config;
+const GB = RouteGate.configAndBranch;
+const NONE = RouteGate.none;
+
+function of<P extends object>(Screen: (props: P) => ReactNode, decode: (ctx: RouteBuildContext) => P | null) {
+  return (ctx: RouteBuildContext) => {
+    const props = decode(ctx);
+    return props === null ? null : <Screen {...props} />;
+  };
+}
+
+const requiresAuth: Guard = (location) => RouteGuards.requiresAuth(location);
+const requiresAuthOrGuest: Guard = (location) => RouteGuards.requiresAuthOrGuest(location);
+const redirectIfAuthenticated: Guard = (location) => RouteGuards.redirectIfAuthenticated(location);
+
+const dashboard = (index: number) => <DashboardScreen pageIndex={index} />;
+
+const htmlPage = (path: string, htmlType: HtmlType, gate: RouteGate): RouteSpec => ({
+  path,
+  gate,
+  build: () => <HtmlViewerScreen htmlType={htmlType} />,
+});
+
+/** The table, in registration order. */
+const routeTable: RouteSpec[] = [
+  { path: RoutePaths.splashScreen, gate: NONE, build: () => <SplashScreen /> },
+  { path: RoutePaths.maintain, gate: G, build: () => <MaintenanceScreen /> },
+  { path: RoutePaths.languageScreen, gate: NONE, build: of(ChooseLanguageScreen, ({ query }) => RouteArgs.chooseLanguage(query)) },
+  { path: RoutePaths.onBoardingScreen, gate: NONE, build: () => <OnBoardingScreen /> },
+  { path: RoutePaths.welcomeScreen, gate: G, build: () => <WelcomeScreen /> },
+  { path: RoutePaths.login, gate: G, guard: redirectIfAuthenticated, build: of(LoginScreen, ({ query }) => RouteArgs.login(query)) },
+  { path: RoutePaths.verify, gate: G, guard: redirectIfAuthenticated, build: of(VerificationScreen, ({ query }) => RouteArgs.verify(query)) },
+  {
+    path: RoutePaths.forgetPassScreen,
+    gate: G,
+    guard: redirectIfAuthenticated,
+    build: of(ForgotPasswordScreen, ({ query }) => RouteArgs.forgotPassword(query)),
+  },
+  {
+    path: RoutePaths.createNewPassScreen,
+    gate: G,
+    guard: redirectIfAuthenticated,
+    build: of(CreateNewPasswordScreen, ({ query, state }) => RouteArgs.createNewPassword(query, state)),
+  },
+  {
+    path: RoutePaths.createAccountScreen,
+    gate: G,
+    guard: redirectIfAuthenticated,
+    build: of(CreateAccountScreen, ({ query }) => RouteArgs.createAccount(query)),
+  },
+  {
+    path: RoutePaths.dashboard,
+    gate: (query) => (query.get('page') === 'menu' ? G : GB),
+    guard: (location, query) => (['order', 'favourite'].includes(query.get('page') ?? '') ? RouteGuards.requiresAuth(location) : null),
+    build: ({ query }) => dashboard(dashboardPageIndex(query.get('page'))),
+    keepMounted: true,
+  },
+  { path: RoutePaths.home, gate: GB, build: () => dashboard(0), keepMounted: true },
+  { path: RoutePaths.root, gate: GB, build: () => dashboard(0), keepMounted: true },
+  { path: RoutePaths.searchScreen, gate: G, build: () => <SearchScreen /> },
+  { path: RoutePaths.searchResultScreen, gate: GB, build: of(SearchResultScreen, ({ query }) => RouteArgs.searchResult(query)) },
+  { path: RoutePaths.updateScreen, gate: G, build: () => <ForceUpdateScreen /> },
+  { path: RoutePaths.setMenuScreen, gate: GB, build: () => <SetMenuScreen /> },
+  { path: RoutePaths.categoryScreen, gate: GB, build: of(CategoryScreen, ({ query }) => RouteArgs.category(query)) },
+  { path: RoutePaths.allCategoryScreen, gate: GB, build: () => <AllCategoryScreen /> },
+  { path: RoutePaths.notificationScreen, gate: G, build: () => <NotificationScreen /> },
+  { path: RoutePaths.checkoutScreen, gate: GB, guard: requiresAuthOrGuest, build: of(CheckoutScreen, ({ query }) => RouteArgs.checkout(query)) },
+  { path: RoutePaths.paymentScreen, gate: GB, build: of(PaymentScreen, ({ query }) => RouteArgs.payment(query)) },
+  { path: RoutePaths.orderWebPayment, gate: GB, build: of(OrderWebPayment, ({ query }) => RouteArgs.orderWebPayment(query)) },
+  { path: RoutePaths.orderDetailsScreen, gate: G, build: of(OrderDetailsScreen, ({ query }) => RouteArgs.orderDetails(query)) },
+  { path: RoutePaths.rateScreen, gate: G, build: of(RateReviewScreen, ({ query }) => RouteArgs.rateReview(query)) },
+  { path: RoutePaths.orderTrackingScreen, gate: G, build: of(OrderTrackingScreen, ({ query }) => RouteArgs.orderTracking(query)) },
+  { path: RoutePaths.trackMapScreen, gate: G, build: of(TrackMapScreen, ({ query }) => RouteArgs.trackMap(query)) },
+  { path: RoutePaths.profileScreen, gate: G, guard: requiresAuth, build: () => <ProfileScreen /> },
+  { path: RoutePaths.addressScreen, gate: G, guard: requiresAuth, build: () => <AddressScreen /> },
+  { path: RoutePaths.mapScreen, gate: G, build: of(MapWidget, ({ query }) => RouteArgs.map(query)) },
+  {
+    path: RoutePaths.addAddressScreen,
+    gate: G,
+    guard: requiresAuthOrGuest,
+    build: of(AddNewAddressScreen, ({ query }) => RouteArgs.addAddress(query)),
+  },
+  { path: RoutePaths.chatScreen, gate: G, guard: requiresAuth, build: of(ChatScreen, ({ query }) => RouteArgs.chat(query)) },
+  { path: RoutePaths.couponScreen, gate: G, guard: requiresAuthOrGuest, build: () => <CouponScreen /> },
+  { path: RoutePaths.supportScreen, gate: NONE, build: () => <SupportScreen /> },
+  htmlPage(RoutePaths.termsScreen, HtmlType.termsAndCondition, NONE),
+  htmlPage(RoutePaths.policyScreen, HtmlType.privacyPolicy, NONE),
+  htmlPage(RoutePaths.aboutUsScreen, HtmlType.aboutUs, NONE),
+  htmlPage(RoutePaths.refundPolicyScreen, HtmlType.refundPolicy, NONE),
+  htmlPage(RoutePaths.cancellationPolicyScreen, HtmlType.cancellationPolicy, NONE),
+  htmlPage(RoutePaths.returnPolicyScreen, HtmlType.returnPolicy, G),
+  { path: RoutePaths.walletScreen, gate: G, guard: requiresAuth, build: of(WalletScreen, ({ query }) => RouteArgs.wallet(query)) },
+  { path: RoutePaths.referAndEarnScreen, gate: G, guard: requiresAuth, build: () => <ReferAndEarnScreen /> },
+  { path: RoutePaths.branchListScreen, gate: G, build: () => <BranchListScreen /> },
+  { path: RoutePaths.productImageScreen, gate: GB, build: of(ProductImageScreen, ({ query }) => RouteArgs.productImage(query)) },
+  {
+    path: RoutePaths.qrCategoryScreen,
+    gate: RouteGate.configLoadedOnly,
+    build: of(BranchCategoryScreen, ({ query }) => RouteArgs.qrCategory(query)),
+    splashTarget: (query) => `${RoutePaths.qrCategoryScreen}?qrcode=${query.get('qrcode') ?? 'null'}`,
+  },
+  { path: RoutePaths.loyaltyScreen, gate: G, guard: requiresAuth, build: () => <LoyaltyScreen /> },
+  { path: RoutePaths.orderSearchScreen, gate: G, build: () => <OrderSearchScreen /> },
+  { path: RoutePaths.orderSuccessScreen, gate: GB, build: of(OrderSuccessfulScreen, ({ query }) => RouteArgs.orderSuccess(query)) },
+  { path: RoutePaths.branchScreen, gate: G, build: () => <BranchScreen /> },
+  { path: RoutePaths.homeItem, gate: G, build: of(HomeItemScreen, ({ query }) => RouteArgs.homeItem(query)) },
+  {
+    path: RoutePaths.sendOtpVerification,
+    gate: NONE,
+    guard: redirectIfAuthenticated,
+    build: of(SendOtpScreen, ({ query }) => RouteArgs.sendOtp(query)),
+  },
+  {
+    path: RoutePaths.otpRegistration,
+    gate: G,
+    guard: redirectIfAuthenticated,
+    build: of(OtpRegistrationScreen, ({ query }) => RouteArgs.otpRegistration(query)),
+  },
+];
+
+/** A path that matches no route is built like "/" (with its splash target "/"). */
+const unknownPathRoute: RouteSpec = {
+  path: '*',
+  gate: GB,
+  build: () => dashboard(0),
+  splashTarget: () => RoutePaths.root,
+  keepMounted: true,
+};
+
+/** Which gate and guard each path of the table has (for tests and documentation). */
+export function routeTableSummary(): { path: string; gate: RouteGate | 'byPage'; guarded: boolean }[] {
+  return routeTable.map((r) => ({ path: r.path, gate: typeof r.gate === 'function' ? 'byPage' : r.gate, guarded: r.guard !== undefined }));
+}
+
+function RoutePage({ spec }: { spec: RouteSpec }) {
+  const location = useLocation();
+  // The route handler reads the configuration and the branch once per navigation, without
+  // subscribing: a page already shown is not swapped when they change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const gateState = useMemo(() => currentGateState(), [location]);
+  const query = new URLSearchParams(location.search);
+  const screen = spec.build({ query, state: location.state as unknown });
+  const key = spec.keepMounted ? spec.path : location.pathname + location.search;
+  if (screen === null) return <PageNotFoundScreen key={key} />;
+
+  const gate = typeof spec.gate === 'function' ? spec.gate(query) : spec.gate;
+  const target = spec.splashTarget ? spec.splashTarget(query, location.search) : splashTargetOf(spec.path, location.search);
+  const outcome = decideGate(gate, gateState, target);
+  switch (outcome.kind) {
+    case 'splash':
+      return <SplashScreen key={`splash:${key}`} splashTarget={outcome.splashTarget} />;
+    case 'maintenance':
+      return <MaintenanceScreen key="maintenance" />;
+    case 'branchList':
+      return <BranchListScreen key="branch-list" />;
+    default:
+      return <RouteScreen key={key}>{screen}</RouteScreen>;
+  }
+}
+
+function RouteScreen({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function guardLoader(guard: Guard) {
+  return ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const target = guard(url.pathname + url.search, url.searchParams);
+    if (target !== null) throw redirect(target);
+    return null;
+  };
+}
+
+function RootLayout() {
+  return (
+    <>
+      <Outlet />
+      <AuthDialogHost />
+    </>
+  );
+}
+
+function RouteErrorPage() {
+  return (
+    <Box component="main" sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Typography role="alert">{getTranslated('something_went_wrong')}</Typography>
+      <Button variant="contained" onClick={() => RouterHelper.getMainRoute({ action: RouteAction.pushNamedAndRemoveUntil })}>
+        {getTranslated('home')}
+      </Button>
+    </Box>
+  );
+}
+
+function toRouteObject(spec: RouteSpec): RouteObject {
+  return {
+    path: spec.path,
+    element: <RoutePage spec={spec} />,
+    ...(spec.guard ? { loader: guardLoader(spec.guard) } : {}),
+  };
+}
+
+/** The route objects of the table, for `createBrowserRouter` (and `createMemoryRouter` in tests). */
+export function createAppRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      element: <RootLayout />,
+      errorElement: <RouteErrorPage />,
+      hydrateFallbackElement: <PlaceholderHydrateFallback />,
+      children: [...routeTable.map(toRouteObject), toRouteObject(unknownPathRoute)],
+    },
+  ];
+}
+
+function PlaceholderHydrateFallback() {
+  return null;
+}
+
+/** Lets helpers and state holders navigate through this router and know where it is. */
+export function attachNavigation(router: DataRouter): () => void {
+  NavigationService.resetStack();
+  let lastKey = router.state.location.key;
+  const where = () => router.state.location.pathname + router.state.location.search;
+  NavigationService.locationChanged(where(), lastKey, 'REPLACE');
+  const unsubscribe = router.subscribe((state) => {
+    if (state.location.key === lastKey) return;
+    lastKey = state.location.key;
+    NavigationService.locationChanged(where(), lastKey, state.historyAction as HistoryMove);
+  });
+  NavigationService.setNavigator(
+    (path, options) => void router.navigate(path, { replace: options.replace === true || options.clearStack === true, state: options.state }),
+    () => void router.navigate(-1),
+  );
+  return () => {
+    unsubscribe();
+    NavigationService.setNavigator(null);
+  };
+}
+
+/** The application's router; tests may hand in a memory router built from `createAppRoutes()`. */
+export function AppRouterHost({ router }: { router?: DataRouter }) {
+  const active = router ?? getGoRoutes();
+  // Attached before any screen's effects run, so a screen's first navigation finds the router.
+  useLayoutEffect(() => attachNavigation(active), [active]);
+  return <RouterProvider router={active} />;
+}
+
+let goRoutes: DataRouter | null = null;
+
+/** The browser router (`RouterHelper.goRoutes`), built on first use and kept for the application's lifetime. */
+export function getGoRoutes(): DataRouter {
+  if (goRoutes === null) {
+    // A start at the root is an ordinary start: it begins on the splash.
+    if (window.location.pathname === '/') window.history.replaceState(null, '', RoutePaths.splashScreen);
+    goRoutes = createBrowserRouter(createAppRoutes());
+  }
+  return goRoutes;
+}

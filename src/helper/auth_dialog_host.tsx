@@ -1,0 +1,85 @@
+import { useSyncExternalStore } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import LockIcon from '@mui/icons-material/Lock';
+import { getTranslated } from '../localization/app_localization';
+
+export interface AuthDialogRequest {
+  subtitleKey: string;
+  onSignUp: () => void;
+  onLogin: () => void;
+}
+
+let current: AuthDialogRequest | null = null;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+/** The sign-in question shown instead of opening a page that needs a signed-in customer. */
+export const AuthDialog = {
+  show(request: AuthDialogRequest): void {
+    current = request;
+    emit();
+  },
+  close(): void {
+    if (current === null) return;
+    current = null;
+    emit();
+  },
+  get isOpen(): boolean {
+    return current !== null;
+  },
+};
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Renders the sign-in dialog while one is asked for; mounted once by the router host. */
+export function AuthDialogHost() {
+  const request = useSyncExternalStore(subscribe, () => current, () => current);
+  const choose = (action: (r: AuthDialogRequest) => void) => () => {
+    const r = current;
+    AuthDialog.close();
+    if (r) action(r);
+  };
+  return (
+    <Dialog open={request !== null} onClose={() => AuthDialog.close()} aria-labelledby="auth-dialog-title">
+      {request && (
+        <>
+          <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>
+            <Box
+              sx={{
+                width: 60,
+                height: 60,
+                borderRadius: '50%',
+                bgcolor: 'primary.main',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <LockIcon sx={{ color: '#fff', fontSize: 40 }} />
+            </Box>
+            <Typography id="auth-dialog-title" variant="h6" component="h2" sx={{ textAlign: 'center' }}>
+              {getTranslated('login_or_signup')}
+            </Typography>
+            <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
+              {getTranslated(request.subtitleKey)}
+            </Typography>
+          </DialogContent>
+          <DialogActions sx={{ justifyContent: 'center', pb: 2, gap: 1 }}>
+            <Button variant="outlined" onClick={choose((r) => r.onSignUp())}>
+              {getTranslated('sign_up')}
+            </Button>
+            <Button variant="contained" onClick={choose((r) => r.onLogin())}>
+              {getTranslated('login')}
+            </Button>
+          </DialogActions>
+        </>
+      )}
+    </Dialog>
+  );
+}
