@@ -1,0 +1,204 @@
+import { http, HttpResponse } from 'msw';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { setUpTestServices } from '../../../test/test_services';
+import { configJson } from '../../../test/fixtures/config_fixture';
+import { sl } from '../../../helper/service_locator';
+import { NavigationService, type NavigateOptions } from '../../../helper/navigation_service';
+import { CustomSnackBarHost, showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
+import { AppDatabase, setDatabaseForTests } from '../../../data/datasource/local/app_database';
+import type { CacheStore } from '../../../data/datasource/local/cache_store';
+import type { CacheResponseCompanion, CacheResponseData } from '../../../data/datasource/local/cache_response';
+import { PayloadModel } from '../../../common/models/payload_model';
+import type { FakePlatformServices } from '../../../platform/fake_platform_services';
+import { SplashProvider } from '../providers/splash_provider';
+import { SplashScreen } from './splash_screen';
+
+withMswServer();
+
+class MemoryCache implements CacheStore {
+  readonly rows = new Map<string, CacheResponseData>();
+  private nextId = 1;
+  getCacheResponseById(endPoint: string) {
+    return Promise.resolve(this.rows.get(endPoint) ?? null);
+  }
+  insertCacheResponse(values: CacheResponseCompanion) {
+    this.rows.set(values.endPoint, { id: this.nextId++, ...values });
+    return Promise.resolve();
+  }
+  updateCacheResponse(endPoint: string, values: CacheResponseCompanion) {
+    const row = this.rows.get(endPoint);
+    if (row) this.rows.set(endPoint, { ...row, ...values });
+    return Promise.resolve();
+  }
+  insertOrUpdate(values: CacheResponseCompanion, endPoint: string) {
+    return this.rows.has(endPoint) ? this.updateCacheResponse(endPoint, values) : this.insertCacheResponse(values);
+  }
+}
+
+interface Seen {
+  configRequests: number;
+  tokenPosts: number;
+}
+
+/** The backend: the configuration answer is chosen per request; guests and tokens answer plainly. */
+function backend(config: (n: number) => Response = () => HttpResponse.json(configJson())): Seen {
+  const seen: Seen = { configRequests: 0, tokenPosts: 0 };
+  server.use(
+    http.get(api('/api/v1/config'), () => config(++seen.configRequests)),
+    http.get(api('/api/v1/config/delivery-fee'), () => HttpResponse.json({})),
+    http.post(api('/api/v1/guest/add'), () => HttpResponse.json({ guest: { id: 11 } })),
+    http.post(api('/api/v1/customer/cm-firebase-token'), () => {
+      seen.tokenPosts++;
+      return HttpResponse.json({});
+    }),
+  );
+  return seen;
+}
+
+let platform: FakePlatformServices;
+const navigations: [string, NavigateOptions][] = [];
+
+async function setUp(opts: Parameters<typeof setUpTestServices>[0] = {}, payload: PayloadModel | null = null) {
+  platform = await setUpTestServices(opts);
+  platform.push.token = 'dev-1';
+  sl.get(SplashProvider).notificationPayload = payload;
+}
+
+function renderSplash(splashTarget: string | null = null) {
+  return render(
+    <>
+      <SplashScreen splashTarget={splashTarget} />
+      <CustomSnackBarHost />
+    </>,
+  );
+}
+
+const paths = () => navigations.map(([path]) => path);
+
+beforeEach(() => {
+  setDatabaseForTests(new AppDatabase(new MemoryCache()));
+  navigations.length = 0;
+  NavigationService.resetStack();
+  NavigationService.setCurrentLocation('/splash');
+  NavigationService.setNavigator((path, options) => navigations.push([path, options]));
+  // A phone-width window: the onboarding is only offered there.
+  window.innerWidth = 400;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setDatabaseForTests(null);
+  NavigationService.setNavigator(null);
+});
+
+describe('SplashScreen start-up routing', () => {
+  it('sends a guest with the onboarding pending to the language choice, replacing the stack', async () => {
+    backend();
+    await setUp();
+    renderSplash();
+    await waitFor(() => expect(paths()).toContain('/select-language?page=splash'));
+    expect(screen.getByRole('heading', { name: 'Tablora' })).toBeInTheDocument();
+    // The decision runs for the first build with a configuration and again when the load completes.
+    await waitFor(() => expect(navigations.length).toBe(2));
+    expect(navigations.every(([path, options]) => path === '/select-language?page=splash' && options.clearStack)).toBe(true);
+  });
+
+  it('sends a guest who finished the onboarding straight to the dashboard', async () => {
+    backend();
+    await setUp({ store: { on_boarding_skip: false } });
+    renderSplash();
+    await waitFor(() => expect(paths()).toContain('/'));
+    expect(paths()).not.toContain('/select-language?page=splash');
+  });
+
+  it('sends a signed-in customer to "/" and refreshes the device token', async () => {
+    const seen = backend();
+    await setUp({ secure: { token: 'bearer-1' } });
+    renderSplash();
+    await waitFor(() => expect(paths()).toContain('/'));
+    expect(navigations[0][1]).toMatchObject({ clearStack: true });
+    await waitFor(() => expect(seen.tokenPosts).toBeGreaterThan(0));
+  });
+
+  it('replaces itself with the page it stood in for', async () => {
+    backend();
+    await setUp({ secure: { token: 'bearer-1' } });
+    renderSplash('/order-details?id=7');
+    await waitFor(() => expect(navigations[0]).toEqual(['/order-details?id=7', { replace: true }]));
+  });
+
+  it('opens the order of a launching order_status push before the signed-in test', async () => {
+    backend();
+    await setUp({ secure: { token: 'bearer-1' } }, new PayloadModel('t', 'b', '42', null, 'order_status'));
+    renderSplash();
+    await waitFor(() => expect(paths()[0]).toBe('/order-details?id=42&phone=null&from_splash=true'));
+  });
+
+  it('lets a guest launched by a chat push go on with the normal start-up', async () => {
+    backend();
+    await setUp({}, new PayloadModel('t', 'b', null, null, 'message'));
+    renderSplash();
+    await waitFor(() => expect(paths()).toContain('/select-language?page=splash'));
+    expect(paths().some((p) => p.startsWith('/messages'))).toBe(false);
+  });
+
+  it('enters maintenance for the customer app whatever else holds', async () => {
+    const json = configJson();
+    (json.advance_maintenance_mode as Record<string, unknown>).maintenance_status = 1;
+    backend(() => HttpResponse.json(json));
+    await setUp({ secure: { token: 'bearer-1' } }, new PayloadModel('t', 'b', '42', null, 'order_status'));
+    renderSplash();
+    await waitFor(() => expect(paths()[0]).toBe('/maintain'));
+  });
+});
+
+describe('SplashScreen connectivity watch', () => {
+  it('offline at start: one error bar and no route; back online: a success bar and a new load', async () => {
+    const seen = backend((n) => (n === 1 ? HttpResponse.error() : HttpResponse.json(configJson())));
+    await setUp();
+    platform.connectivity.emit('none');
+    renderSplash();
+
+    expect(await screen.findByText('No internet connection')).toBeInTheDocument();
+    expect(screen.getByTestId('snackbar-error')).toBeInTheDocument();
+    await waitFor(() => expect(seen.configRequests).toBe(1));
+    // The failed first load explains itself on the splash and offers a retry.
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(navigations).toEqual([]);
+
+    act(() => platform.connectivity.emit('online'));
+    expect(await screen.findByText('Connected')).toBeInTheDocument();
+    expect(screen.getByTestId('snackbar-success')).toBeInTheDocument();
+    await waitFor(() => expect(seen.configRequests).toBe(2));
+    await waitFor(() => expect(paths()).toContain('/select-language?page=splash'));
+  });
+
+  it('says nothing while online, and nothing after it has left the screen', async () => {
+    backend();
+    await setUp();
+    // The bar is shared by the whole app: a marker shows whether anything replaced it.
+    showCustomSnackBarHelper('marker');
+    const view = renderSplash();
+    await waitFor(() => expect(navigations.length).toBeGreaterThan(0));
+    expect(screen.getByText('marker')).toBeInTheDocument();
+    view.unmount();
+    const before = navigations.length;
+    render(<CustomSnackBarHost />);
+    act(() => platform.connectivity.emit('none'));
+    expect(screen.getByText('marker')).toBeInTheDocument();
+    expect(navigations.length).toBe(before);
+  });
+
+  it('does not load again on reconnection while standing in for another page', async () => {
+    const seen = backend(() => HttpResponse.error());
+    await setUp();
+    NavigationService.setCurrentLocation('/order-details?id=7');
+    renderSplash('/order-details?id=7');
+    await waitFor(() => expect(seen.configRequests).toBe(1));
+    act(() => platform.connectivity.emit('online'));
+    expect(await screen.findByText('Connected')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.configRequests).toBe(1);
+  });
+});
