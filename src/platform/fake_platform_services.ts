@@ -5,6 +5,7 @@ import { FakeConnectivity } from './connectivity/fake_connectivity';
 import { FakeDeepLink } from './deep_link/fake_deep_link';
 import { FakePushMessaging } from './push/fake_push_messaging';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -13,6 +14,7 @@ export interface FakePlatformServices extends PlatformServices {
   deepLink: FakeDeepLink;
   push: FakePushMessaging;
   urlLauncher: FakeUrlLauncher;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function createFakePlatformServices(
@@ -25,5 +27,6 @@ export function createFakePlatformServices(
     deepLink: new FakeDeepLink(opts.link ?? null),
     push: new FakePushMessaging(),
     urlLauncher: new FakeUrlLauncher(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }

@@ -5,6 +5,27 @@ import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeepLink } from './deep_link/web_deep_link';
 import { NoPushMessaging } from './push/web_push_messaging';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
+import { Settings } from '../utill/settings';
+import { PushMessaging } from './push/push_messaging';
+import { FirebasePushMessaging } from './push/firebase_push_messaging';
+import { DemoPushMessaging } from './push/demo_push_messaging';
+import { LocalNotifications } from './local_notifications/local_notifications';
+import { WebLocalNotifications } from './local_notifications/web_local_notifications';
+import { DemoLocalNotifications } from './local_notifications/demo_local_notifications';
+
+// Firebase only with its web settings; demo builds add the hook that injects messages.
+function createPush(): PushMessaging {
+  const config = Settings.firebaseConfig;
+  const push = config
+    ? new FirebasePushMessaging({ config, vapidKey: Settings.firebaseVapidKey, backendBaseUrl: Settings.baseUrl })
+    : new NoPushMessaging();
+  return Settings.isDemo ? new DemoPushMessaging(push) : push;
+}
+
+function createLocalNotifications(): LocalNotifications {
+  const local = new WebLocalNotifications();
+  return Settings.isDemo ? new DemoLocalNotifications(local) : local;
+}
 
 export function createWebPlatformServices(): PlatformServices {
   return {
@@ -12,7 +33,8 @@ export function createWebPlatformServices(): PlatformServices {
     secureStorage: new WebSecureStorage(),
     connectivity: new WebConnectivity(),
     deepLink: new WebDeepLink(),
-    push: new NoPushMessaging(),
+    push: createPush(),
     urlLauncher: new WebUrlLauncher(),
+    localNotifications: createLocalNotifications(),
   };
 }

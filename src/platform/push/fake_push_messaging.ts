@@ -31,4 +31,7 @@ export class FakePushMessaging extends ListenerPushMessaging {
   open(message: PushMessage): void {
     this.emitOpened(message);
   }
+  receiveInBackground(message: PushMessage): void {
+    this.emitBackground(message);
+  }
 }

@@ -5,4 +5,15 @@ export class ChatProvider extends ChangeNotifier {
   constructor(readonly chatRepo: ChatRepo) {
     super();
   }
+
+  /**
+   * Reloads one conversation: the restaurant's when `orderId` is null or -1, else the delivery
+   * person's of that order. With `firstLoad` false the held messages stay until the answer
+   * replaces them. The chat screen's loading is not built yet, so there is nothing to reload.
+   */
+  getMessages(orderId: number | null, firstLoad: boolean): Promise<void> {
+    void orderId;
+    void firstLoad;
+    return Promise.resolve();
+  }
 }
