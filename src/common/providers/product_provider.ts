@@ -5,4 +5,7 @@ export class ProductProvider extends ChangeNotifier {
   constructor(readonly productRepo: ProductRepo) {
     super();
   }
+
+  /** Loads a page of the latest products; offset 1 with reload starts afresh. The catalogue feature fills this in. */
+  async getLatestProductList(_offset: number, _reload: boolean): Promise<void> {}
 }
