@@ -2,6 +2,10 @@ import type { ConfigModel } from '../common/models/config_model';
 import type { PickedFile } from '../platform/image_picker/picked_file';
 import { getTranslated } from '../localization/app_localization';
 import { configOf } from './config_of';
+import { sl } from './service_locator';
+import { logger } from './logger';
+import { showCustomSnackBarHelper } from './custom_snackbar_helper';
+import { ImagePicker, type ImageSource } from '../platform/image_picker/image_picker';
 
 const megabyte = 1048576;
 
@@ -72,5 +76,54 @@ export class FileValidationHelper {
       if (message !== null) return `${getTranslated('file')} ${i + 1}: ${message}`;
     }
     return null;
+  }
+
+  /**
+   * One picture from the gallery (or the camera) that passes the checks; none when the customer
+   * cancels, when `isMounted` says the screen is gone, or after a failed check's message.
+   */
+  static async validateAndPickImage({
+    maxHeight,
+    maxWidth,
+    source = 'gallery',
+    isMounted = () => true,
+  }: {
+    maxHeight?: number;
+    maxWidth?: number;
+    source?: ImageSource;
+    isMounted?: () => boolean;
+  } = {}): Promise<PickedFile | null> {
+    try {
+      const file = await sl.get(ImagePicker).pickImage({ source, maxHeight, maxWidth });
+      if (file === null || !isMounted()) return null;
+      const message = FileValidationHelper.validate(file);
+      if (message !== null) {
+        showCustomSnackBarHelper(message, { isError: true });
+        return null;
+      }
+      return file;
+    } catch (e) {
+      logger('Image picking error: ' + describe(e));
+      return null;
+    }
+  }
+
+  /** Several gallery pictures when every one passes; otherwise an empty list (after the message). */
+  static async validateAndPickMultipleImages({
+    isMounted = () => true,
+  }: { isMounted?: () => boolean } = {}): Promise<PickedFile[]> {
+    try {
+      const files = await sl.get(ImagePicker).pickMultiImage();
+      if (files.length === 0 || !isMounted()) return [];
+      const message = FileValidationHelper.validateAll(files);
+      if (message !== null) {
+        showCustomSnackBarHelper(message, { isError: true });
+        return [];
+      }
+      return files;
+    } catch (e) {
+      logger('Multiple images picking error: ' + describe(e));
+      return [];
+    }
   }
 }

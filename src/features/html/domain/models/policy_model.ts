@@ -1,3 +1,5 @@
+import { HtmlType } from '../../../../common/enums/html_type_enum';
+
 /** The restaurant's policy texts ("/api/v1/pages"), each as HTML. */
 type Json = Record<string, unknown>;
 
@@ -40,11 +42,13 @@ export class PolicyModel {
 
   /** Fails when one of the three pages is missing or a text has another kind. */
   static fromJson(json: unknown): PolicyModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('pages is not an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('pages is not an object');
     const map = json as Json;
     const page = (key: string): Pages => {
       const v = map[key];
-      if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`"${key}" is not an object`);
+      if (typeof v !== 'object' || v === null || Array.isArray(v))
+        throw new TypeError(`"${key}" is not an object`);
       return Pages.fromJson(v as Json);
     };
     return new PolicyModel(
@@ -66,5 +70,34 @@ export class PolicyModel {
       privacy_policy: this.privacyPolicy,
       about_us: this.aboutUs,
     };
+  }
+}
+
+/** The translation key of each page's title; the terms' key has no final "s". */
+export const htmlTypeTitleKey: Record<HtmlType, string> = {
+  [HtmlType.termsAndCondition]: 'terms_and_condition',
+  [HtmlType.aboutUs]: 'about_us',
+  [HtmlType.privacyPolicy]: 'privacy_policy',
+  [HtmlType.refundPolicy]: 'refund_policy',
+  [HtmlType.cancellationPolicy]: 'cancellation_policy',
+  [HtmlType.returnPolicy]: 'return_policy',
+};
+
+/** The page's HTML as the backend sent it; the empty text when no pages are loaded or it has none. */
+export function policyHtmlOf(policy: PolicyModel | null | undefined, type: HtmlType): string {
+  if (!policy) return '';
+  switch (type) {
+    case HtmlType.termsAndCondition:
+      return policy.termsAndConditions ?? '';
+    case HtmlType.aboutUs:
+      return policy.aboutUs ?? '';
+    case HtmlType.privacyPolicy:
+      return policy.privacyPolicy ?? '';
+    case HtmlType.refundPolicy:
+      return policy.refundPage.content ?? '';
+    case HtmlType.cancellationPolicy:
+      return policy.cancellationPage.content ?? '';
+    case HtmlType.returnPolicy:
+      return policy.returnPage.content ?? '';
   }
 }

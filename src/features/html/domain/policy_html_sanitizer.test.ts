@@ -1,0 +1,73 @@
+import { sanitizePolicyHtml } from './policy_html_sanitizer';
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizePolicyHtml(html);
+  return box;
+}
+
+describe('sanitizePolicyHtml', () => {
+  it('keeps the text and structure of a policy page', () => {
+    const box = parse('<h2>Terms</h2><p>Read <strong>this</strong>.</p><ul><li>One</li></ul>');
+    expect(box.querySelector('h2')?.textContent).toBe('Terms');
+    expect(box.querySelector('strong')?.textContent).toBe('this');
+    expect(box.querySelectorAll('li')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an inline script', '<p>a</p><script>window.x = 1</script>', 'script'],
+    ['a style sheet', '<style>body{display:none}</style><p>a</p>', 'style'],
+    ['a frame', '<iframe src="https://example.com"></iframe>', 'iframe'],
+    ['an embedded object', '<object data="https://example.com/x.swf"></object>', 'object'],
+    ['a form', '<form action="https://evil.example"><input name="card"></form>', 'form, input'],
+  ])('removes %s', (_, html, selector) => {
+    expect(parse(html).querySelector(selector)).toBeNull();
+  });
+
+  it('removes event attributes and style attributes but keeps the elements', () => {
+    const box = parse(
+      '<p style="color:red" onclick="x()">a</p><img src="https://example.com/a.png" onerror="x()">',
+    );
+    const p = box.querySelector('p')!;
+    expect(p.getAttribute('onclick')).toBeNull();
+    expect(p.getAttribute('style')).toBeNull();
+    expect(box.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['an obfuscated javascript:', ' JaVaScRiPt:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['vbscript:', 'vbscript:msgbox(1)'],
+  ])('drops a %s link address', (_, href) => {
+    const a = parse(`<a href="${href}">x</a>`).querySelector('a');
+    expect(a?.getAttribute('href') ?? null).toBeNull();
+    expect(a?.textContent).toBe('x');
+  });
+
+  it('makes every remaining link ask for a new, detached tab', () => {
+    const box = parse(
+      '<a href="https://example.com/a" target="_self" rel="opener">a</a> <a href="mailto:x@example.com">b</a> <a href="tel:+8801700000000">c</a>',
+    );
+    const links = [...box.querySelectorAll('a')];
+    expect(links.map((a) => a.getAttribute('href'))).toEqual([
+      'https://example.com/a',
+      'mailto:x@example.com',
+      'tel:+8801700000000',
+    ]);
+    for (const a of links) {
+      expect(a.getAttribute('target')).toBe('_blank');
+      expect(a.getAttribute('rel')).toBe('noopener noreferrer');
+    }
+  });
+
+  it('leaves text that merely mentions href= alone', () => {
+    const box = parse('<p>Write href= to link.</p>');
+    expect(box.textContent).toBe('Write href= to link.');
+    expect(box.innerHTML).not.toContain('target');
+  });
+
+  it.each([null, undefined, ''])('gives the empty text for %j', (html) => {
+    expect(sanitizePolicyHtml(html)).toBe('');
+  });
+});
