@@ -5,6 +5,7 @@ import { KeyValueStore } from './platform/key_value_store/key_value_store';
 import { SecureStorage } from './platform/secure_storage/secure_storage';
 import { DioClient, HttpClientObject } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
+import { HttpUploadClient } from './data/datasource/remote/http/http_upload_client';
 import { DataSyncRepo } from './common/repositories/data_sync_repo';
 import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { CategoryRepo } from './features/category/domain/repositories/category_repo';
@@ -126,4 +127,5 @@ export async function init(platform: PlatformServices): Promise<void> {
   registerPlatformServices(platform);
   sl.registerLazySingleton(HttpClientObject, () => new HttpClientObject());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor());
+  sl.registerLazySingleton(HttpUploadClient, () => new HttpUploadClient());
 }

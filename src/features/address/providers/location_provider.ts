@@ -6,4 +6,7 @@ export class LocationProvider extends ChangeNotifier {
   constructor(readonly locationRepo: LocationRepo, readonly store: KeyValueStore) {
     super();
   }
+
+  /** Loads the customer's saved addresses. The address feature fills this in. */
+  async initAddressList(): Promise<void> {}
 }
