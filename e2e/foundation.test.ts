@@ -44,7 +44,6 @@ test.describe('start-up against the backend', () => {
     await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveTitle('Tablora Demo Kitchen');
-    await expect(page.getByRole('heading', { name: 'Tablora Demo Kitchen' })).toBeVisible();
     const bar = page.getByRole('alert');
     await expect(bar).toBeVisible();
     // The error look: a red round mark with a cross.

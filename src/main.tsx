@@ -6,6 +6,8 @@ import { createWebPlatformServices } from './platform/web_platform_services';
 import type { PayloadModel } from './common/models/payload_model';
 import { PayloadModel as Payload } from './common/models/payload_model';
 import { MyApp } from './my_app';
+import { sl } from './helper/service_locator';
+import { SplashProvider } from './features/splash/providers/splash_provider';
 
 async function main(): Promise<void> {
   // The cache worker is started first so it is ready when the first cached read comes.
@@ -23,6 +25,9 @@ async function main(): Promise<void> {
   } catch (e) {
     console.log('error ===> ' + String(e));
   }
+
+  // The splash routes by the launch message, so it must be in place before the first screen.
+  if (payload) sl.get(SplashProvider).notificationPayload = payload;
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

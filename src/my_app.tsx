@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { sl } from './helper/service_locator';
 import { useProvider } from './common/providers/use_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
@@ -15,7 +15,11 @@ import { AppLocalization } from './localization/app_localization';
 import { AppConstants } from './utill/app_constants';
 import type { PayloadModel } from './common/models/payload_model';
 import { ltrCache, rtlCache } from './theme/direction_cache';
-import { StartupPage } from './features/splash/screens/startup_page';
+import { AppRouterHost } from './helper/app_router_host';
+import { buildAppTheme } from './theme/app_theme';
+import { DialogHost } from './common/widgets/dialog_host';
+import { ThirdPartyChatWidget } from './common/widgets/third_party_chat_widget';
+import { useResponsive } from './helper/responsive_helper';
 
 export interface MyAppProps {
   linkPath: string | null;
@@ -34,14 +38,13 @@ function removePreloader(): void {
   if (el) setTimeout(() => el.remove(), 1000);
 }
 
-export function MyApp({ linkPath, notificationPayload }: MyAppProps) {
+export function MyApp({ linkPath }: MyAppProps) {
   const splash = useProvider(SplashProvider);
   const theme = useProvider(ThemeProvider);
   const localization = useProvider(LocalizationProvider);
   const [, setTableVersion] = useState(0);
 
   useEffect(() => {
-    if (notificationPayload) splash.notificationPayload = notificationPayload;
     // A deep link skips the splash's own loading, so the app loads what the splash would.
     if (linkPath) {
       void (async () => {
@@ -51,12 +54,14 @@ export function MyApp({ linkPath, notificationPayload }: MyAppProps) {
         const branchId = sl.get(BranchProvider).getBranchId();
         if (branchId !== -1) splash.getDeliveryInfo(branchId);
         const config = await splash.initConfig(DataSourceEnum.local);
-        if (config) {
-          if (sl.get(AuthProvider).isLoggedIn()) await sl.get(AuthProvider).updateToken();
-          removePreloader();
-        }
+        if (config && sl.get(AuthProvider).isLoggedIn()) await sl.get(AuthProvider).updateToken();
+        // Also without a configuration: the mark would otherwise hide the splash's message.
+        removePreloader();
       })();
     }
+    // Without a deep link the splash screen is the loading screen, so the page's own
+    // mark can go as soon as the application shows.
+    else removePreloader();
     // Runs once per process, like the root's first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -78,19 +83,22 @@ export function MyApp({ linkPath, notificationPayload }: MyAppProps) {
   }, [title]);
 
   const muiTheme = useMemo(
-    () =>
-      createTheme({
-        direction: localization.isLtr ? 'ltr' : 'rtl',
-        palette: { mode: theme.darkTheme ? 'dark' : 'light', primary: { main: '#FC6A57' } },
-      }),
+    () => buildAppTheme({ dark: theme.darkTheme, isLtr: localization.isLtr }),
     [theme.darkTheme, localization.isLtr],
   );
+  const { isDesktop } = useResponsive();
 
   return (
     <CacheProvider value={localization.isLtr ? ltrCache : rtlCache}>
       <MuiThemeProvider theme={muiTheme}>
         <CssBaseline />
-        <StartupPage linkPath={linkPath} onLoaded={removePreloader} />
+        <AppRouterHost />
+        {isDesktop && (
+          <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>
+            <ThirdPartyChatWidget />
+          </Box>
+        )}
+        <DialogHost />
         <CustomSnackBarHost />
       </MuiThemeProvider>
     </CacheProvider>
