@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDemoRoutes } from './routes/demo';
+import { registerNewsletterRoutes } from './routes/newsletter';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
 export { scenarioNames } from './scenarios';
@@ -34,6 +35,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario']): DemoAp
   registerConfigRoutes(app.router);
   registerAuthRoutes(app.router);
   registerCustomerRoutes(app.router);
+  registerNewsletterRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse, delay } from 'msw';
+import { setUpTestServices } from '../../test/test_services';
+import { renderWithAppTheme } from '../../test/render_with_app_theme';
+import { productFixture } from '../../test/fixtures/product_fixture';
+import { api, server, useMswServer } from '../../test/msw_server';
+import { WishButtonWidget } from './wish_button_widget';
+
+useMswServer();
+
+const heart = () => screen.getByRole('button', { name: /_favourite$/ });
+
+describe('WishButtonWidget', () => {
+  it('tells a guest to sign in and leaves the heart empty', async () => {
+    await setUpTestServices();
+    renderWithAppTheme(<WishButtonWidget product={productFixture()} />);
+    await act(() => fireEvent.click(heart()));
+    expect(screen.getByText('now_you_are_in_guest_mode')).toBeInTheDocument();
+    expect(heart()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('fills at once for a customer and empties again when the backend refuses', async () => {
+    await setUpTestServices({ secure: { token: 'customer-token' } });
+    server.use(
+      http.post(api('/api/v1/customer/wish-list/add'), async () => {
+        await delay(30);
+        return HttpResponse.json({ errors: [{ code: 'product', message: 'Already in the wish list' }] }, { status: 403 });
+      }),
+    );
+    renderWithAppTheme(<WishButtonWidget product={productFixture()} />);
+    fireEvent.click(heart());
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'false'));
+    expect(await screen.findByText('Already in the wish list')).toBeInTheDocument();
+  });
+
+  it('keeps the heart filled on success and empties it on removal', async () => {
+    await setUpTestServices({ secure: { token: 'customer-token' } });
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(api('/api/v1/customer/wish-list/add'), async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ message: 'ok' });
+      }),
+      http.post(api('/api/v1/customer/wish-list/remove'), async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ message: 'ok' });
+      }),
+      // The profile is reloaded after each change so the account's wish-list count follows.
+      http.get(api('/api/v1/customer/info'), () => HttpResponse.json({ id: 1, f_name: 'Ada', l_name: 'L', point: 0, wallet_balance: 0 })),
+    );
+    renderWithAppTheme(<WishButtonWidget product={productFixture()} />);
+    fireEvent.click(heart());
+    expect(await screen.findByText('added_to_your_favorites')).toBeInTheDocument();
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(heart());
+    expect(heart()).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(bodies).toEqual([{ product_id: 7 }, { product_id: 7, _method: 'delete', type: 'single' }]));
+  });
+});

@@ -1,0 +1,42 @@
+import { IconButton } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import type { Product } from '../models/product_model';
+import { sl } from '../../helper/service_locator';
+import { useSelector } from '../providers/use_provider';
+import { WishListProvider } from '../../features/wishlist/providers/wish_list_provider';
+import { AuthProvider } from '../../features/auth/providers/auth_provider';
+import { ProfileProvider } from '../../features/profile/providers/profile_provider';
+import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
+import { getTranslated } from '../../localization/app_localization';
+
+/** The heart of a product: filled while it is a favourite; guests are told to sign in. */
+export function WishButtonWidget({ product, padding = 0 }: { product: Product; padding?: number | string }) {
+  const theme = useTheme();
+  const isWished = useSelector(WishListProvider, (w) => w.wishProductIds.includes(product.id));
+  const primary = theme.palette.primary.main;
+  const card = theme.appColors?.card ?? theme.palette.background.paper;
+
+  const onTap = () => {
+    if (!sl.get(AuthProvider).isLoggedIn()) {
+      showCustomSnackBarHelper(getTranslated('now_you_are_in_guest_mode'));
+      return;
+    }
+    const wishList = sl.get(WishListProvider);
+    const reloadProfile = () => void sl.get(ProfileProvider).getUserInfo(true);
+    if (wishList.wishProductIds.includes(product.id)) void wishList.removeFromWishList(product, reloadProfile);
+    else void wishList.addToWishList(product, reloadProfile);
+  };
+
+  return (
+    <IconButton
+      onClick={onTap}
+      aria-label={getTranslated(isWished ? 'remove_from_favourite' : 'add_to_favourite')}
+      aria-pressed={isWished}
+      sx={{ m: padding, bgcolor: card, p: '6px', boxShadow: `0 0 6px ${alpha('#000000', 0.1)}`, '&:hover': { bgcolor: card } }}
+    >
+      {isWished ? <FavoriteIcon sx={{ fontSize: 15, color: primary }} /> : <FavoriteBorderIcon sx={{ fontSize: 15, color: primary }} />}
+    </IconButton>
+  );
+}

@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
+import { lightThemeColors } from '../theme/light_theme';
+import { CustomThemeColors } from '../theme/custom_theme_colors';
+import { CustomSnackBarHost } from '../helper/custom_snackbar_helper';
+
+/** Renders inside a theme carrying the app's light colours, with the message bar host, as the app root does. */
+export function renderWithAppTheme(ui: ReactElement, { isLtr = true }: { isLtr?: boolean } = {}) {
+  const theme = createTheme({
+    direction: isLtr ? 'ltr' : 'rtl',
+    appColors: lightThemeColors,
+    customThemeColors: CustomThemeColors.light,
+    palette: { primary: { main: lightThemeColors.primary } },
+  });
+  return render(
+    <MuiThemeProvider theme={theme}>
+      {ui}
+      <CustomSnackBarHost />
+    </MuiThemeProvider>,
+  );
+}
