@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { presentDialog } from '../common/widgets/dialog_host';
 
 /** Tablet layouts start at this width (logical pixels). */
 export const tabletMinWidth = 650;
@@ -9,7 +10,7 @@ function currentWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
 }
 
-/** Width classes of the window. Dialog-or-sheet presentation lives with the dialog frames. */
+/** Width classes of the window, and the choice between a dialog and a bottom sheet. */
 export class ResponsiveHelper {
   static isDesktop(width = currentWidth()): boolean {
     return width >= desktopMinWidth;
@@ -21,6 +22,23 @@ export class ResponsiveHelper {
 
   static isMobile(width = currentWidth()): boolean {
     return width < tabletMinWidth;
+  }
+
+  /**
+   * Shows `content` as a transparent dialog on desktop widths and as a transparent bottom
+   * sheet otherwise (the content draws its own frame). Resolves with the value passed to
+   * `closeDialog(result)` / `useCloseDialog()`, or undefined when dismissed. Needs
+   * `DialogHost` mounted in the app root.
+   */
+  static showDialogOrBottomSheet<T = unknown>(
+    content: ReactNode,
+    options: { isDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return presentDialog<T>({
+      content,
+      presentation: ResponsiveHelper.isDesktop() ? 'dialog' : 'sheet',
+      isDismissible: options.isDismissible ?? true,
+    });
   }
 }
 

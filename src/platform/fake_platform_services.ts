@@ -5,6 +5,7 @@ import { FakeConnectivity } from './connectivity/fake_connectivity';
 import { FakeDeepLink } from './deep_link/fake_deep_link';
 import { FakePushMessaging } from './push/fake_push_messaging';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { FakeSystemNavigator } from './system_navigator/fake_system_navigator';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 
 export interface FakePlatformServices extends PlatformServices {
@@ -14,6 +15,7 @@ export interface FakePlatformServices extends PlatformServices {
   deepLink: FakeDeepLink;
   push: FakePushMessaging;
   urlLauncher: FakeUrlLauncher;
+  systemNavigator: FakeSystemNavigator;
   localNotifications: FakeLocalNotifications;
 }
 
@@ -27,6 +29,7 @@ export function createFakePlatformServices(
     deepLink: new FakeDeepLink(opts.link ?? null),
     push: new FakePushMessaging(),
     urlLauncher: new FakeUrlLauncher(),
+    systemNavigator: new FakeSystemNavigator(),
     localNotifications: new FakeLocalNotifications(),
   };
 }

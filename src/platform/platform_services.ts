@@ -5,6 +5,7 @@ import { Connectivity } from './connectivity/connectivity';
 import { DeepLink } from './deep_link/deep_link';
 import { PushMessaging } from './push/push_messaging';
 import { UrlLauncher } from './url_launcher/url_launcher';
+import { SystemNavigator } from './system_navigator/system_navigator';
 import { LocalNotifications } from './local_notifications/local_notifications';
 
 /** Every platform service the application uses, chosen once at start-up. */
@@ -15,6 +16,7 @@ export interface PlatformServices {
   deepLink: DeepLink;
   push: PushMessaging;
   urlLauncher: UrlLauncher;
+  systemNavigator: SystemNavigator;
   localNotifications: LocalNotifications;
 }
 
@@ -24,5 +26,6 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(DeepLink, services.deepLink);
   sl.registerSingleton(PushMessaging, services.push);
   sl.registerSingleton(UrlLauncher, services.urlLauncher);
+  sl.registerSingleton(SystemNavigator, services.systemNavigator);
   sl.registerSingleton(LocalNotifications, services.localNotifications);
 }

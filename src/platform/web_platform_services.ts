@@ -5,6 +5,7 @@ import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeepLink } from './deep_link/web_deep_link';
 import { NoPushMessaging } from './push/web_push_messaging';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
+import { WebSystemNavigator } from './system_navigator/web_system_navigator';
 import { Settings } from '../utill/settings';
 import { PushMessaging } from './push/push_messaging';
 import { FirebasePushMessaging } from './push/firebase_push_messaging';
@@ -35,6 +36,7 @@ export function createWebPlatformServices(): PlatformServices {
     deepLink: new WebDeepLink(),
     push: createPush(),
     urlLauncher: new WebUrlLauncher(),
+    systemNavigator: new WebSystemNavigator(),
     localNotifications: createLocalNotifications(),
   };
 }

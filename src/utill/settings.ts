@@ -28,8 +28,9 @@ export const Settings = {
   mapsApiKey: env('VITE_MAPS_API_KEY'),
   firebaseConfig: firebaseConfig(),
   firebaseVapidKey: env('VITE_FIREBASE_VAPID_KEY'),
-  whatsappAppUrl: env('VITE_WHATSAPP_APP_URL', 'whatsapp://send?phone='),
-  whatsappWebUrl: env('VITE_WHATSAPP_WEB_URL', 'https://wa.me/'),
+  /** Click-to-chat base addresses: "/send/?phone=<number>" (app link) and "/send?phone=<number>" (web) are appended. */
+  whatsappAppUrl: env('VITE_WHATSAPP_APP_URL', 'whatsapp://'),
+  whatsappWebUrl: env('VITE_WHATSAPP_WEB_URL', 'https://api.whatsapp.com'),
   /** A build against the demo backend may show demo hints (such as the demo code). */
   isDemo: env('VITE_DEMO_MODE', 'false') === 'true',
 };

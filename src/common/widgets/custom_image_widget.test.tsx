@@ -1,0 +1,44 @@
+import { fireEvent } from '@testing-library/react';
+import { renderWithTheme } from '../../test/render_with_theme';
+import { CustomImageWidget } from './custom_image_widget';
+import { CustomAssetImageWidget } from './custom_asset_image_widget';
+
+describe('CustomImageWidget', () => {
+  it('shows the default placeholder while loading and keeps it, at the size, when the address fails', () => {
+    const { container } = renderWithTheme(<CustomImageWidget image="https://cdn.example.com/p/1.png" width={120} height={80} placeholder="" />);
+    const placeholder = container.querySelector('img[data-placeholder]');
+    expect(placeholder).toHaveAttribute('src', '/assets/image/placeholder_image.jpg');
+    const network = container.querySelector('img[src="https://cdn.example.com/p/1.png"]')!;
+    fireEvent.error(network);
+    const still = container.querySelector('img[data-placeholder]');
+    expect(still).toHaveAttribute('width', '120');
+    expect(still).toHaveAttribute('height', '80');
+    expect(container.querySelector('img[src="https://cdn.example.com/p/1.png"]')).toBeNull();
+  });
+
+  it('replaces the placeholder once the picture has loaded', () => {
+    const { container } = renderWithTheme(<CustomImageWidget image="https://cdn.example.com/p/2.png" placeholder="assets/image/placeholder_user.png" />);
+    expect(container.querySelector('img[data-placeholder]')).toHaveAttribute('src', '/assets/image/placeholder_user.png');
+    fireEvent.load(container.querySelector('img[src="https://cdn.example.com/p/2.png"]')!);
+    expect(container.querySelector('img[data-placeholder]')).toBeNull();
+  });
+
+  it('an empty address shows the placeholder', () => {
+    const { container } = renderWithTheme(<CustomImageWidget image="" />);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+});
+
+describe('CustomAssetImageWidget', () => {
+  it.each([
+    ['assets/svg/edit.svg', 'vector'],
+    ['assets/image/logo.png', 'raster'],
+    ['assets/svg/EDIT.SVG', 'raster'],
+  ])('%s is drawn as a %s picture', (path, kind) => {
+    const { container } = renderWithTheme(<CustomAssetImageWidget image={path} color="#FF0000" width={185} height={150} />);
+    const el = container.querySelector('[data-asset]') as HTMLElement;
+    expect(el.dataset.kind).toBe(kind);
+    // A tinted picture is a mask filled with the colour, at the requested width and height.
+    expect(el).toHaveStyle({ backgroundColor: '#FF0000', width: '185px', height: '150px' });
+  });
+});

@@ -1,0 +1,50 @@
+import { alpha } from '@mui/material/styles';
+import { useSelector } from '../common/providers/use_provider';
+import { ThemeProvider } from '../common/providers/theme_provider';
+
+/** Colours that depend on the theme in force, by `ThemeProvider.darkTheme`. */
+export class ColorResources {
+  static getGreyBunkerColor(dark: boolean): string {
+    return dark ? '#E4E8EC' : '#25282B';
+  }
+  static getHintColor(dark: boolean): string {
+    return dark ? '#98A1AB' : '#52575C';
+  }
+  static getSearchBg(dark: boolean): string {
+    return dark ? '#585A5C' : '#F4F7FC';
+  }
+  static getTertiaryColor(dark: boolean): string {
+    return dark ? '#2B2727' : '#F3F8FF';
+  }
+  static getProfileMenuHeaderColor(dark: boolean): string {
+    return alpha('#FFDDD9', dark ? 0.5 : 0.2);
+  }
+  static getSecondaryColor(_dark: boolean): string {
+    return '#FFBA08';
+  }
+}
+
+export interface ThemeDependentColors {
+  greyBunker: string;
+  hint: string;
+  searchBg: string;
+  tertiary: string;
+  profileMenuHeader: string;
+  secondary: string;
+}
+
+/**
+ * The theme-dependent colours for a component. It subscribes to `ThemeProvider`, so the
+ * component renders again on a theme change, even for colours equal in both themes.
+ */
+export function useColorResources(): ThemeDependentColors {
+  const dark = useSelector(ThemeProvider, (t) => t.darkTheme);
+  return {
+    greyBunker: ColorResources.getGreyBunkerColor(dark),
+    hint: ColorResources.getHintColor(dark),
+    searchBg: ColorResources.getSearchBg(dark),
+    tertiary: ColorResources.getTertiaryColor(dark),
+    profileMenuHeader: ColorResources.getProfileMenuHeaderColor(dark),
+    secondary: ColorResources.getSecondaryColor(dark),
+  };
+}
