@@ -47,7 +47,7 @@ test.describe('start-up against the backend', () => {
     const bar = page.getByRole('alert');
     await expect(bar).toBeVisible();
     // The error look: a red round mark with a cross.
-    await expect(bar.getByTestId('CloseIcon')).toBeVisible();
+    await expect(bar.getByTestId('snackbar-error')).toBeVisible();
   });
 
   test('a first start with the backend down explains it and retries', async ({ page }) => {
