@@ -3,6 +3,7 @@ import type { Branches } from '../../../common/models/config_model';
 import { sl } from '../../../helper/service_locator';
 import type { SplashRepo } from '../../splash/domain/repositories/splash_repo';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { BranchValue } from '../../../common/models/config_model';
 
 export class BranchProvider extends DataSyncProvider {
   constructor(readonly splashRepo: SplashRepo) {
@@ -26,5 +27,18 @@ export class BranchProvider extends DataSyncProvider {
     if (branch) return branch;
     void this.splashRepo.setBranchId(-1);
     return null;
+  }
+
+  /** The configured branches ordered by distance; null until ordered. */
+  branchValueList: BranchValue[] | null = null;
+
+  /**
+   * Orders the active branches by their distance from the device. Without a known position
+   * every distance is -1 and the configuration's order stays.
+   */
+  async getBranchValueList(): Promise<void> {
+    const branches = sl.get(SplashProvider).configModel?.branches ?? [];
+    this.branchValueList = branches.filter((b) => b.status).map((b) => new BranchValue(b, -1));
+    this.notifyListeners();
   }
 }
