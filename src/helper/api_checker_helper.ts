@@ -1,7 +1,6 @@
 import type { ApiResponseModel } from '../common/models/api_response_model';
 import { ErrorResponseModel, Errors } from '../common/models/error_response_model';
 import { reasonPhrase } from '../data/datasource/remote/exception/reason_phrase';
-import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { getTranslated } from '../localization/app_localization';
 import { toCapitalized } from '../localization/string_extension';
 import { showCustomSnackBarHelper } from './custom_snackbar_helper';
@@ -14,6 +13,9 @@ const loginPath = '/login';
 /** The one way out of a rejected session: sign out, then the login screen as the only page. */
 async function signOutAndOpenLogin(): Promise<void> {
   try {
+    // Loaded on demand: the sign-in holder itself reports through this helper, and a
+    // static import would make the two modules need each other while loading.
+    const { AuthProvider } = await import('../features/auth/providers/auth_provider');
     await sl.get(AuthProvider).clearSharedData();
   } catch (e) {
     // The backend has rejected the session either way; the login screen still opens.
