@@ -117,7 +117,23 @@ const ruleScenarios: Record<string, ScenarioRule> = {
   },
   // Longer than the app's 30-second receive time-out.
   'config-slow': { path: CONFIG, delayMs: 35_000 },
+  // A proxy's error page in place of the backend's answer to the profile upload.
+  'update-profile-500': {
+    path: '/api/v1/customer/update-profile',
+    status: 500,
+    reason: 'Internal Server Error',
+    contentType: 'text/html; charset=utf-8',
+    text: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+  },
 };
+
+/**
+ * Scenarios that the routes read themselves (`app.scenario.name`); the configuration stays as it is.
+ * "login-temporary-token": a correct sign-in answers only a temporary token (verification needed);
+ * "login-both-tokens": it answers both; "registration-temporary-token": a registration answers a
+ * temporary token instead of a sign-in token.
+ */
+export const routeScenarioNames = ['login-temporary-token', 'login-both-tokens', 'registration-temporary-token'] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */
 const genericRuleNames = ['fail', 'slow'] as const;
@@ -125,6 +141,7 @@ const genericRuleNames = ['fail', 'slow'] as const;
 export const scenarioNames: readonly string[] = [
   ...Object.keys(configChanges),
   ...Object.keys(ruleScenarios),
+  ...routeScenarioNames,
   ...genericRuleNames,
 ];
 

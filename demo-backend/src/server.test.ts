@@ -268,7 +268,7 @@ describe('customer paths', () => {
     expect((await put({ _method: 'put', cm_firebase_token: '@', guest_id: String(guest.guest.id) })).status).toBe(200);
     expect((await put({ _method: 'put', cm_firebase_token: 'device-1' }, DEMO_CUSTOMER_TOKEN)).status).toBe(200);
     expect((await getJson('/__demo/state')).body).toMatchObject({
-      customers: [{ id: 1, cm_firebase_token: 'device-1' }, { id: 2, cm_firebase_token: null }],
+      customers: [{ id: 1, cm_firebase_token: 'device-1' }, { id: 2, cm_firebase_token: null }, { id: 3, cm_firebase_token: null }],
       guests: [{ id: guest.guest.id, fcm_token: '@' }],
     });
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 
 export interface DemoGuest {
@@ -18,6 +19,7 @@ export class DemoState {
   tokens = new Map<string, number>();
   guests = new Map<number, DemoGuest>();
   private nextGuestId = 1;
+  private nextCustomerId = 1;
 
   constructor() {
     this.reset();
@@ -28,6 +30,52 @@ export class DemoState {
     this.tokens = new Map([...this.customers.values()].map((c) => [c.token, c.id]));
     this.guests = new Map();
     this.nextGuestId = 1;
+    this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
+  }
+
+  /** A fresh bearer token for a sign-in; earlier tokens of the customer stay valid. */
+  issueToken(customerId: number): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, customerId);
+    return token;
+  }
+
+  /** The customer with this e-mail (any letter case) or this exact phone number. */
+  customerByEmail(email: string): DemoCustomer | null {
+    const wanted = email.trim().toLowerCase();
+    return [...this.customers.values()].find((c) => c.email.toLowerCase() === wanted) ?? null;
+  }
+
+  customerByPhone(phone: string): DemoCustomer | null {
+    const wanted = phone.trim();
+    return [...this.customers.values()].find((c) => c.phone === wanted) ?? null;
+  }
+
+  addCustomer(fields: Pick<DemoCustomer, 'fName' | 'lName' | 'email' | 'phone' | 'password'>): DemoCustomer {
+    const now = new Date().toISOString();
+    const customer: DemoCustomer = {
+      id: this.nextCustomerId++,
+      ...fields,
+      token: '',
+      cmFirebaseToken: null,
+      point: 0,
+      walletBalance: 0,
+      referCode: `REF${randomBytes(4).toString('hex').toUpperCase()}`,
+      loginMedium: 'general',
+      createdAt: now,
+      updatedAt: now,
+      image: null,
+      referral: null,
+    };
+    customer.token = this.issueToken(customer.id);
+    this.customers.set(customer.id, customer);
+    return customer;
+  }
+
+  /** Removes the account and every token that signed it in. */
+  removeCustomer(id: number): void {
+    this.customers.delete(id);
+    for (const [token, owner] of this.tokens) if (owner === id) this.tokens.delete(token);
   }
 
   customerByToken(token: string | null): DemoCustomer | null {

@@ -1,6 +1,69 @@
-import { isReply, ok, requireObjectBody, type DemoRequest, type Router } from '../app';
+import { randomBytes } from 'node:crypto';
+import { fail, isReply, ok, requireObjectBody, type DemoApp, type DemoReply, type DemoRequest, type Router } from '../app';
 
-/** Guest registration and, later, sign-in and registration. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+\d{6,15}$/;
+
+/** The backend's refusal of a sign-in: the same words whether the account or the password is wrong. */
+const invalidCredentials = () => fail(401, 'auth-001', 'Invalid credentials. Please check your e-mail or phone and password.');
+
+function temporaryToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+function login(req: DemoRequest, app: DemoApp): DemoReply {
+  const body = requireObjectBody(req);
+  if (isReply(body)) return body;
+  const identity = text(body.email_or_phone);
+  const password = typeof body.password === 'string' ? body.password : '';
+  const type = text(body.type);
+  if (identity === '') return fail(422, 'email_or_phone', 'The email or phone field is required.');
+  if (password === '') return fail(422, 'password', 'The password field is required.');
+  if (type !== 'phone' && type !== 'email') return fail(422, 'type', 'The selected type is invalid.');
+
+  const customer = type === 'email' ? app.state.customerByEmail(identity) : app.state.customerByPhone(identity);
+  if (!customer || customer.password !== password) return invalidCredentials();
+
+  switch (app.scenario.name) {
+    case 'login-temporary-token':
+      return ok({ temporary_token: temporaryToken(), status: true });
+    case 'login-both-tokens':
+      return ok({ temporary_token: temporaryToken(), token: app.state.issueToken(customer.id), status: true });
+    default:
+      return ok({ token: app.state.issueToken(customer.id), status: true });
+  }
+}
+
+function registration(req: DemoRequest, app: DemoApp): DemoReply {
+  const body = requireObjectBody(req);
+  if (isReply(body)) return body;
+  const fields = {
+    fName: text(body.f_name),
+    lName: text(body.l_name),
+    email: text(body.email),
+    phone: text(body.phone),
+    password: typeof body.password === 'string' ? body.password : '',
+  };
+  const errors: { code: string; message: string }[] = [];
+  if (fields.fName === '') errors.push({ code: 'f_name', message: 'The first name field is required.' });
+  if (fields.lName === '') errors.push({ code: 'l_name', message: 'The last name field is required.' });
+  if (!EMAIL.test(fields.email)) errors.push({ code: 'email', message: 'The email must be a valid email address.' });
+  else if (app.state.customerByEmail(fields.email)) errors.push({ code: 'email', message: 'The email has already been taken.' });
+  if (!PHONE.test(fields.phone)) errors.push({ code: 'phone', message: 'The phone must be a valid phone number.' });
+  else if (app.state.customerByPhone(fields.phone)) errors.push({ code: 'phone', message: 'The phone has already been taken.' });
+  if (fields.password.length < 6) errors.push({ code: 'password', message: 'The password must be at least 6 characters.' });
+  if (errors.length > 0) return { status: 422, json: { errors } };
+
+  const customer = app.state.addCustomer(fields);
+  if (app.scenario.name === 'registration-temporary-token') return ok({ temporary_token: temporaryToken() });
+  return ok({ token: customer.token });
+}
+
+/** Guest registration, password sign-in and registration. */
 export function registerAuthRoutes(router: Router): void {
   router.post('/api/v1/guest/add', (req: DemoRequest, app) => {
     // An empty body is a guest without a device token; anything but an object is refused.
@@ -13,4 +76,7 @@ export function registerAuthRoutes(router: Router): void {
       guest_id: guest.id,
     });
   });
+
+  router.post('/api/v1/auth/login', login);
+  router.post('/api/v1/auth/registration', registration);
 }
