@@ -142,7 +142,8 @@ export function OnBoardingScreen() {
           </Box>
 
           {selected !== last && (
-            <Button onClick={openLogin} sx={{ position: 'absolute', top: 15, right: 15, color: primary, textTransform: 'none' }}>
+            // Inline position: the corner stays on the right in both directions.
+            <Button onClick={openLogin} sx={{ position: 'absolute', color: primary, textTransform: 'none' }} style={{ top: 15, right: 15 }}>
               {getTranslated('skip')}
             </Button>
           )}
