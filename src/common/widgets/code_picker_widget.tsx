@@ -14,11 +14,23 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { getEmojiFlag, type TCountryCode } from 'countries-list';
 import { countryCodeList } from '../../utill/country_code_list';
 import { useResponsive } from '../../helper/responsive_helper';
 import { getTranslated } from '../../localization/app_localization';
 import { CustomDirectionalityWidget } from './custom_directionality_widget';
+
+// Flag pictures of the flag-icons package, one file per two-letter code; each is fetched
+// only when a flag is shown.
+const flagFiles = import.meta.glob<string>('../../../node_modules/flag-icons/flags/4x3/*.svg', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+});
+
+/** The address of the flag picture of a two-letter code ("" when there is none). */
+export function flagUrl(code: string): string {
+  return flagFiles[`../../../node_modules/flag-icons/flags/4x3/${code.toLowerCase()}.svg`] ?? '';
+}
 
 /** A country of the dial-code picker; its text form is its dial code. */
 export interface Country {
@@ -27,14 +39,14 @@ export interface Country {
   code: string;
   /** E.g. "+880". */
   dialCode: string;
-  /** The flag of the two-letter code (an emoji flag). */
+  /** Address of the flag picture of the two-letter code ("" when the package has none). */
   flag: string;
 }
 
 /** Every country with a dial code, in the table's order (one entry per dial code). */
 export const countryList: readonly Country[] = countryCodeList.map((c) => ({
   ...c,
-  flag: getEmojiFlag(c.code as TCountryCode),
+  flag: flagUrl(c.code),
 }));
 
 function matches(country: Country, text: string): boolean {
@@ -98,13 +110,7 @@ export function CodePickerWidget({ onChanged, initialSelection, favourites, text
         aria-haspopup="dialog"
         sx={{ minWidth: 0, p: 0, textTransform: 'none', color: 'inherit', display: 'inline-flex', alignItems: 'center' }}
       >
-        <Box
-          component="span"
-          aria-hidden
-          sx={{ width: 32, borderRadius: '5px', overflow: 'hidden', fontSize: 22, lineHeight: 1, textAlign: 'center' }}
-        >
-          {selected.flag}
-        </Box>
+        <FlagImage country={selected} width={32} />
         <Box component="span" sx={{ width: theme.direction === 'rtl' ? 20 : 10 }} />
         <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle }}>
           <CustomDirectionalityWidget child={selected.dialCode} />
@@ -115,6 +121,21 @@ export function CodePickerWidget({ onChanged, initialSelection, favourites, text
         <CountrySelectionDialog favourites={favouriteList} onClose={() => setOpen(false)} onSelect={choose} />
       ) : null}
     </>
+  );
+}
+
+function FlagImage({ country, width }: { country: Country; width: number }) {
+  const height = Math.round((width * 3) / 4);
+  if (!country.flag) return <Box component="span" sx={{ width, height, flexShrink: 0 }} />;
+  return (
+    <img
+      src={country.flag}
+      alt=""
+      width={width}
+      height={height}
+      loading="lazy"
+      style={{ borderRadius: 5, objectFit: 'cover', flexShrink: 0, display: 'block' }}
+    />
   );
 }
 
@@ -140,9 +161,7 @@ function CountrySelectionDialog({
 
   const row = (c: Country, key: string) => (
     <ListItemButton key={key} onClick={() => onSelect(c)} sx={{ gap: 1.5 }}>
-      <span aria-hidden style={{ fontSize: 20 }}>
-        {c.flag}
-      </span>
+      <FlagImage country={c} width={28} />
       <Box component="span" sx={{ flex: 1 }}>
         {c.name}
       </Box>

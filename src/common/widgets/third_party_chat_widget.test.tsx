@@ -1,0 +1,71 @@
+import { http, HttpResponse } from 'msw';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setUpTestServices } from '../../test/test_services';
+import { renderWithTheme } from '../../test/render_with_theme';
+import { api, server, useMswServer as withMswServer } from '../../test/msw_server';
+import { configJson } from '../../test/fixtures/config_fixture';
+import { sl } from '../../helper/service_locator';
+import { AppDatabase, setDatabaseForTests } from '../../data/datasource/local/app_database';
+import { DataSourceEnum } from '../enums/data_source_enum';
+import { SplashProvider } from '../../features/splash/providers/splash_provider';
+import { ThirdPartyChatWidget, chatLink } from './third_party_chat_widget';
+
+withMswServer();
+
+beforeEach(() =>
+  setDatabaseForTests(
+    new AppDatabase({
+      getCacheResponseById: () => Promise.resolve(null),
+      insertCacheResponse: () => Promise.resolve(),
+      updateCacheResponse: () => Promise.resolve(),
+      insertOrUpdate: () => Promise.resolve(),
+    }),
+  ),
+);
+afterEach(() => setDatabaseForTests(null));
+
+/** Loads the fixture configuration with `patch` over it, as start-up would. */
+async function withConfig(patch: Record<string, unknown>) {
+  server.use(
+    http.get(api('/api/v1/config'), () => HttpResponse.json({ ...configJson(), ...patch })),
+    http.post(api('/api/v1/guest/add'), () => HttpResponse.json({ guest: { id: 1 } })),
+    http.post(api('/api/v1/customer/cm-firebase-token'), () => HttpResponse.json({})),
+  );
+  await act(() => sl.get(SplashProvider).initConfig(DataSourceEnum.client));
+}
+
+describe('ThirdPartyChatWidget', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no number', { whatsapp: { status: 1, number: null } }],
+    ['status off', { whatsapp: { status: 0, number: '+8801700000001' } }],
+    ['maintenance on', { whatsapp: { status: 1, number: '+8801700000001' }, advance_maintenance_mode: { maintenance_status: 1 } }],
+  ])('shows nothing with %s', async (_case, patch) => {
+    await setUpTestServices();
+    renderWithTheme(<ThirdPartyChatWidget />);
+    await withConfig(patch);
+    expect(screen.queryByRole('button', { name: /chat/i })).not.toBeInTheDocument();
+  });
+
+  it('in a browser opens the web address with the number, as the app link cannot be opened', async () => {
+    const platform = await setUpTestServices();
+    renderWithTheme(<ThirdPartyChatWidget />);
+    await withConfig({ whatsapp: { status: 1, number: '+8801700000001' }, advance_maintenance_mode: { maintenance_status: 0 } });
+    await userEvent.click(screen.getByRole('button', { name: /chat/i }));
+    expect(platform.urlLauncher.launched).toHaveLength(1);
+    const url = new URL(platform.urlLauncher.launched[0]);
+    expect(url.protocol).toBe('https:');
+    expect(url.pathname).toBe('/send');
+    expect(url.searchParams.get('phone')).toBe('+8801700000001');
+  });
+});
+
+describe('chatLink', () => {
+  it.each([
+    ['whatsapp://', '/send/', 'whatsapp://send/?phone=123'],
+    ['https://api.whatsapp.com', '/send', 'https://api.whatsapp.com/send?phone=123'],
+    ['https://api.whatsapp.com/', '/send', 'https://api.whatsapp.com/send?phone=123'],
+  ])('%s + %s', (base, path, expected) => {
+    expect(chatLink(base, path, '123')).toBe(expected);
+  });
+});
