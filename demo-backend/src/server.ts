@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDemoRoutes } from './routes/demo';
+import { registerProfileRoutes } from './routes/profile';
 import { registerNewsletterRoutes } from './routes/newsletter';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
@@ -36,6 +37,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario']): DemoAp
   registerAuthRoutes(app.router);
   registerCustomerRoutes(app.router);
   registerNewsletterRoutes(app.router);
+  registerProfileRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

@@ -1,0 +1,153 @@
+import { Box, Button, Skeleton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
+import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { RouterHelper } from '../../../helper/router_helper';
+import { getTranslated } from '../../../localization/app_localization';
+import { rubikFamily } from '../../../theme/app_theme';
+import { AuthProvider } from '../../auth/providers/auth_provider';
+import { ProfileProvider } from '../../profile/providers/profile_provider';
+import { SplashProvider } from '../../splash/providers/splash_provider';
+import { MenuWebWidget } from '../widgets/menu_web_widget';
+import { OptionsWidget } from '../widgets/options_widget';
+import { ThemeSwitchButtonWidget } from '../widgets/theme_switch_button_widget';
+
+/** The phone header: the customer's picture, name and e-mail, or the guest's way to sign in. */
+function MenuHeader({ isLoggedIn }: { isLoggedIn: boolean }) {
+  const theme = useTheme();
+  const profile = useSelector(ProfileProvider, (p) => p.userInfoModel);
+  const imageBase = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.customerImageUrl ?? '');
+
+  let details;
+  if (!isLoggedIn) {
+    details = (
+      <>
+        <Box component="span" sx={{ fontFamily: rubikFamily, fontWeight: 600 }}>
+          {getTranslated('guest')}
+        </Box>
+        <Button
+          variant="text"
+          onClick={() => RouterHelper.getLoginRoute()}
+          sx={{
+            p: 0,
+            minWidth: 0,
+            justifyContent: 'flex-start',
+            textTransform: 'none',
+            fontFamily: rubikFamily,
+            color: 'primary.main',
+          }}
+        >
+          {getTranslated('sign_up_or_login')}
+        </Button>
+      </>
+    );
+  } else if (!profile) {
+    details = (
+      <Skeleton
+        data-testid="menu-header-shimmer"
+        variant="rounded"
+        animation="wave"
+        width={200}
+        height={15}
+      />
+    );
+  } else {
+    details = (
+      <>
+        <Box
+          component="span"
+          data-testid="menu-customer-name"
+          sx={{ fontFamily: rubikFamily, fontWeight: 600 }}
+        >
+          {`${profile.fName ?? ''} ${profile.lName ?? ''}`}
+        </Box>
+        <Box component="span" sx={{ fontFamily: rubikFamily, fontSize: 12 }}>
+          {profile.email ?? ''}
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box
+      component="header"
+      sx={{
+        bgcolor: theme.appColors.card,
+        pt: '50px',
+        px: '25px',
+        pb: '25px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <Box sx={{ width: 80, height: 80, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+        {isLoggedIn ? (
+          <CustomImageWidget
+            image={`${imageBase}/${profile?.image ?? ''}`}
+            width={80}
+            height={80}
+            fit="cover"
+            placeholder="assets/image/placeholder_user.png"
+          />
+        ) : (
+          <CustomAssetImageWidget
+            image="assets/svg/placeholder_user.svg"
+            width={80}
+            height={80}
+            fit="cover"
+          />
+        )}
+      </Box>
+      <Box sx={{ width: 15 }} />
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: '4px',
+          minWidth: 0,
+        }}
+      >
+        {details}
+      </Box>
+      <ThemeSwitchButtonWidget />
+    </Box>
+  );
+}
+
+/** The account tab of the dashboard: every account screen, the policies, language, theme and sign-in or out. */
+export function MenuScreen() {
+  const auth = useProvider(AuthProvider);
+  const { isDesktop } = useResponsive();
+  const isLoggedIn = auth.isLoggedIn();
+
+  if (isDesktop) {
+    return (
+      <Box
+        sx={{ minHeight: '100%', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
+      >
+        <WebAppBarSlot />
+        <MenuWebWidget />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-testid="menu-screen"
+      sx={{
+        height: '100%',
+        minHeight: 0,
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <MenuHeader isLoggedIn={isLoggedIn} />
+      <OptionsWidget />
+    </Box>
+  );
+}

@@ -1,0 +1,148 @@
+import type { ReactElement } from 'react';
+import type { ConfigModel } from '../../../common/models/config_model';
+import { ProfileTextFieldWidget } from '../../../common/widgets/profile_text_field_widget';
+import { getTranslated } from '../../../localization/app_localization';
+import type { UserInfoModel } from '../domain/models/user_info_model';
+import { ProfileValidators } from '../domain/profile_form_rules';
+import {
+  showsPasswordFields,
+  verificationBadges,
+  verifyProfileEmail,
+  verifyProfilePhone,
+  type ProfileFormState,
+} from './profile_form_state';
+
+export interface ProfileFieldElements {
+  fName: ReactElement;
+  lName: ReactElement;
+  email: ReactElement;
+  phone: ReactElement;
+  /** Only when password sign-in is offered. */
+  password: ReactElement | null;
+  confirmPassword: ReactElement | null;
+}
+
+/** The profile form's fields, the same in both layouts but for their checks. */
+export function profileFieldElements(
+  state: ProfileFormState,
+  {
+    config,
+    profile,
+    isDesktop,
+  }: { config: ConfigModel | null; profile: UserInfoModel | null; isDesktop: boolean },
+): ProfileFieldElements {
+  const { texts, setText, refs } = state;
+  const badges = verificationBadges(config, profile, texts.email);
+  const withPasswords = showsPasswordFields(config);
+
+  return {
+    fName: (
+      <ProfileTextFieldWidget
+        name="f_name"
+        title={getTranslated('first_name')}
+        isRequired
+        hintText={getTranslated('first_name')}
+        value={texts.fName}
+        onChange={(v) => setText('fName', v)}
+        inputRef={refs.fName}
+        nextFocus={refs.lName}
+        prefixAssetUrl="assets/svg/profile_icon.svg"
+        validator={ProfileValidators.firstName}
+      />
+    ),
+    lName: (
+      <ProfileTextFieldWidget
+        name="l_name"
+        title={getTranslated('last_name')}
+        isRequired={isDesktop}
+        hintText={getTranslated('last_name')}
+        value={texts.lName}
+        onChange={(v) => setText('lName', v)}
+        inputRef={refs.lName}
+        nextFocus={refs.phone}
+        prefixAssetUrl="assets/svg/profile_icon.svg"
+        validator={(v) => ProfileValidators.lastName(v, isDesktop)}
+      />
+    ),
+    email: (
+      <ProfileTextFieldWidget
+        name="email"
+        title={getTranslated('email')}
+        hintText={getTranslated('email')}
+        value={texts.email}
+        onChange={(v) => setText('email', v)}
+        inputRef={refs.email}
+        nextFocus={refs.phone}
+        inputType="emailAddress"
+        capitalization="none"
+        skipTraversal
+        prefixAssetUrl="assets/svg/email.svg"
+        validator={(v) => ProfileValidators.email(v, isDesktop)}
+        isShowSuffixIcon={badges.email !== null}
+        isToolTipSuffix={badges.email !== null}
+        suffixAssetUrl={badges.email?.asset}
+        toolTipMessage={badges.email ? getTranslated(badges.email.tooltip) : ''}
+        toolTipKey={badges.email ? state.emailTooltipKey : undefined}
+        onSuffixTap={() => verifyProfileEmail(config, profile, texts.email)}
+      />
+    ),
+    phone: (
+      <ProfileTextFieldWidget
+        name="phone"
+        title={getTranslated('mobile_number')}
+        hintText={getTranslated('mobile_number')}
+        value={texts.phone}
+        onChange={(v) => setText('phone', v)}
+        inputRef={refs.phone}
+        nextFocus={withPasswords ? refs.password : undefined}
+        inputType="phone"
+        isEnabled={badges.phoneEditable}
+        prefixAssetUrl="assets/svg/call.svg"
+        validator={ProfileValidators.phone}
+        isShowSuffixIcon={badges.phone !== null}
+        isToolTipSuffix={badges.phone !== null}
+        suffixAssetUrl={badges.phone?.asset}
+        toolTipMessage={badges.phone ? getTranslated(badges.phone.tooltip) : ''}
+        toolTipKey={badges.phone ? state.phoneTooltipKey : undefined}
+        onSuffixTap={() => verifyProfilePhone(config, texts.phone)}
+      />
+    ),
+    password: withPasswords ? (
+      <ProfileTextFieldWidget
+        name="password"
+        title={getTranslated('password')}
+        isRequired
+        hintText={getTranslated('password_hint')}
+        value={texts.password}
+        onChange={(v) => setText('password', v)}
+        inputRef={refs.password}
+        nextFocus={refs.confirmPassword}
+        inputType="text"
+        capitalization="none"
+        isPassword
+        isShowSuffixIcon
+        autoComplete="new-password"
+        prefixAssetUrl="assets/svg/locker.svg"
+        validator={ProfileValidators.password}
+      />
+    ) : null,
+    confirmPassword: withPasswords ? (
+      <ProfileTextFieldWidget
+        name="confirm_password"
+        title={getTranslated('confirm_password')}
+        hintText={getTranslated('password_hint')}
+        value={texts.confirmPassword}
+        onChange={(v) => setText('confirmPassword', v)}
+        inputRef={refs.confirmPassword}
+        inputType="text"
+        inputAction="done"
+        capitalization="none"
+        isPassword
+        isShowSuffixIcon
+        autoComplete="new-password"
+        prefixAssetUrl="assets/svg/locker.svg"
+        validator={(v) => ProfileValidators.confirmPassword(v, texts.password)}
+      />
+    ) : null,
+  };
+}
