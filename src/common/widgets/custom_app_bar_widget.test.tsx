@@ -4,12 +4,16 @@ import { renderWithTheme, setWindowWidth } from '../../test/render_with_theme';
 import { RouterHelper } from '../../helper/router_helper';
 import { CustomAppBarWidget, appBarPreferredHeight } from './custom_app_bar_widget';
 
+// The large-screen bar has its own tests; here only the hand-over to it matters.
+vi.mock('./web_app_bar_slot', () => ({ WebAppBarSlot: () => <div data-testid="web-app-bar" /> }));
+
 describe('CustomAppBarWidget', () => {
   afterEach(() => setWindowWidth(1024));
 
   it('at desktop width gives way to the large-screen bar slot, ignoring its parameters, and is 100 high', () => {
     setWindowWidth(1200);
     renderWithTheme(<CustomAppBarWidget title="Cart" action={<button type="button">Edit</button>} />);
+    expect(screen.getByTestId('web-app-bar')).toBeInTheDocument();
     expect(screen.queryByText('Cart')).not.toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     expect(appBarPreferredHeight()).toBe(100);
