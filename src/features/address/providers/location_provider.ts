@@ -23,4 +23,16 @@ export class LocationProvider extends ChangeNotifier {
 
   /** Loads the customer's saved addresses. The address feature fills this in. */
   async initAddressList(): Promise<void> {}
+
+  /**
+   * Sets the current delivery address: the stored one, or the device's location after the
+   * permission check. The address feature fills this in.
+   */
+  async onSelectCurrentLocation(): Promise<void> {}
+
+  /** Forgets the loaded address list (sign-out). */
+  onClearAddressList(): void {
+    this.addressList = null;
+    this.notifyListeners();
+  }
 }

@@ -1,18 +1,244 @@
-import { PlaceholderScreenWidget } from '../../../common/widgets/placeholder_screen_widget';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
+import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useSelector } from '../../../common/providers/use_provider';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
+import { ThirdPartyChatWidget } from '../../../common/widgets/third_party_chat_widget';
+import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
+import { RouteAction, RouterHelper } from '../../../helper/router_helper';
+import { sl } from '../../../helper/service_locator';
+import { logger } from '../../../helper/logger';
+import { getTranslated } from '../../../localization/app_localization';
+import { toCapitalized } from '../../../localization/string_extension';
+import { Images } from '../../../utill/images';
+import { LocationProvider } from '../../address/providers/location_provider';
+import { AuthProvider } from '../../auth/providers/auth_provider';
+import { BranchProvider } from '../../branch/providers/branch_provider';
+import { BranchListScreen } from '../../branch/screens/branch_list_screen';
+import { CartProvider } from '../../cart/providers/cart_provider';
+import { CartScreen } from '../../cart/screens/cart_screen';
+import { HomeScreen } from '../../home/screens/home_screen';
+import { MenuScreen } from '../../menu/screens/menu_screen';
+import { OrderScreen } from '../../order/screens/order_screen';
+import { ProfileProvider } from '../../profile/providers/profile_provider';
+import { ReferUseBottomSheetWidget, referralOfferAcknowledged } from '../../refer_and_earn/widgets/refer_use_bottom_sheet_widget';
+import { SplashProvider } from '../../splash/providers/splash_provider';
+import { WishListScreen } from '../../wishlist/screens/wish_list_screen';
+import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
+import {
+  dashboardPageName,
+  dashboardTabIndex,
+  isReferralOfferDue,
+  referralOfferEnabled,
+  tabNeedsSignIn,
+} from '../domain/dashboard_tabs';
+
+export { dashboardPageName } from '../domain/dashboard_tabs';
 
 export interface DashboardScreenProps {
   /** The tab to show, 0 to 4. */
   pageIndex: number;
 }
 
-const pageNames = ['home', 'favourite', 'cart', 'order', 'menu'];
+const barHeight = 65;
 
-/** The name of a dashboard tab; an index outside 0 to 4 is "home". */
-export function dashboardPageName(pageIndex: number): string {
-  return pageNames[pageIndex] ?? 'home';
+/** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
+function buildScreens(): ReactNode[] {
+  const noBranch = sl.get(BranchProvider).getBranchId() === -1;
+  const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
+  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<CartScreen />), branched(<OrderScreen />), <MenuScreen />];
 }
 
-/** Placeholder until the dashboard is built: names the tab it was opened on. */
+/**
+ * Changes the tab: the address follows as "/main?page=<name>". A guest asking for the favourite
+ * or order tab gets the sign-in question from the route helper and stays where they are.
+ */
+export function changeDashboardTab(index: number, select: (index: number) => void): void {
+  const name = dashboardPageName(index);
+  if (tabNeedsSignIn(name) && !sl.get(AuthProvider).isLoggedIn()) {
+    RouterHelper.getDashboardRoute(name, { action: RouteAction.pushReplacement });
+    return;
+  }
+  select(dashboardTabIndex(index));
+  RouterHelper.getDashboardRoute(name, { action: RouteAction.pushReplacement });
+}
+
+/** Offers the first-order referral discount once per entry, when it applies. */
+async function showReferUseBottomSheet(isMounted: () => boolean): Promise<void> {
+  const config = sl.get(SplashProvider).configModel;
+  if (!referralOfferEnabled(sl.get(AuthProvider).isLoggedIn(), config)) return;
+  const profile = sl.get(ProfileProvider);
+  await profile.getUserInfo(true, { isUpdate: true });
+  const details = profile.userInfoModel?.referralCustomerDetails;
+  if (!isMounted() || !isReferralOfferDue(details)) return;
+  const result = await ResponsiveHelper.showDialogOrBottomSheet(<ReferUseBottomSheetWidget referralCustomerDetails={details} />);
+  // Closed by its close mark or outside it: still seen.
+  if (result !== referralOfferAcknowledged) await profile.updateReferralInfoShowStatus();
+}
+
+/** The loads the tabs need, started once when the dashboard opens. */
+function startEntryLoads(isMounted: () => boolean): void {
+  const splash = sl.get(SplashProvider);
+  setTimeout(() => void showReferUseBottomSheet(isMounted).catch((e: unknown) => logger('error ===> ' + String(e))), 0);
+  if (!splash.policyModel) void splash.getPolicyPage();
+  const location = sl.get(LocationProvider);
+  if (sl.get(AuthProvider).isLoggedIn()) void location.initAddressList();
+  void location.onSelectCurrentLocation();
+}
+
+/** The application's main screen: five tabs, the bottom bar on phones and tablets. */
 export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
-  return <PlaceholderScreenWidget screenName="DashboardScreen" args={{ pageIndex, page: dashboardPageName(pageIndex) }} />;
+  const { isDesktop, width } = useResponsive();
+  const requested = dashboardTabIndex(pageIndex);
+  const [selected, setSelected] = useState(requested);
+  const [shownRequest, setShownRequest] = useState(requested);
+  // The address changed to another tab while the dashboard is shown: follow it at once.
+  if (requested !== shownRequest) {
+    setShownRequest(requested);
+    setSelected(requested);
+  }
+  const [screens] = useState(buildScreens);
+
+  const mounted = useRef(false);
+  const started = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      startEntryLoads(() => mounted.current);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setPage = useCallback((index: number) => changeDashboardTab(index, setSelected), []);
+
+  return (
+    <>
+      {selected === 0 ? <CustomPopScopeWidget isExit /> : <BackToHomeGuard onBack={() => setPage(0)} />}
+      <Box
+        component="main"
+        data-testid="dashboard"
+        data-page={dashboardPageName(selected)}
+        sx={{ minHeight: '100vh', pb: isDesktop ? 0 : `${barHeight}px`, boxSizing: 'border-box' }}
+      >
+        {screens[selected]}
+      </Box>
+      {!isDesktop && selected === 0 ? (
+        <Box sx={{ position: 'fixed', bottom: 80, insetInlineEnd: 20, zIndex: 2 }}>
+          <ThirdPartyChatWidget />
+        </Box>
+      ) : null}
+      {!isDesktop ? <BottomBar selected={selected} width={width} onSelect={setPage} /> : null}
+    </>
+  );
+}
+
+function BottomBar({ selected, width, onSelect }: { selected: number; width: number; onSelect: (index: number) => void }) {
+  const theme = useTheme();
+  const cartLines = useSelector(CartProvider, (cart) => cart.cartList.length);
+  const item = (index: number, icon: string, title: string) => (
+    <BottomNavItemWidget imageIcon={icon} title={title} isSelected={selected === index} onTap={() => onSelect(index)} />
+  );
+  return (
+    <Box
+      component="nav"
+      data-testid="bottom-nav"
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: barHeight,
+        zIndex: 3,
+        display: 'flex',
+        alignItems: 'stretch',
+        justifyContent: 'space-evenly',
+        backgroundColor: theme.appColors.card,
+        borderRadius: '15px 15px 0 0',
+        boxShadow: `0 -2px 10px ${theme.appColors.shadow}`,
+      }}
+    >
+      {item(0, Images.homeSvg, getTranslated('home'))}
+      {item(1, Images.favoriteSvg, toCapitalized(getTranslated('favourite')))}
+      <Box sx={{ width: width * 0.2, flexShrink: 0 }} />
+      {item(3, Images.shopSvg, getTranslated('order'))}
+      {item(4, Images.menuSvg, getTranslated('menu'))}
+      <ButtonBase
+        onClick={() => onSelect(2)}
+        aria-label={getTranslated('cart')}
+        aria-current={selected === 2 ? 'page' : undefined}
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: -30,
+          transform: 'translateX(-50%)',
+          width: 60,
+          height: 60,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          backgroundColor: theme.palette.primary.main,
+          border: `5px solid ${theme.appColors.card}`,
+          boxShadow: `0 2px 8px ${theme.appColors.shadow}`,
+        }}
+      >
+        <CustomAssetImageWidget image={Images.order} width={25} height={25} color="#FFFFFF" />
+        {cartLines > 0 ? (
+          <Box
+            component="span"
+            data-testid="cart-badge"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              insetInlineEnd: 0,
+              minWidth: 16,
+              height: 16,
+              px: '3px',
+              boxSizing: 'border-box',
+              borderRadius: '8px',
+              backgroundColor: '#FFFFFF',
+              color: theme.palette.primary.main,
+              fontSize: 10,
+              lineHeight: '16px',
+              textAlign: 'center',
+            }}
+          >
+            {cartLines}
+          </Box>
+        ) : null}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * Off the home tab, the back gesture returns to the home tab. Below desktop widths only, as
+ * the app's back policy holds the browser's back there; without the app's router (a component
+ * test) there is nothing to hold.
+ */
+function BackToHomeGuard({ onBack }: { onBack: () => void }) {
+  const dataRouter = useContext(UNSAFE_DataRouterContext);
+  return dataRouter ? <BackBlocker onBack={onBack} /> : null;
+}
+
+function BackBlocker({ onBack }: { onBack: () => void }) {
+  const { isDesktop } = useResponsive();
+  const latest = useRef({ onBack, isDesktop });
+  useLayoutEffect(() => {
+    latest.current = { onBack, isDesktop };
+  });
+  const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => historyAction === 'POP' && !latest.current.isDesktop, []);
+  const blocker = useBlocker(shouldBlock);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    // Back closes an open dialog or sheet first.
+    if (isDialogOpen()) closeDialog();
+    else latest.current.onBack();
+  }, [blocker]);
+  return null;
 }

@@ -1,0 +1,237 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { server, useMswServer as withMswServer, api } from '../../../test/msw_server';
+import { setUpTestServices } from '../../../test/test_services';
+import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
+import { applyTestConfig } from '../../../test/apply_test_config';
+import { AuthDialog, AuthDialogHost } from '../../../helper/auth_dialog_host';
+import { NavigationService, type NavigateOptions } from '../../../helper/navigation_service';
+import { sl } from '../../../helper/service_locator';
+import { CartProvider } from '../../cart/providers/cart_provider';
+import { ReferralCustomerDetails } from '../../profile/domain/models/user_info_model';
+import type { ConfigModel } from '../../../common/models/config_model';
+import { dashboardPageName, dashboardTabIndex, isReferralOfferDue, referralOfferEnabled } from '../domain/dashboard_tabs';
+import { DashboardScreen } from './dashboard_screen';
+import { getTranslated } from '../../../localization/app_localization';
+import { toCapitalized } from '../../../localization/string_extension';
+
+withMswServer();
+
+let visited: { path: string; options: NavigateOptions }[];
+let referralChecks: unknown[];
+
+function profileJson(referral: Record<string, unknown> | null) {
+  return {
+    id: 3,
+    f_name: 'Rahim',
+    l_name: 'Uddin',
+    email: 'r@example.com',
+    point: 10,
+    wallet_balance: '0',
+    login_medium: 'general',
+    referral_customer_details: referral,
+  };
+}
+
+const dueReferral = {
+  id: 1,
+  user_id: 3,
+  refer_by: 1,
+  ref_by_earning_amount: '20.00',
+  customer_discount_amount: '15.00',
+  customer_discount_amount_type: 'percent',
+  customer_discount_validity: 30,
+  customer_discount_validity_type: 'day',
+  is_used: 0,
+  is_checked: 0,
+  created_at: '2026-03-10T08:00:00.000000Z',
+};
+
+async function setUp({ signedIn = false, referral = null as Record<string, unknown> | null, programme = true } = {}) {
+  await setUpTestServices({ store: { branch: 1 }, secure: signedIn ? { token: 'customer-token' } : {} });
+  applyTestConfig((json) => {
+    json.ref_earning_status = programme ? 1 : 0;
+    json.customer_referred_discount_status = 1;
+  });
+  referralChecks = [];
+  server.use(
+    http.get(api('/api/v1/customer/info'), () => HttpResponse.json(profileJson(referral))),
+    http.post(api('/api/v1/customer/update-referral-check'), async ({ request }) => {
+      referralChecks.push(await request.json());
+      return HttpResponse.json({ message: 'ok' });
+    }),
+    http.all('*', () => HttpResponse.json({})),
+  );
+  visited = [];
+  NavigationService.resetStack();
+  NavigationService.setNavigator((path, options) => visited.push({ path, options }));
+}
+
+function renderDashboard(pageIndex = 0) {
+  return renderWithTheme(
+    <>
+      <DashboardScreen pageIndex={pageIndex} />
+      <AuthDialogHost />
+    </>,
+  );
+}
+
+const shownPage = () => screen.getByTestId('dashboard').dataset.page;
+
+beforeEach(() => setWindowWidth(400));
+afterEach(() => {
+  NavigationService.setNavigator(null);
+  AuthDialog.close();
+});
+
+describe('tab names', () => {
+  it.each([
+    [0, 'home', 0],
+    [1, 'favourite', 1],
+    [2, 'cart', 2],
+    [3, 'order', 3],
+    [4, 'menu', 4],
+    [5, 'home', 0],
+    [-1, 'home', 0],
+  ])('index %i is "%s" and shows tab %i', (index, name, shown) => {
+    expect(dashboardPageName(index)).toBe(name);
+    expect(dashboardTabIndex(index)).toBe(shown);
+  });
+});
+
+describe('changing tab', () => {
+  const label = (key: string) => (key === 'favourite' ? toCapitalized(getTranslated(key)) : getTranslated(key));
+
+  it.each([
+    ['home', 'home'],
+    ['cart', 'cart'],
+    ['menu', 'menu'],
+    ['favourite', 'favourite'],
+    ['order', 'order'],
+  ])('a customer tapping %s selects it and replaces the address with "/main?page=%s"', async (key, name) => {
+    await setUp({ signedIn: true });
+    renderDashboard(name === 'home' ? 4 : 0);
+    await userEvent.click(screen.getByRole('button', { name: label(key) }));
+    expect(shownPage()).toBe(name);
+    expect(visited).toEqual([{ path: `/main?page=${name}`, options: expect.objectContaining({ replace: true }) }]);
+  });
+
+  it.each([
+    ['favourite', 'login_to_save_favorites'],
+    ['order', 'login_to_track_orders'],
+  ])('a guest tapping %s gets the sign-in question and stays on the tab', async (key, subtitle) => {
+    await setUp();
+    renderDashboard(4);
+    await userEvent.click(screen.getByRole('button', { name: label(key) }));
+    expect(await screen.findByText(getTranslated(subtitle))).toBeInTheDocument();
+    expect(shownPage()).toBe('menu');
+    expect(visited).toEqual([]);
+  });
+
+  it('follows a new tab in the address at once', async () => {
+    await setUp();
+    const view = renderDashboard(0);
+    view.rerender(
+      <>
+        <DashboardScreen pageIndex={2} />
+        <AuthDialogHost />
+      </>,
+    );
+    expect(shownPage()).toBe('cart');
+    expect(screen.getByTestId('dashboard-tab').dataset.screen).toBe('CartScreen');
+  });
+
+  it('shows the branch list on the first four tabs while no branch is chosen, but the menu', async () => {
+    await setUp();
+    sl.get(CartProvider).cartList = [];
+    await setUpTestServices({ store: {} });
+    applyTestConfig();
+    server.use(http.all('*', () => HttpResponse.json({})));
+    const view = renderDashboard(2);
+    expect(screen.getByText(/BranchListScreen/)).toBeInTheDocument();
+    view.unmount();
+    renderDashboard(4);
+    expect(shownPage()).toBe('menu');
+    expect(screen.queryByText(/BranchListScreen/)).not.toBeInTheDocument();
+  });
+
+  it('counts cart lines on the cart button and hides the badge at none', async () => {
+    await setUp();
+    const cart = sl.get(CartProvider);
+    cart.cartList = [{}, {}] as typeof cart.cartList;
+    renderDashboard();
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    act(() => {
+      cart.cartList = [];
+      cart.notifyListeners();
+    });
+    expect(screen.queryByTestId('cart-badge')).not.toBeInTheDocument();
+  });
+
+  it('has no bottom bar at desktop width', async () => {
+    await setUp();
+    setWindowWidth(1200);
+    renderDashboard();
+    expect(screen.queryByTestId('bottom-nav')).not.toBeInTheDocument();
+  });
+});
+
+describe('the referral offer', () => {
+  const details = (edit: Partial<ReferralCustomerDetails>) => Object.assign(new ReferralCustomerDetails(), { customerDiscountAmount: 15, isChecked: 0, isUsed: false }, edit);
+  const config = (ref: boolean, discount: boolean) => ({ refEarningStatus: ref, customerReferredDiscountStatus: discount }) as ConfigModel;
+
+  it.each([
+    [true, config(true, true), true],
+    [false, config(true, true), false],
+    [true, config(false, true), false],
+    [true, config(true, false), false],
+    [true, null, false],
+  ])('is asked about when signed in %s with the programme %j: %s', (signedIn, cfg, expected) => {
+    expect(referralOfferEnabled(signedIn, cfg)).toBe(expected);
+  });
+
+  it.each([
+    [{}, true],
+    [{ customerDiscountAmount: 0 }, false],
+    [{ isChecked: 1 }, false],
+    [{ isChecked: null }, false],
+    [{ isUsed: true }, false],
+  ])('with details %j is due: %s', (edit, expected) => {
+    expect(isReferralOfferDue(details(edit))).toBe(expected);
+    expect(isReferralOfferDue(null)).toBe(false);
+  });
+
+  it('is shown on entry and marked as seen when closed', async () => {
+    await setUp({ signedIn: true, referral: dueReferral });
+    renderDashboard();
+    expect(await screen.findByText(getTranslated('congratulations'))).toBeInTheDocument();
+    expect(screen.getByText('15%')).toBeInTheDocument();
+    expect(screen.getByText(`${getTranslated('this_offer_is_valid_until')} 09 Apr 2026`)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: getTranslated('okay') }));
+    await waitFor(() => expect(referralChecks).toEqual([{ is_checked: 1 }]));
+    expect(screen.queryByText(getTranslated('congratulations'))).not.toBeInTheDocument();
+  });
+
+  it('is marked as seen when dismissed by its close mark', async () => {
+    await setUp({ signedIn: true, referral: dueReferral });
+    renderDashboard();
+    await screen.findByText(getTranslated('congratulations'));
+    await userEvent.click(screen.getByRole('button', { name: getTranslated('close') }));
+    await waitFor(() => expect(referralChecks).toEqual([{ is_checked: 1 }]));
+  });
+
+  it.each([
+    ['a guest', { signedIn: false, referral: dueReferral }],
+    ['the programme switched off', { signedIn: true, referral: dueReferral, programme: false }],
+    ['an offer already seen', { signedIn: true, referral: { ...dueReferral, is_checked: 1 } }],
+  ])('is not shown to %s', async (_, options) => {
+    await setUp(options);
+    let profileLoads = 0;
+    server.use(http.get(api('/api/v1/customer/info'), () => (profileLoads++, HttpResponse.json(profileJson(options.referral)))));
+    renderDashboard();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText(getTranslated('congratulations'))).not.toBeInTheDocument();
+    expect(profileLoads).toBe(options.signedIn && options.programme !== false ? 1 : 0);
+  });
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
+import { getTranslated } from '../../../localization/app_localization';
+
+export interface DashboardTabPlaceholderWidgetProps {
+  /** The tab screen's class name, shown as its heading. */
+  screenName: string;
+  children?: ReactNode;
+}
+
+/**
+ * A dashboard tab whose screen is not built yet: a clearly named panel inside the dashboard.
+ * On desktop widths the tab carries the large-screen top bar, as the real tab screens will.
+ */
+export function DashboardTabPlaceholderWidget({ screenName, children }: DashboardTabPlaceholderWidgetProps) {
+  const { isDesktop } = useResponsive();
+  return (
+    <Box data-testid="dashboard-tab" data-screen={screenName} sx={{ minHeight: '100%' }}>
+      {isDesktop ? <WebAppBarSlot /> : null}
+      <Box component="section" aria-labelledby={`${screenName}-title`} sx={{ px: 3, py: 4, maxWidth: 1170, mx: 'auto' }}>
+        <Typography id={`${screenName}-title`} variant="h5" component="h1" gutterBottom>
+          {`${screenName} — ${getTranslated('coming_soon')}`}
+        </Typography>
+        {children}
+      </Box>
+    </Box>
+  );
+}
