@@ -7,6 +7,7 @@ import { FakePushMessaging } from './push/fake_push_messaging';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { FakeSystemNavigator } from './system_navigator/fake_system_navigator';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import { FakeImagePicker } from './image_picker/fake_image_picker';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -17,6 +18,7 @@ export interface FakePlatformServices extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   systemNavigator: FakeSystemNavigator;
   localNotifications: FakeLocalNotifications;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatformServices(
@@ -31,5 +33,6 @@ export function createFakePlatformServices(
     urlLauncher: new FakeUrlLauncher(),
     systemNavigator: new FakeSystemNavigator(),
     localNotifications: new FakeLocalNotifications(),
+    imagePicker: new FakeImagePicker(),
   };
 }

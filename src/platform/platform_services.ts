@@ -7,6 +7,7 @@ import { PushMessaging } from './push/push_messaging';
 import { UrlLauncher } from './url_launcher/url_launcher';
 import { SystemNavigator } from './system_navigator/system_navigator';
 import { LocalNotifications } from './local_notifications/local_notifications';
+import { ImagePicker } from './image_picker/image_picker';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -18,6 +19,7 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   systemNavigator: SystemNavigator;
   localNotifications: LocalNotifications;
+  imagePicker: ImagePicker;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {
@@ -28,4 +30,5 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(UrlLauncher, services.urlLauncher);
   sl.registerSingleton(SystemNavigator, services.systemNavigator);
   sl.registerSingleton(LocalNotifications, services.localNotifications);
+  sl.registerSingleton(ImagePicker, services.imagePicker);
 }

@@ -6,6 +6,7 @@ import { WebDeepLink } from './deep_link/web_deep_link';
 import { NoPushMessaging } from './push/web_push_messaging';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { WebSystemNavigator } from './system_navigator/web_system_navigator';
+import { WebImagePicker } from './image_picker/web_image_picker';
 import { Settings } from '../utill/settings';
 import { PushMessaging } from './push/push_messaging';
 import { FirebasePushMessaging } from './push/firebase_push_messaging';
@@ -38,5 +39,6 @@ export function createWebPlatformServices(): PlatformServices {
     urlLauncher: new WebUrlLauncher(),
     systemNavigator: new WebSystemNavigator(),
     localNotifications: createLocalNotifications(),
+    imagePicker: new WebImagePicker(),
   };
 }
