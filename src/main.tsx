@@ -6,6 +6,7 @@ import { createWebPlatformServices } from './platform/web_platform_services';
 import type { PayloadModel } from './common/models/payload_model';
 import { PayloadModel as Payload } from './common/models/payload_model';
 import { MyApp } from './my_app';
+import { initNotifications } from './helper/notification_helper';
 import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     linkPath = await platform.deepLink.initialLinkPath();
     const message = await platform.push.getInitialMessage();
     if (message) payload = Payload.fromJson(message.data);
+    await initNotifications(platform);
   } catch (e) {
     console.log('error ===> ' + String(e));
   }
