@@ -221,7 +221,7 @@ describe('the referral offer', () => {
     await waitFor(() => expect(referralChecks).toEqual([{ is_checked: 1 }]));
   });
 
-  it.each([
+  it.each<[string, { signedIn: boolean; referral: Record<string, unknown>; programme?: boolean }]>([
     ['a guest', { signedIn: false, referral: dueReferral }],
     ['the programme switched off', { signedIn: true, referral: dueReferral, programme: false }],
     ['an offer already seen', { signedIn: true, referral: { ...dueReferral, is_checked: 1 } }],
