@@ -21,29 +21,29 @@ describe('AddToCartButtonWidget', () => {
     const product = productFixture();
     renderWithAppTheme(<AddToCartButtonWidget product={product} />);
 
-    await click('add');
+    await click('Add');
     expect(stepper()).toHaveTextContent('1');
     expect(platform.keyValueStore.getStringList('cart_list_1')).toHaveLength(1);
 
-    await click('add');
+    await click('Add');
     expect(stepper()).toHaveTextContent('2');
-    await click('remove');
-    await click('remove');
+    await click('Remove');
+    await click('Remove');
     expect(screen.queryByText(/^\d+$/)).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'add' })).toBeInTheDocument();
-    expect(screen.getByText('this_item_removed_form_cart')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeInTheDocument();
+    expect(screen.getByText('This item was removed from the cart')).toBeInTheDocument();
     expect(sl.get(CartProvider).cartList).toHaveLength(0);
   });
 
   it('lets the last unit in stock be added and refuses the one after it', async () => {
     const product = productFixture({}, { stock_type: 'daily', stock: 2, sold_quantity: 0 });
     renderWithAppTheme(<AddToCartButtonWidget product={product} />);
-    await click('add');
-    await click('add');
+    await click('Add');
+    await click('Add');
     expect(stepper()).toHaveTextContent('2');
-    await click('add');
+    await click('Add');
     expect(stepper()).toHaveTextContent('2');
-    expect(screen.getByText('out_of_stock')).toBeInTheDocument();
+    expect(screen.getByText('Out of stock')).toBeInTheDocument();
   });
 
   it('shows the summed quantity of two lines and opens the product sheet on plus instead of adding', async () => {
@@ -58,7 +58,7 @@ describe('AddToCartButtonWidget', () => {
     renderWithAppTheme(<AddToCartButtonWidget product={product} />);
 
     expect(stepper()).toHaveTextContent('3');
-    await click('add');
+    await click('Add');
     expect(sheet).toHaveBeenCalledWith({ product, cartIndex: 0 });
     expect(stepper()).toHaveTextContent('3');
   });
@@ -68,7 +68,7 @@ describe('AddToCartButtonWidget', () => {
     const sheet = vi.fn(() => null);
     ProductHelper.registerProductSheet(sheet);
     renderWithAppTheme(<AddToCartButtonWidget product={product} />);
-    await click('add');
+    await click('Add');
     expect(sheet).toHaveBeenCalledWith({ product, cartIndex: -1 });
     expect(sl.get(CartProvider).cartList).toHaveLength(0);
   });

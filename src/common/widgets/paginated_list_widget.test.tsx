@@ -81,7 +81,7 @@ describe('PaginatedListWidget', () => {
     expect(asked).toEqual([2]);
   });
 
-  it('on a desktop-width screen asks only from "see_more", which goes once page 3 is asked', async () => {
+  it('on a desktop-width screen asks only from "See more", which goes once page 3 is asked', async () => {
     setWidth(1280);
     const asked: number[] = [];
     const controller = new ScrollController();
@@ -89,10 +89,10 @@ describe('PaginatedListWidget', () => {
     await act(async () => scrollToEnd());
     expect(asked).toEqual([]);
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'see_more' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'See more' })));
     expect(asked).toEqual([2]);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'see_more' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'See more' })));
     expect(asked).toEqual([2, 3]);
-    expect(screen.queryByRole('button', { name: 'see_more' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'See more' })).not.toBeInTheDocument();
   });
 });

@@ -23,7 +23,7 @@ describe('StockTagWidget', () => {
     const product = productFixture(hours, branch);
     expect(stockTagKey(product)).toBe(expected);
     const { container } = renderWithAppTheme(<StockTagWidget product={product} />);
-    if (expected) expect(screen.getByText(expected)).toBeInTheDocument();
+    if (expected) expect(screen.getByText(expected === 'stock_out' ? 'Stock out' : 'Not available')).toBeInTheDocument();
     else expect(container.querySelector('[data-asset]')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
-/**
- * Where the large-screen top bar goes. `CustomAppBarWidget` renders this at desktop widths;
- * it shows nothing until the top bar is built.
- */
+import { WebAppBarWidget } from './web_app_bar_widget';
+
+/** Where the large-screen top bar goes. `CustomAppBarWidget` renders this at desktop widths. */
 export function WebAppBarSlot() {
-  return null;
+  return <WebAppBarWidget />;
 }

@@ -8,14 +8,14 @@ import { WishButtonWidget } from './wish_button_widget';
 
 useMswServer();
 
-const heart = () => screen.getByRole('button', { name: /_favourite$/ });
+const heart = () => screen.getByRole('button', { name: /favourites$/ });
 
 describe('WishButtonWidget', () => {
   it('tells a guest to sign in and leaves the heart empty', async () => {
     await setUpTestServices();
     renderWithAppTheme(<WishButtonWidget product={productFixture()} />);
     await act(() => fireEvent.click(heart()));
-    expect(screen.getByText('now_you_are_in_guest_mode')).toBeInTheDocument();
+    expect(screen.getByText('Now you are in guest mode')).toBeInTheDocument();
     expect(heart()).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -51,7 +51,7 @@ describe('WishButtonWidget', () => {
     );
     renderWithAppTheme(<WishButtonWidget product={productFixture()} />);
     fireEvent.click(heart());
-    expect(await screen.findByText('added_to_your_favorites')).toBeInTheDocument();
+    expect(await screen.findByText('Added to your favorites')).toBeInTheDocument();
     expect(heart()).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(heart());
     expect(heart()).toHaveAttribute('aria-pressed', 'false');
