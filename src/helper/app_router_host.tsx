@@ -2,7 +2,7 @@
  * The route table and the router host: every path with its gate, guard and screen.
  * Kept apart from `RouterHelper` because the screens themselves navigate through it.
  */
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, lazy, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
   RouterProvider,
@@ -13,54 +13,12 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, Typography, useTheme } from '@mui/material';
 import { HtmlType } from '../common/enums/html_type_enum';
-import { MapWidget } from '../common/widgets/map_widget';
-import { CreateAccountScreen } from '../features/auth/screens/create_account_screen';
-import { CreateNewPasswordScreen } from '../features/auth/screens/create_new_password_screen';
-import { ForgotPasswordScreen } from '../features/auth/screens/forgot_password_screen';
-import { LoginScreen } from '../features/auth/screens/login_screen';
-import { OtpRegistrationScreen } from '../features/auth/screens/otp_registration_screen';
-import { SendOtpScreen } from '../features/auth/screens/send_otp_screen';
-import { VerificationScreen } from '../features/auth/screens/verification_screen';
-import { AddNewAddressScreen } from '../features/address/screens/add_new_address_screen';
-import { AddressScreen } from '../features/address/screens/address_screen';
-import { BranchListScreen } from '../features/branch/screens/branch_list_screen';
-import { BranchScreen } from '../features/branch/screens/branch_screen';
-import { AllCategoryScreen } from '../features/category/screens/all_category_screen';
-import { CategoryScreen } from '../features/category/screens/category_screen';
-import { ChatScreen } from '../features/chat/screens/chat_screen';
-import { CheckoutScreen } from '../features/checkout/screens/checkout_screen';
-import { OrderSuccessfulScreen } from '../features/checkout/screens/order_successful_screen';
-import { CouponScreen } from '../features/coupon/screens/coupon_screen';
-import { DashboardScreen } from '../features/dashboard/screens/dashboard_screen';
-import { ForceUpdateScreen } from '../features/force_update/screens/force_update_screen';
-import { HomeItemScreen } from '../features/home/screens/home_item_screen';
-import { ProductImageScreen } from '../features/home/screens/product_image_screen';
-import { HtmlViewerScreen } from '../features/html/screens/html_viewer_screen';
-import { ChooseLanguageScreen } from '../features/language/screens/choose_language_screen';
-import { LoyaltyScreen } from '../features/loyalty/screens/loyalty_screen';
+import { CustomLoaderWidget } from '../common/widgets/custom_loader_widget';
 import { MaintenanceScreen } from '../features/maintenance/screens/maintenance_screen';
 import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found_screen';
-import { NotificationScreen } from '../features/notification/screens/notification_screen';
-import { OnBoardingScreen } from '../features/onboarding/screens/on_boarding_screen';
-import { OrderDetailsScreen } from '../features/order/screens/order_details_screen';
-import { OrderSearchScreen } from '../features/order/screens/order_search_screen';
-import { OrderTrackingScreen } from '../features/order_track/screens/order_tracking_screen';
-import { TrackMapScreen } from '../features/order_track/screens/track_map_screen';
-import { OrderWebPayment } from '../features/payment/screens/order_web_payment';
-import { PaymentScreen } from '../features/payment/screens/payment_screen';
-import { ProfileScreen } from '../features/profile/screens/profile_screen';
-import { BranchCategoryScreen } from '../features/qr/screens/branch_category_screen';
-import { RateReviewScreen } from '../features/rate_review/screens/rate_review_screen';
-import { ReferAndEarnScreen } from '../features/refer_and_earn/screens/refer_and_earn_screen';
-import { SearchResultScreen } from '../features/search/screens/search_result_screen';
-import { SearchScreen } from '../features/search/screens/search_screen';
-import { SetMenuScreen } from '../features/setmenu/screens/set_menu_screen';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
-import { SupportScreen } from '../features/support/screens/support_screen';
-import { WalletScreen } from '../features/wallet/screens/wallet_screen';
-import { WelcomeScreen } from '../features/welcome/screens/welcome_screen';
 import { getTranslated } from '../localization/app_localization';
 import { AuthDialogHost } from './auth_dialog_host';
 import { NavigationService, type HistoryMove } from './navigation_service';
@@ -68,6 +26,59 @@ import { RouteArgs, dashboardPageIndex } from './route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
 import { RoutePaths } from './route_paths';
 import { RouteAction, RouterHelper } from './router_helper';
+
+
+/**
+ * Screens past the start-up ones load on first use, so the first route ships only what the
+ * splash, language, onboarding, maintenance and update screens need.
+ */
+function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> })) as unknown as M[K];
+}
+
+const MapWidget = lazyScreen(() => import('../common/widgets/map_widget'), 'MapWidget');
+const CreateAccountScreen = lazyScreen(() => import('../features/auth/screens/create_account_screen'), 'CreateAccountScreen');
+const CreateNewPasswordScreen = lazyScreen(() => import('../features/auth/screens/create_new_password_screen'), 'CreateNewPasswordScreen');
+const ForgotPasswordScreen = lazyScreen(() => import('../features/auth/screens/forgot_password_screen'), 'ForgotPasswordScreen');
+const LoginScreen = lazyScreen(() => import('../features/auth/screens/login_screen'), 'LoginScreen');
+const OtpRegistrationScreen = lazyScreen(() => import('../features/auth/screens/otp_registration_screen'), 'OtpRegistrationScreen');
+const SendOtpScreen = lazyScreen(() => import('../features/auth/screens/send_otp_screen'), 'SendOtpScreen');
+const VerificationScreen = lazyScreen(() => import('../features/auth/screens/verification_screen'), 'VerificationScreen');
+const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen');
+const OnBoardingScreen = lazyScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
+const ForceUpdateScreen = lazyScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
+const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen');
+const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen');
+const BranchListScreen = lazyScreen(() => import('../features/branch/screens/branch_list_screen'), 'BranchListScreen');
+const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen');
+const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen');
+const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen');
+const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen');
+const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen');
+const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen');
+const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen');
+const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
+const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
+const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
+const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
+const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen');
+const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen');
+const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen');
+const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
+const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen');
+const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/track_map_screen'), 'TrackMapScreen');
+const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment');
+const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen');
+const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profile_screen'), 'ProfileScreen');
+const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen');
+const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen');
+const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
+const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen');
+const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen');
+const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen');
+const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
+const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
+const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
 
 
 type Guard = (location: string, query: URLSearchParams) => string | null;
@@ -264,9 +275,20 @@ function guardLoader(guard: Guard) {
 function RootLayout() {
   return (
     <>
-      <Outlet />
+      <Suspense fallback={<ScreenLoading />}>
+        <Outlet />
+      </Suspense>
       <AuthDialogHost />
     </>
+  );
+}
+
+function ScreenLoading() {
+  const theme = useTheme();
+  return (
+    <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CustomLoaderWidget color={theme.palette.primary.main} />
+    </Box>
   );
 }
 
