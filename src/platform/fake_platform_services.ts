@@ -8,6 +8,9 @@ import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { FakeSystemNavigator } from './system_navigator/fake_system_navigator';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakeImagePicker } from './image_picker/fake_image_picker';
+import { FakePhoneAuth } from './phone_auth/fake_phone_auth';
+import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { FakeFacebookLogin } from './facebook_login/fake_facebook_login';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -19,6 +22,9 @@ export interface FakePlatformServices extends PlatformServices {
   systemNavigator: FakeSystemNavigator;
   localNotifications: FakeLocalNotifications;
   imagePicker: FakeImagePicker;
+  phoneAuth: FakePhoneAuth;
+  googleSignIn: FakeGoogleSignIn;
+  facebookLogin: FakeFacebookLogin;
 }
 
 export function createFakePlatformServices(
@@ -34,5 +40,8 @@ export function createFakePlatformServices(
     systemNavigator: new FakeSystemNavigator(),
     localNotifications: new FakeLocalNotifications(),
     imagePicker: new FakeImagePicker(),
+    phoneAuth: new FakePhoneAuth(),
+    googleSignIn: new FakeGoogleSignIn(),
+    facebookLogin: new FakeFacebookLogin(),
   };
 }

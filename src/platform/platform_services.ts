@@ -8,6 +8,9 @@ import { UrlLauncher } from './url_launcher/url_launcher';
 import { SystemNavigator } from './system_navigator/system_navigator';
 import { LocalNotifications } from './local_notifications/local_notifications';
 import { ImagePicker } from './image_picker/image_picker';
+import { PhoneAuth } from './phone_auth/phone_auth';
+import { GoogleSignIn } from './google_sign_in/google_sign_in';
+import { FacebookLogin } from './facebook_login/facebook_login';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -20,6 +23,9 @@ export interface PlatformServices {
   systemNavigator: SystemNavigator;
   localNotifications: LocalNotifications;
   imagePicker: ImagePicker;
+  phoneAuth: PhoneAuth;
+  googleSignIn: GoogleSignIn;
+  facebookLogin: FacebookLogin;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {
@@ -31,4 +37,7 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(SystemNavigator, services.systemNavigator);
   sl.registerSingleton(LocalNotifications, services.localNotifications);
   sl.registerSingleton(ImagePicker, services.imagePicker);
+  sl.registerSingleton(PhoneAuth, services.phoneAuth);
+  sl.registerSingleton(GoogleSignIn, services.googleSignIn);
+  sl.registerSingleton(FacebookLogin, services.facebookLogin);
 }

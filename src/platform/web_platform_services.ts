@@ -14,6 +14,7 @@ import { DemoPushMessaging } from './push/demo_push_messaging';
 import { LocalNotifications } from './local_notifications/local_notifications';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications';
 import { DemoLocalNotifications } from './local_notifications/demo_local_notifications';
+import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 
 // Firebase only with its web settings; demo builds add the hook that injects messages.
 function createPush(): PushMessaging {
@@ -40,5 +41,8 @@ export function createWebPlatformServices(): PlatformServices {
     systemNavigator: new WebSystemNavigator(),
     localNotifications: createLocalNotifications(),
     imagePicker: new WebImagePicker(),
+    phoneAuth: createPhoneAuth(),
+    googleSignIn: createGoogleSignIn(),
+    facebookLogin: createFacebookLogin(),
   };
 }
