@@ -1,0 +1,53 @@
+import { test, expect, type Page } from '@playwright/test';
+import { resetDemo, setPreferences } from './support';
+
+const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
+
+/** A returning visitor: onboarding done, English, branch 1 chosen, not signed in. */
+async function returningGuest(page: Page) {
+  await setPreferences(page, { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', 'home');
+}
+
+const bottomBar = (page: Page) => page.getByTestId('bottom-nav');
+
+test.describe('dashboard tabs', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  test('the address follows the tab', async ({ page }) => {
+    await returningGuest(page);
+    await bottomBar(page).getByRole('button', { name: 'Cart' }).click();
+    await expect.poll(() => location(page)).toBe('/main?page=cart');
+    await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', 'cart');
+    await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+    await expect.poll(() => location(page)).toBe('/main?page=menu');
+    await expect(page.getByTestId('menu-screen')).toBeVisible();
+  });
+
+  for (const [tab, subtitle, page_] of [
+    ['Order', 'Log in to track your orders', 'order'],
+    ['Favourite', 'Log in to save your favourite items', 'favourite'],
+  ] as const) {
+    test(`a guest tapping ${tab} is asked to sign in, and after signing in lands on that tab`, async ({ page }) => {
+      await returningGuest(page);
+      await bottomBar(page).getByRole('button', { name: tab }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText(subtitle)).toBeVisible();
+      // The tab does not change for a guest.
+      expect(await location(page)).toBe('/');
+      await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', 'home');
+
+      await dialog.getByRole('button', { name: 'Login' }).click();
+      await expect(page).toHaveURL(/\/login\?redirect=/);
+      await page.getByLabel('Email/Phone').fill('demo.customer@example.com');
+      await page.getByRole('textbox', { name: 'Password' }).fill('Demo@12345');
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+      await expect.poll(() => location(page)).toBe(`/main?page=${page_}`);
+      await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', page_);
+    });
+  }
+});
