@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server, useMswServer as withMswServer, api } from '../../../test/msw_server';
@@ -233,5 +234,37 @@ describe('the referral offer', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText(getTranslated('congratulations'))).not.toBeInTheDocument();
     expect(profileLoads).toBe(options.signedIn && options.programme !== false ? 1 : 0);
+  });
+});
+
+describe('the back gesture', () => {
+  function renderInRouter(initial: string[]) {
+    const router = createMemoryRouter(
+      [
+        { path: '/main', element: <DashboardScreen pageIndex={2} /> },
+        { path: '*', element: <p>elsewhere</p> },
+      ],
+      { initialEntries: initial, initialIndex: initial.length - 1 },
+    );
+    renderWithTheme(<RouterProvider router={router} />);
+    return router;
+  }
+
+  it('on another tab returns to the home tab instead of leaving the dashboard', async () => {
+    await setUp();
+    const router = renderInRouter(['/elsewhere', '/main?page=cart']);
+    expect(shownPage()).toBe('cart');
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(shownPage()).toBe('home'));
+    expect(router.state.location.pathname).toBe('/main');
+    expect(visited.map((v) => v.path)).toEqual(['/main?page=home']);
+  });
+
+  it('goes back normally at desktop width', async () => {
+    await setUp();
+    setWindowWidth(1200);
+    const router = renderInRouter(['/elsewhere', '/main?page=cart']);
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/elsewhere'));
   });
 });
