@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { resetDemo, setPreferences, setScenario } from './support';
+// The demo hook's window properties.
+import type {} from '../src/platform/push/demo_push_hook';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 
