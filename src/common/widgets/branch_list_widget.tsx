@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Box } from '@mui/material';
 import { useProvider } from '../providers/use_provider';
 import { BranchProvider } from '../../features/branch/providers/branch_provider';
@@ -15,6 +15,7 @@ export function BranchListWidget({ controller }: { controller: ScrollController 
   const branchProvider = useProvider(BranchProvider);
   const { isDesktop } = useResponsive();
   const list = branchProvider.branchValueList;
+  const attachScroll = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
 
   useEffect(() => {
     if (!branchProvider.branchValueList) void branchProvider.getBranchValueList();
@@ -31,7 +32,7 @@ export function BranchListWidget({ controller }: { controller: ScrollController 
             verticalPosition={80}
             isShowForwardButton
             child={
-              <Box ref={controller.attach} sx={{ display: 'flex', gap: 2, overflowX: 'auto', height: 200, scrollbarWidth: 'none' }}>
+              <Box ref={attachScroll} sx={{ display: 'flex', gap: 2, overflowX: 'auto', height: 200, scrollbarWidth: 'none' }}>
                 {list.map((b) => (
                   <BranchItemWidget key={b.branches.id ?? b.branches.name} branchesValue={b} />
                 ))}

@@ -40,18 +40,21 @@ const quickLinks: readonly LinkModel[] = [
   new LinkModel('about_us', () => void RouterHelper.getAboutUsRoute()),
 ];
 
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Opens a store badge or social link from the configuration in a new tab. Only web
  * addresses are opened; anything else ends with the error line and no change on screen.
  */
 export async function openFooterLink(link: string | null | undefined): Promise<boolean> {
   const text = (link ?? '').trim();
-  let url: URL | null = null;
-  try {
-    url = new URL(text);
-  } catch {
-    url = null;
-  }
+  const url = parseUrl(text);
   const launcher = sl.get(UrlLauncher);
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || !(await launcher.canLaunch(url.href))) {
     logger('Could not launch ' + text);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { DebounceHelper } from '../../helper/debounce_helper';
@@ -23,6 +23,10 @@ export interface PaginatedListWidgetProps {
   itemView: (loadingWidget: ReactNode) => ReactNode;
 }
 
+function pagesUpTo(offset: number): number[] {
+  return Array.from({ length: offset }, (_, i) => i + 1);
+}
+
 function pageCount(totalSize: number, limit: number | null | undefined): number {
   return Math.ceil(totalSize / (limit ?? 10));
 }
@@ -35,21 +39,22 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
   const { scrollController, totalSize, offset, limit, enabledBottomLoader = false, itemView } = props;
   const { isDesktop } = useResponsive();
   const [isLoading, setIsLoading] = useState(false);
+  // The part's own page count, used while the owner gives no offset.
+  const [own, setOwn] = useState<{ offset: number; offsetList: number[] }>({ offset: 1, offsetList: [1] });
   const loadingRef = useRef(false);
-  const offsetRef = useRef(1);
-  const offsetListRef = useRef<number[]>([1]);
+  const ownRef = useRef(own);
   const mounted = useRef(true);
-  const debounce = useRef(new DebounceHelper(500));
+  const [debounce] = useState(() => new DebounceHelper(500));
   const propsRef = useRef(props);
-  propsRef.current = props;
   const desktopRef = useRef(isDesktop);
-  desktopRef.current = isDesktop;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+    desktopRef.current = isDesktop;
+  });
 
-  // The owner's offset is the truth: every build that carries one starts the count from it.
-  if (offset != null) {
-    offsetRef.current = offset;
-    offsetListRef.current = Array.from({ length: offset }, (_, i) => i + 1);
-  }
+  // The owner's offset is the truth: every build that carries one counts from it.
+  const current = offset ?? own.offset;
+  const offsetList = offset != null ? pagesUpTo(offset) : own.offsetList;
 
   const setLoading = (value: boolean) => {
     loadingRef.current = value;
@@ -57,12 +62,14 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
   };
 
   const paginate = useCallback(async () => {
-    const { totalSize: total, limit: size, onPaginate } = propsRef.current;
+    const { totalSize: total, limit: size, onPaginate, offset: ownerOffset } = propsRef.current;
     const pages = total == null ? 0 : pageCount(total, size);
-    const next = offsetRef.current + 1;
-    if (offsetRef.current < pages && !offsetListRef.current.includes(next)) {
-      offsetRef.current = next;
-      offsetListRef.current = [...offsetListRef.current, next];
+    const from = ownerOffset != null ? { offset: ownerOffset, offsetList: pagesUpTo(ownerOffset) } : ownRef.current;
+    const next = from.offset + 1;
+    if (from.offset < pages && !from.offsetList.includes(next)) {
+      const counted = { offset: next, offsetList: [...from.offsetList, next] };
+      ownRef.current = counted;
+      setOwn(counted);
       setLoading(true);
       try {
         await onPaginate(next);
@@ -76,12 +83,11 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const debouncer = debounce.current;
     return () => {
       mounted.current = false;
-      debouncer.cancel();
+      debounce.cancel();
     };
-  }, []);
+  }, [debounce]);
 
   // Controller path: the exact end of the scroll asks at once, never on desktop widths.
   useEffect(() => {
@@ -107,14 +113,14 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
     const pixels = Math.max(el.scrollTop, Math.abs(el.scrollLeft));
     const max = Math.max(el.scrollHeight - el.clientHeight, el.scrollWidth - el.clientWidth, 0);
     if (pixels >= max && propsRef.current.totalSize != null && !loadingRef.current && mounted.current) {
-      debounce.current.run(() => void paginate());
+      debounce.run(() => void paginate());
     }
   };
 
   let hideSeeMore = false;
   if (isDesktop) {
     if (totalSize == null) hideSeeMore = true;
-    else if (offsetRef.current < pageCount(totalSize, limit)) hideSeeMore = offsetListRef.current.includes(offsetRef.current + 1);
+    else if (current < pageCount(totalSize, limit)) hideSeeMore = offsetList.includes(current + 1);
     else hideSeeMore = true;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Box, ButtonBase, Divider, IconButton, LinearProgress, Skeleton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -157,6 +157,7 @@ export function ProductReviewWidget({ product }: { product: Product }) {
   const { isDesktop } = useResponsive();
   const controller = useMemo(() => new ScrollController(), []);
   const asked = useRef(false);
+  const attachScroll = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
   const productId = product.id;
 
   useEffect(() => {
@@ -187,7 +188,7 @@ export function ProductReviewWidget({ product }: { product: Product }) {
           </IconButton>
         </Box>
       ) : null}
-      <Box ref={controller.attach} data-testid="review-scroll" sx={{ overflowY: 'auto', overscrollBehavior: 'contain', minHeight: 0 }}>
+      <Box ref={attachScroll} data-testid="review-scroll" sx={{ overflowY: 'auto', overscrollBehavior: 'contain', minHeight: 0 }}>
         <Box sx={{ bgcolor: alpha(theme.appColors?.hint ?? '#9F9F9F', 0.06), borderRadius: '7px', p: 2, display: 'flex', alignItems: 'stretch', gap }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <RatingBarWidget rating={average} size={18} textSize={20} />

@@ -158,7 +158,7 @@ function SearchField({ inputRef, enabled, onTap, onChanged }: {
       }}
       onTap={onTap}
       onChanged={(value) => {
-        controller.text = value;
+        controller.setText(value);
         search.getSearchText(value);
         onChanged?.(value);
       }}
@@ -182,12 +182,14 @@ export function WebAppBarWidget() {
   const cart = useProvider(CartProvider);
   const search = useProvider(SearchProvider);
   const canHover = useCanHover();
-  const searchBoxRef = useRef<HTMLDivElement>(null);
   const barFieldRef = useRef<HTMLInputElement>(null);
   const panelFieldRef = useRef<HTMLInputElement>(null);
   const [menu, setMenu] = useState<HoverMenu>(null);
   const menuOpen = useRef(false);
-  menuOpen.current = menu !== null;
+  useEffect(() => {
+    menuOpen.current = menu !== null;
+  }, [menu]);
+  const [searchBox, setSearchBox] = useState<HTMLDivElement | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
   const panelDebounce = useRef<DebounceHelper | null>(null);
 
@@ -292,7 +294,7 @@ export function WebAppBarWidget() {
           </ButtonBase>
         )} />
         <Box sx={{ flex: 1 }} />
-        <Box ref={searchBoxRef} role="search" sx={{ width: 410, height: 50, mt: '8px', alignSelf: 'flex-start' }}>
+        <Box ref={setSearchBox} role="search" sx={{ width: 410, height: 50, mt: '8px', alignSelf: 'flex-start' }}>
           <SearchField inputRef={barFieldRef} enabled={branchChosen} onTap={branchChosen ? openSearchPanel : undefined} />
         </Box>
         <Box sx={{ mx: '25px' }}>
@@ -337,7 +339,7 @@ export function WebAppBarWidget() {
       <Popover
         open={panelOpen}
         onClose={() => setPanelOpen(false)}
-        anchorEl={searchBoxRef.current}
+        anchorEl={searchBox}
         anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         transformOrigin={{ vertical: 'top', horizontal: 'center' }}
         slotProps={{

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { MarkerIcon } from './map_types';
 
 /** The address of an app asset ("assets/image/x.png") under the site root. */
@@ -10,18 +10,14 @@ export function assetUrl(path: string): string {
 /** A displayable address for a marker picture; byte pictures get an object URL that is freed with the marker. */
 export function useMarkerIconUrl(icon: MarkerIcon | undefined): string | null {
   const bytes = icon?.kind === 'bytes' ? icon.bytes : null;
-  const mime = icon?.kind === 'bytes' ? (icon.mimeType ?? 'image/png') : null;
-  const [objectUrl, setObjectUrl] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!bytes || typeof URL.createObjectURL !== 'function') return;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime ?? 'image/png' }));
-    setObjectUrl(url);
-    return () => {
-      URL.revokeObjectURL(url);
-      setObjectUrl(null);
-    };
-  }, [bytes, mime]);
+  const mime = icon?.kind === 'bytes' ? (icon.mimeType ?? 'image/png') : 'image/png';
+  const objectUrl = useMemo(
+    () => (bytes && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime })) : null),
+    [bytes, mime],
+  );
+  useEffect(() => () => {
+    if (objectUrl) URL.revokeObjectURL(objectUrl);
+  }, [objectUrl]);
 
   if (!icon || icon.kind === 'default') return null;
   if (icon.kind === 'asset') return assetUrl(icon.path);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   applyCameraUpdate,
   clampZoom,
@@ -29,17 +29,28 @@ export class StaticMapController implements MapController {
   private camera: CameraPosition;
   private readonly openInfoWindows = new Set<string>();
 
+  private viewSize = fallbackSize;
+  private onChange: () => void = () => {};
+
   constructor(
     initial: CameraPosition,
     private readonly limits: { minZoom?: number; maxZoom?: number },
-    private readonly size: () => { width: number; height: number },
-    private readonly onChange: () => void,
   ) {
     this.camera = { bearing: 0, tilt: 0, ...initial, zoom: clampZoom(initial.zoom, limits.minZoom, limits.maxZoom) };
   }
 
+  /** Called after every camera or info-window change. */
+  setOnChange(listener: () => void): void {
+    this.onChange = listener;
+  }
+
+  /** The laid-out size of the view, for bounds updates and the visible region. */
+  setViewSize(size: { width: number; height: number }): void {
+    this.viewSize = size;
+  }
+
   private update(update: CameraUpdate): void {
-    const { width, height } = this.size();
+    const { width, height } = this.viewSize;
     const next = applyCameraUpdate(this.camera, update, width, height);
     this.camera = { ...next, zoom: clampZoom(next.zoom, this.limits.minZoom, this.limits.maxZoom) };
     this.onChange();
@@ -67,7 +78,7 @@ export class StaticMapController implements MapController {
 
   async getVisibleRegion(): Promise<LatLngBounds> {
     this.calls.push({ method: 'getVisibleRegion' });
-    const { width, height } = this.size();
+    const { width, height } = this.viewSize;
     return visibleRegionOf(this.camera, width, height);
   }
 
@@ -148,26 +159,32 @@ function StaticMarker({ marker, camera, controller, width, height }: {
  */
 export function StaticMapView(props: MapViewProps) {
   const { initialCameraPosition, markers = [], minZoom, maxZoom, onMapCreated, onCameraMove, onCameraIdle, label, style } = props;
-  const boxRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [size, setSize] = useState(fallbackSize);
   const [, setVersion] = useState(0);
-  const callbacks = useRef({ onCameraMove, onCameraIdle });
-  callbacks.current = { onCameraMove, onCameraIdle };
-
-  const controller = useMemo(() => {
-    const size = () => {
-      const el = boxRef.current;
-      if (!el || el.clientWidth === 0 || el.clientHeight === 0) return fallbackSize;
-      return { width: el.clientWidth, height: el.clientHeight };
-    };
-    const c: StaticMapController = new StaticMapController(initialCameraPosition, { minZoom, maxZoom }, size, () => {
+  // The controller lives as long as the view, like a real map's.
+  const [controller] = useState(() => new StaticMapController(initialCameraPosition, { minZoom, maxZoom }));
+  useEffect(() => {
+    controller.setOnChange(() => {
       setVersion((v) => v + 1);
-      callbacks.current.onCameraMove?.(c.currentCamera);
-      callbacks.current.onCameraIdle?.();
+      onCameraMove?.(controller.currentCamera);
+      onCameraIdle?.();
     });
-    return c;
-    // The controller lives as long as the view, like a real map's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [controller, onCameraMove, onCameraIdle]);
+
+  useEffect(() => {
+    if (!box) return;
+    const measure = () => {
+      const next = box.clientWidth > 0 && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : fallbackSize;
+      controller.setViewSize(next);
+      setSize(next);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [box, controller]);
 
   useEffect(() => {
     onMapCreated?.(controller);
@@ -176,13 +193,9 @@ export function StaticMapView(props: MapViewProps) {
   }, [controller]);
 
   const camera = controller.currentCamera;
-  const el = boxRef.current;
-  const width = el && el.clientWidth > 0 ? el.clientWidth : fallbackSize.width;
-  const height = el && el.clientHeight > 0 ? el.clientHeight : fallbackSize.height;
-
   return (
     <div
-      ref={boxRef}
+      ref={setBox}
       role="region"
       aria-label={label ?? 'map'}
       data-testid="static-map"
@@ -201,7 +214,7 @@ export function StaticMapView(props: MapViewProps) {
     >
       <ul aria-label="markers" style={{ margin: 0, padding: 0 }}>
         {markers.map((m) => (
-          <StaticMarker key={m.markerId} marker={m} camera={camera} controller={controller} width={width} height={height} />
+          <StaticMarker key={m.markerId} marker={m} camera={camera} controller={controller} width={size.width} height={size.height} />
         ))}
       </ul>
     </div>

@@ -1,0 +1,124 @@
+import { test, expect, type Page } from '@playwright/test';
+import { demoRequests, resetDemo, setPreferences } from './support';
+
+const desktop = { width: 1280, height: 900 };
+const phone = { width: 400, height: 860 };
+
+/** A returning visitor: onboarding done, English, branch 1 chosen. */
+async function returningVisitor(page: Page) {
+  await setPreferences(page, { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 });
+}
+
+const address = {
+  id: 3,
+  address_type: 'Home',
+  contact_person_number: '+8801711111111',
+  address: '221B Baker Street, Springfield',
+  latitude: '23.7806',
+  longitude: '90.4193',
+  contact_person_name: 'Ada Lovelace',
+};
+
+test.describe('wide screens', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  test('the dashboard shows the top bar and the footer at 1280 px', async ({ page }) => {
+    await page.setViewportSize(desktop);
+    await returningVisitor(page);
+    await page.goto('/');
+    await expect(page.getByRole('banner')).toBeVisible();
+    await expect(page.getByRole('contentinfo')).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('search')).toBeVisible();
+    await page.screenshot({ path: '/tmp/wide_1280.png', fullPage: true });
+  });
+
+  test('the newsletter field refuses an invalid e-mail, subscribes a valid one, and clears itself either way', async ({ page, request }) => {
+    await page.setViewportSize(desktop);
+    await returningVisitor(page);
+    await page.goto('/');
+    const field = page.getByRole('contentinfo').getByRole('textbox', { name: 'Your e-mail address' });
+    const subscribe = page.getByRole('contentinfo').getByRole('button', { name: 'Subscribe' });
+
+    await field.fill('not-an-address');
+    await subscribe.click();
+    await expect(page.getByText('Enter a valid e-mail address')).toBeVisible();
+    await expect(field).toHaveValue('not-an-address');
+    expect((await demoRequests(request)).some((r) => r.path === '/api/v1/subscribe-newsletter')).toBe(false);
+
+    await field.fill('  ada@example.com ');
+    await subscribe.click();
+    await expect(page.getByText('Successfully subscribed')).toBeVisible();
+    await expect(field).toHaveValue('');
+    const sent = (await demoRequests(request)).filter((r) => r.path === '/api/v1/subscribe-newsletter');
+    expect(sent.map((r) => r.body)).toEqual([{ email: 'ada@example.com' }]);
+  });
+
+  test('a refused subscription still clears the field', async ({ page, request }) => {
+    await page.setViewportSize(desktop);
+    await returningVisitor(page);
+    await page.goto('/');
+    const field = page.getByRole('contentinfo').getByRole('textbox', { name: 'Your e-mail address' });
+    // Passes the app's check of the address start, refused by the backend.
+    await field.fill('ada@example.com!');
+    await page.getByRole('contentinfo').getByRole('button', { name: 'Subscribe' }).click();
+    await expect(page.getByText('The email must be a valid email address.')).toBeVisible();
+    await expect(field).toHaveValue('');
+    expect((await demoRequests(request)).filter((r) => r.path === '/api/v1/subscribe-newsletter')).toHaveLength(1);
+  });
+
+  test('the language menu switches to Arabic and back', async ({ page }) => {
+    await page.setViewportSize(desktop);
+    await returningVisitor(page);
+    await page.goto('/');
+    const header = page.getByRole('banner');
+    await header.getByRole('button', { name: /^Language: English/ }).click();
+    await page.getByRole('menuitem', { name: 'Arabic' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect(header.getByText('AR', { exact: true })).toBeVisible();
+
+    await header.getByRole('button', { name: /^اللغة: Arabic/ }).click();
+    await page.getByRole('menuitem', { name: 'English' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await expect(header.getByText('EN', { exact: true })).toBeVisible();
+  });
+
+  test('at 400 px neither the top bar nor the footer shows', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await returningVisitor(page);
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await expect(page.getByRole('contentinfo')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/wide_400.png', fullPage: true });
+  });
+
+  test('a screen with the mobile app bar shows it at 400 px and the top bar at 1280 px', async ({ page }) => {
+    const encoded = Buffer.from(JSON.stringify(address), 'utf8').toString('base64');
+    await page.setViewportSize(phone);
+    await returningVisitor(page);
+    await page.goto(`/map?address=${encodeURIComponent(encoded)}`);
+    await expect(page.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
+    await expect(page.getByRole('contentinfo')).toHaveCount(0);
+    await page.setViewportSize(desktop);
+    await expect(page.getByRole('banner')).toBeVisible();
+    await expect(page.getByRole('contentinfo')).toBeVisible();
+  });
+
+  test('"/map" shows the address\'s marker in the stand-in map', async ({ page }) => {
+    const encoded = Buffer.from(JSON.stringify(address), 'utf8').toString('base64');
+    await page.setViewportSize(desktop);
+    await returningVisitor(page);
+    await page.goto(`/map?address=${encoded.replace(/\+/g, ' ')}`);
+    const map = page.getByRole('region', { name: 'Delivery address' });
+    await expect(map).toHaveAttribute('data-camera-zoom', '14');
+    await expect(map).toHaveAttribute('data-camera-latitude', '23.7806');
+    const marker = map.getByRole('listitem', { name: 'marker' });
+    await expect(marker).toHaveAttribute('data-latitude', '23.7806');
+    await expect(marker).toHaveAttribute('data-longitude', '90.4193');
+    await expect(page.getByText('221B Baker Street, Springfield')).toBeVisible();
+    await expect(page.getByText('- Ada Lovelace')).toBeVisible();
+    await page.screenshot({ path: '/tmp/wide_map_1280.png' });
+  });
+});
