@@ -25,4 +25,13 @@ describe('WebKeyValueStore', () => {
     expect(localStorage.getItem('tablora.guest_id')).toBeNull();
     expect(localStorage.getItem('unrelated')).toBe('x');
   });
+
+  it('leaves the protected credentials stored beside it untouched', async () => {
+    localStorage.setItem('tablora.secure.token', 'plain-token-text');
+    const store = new WebKeyValueStore(localStorage);
+    expect(localStorage.getItem('tablora.secure.token')).toBe('plain-token-text');
+    expect(store.containsKey('secure.token')).toBe(false);
+    await store.clear();
+    expect(localStorage.getItem('tablora.secure.token')).toBe('plain-token-text');
+  });
 });

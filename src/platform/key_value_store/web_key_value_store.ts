@@ -1,6 +1,12 @@
 import { MemoryBackedKeyValueStore } from './key_value_store';
 
 const PREFIX = 'tablora.';
+// The protected credentials share the origin's storage under their own prefix; they are
+// plain texts, not this store's JSON, and must never be read (or dropped) from here.
+const SECURE_PREFIX = 'tablora.secure.';
+
+const isStoreKey = (name: string | null): name is string =>
+  !!name && name.startsWith(PREFIX) && !name.startsWith(SECURE_PREFIX);
 
 /**
  * localStorage behind the store. Each value is kept as JSON under a prefixed key, so
@@ -12,14 +18,14 @@ export class WebKeyValueStore extends MemoryBackedKeyValueStore {
     super();
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
-      if (name?.startsWith(PREFIX)) this.load(name);
+      if (isStoreKey(name)) this.load(name);
     }
     if (typeof window !== 'undefined') {
       window.addEventListener('storage', (event) => {
         if (event.storageArea !== storage) return;
         if (event.key === null) {
           this.values.clear();
-        } else if (event.key.startsWith(PREFIX)) {
+        } else if (isStoreKey(event.key)) {
           if (event.newValue === null) this.values.delete(event.key.slice(PREFIX.length));
           else this.load(event.key);
         }
@@ -52,7 +58,7 @@ export class WebKeyValueStore extends MemoryBackedKeyValueStore {
     const names: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
       const name = this.storage.key(i);
-      if (name?.startsWith(PREFIX)) names.push(name);
+      if (isStoreKey(name)) names.push(name);
     }
     names.forEach((n) => this.storage.removeItem(n));
   }
