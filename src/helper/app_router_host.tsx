@@ -95,7 +95,7 @@ interface RouteSpec {
   /** The screen; null when a value it requires is missing (the page-not-found screen then). */
   build: (ctx: RouteBuildContext) => ReactNode | null;
   splashTarget?: (query: URLSearchParams, search: string) => string;
-  /** Keep one screen across query changes (the dashboard moves its tabs instead of restarting). */
+  /** Keep one dashboard across paths and query changes (it moves its tabs instead of restarting). */
   keepMounted?: boolean;
 }
 
@@ -241,7 +241,9 @@ function RoutePage({ spec }: { spec: RouteSpec }) {
   const gateState = useMemo(() => currentGateState(), [location]);
   const query = new URLSearchParams(location.search);
   const screen = spec.build({ query, state: location.state as unknown });
-  const key = spec.keepMounted ? spec.path : location.pathname + location.search;
+  // The dashboard's paths ("/", "/home", "/main", unknown ones) share one instance, so moving
+  // between them moves the tab instead of running the loads on entry again.
+  const key = spec.keepMounted ? 'dashboard' : location.pathname + location.search;
   if (screen === null) return <PageNotFoundScreen key={key} />;
 
   const gate = typeof spec.gate === 'function' ? spec.gate(query) : spec.gate;
