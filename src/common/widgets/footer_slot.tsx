@@ -1,7 +1,6 @@
-/**
- * Where the large-screen footer goes below scrolling content; renders nothing until the
- * footer is built.
- */
+import { FooterWidget } from './footer_widget';
+
+/** Where the large-screen footer goes below scrolling content. */
 export function FooterSlot() {
-  return null;
+  return <FooterWidget />;
 }

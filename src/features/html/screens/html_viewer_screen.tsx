@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import type { HtmlType } from '../../../common/enums/html_type_enum';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
@@ -94,6 +95,7 @@ export function HtmlViewerScreen({ htmlType }: HtmlViewerScreenProps) {
                 </Box>
               )}
             </Box>
+            {isDesktop ? <FooterSlot /> : null}
           </Box>
         </Box>
       }

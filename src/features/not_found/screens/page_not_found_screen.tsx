@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
@@ -50,6 +51,7 @@ export function PageNotFoundScreen() {
                 {getTranslated('page_not_found')}
               </Box>
             </Box>
+            {isDesktop ? <FooterSlot /> : null}
           </Box>
         </Box>
       }
