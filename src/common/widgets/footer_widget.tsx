@@ -165,7 +165,8 @@ export function FooterWidget() {
   const copyright = config?.footerCopyrightText || `${getTranslated('copyright')} ${config?.restaurantName ?? ''}`;
 
   return (
-    <Box component="footer" sx={{ position: 'relative', width: '100%' }}>
+    // Screens put the footer inside their own main region, where a bare footer is no landmark.
+    <Box component="footer" role="contentinfo" sx={{ position: 'relative', width: '100%' }}>
       <Box
         sx={{
           mt: '50px',

@@ -231,6 +231,8 @@ export function WebAppBarWidget() {
   return (
     <Box
       component="header"
+      // Screens put the bar inside their own main region, where a bare header is no landmark.
+      role="banner"
       sx={{ height: 100, bgcolor: card, boxShadow: `0 5px 15px ${alpha(bodyLarge, 0.05)}`, display: 'flex', flexDirection: 'column', position: 'relative', zIndex: 2, flexShrink: 0 }}
     >
       <Box sx={{ width: 1170, maxWidth: '100%', mx: 'auto', py: '5px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>

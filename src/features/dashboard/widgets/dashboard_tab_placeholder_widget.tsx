@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
+import { FooterWidget } from '../../../common/widgets/footer_widget';
 import { getTranslated } from '../../../localization/app_localization';
 
 export interface DashboardTabPlaceholderWidgetProps {
@@ -25,6 +26,7 @@ export function DashboardTabPlaceholderWidget({ screenName, children }: Dashboar
         </Typography>
         {children}
       </Box>
+      {isDesktop ? <FooterWidget /> : null}
     </Box>
   );
 }
