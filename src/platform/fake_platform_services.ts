@@ -7,6 +7,7 @@ import { FakePushMessaging } from './push/fake_push_messaging';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { FakeSystemNavigator } from './system_navigator/fake_system_navigator';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import { FakeMapService } from './map/fake_map_service';
 import { FakeImagePicker } from './image_picker/fake_image_picker';
 import { FakePhoneAuth } from './phone_auth/fake_phone_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
@@ -19,8 +20,9 @@ export interface FakePlatformServices extends PlatformServices {
   deepLink: FakeDeepLink;
   push: FakePushMessaging;
   urlLauncher: FakeUrlLauncher;
-  systemNavigator: FakeSystemNavigator;
   localNotifications: FakeLocalNotifications;
+  systemNavigator: FakeSystemNavigator;
+  map: FakeMapService;
   imagePicker: FakeImagePicker;
   phoneAuth: FakePhoneAuth;
   googleSignIn: FakeGoogleSignIn;
@@ -39,6 +41,7 @@ export function createFakePlatformServices(
     urlLauncher: new FakeUrlLauncher(),
     systemNavigator: new FakeSystemNavigator(),
     localNotifications: new FakeLocalNotifications(),
+    map: new FakeMapService(),
     imagePicker: new FakeImagePicker(),
     phoneAuth: new FakePhoneAuth(),
     googleSignIn: new FakeGoogleSignIn(),

@@ -7,6 +7,7 @@ import { PushMessaging } from './push/push_messaging';
 import { UrlLauncher } from './url_launcher/url_launcher';
 import { SystemNavigator } from './system_navigator/system_navigator';
 import { LocalNotifications } from './local_notifications/local_notifications';
+import { MapService } from './map/map_service';
 import { ImagePicker } from './image_picker/image_picker';
 import { PhoneAuth } from './phone_auth/phone_auth';
 import { GoogleSignIn } from './google_sign_in/google_sign_in';
@@ -20,8 +21,9 @@ export interface PlatformServices {
   deepLink: DeepLink;
   push: PushMessaging;
   urlLauncher: UrlLauncher;
-  systemNavigator: SystemNavigator;
   localNotifications: LocalNotifications;
+  systemNavigator: SystemNavigator;
+  map: MapService;
   imagePicker: ImagePicker;
   phoneAuth: PhoneAuth;
   googleSignIn: GoogleSignIn;
@@ -36,6 +38,7 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(UrlLauncher, services.urlLauncher);
   sl.registerSingleton(SystemNavigator, services.systemNavigator);
   sl.registerSingleton(LocalNotifications, services.localNotifications);
+  sl.registerSingleton(MapService, services.map);
   sl.registerSingleton(ImagePicker, services.imagePicker);
   sl.registerSingleton(PhoneAuth, services.phoneAuth);
   sl.registerSingleton(GoogleSignIn, services.googleSignIn);

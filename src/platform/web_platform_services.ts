@@ -6,6 +6,7 @@ import { WebDeepLink } from './deep_link/web_deep_link';
 import { NoPushMessaging } from './push/web_push_messaging';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { WebSystemNavigator } from './system_navigator/web_system_navigator';
+import { WebMapService } from './map/web_map_service';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import { Settings } from '../utill/settings';
 import { PushMessaging } from './push/push_messaging';
@@ -40,6 +41,7 @@ export function createWebPlatformServices(): PlatformServices {
     urlLauncher: new WebUrlLauncher(),
     systemNavigator: new WebSystemNavigator(),
     localNotifications: createLocalNotifications(),
+    map: new WebMapService(Settings.mapsApiKey),
     imagePicker: new WebImagePicker(),
     phoneAuth: createPhoneAuth(),
     googleSignIn: createGoogleSignIn(),
