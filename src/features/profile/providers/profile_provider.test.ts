@@ -27,7 +27,12 @@ const profileJson = {
   wallet_balance: '12.5',
   login_medium: 'general',
   refer_code: 'ANN123',
-  referral_customer_details: { ref_by_earning_amount: 1, customer_discount_amount: 5, is_checked: 0, is_used: 0 },
+  referral_customer_details: {
+    ref_by_earning_amount: 1,
+    customer_discount_amount: 5,
+    is_checked: 0,
+    is_used: 0,
+  },
 };
 
 let profile: ProfileProvider;
@@ -105,7 +110,13 @@ describe('ProfileProvider.updateReferralInfoShowStatus', () => {
 
 function picked(path: string): PickedFile {
   const bytes = new TextEncoder().encode('img');
-  return { path, name: path.split('/').pop()!, type: 'image/png', size: bytes.length, bytes: () => Promise.resolve(bytes) };
+  return {
+    path,
+    name: path.split('/').pop()!,
+    type: 'image/png',
+    size: bytes.length,
+    bytes: () => Promise.resolve(bytes),
+  };
 }
 
 function edited(): UserInfoModel {
@@ -140,7 +151,14 @@ describe('ProfileProvider.updateUserInfo', () => {
       ['_method', 'f_name', 'l_name', 'phone', 'password', 'email', 'image'],
       'me.jpg',
     ],
-    ['a large-screen pick', '', null, picked('web/shot.png'), ['_method', 'f_name', 'l_name', 'phone', 'email', 'image'], 'web/shot.png'],
+    [
+      'a large-screen pick',
+      '',
+      null,
+      picked('web/shot.png'),
+      ['_method', 'f_name', 'l_name', 'phone', 'email', 'image'],
+      'web/shot.png',
+    ],
   ])('sends %s', async (_label, password, file, pickedImage, keys, fileName) => {
     const seen = captureUpload(() => HttpResponse.json({ message: 'Updated!' }));
     const result = await profile.updateUserInfo(edited(), password, file, pickedImage, 'tok');
@@ -180,8 +198,16 @@ describe('ProfileProvider.updateUserInfo', () => {
   });
 
   it.each([
-    ['an error document', () => HttpResponse.json({ errors: [{ code: 'email', message: 'Email taken.' }] }, { status: 422 }), 'Email taken.'],
-    ['a body that is not JSON', () => new HttpResponse('<h1>oops</h1>', { status: 500, statusText: 'Internal Server Error' }), '500 Internal Server Error'],
+    [
+      'an error document',
+      () => HttpResponse.json({ errors: [{ code: 'email', message: 'Email taken.' }] }, { status: 422 }),
+      'Email taken.',
+    ],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<h1>oops</h1>', { status: 500, statusText: 'Internal Server Error' }),
+      '500 Internal Server Error',
+    ],
   ])('reports %s and keeps the cached profile', async (_label, reply, message) => {
     answerInfo(() => HttpResponse.json(profileJson));
     await profile.getUserInfo(false);
@@ -190,7 +216,10 @@ describe('ProfileProvider.updateUserInfo', () => {
     const loading: boolean[] = [];
     profile.addListener(() => loading.push(profile.isLoading));
 
-    expect(await profile.updateUserInfo(edited(), '', null, null, 'tok')).toMatchObject({ isSuccess: false, message });
+    expect(await profile.updateUserInfo(edited(), '', null, null, 'tok')).toMatchObject({
+      isSuccess: false,
+      message,
+    });
     expect(profile.userInfoModel).toBe(cached);
     expect(loading).toEqual([true, false]);
   });

@@ -76,7 +76,13 @@ export class ProfileProvider extends ChangeNotifier {
     this.notifyListeners();
     let responseModel: ResponseModel;
     try {
-      const response = await this.profileRepo.updateProfile(updateUserModel, password, file, pickedImage, token);
+      const response = await this.profileRepo.updateProfile(
+        updateUserModel,
+        password,
+        file,
+        pickedImage,
+        token,
+      );
       if (response.status === 200) {
         responseModel = new ResponseModel(true, await messageOf(response));
         this._userInfoModel = mergeEdited(this._userInfoModel, updateUserModel);

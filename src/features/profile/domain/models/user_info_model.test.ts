@@ -4,16 +4,46 @@ const base = { point: 0, wallet_balance: 0 };
 
 describe('UserInfoModel reading rules', () => {
   it.each([
-    ['null first name and missing last name read as ""', { f_name: null }, (u: UserInfoModel) => [u.fName, u.lName], ['', '']],
+    [
+      'null first name and missing last name read as ""',
+      { f_name: null },
+      (u: UserInfoModel) => [u.fName, u.lName],
+      ['', ''],
+    ],
     ['a missing "login_medium" reads as the text "null"', {}, (u: UserInfoModel) => u.loginMedium, 'null'],
-    ['a numeric "login_medium" reads as its text form', { login_medium: 3 }, (u: UserInfoModel) => u.loginMedium, '3'],
+    [
+      'a numeric "login_medium" reads as its text form',
+      { login_medium: 3 },
+      (u: UserInfoModel) => u.loginMedium,
+      '3',
+    ],
     ['"orders_count" "12" reads 12', { orders_count: '12' }, (u: UserInfoModel) => u.ordersCount, 12],
     ['"orders_count" null reads empty', { orders_count: null }, (u: UserInfoModel) => u.ordersCount, null],
-    ['"wishlist_count" "many" reads empty', { wishlist_count: 'many' }, (u: UserInfoModel) => u.wishlistCount, null],
-    ['"wallet_balance" "250.50" reads 250.5', { wallet_balance: '250.50' }, (u: UserInfoModel) => u.walletBalance, 250.5],
-    ['"wallet_balance" 250.5 reads 250.5', { wallet_balance: 250.5 }, (u: UserInfoModel) => u.walletBalance, 250.5],
+    [
+      '"wishlist_count" "many" reads empty',
+      { wishlist_count: 'many' },
+      (u: UserInfoModel) => u.wishlistCount,
+      null,
+    ],
+    [
+      '"wallet_balance" "250.50" reads 250.5',
+      { wallet_balance: '250.50' },
+      (u: UserInfoModel) => u.walletBalance,
+      250.5,
+    ],
+    [
+      '"wallet_balance" 250.5 reads 250.5',
+      { wallet_balance: 250.5 },
+      (u: UserInfoModel) => u.walletBalance,
+      250.5,
+    ],
     ['an integer "point" reads as a real', { point: 7 }, (u: UserInfoModel) => u.point, 7],
-    ['null referral details read as none', { referral_customer_details: null }, (u: UserInfoModel) => u.referralCustomerDetails, null],
+    [
+      'null referral details read as none',
+      { referral_customer_details: null },
+      (u: UserInfoModel) => u.referralCustomerDetails,
+      null,
+    ],
   ])('%s', (_label, json, pick, expected) => {
     expect(pick(UserInfoModel.fromJson({ ...base, ...json }))).toEqual(expected);
   });
@@ -23,7 +53,10 @@ describe('UserInfoModel reading rules', () => {
     ['a text "point"', { point: '5', wallet_balance: 1 }],
     ['no "wallet_balance"', { point: 1 }],
     ['a non-numeric "wallet_balance"', { point: 1, wallet_balance: 'lots' }],
-    ['referral details without "customer_discount_amount"', { ...base, referral_customer_details: { ref_by_earning_amount: 1 } }],
+    [
+      'referral details without "customer_discount_amount"',
+      { ...base, referral_customer_details: { ref_by_earning_amount: 1 } },
+    ],
     ['a document that is no object', null],
   ])('refuses %s', (_label, json) => {
     expect(() => UserInfoModel.fromJson(json)).toThrow();
@@ -65,7 +98,12 @@ describe('UserInfoModel reading rules', () => {
       ...base,
       id: 1,
       f_name: 'Ann',
-      referral_customer_details: { ref_by_earning_amount: 1, customer_discount_amount: 2, is_checked: 0, is_used: '1' },
+      referral_customer_details: {
+        ref_by_earning_amount: 1,
+        customer_discount_amount: 2,
+        is_checked: 0,
+        is_used: '1',
+      },
     });
     const json = user.toJson();
     expect(Object.keys(json)).toEqual([

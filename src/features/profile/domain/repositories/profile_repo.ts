@@ -2,7 +2,10 @@ import type { AxiosResponse } from 'axios';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
-import { HttpUploadClient, type UploadFile } from '../../../../data/datasource/remote/http/http_upload_client';
+import {
+  HttpUploadClient,
+  type UploadFile,
+} from '../../../../data/datasource/remote/http/http_upload_client';
 import { sl } from '../../../../helper/service_locator';
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { AppConstants } from '../../../../utill/app_constants';
@@ -25,7 +28,9 @@ export class ProfileRepo {
 
   async updateReferralInfoShowStatus(): Promise<ApiResponseModel<AxiosResponse>> {
     try {
-      return ApiResponseModel.withSuccess(await this.dioClient.post(AppConstants.updateReferralCheckUri, { is_checked: 1 }));
+      return ApiResponseModel.withSuccess(
+        await this.dioClient.post(AppConstants.updateReferralCheckUri, { is_checked: 1 }),
+      );
     } catch (e) {
       return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
     }
@@ -56,6 +61,11 @@ export class ProfileRepo {
     if (password !== '') fields['password'] = password;
     fields['email'] = userInfoModel.email ?? '';
 
-    return this.uploadClient().postMultipart(this.dioClient.baseUrl + AppConstants.updateProfileUri, fields, files, token);
+    return this.uploadClient().postMultipart(
+      this.dioClient.baseUrl + AppConstants.updateProfileUri,
+      fields,
+      files,
+      token,
+    );
   }
 }
