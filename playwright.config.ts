@@ -43,7 +43,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
+      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_DEMO_MODE: 'true' },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
