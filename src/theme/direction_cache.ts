@@ -1,7 +1,8 @@
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 // Two style caches: Arabic needs every left/right in the generated CSS flipped.
+// The vendor prefixer is left out of the right-to-left one: together with the RTL plugin it
+// throws on rules it expands into several (such as "::placeholder"), which blanks the page.
 export const ltrCache = createCache({ key: 'mui' });
-export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });

@@ -1,6 +1,14 @@
-import { WebAppBarWidget } from './web_app_bar_widget';
+import { lazy, Suspense } from 'react';
+import { Box } from '@mui/material';
+
+// Only wide screens show the top bar, so phones never download it.
+const WebAppBarWidget = lazy(() => import('./web_app_bar_widget').then((m) => ({ default: m.WebAppBarWidget })));
 
 /** Where the large-screen top bar goes. `CustomAppBarWidget` renders this at desktop widths. */
 export function WebAppBarSlot() {
-  return <WebAppBarWidget />;
+  return (
+    <Suspense fallback={<Box sx={{ height: 100, flexShrink: 0 }} />}>
+      <WebAppBarWidget />
+    </Suspense>
+  );
 }
