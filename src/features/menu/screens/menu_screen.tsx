@@ -128,7 +128,7 @@ export function MenuScreen() {
   if (isDesktop) {
     return (
       <Box
-        sx={{ minHeight: '100%', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
+        sx={{ minHeight: '100%', bgcolor: (t) => t.appColors.canvas, display: 'flex', flexDirection: 'column' }}
       >
         <WebAppBarSlot />
         <MenuWebWidget />
@@ -141,7 +141,7 @@ export function MenuScreen() {
       sx={{
         height: '100%',
         minHeight: 0,
-        bgcolor: 'background.default',
+        bgcolor: (t) => t.appColors.canvas,
         display: 'flex',
         flexDirection: 'column',
       }}
