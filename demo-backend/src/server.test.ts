@@ -268,9 +268,16 @@ describe('customer paths', () => {
     expect((await put({ _method: 'put', cm_firebase_token: '@', guest_id: String(guest.guest.id) })).status).toBe(200);
     expect((await put({ _method: 'put', cm_firebase_token: 'device-1' }, DEMO_CUSTOMER_TOKEN)).status).toBe(200);
     expect((await getJson('/__demo/state')).body).toMatchObject({
-      customers: [{ id: 1, cm_firebase_token: 'device-1' }, { id: 2, cm_firebase_token: null }, { id: 3, cm_firebase_token: null }],
+      // Only the customer who sent it holds the device token (the code-flow accounts from id 4 on hold none).
+      customers: expect.arrayContaining([
+        { id: 1, cm_firebase_token: 'device-1', email: expect.any(String), phone: expect.any(String) },
+        { id: 2, cm_firebase_token: null, email: expect.any(String), phone: expect.any(String) },
+        { id: 3, cm_firebase_token: null, email: expect.any(String), phone: expect.any(String) },
+      ]),
       guests: [{ id: guest.guest.id, fcm_token: '@' }],
     });
+    const { customers } = (await getJson('/__demo/state')).body as { customers: { id: number; cm_firebase_token: string | null }[] };
+    expect(customers.filter((c) => c.cm_firebase_token !== null).map((c) => c.id)).toEqual([1]);
 
     expect((await put({ _method: 'put', cm_firebase_token: 'x' })).status).toBe(401);
     expect((await put({ _method: 'put', cm_firebase_token: 'x', guest_id: '1' }, 'stale-token')).status).toBe(401);

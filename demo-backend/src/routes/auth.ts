@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail, isReply, ok, requireObjectBody, type DemoApp, type DemoReply, type DemoRequest, type Router } from '../app';
+import { needsVerification } from './otp';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -27,6 +28,8 @@ function login(req: DemoRequest, app: DemoApp): DemoReply {
 
   const customer = type === 'email' ? app.state.customerByEmail(identity) : app.state.customerByPhone(identity);
   if (!customer || customer.password !== password) return invalidCredentials();
+  // An account whose phone is not proven yet must verify it with a code first.
+  if (needsVerification(app, customer)) return ok({ temporary_token: temporaryToken(), status: true });
 
   switch (app.scenario.name) {
     case 'login-temporary-token':

@@ -147,3 +147,14 @@ describe('social sign-in', () => {
     expect(await profileOf(verified.json.token)).toMatchObject({ email: 'new.google@example.com', login_medium: 'google' });
   });
 });
+
+describe('an account not verified yet', () => {
+  it('gets a temporary token from the password sign-in until its phone is verified', async () => {
+    const signIn = () => post('login', { email_or_phone: OTP_ACCOUNTS.unverified.phone, password: 'Demo@12345', type: 'phone' });
+    const first = await signIn();
+    expect(first.json.temporary_token).toEqual(expect.any(String));
+    expect(first.json.token).toBeUndefined();
+    await post('verify-phone', { phone: OTP_ACCOUNTS.unverified.phone, token: DEMO_OTP_CODE });
+    expect((await signIn()).json.token).toEqual(expect.any(String));
+  });
+});

@@ -15,6 +15,16 @@ import { SplashRepo } from '../../splash/domain/repositories/splash_repo';
 import { noDeviceToken, type AuthRepo } from '../domain/repositories/auth_repo';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { UserLogData } from '../domain/models/user_log_data';
+import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
+import { toCapitalized } from '../../../localization/string_extension';
+import { FacebookLogin } from '../../../platform/facebook_login/facebook_login';
+import { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
+import { PhoneAuth } from '../../../platform/phone_auth/phone_auth';
+import { Settings } from '../../../utill/settings';
+import { UserInfoModel } from '../../profile/domain/models/user_info_model';
+import { SocialLoginModel } from '../domain/models/social_login_model';
+import { VerificationHelper, type IdentityKind } from '../domain/verification_helper';
+import { FacebookLoginProvider } from './facebook_login_provider';
 
 /** The result codes handed to screens in `ResponseModel.message`. */
 export const AuthResultCode = {
@@ -83,6 +93,70 @@ async function loadedConfig(): Promise<ConfigModel | null> {
 
 function isOk(result: ApiResponseModel<AxiosResponse>): result is ApiResponseModel<AxiosResponse> & { response: AxiosResponse } {
   return result.isSuccess && result.response?.status === 200;
+}
+
+/** What `verifyPhoneForOtp` answers: the result, a temporary token, an existing account. */
+export interface OtpVerificationResult {
+  response: ResponseModel | null;
+  tempToken: string | null;
+  user: UserInfoModel | null;
+}
+
+/** A result and the temporary token that came beside it. */
+export interface ResultWithTempToken {
+  response: ResponseModel;
+  tempToken: string | null;
+}
+
+/**
+ * The answer of the social sign-in exchange, in this order: success, token, message, temporary
+ * token, found profile, the medium (only with a found profile) and the model that was sent.
+ */
+export type SocialLoginCallback = (
+  isSuccess: boolean,
+  token: string | null,
+  message: string | null,
+  tempToken: string | null,
+  user: UserInfoModel | null,
+  medium: string | null,
+  model: SocialLoginModel,
+) => void;
+
+/** Phone codes through Firebase wait this long for the code to go out. */
+const firebaseTimeoutMs = 30_000;
+
+/** A non-empty text of the answer; a value of another kind counts as none. */
+function textOf(answer: Record<string, unknown>, key: string): string | null {
+  const value = answer[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// The route helpers lead back to this module, so they are loaded when first needed.
+async function routerHelper() {
+  return import('../../../helper/router_helper');
+}
+
+/** Opens a redirect target as the only page, as a sign-in does. */
+function openRedirect(target: string): void {
+  NavigationService.navigate(target, { replace: true, clearStack: true });
+}
+
+type SplashProviderType = (typeof import('../../splash/providers/splash_provider'))['SplashProvider'];
+let splashProviderType: SplashProviderType | null = null;
+
+async function loadSplashProviderType(): Promise<SplashProviderType> {
+  const { SplashProvider } = await import('../../splash/providers/splash_provider');
+  splashProviderType = SplashProvider;
+  return SplashProvider;
+}
+
+/** The configuration held right now, for the synchronous countdown start. */
+function configNow(): ConfigModel | null {
+  return splashProviderType !== null && sl.isRegistered(splashProviderType) ? sl.get(splashProviderType).configModel : null;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -241,14 +315,6 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /**
-   * The social services' own sign-out (Google: sign out, then disconnect; Facebook: log out).
-   * No social service is wired into this build yet, so there is nothing to sign out of.
-   */
-  protected async signOutSocialAccount(medium: 'google' | 'facebook'): Promise<void> {
-    void medium;
-    await Promise.resolve();
-  }
 
   /**
    * Account removal. Gives true when the account is gone (the login screen then opens);
@@ -413,29 +479,559 @@ export class AuthProvider extends ChangeNotifier {
 
   // ---- One-time codes, verification and password reset ----------------------------------------
 
+  protected _firebaseSession: string | null = null;
+
+  /** The session of the last code Firebase sent; a resend replaces the one the route carried. */
+  get firebaseSession(): string | null {
+    return this._firebaseSession;
+  }
+
   /**
-   * Sends a verification code to the model's e-mail or phone by `type`, as the
-   * configuration's verification switches decide, and opens the verification screen.
-   * The code channels come with the one-time-code sign-in; until then nothing is sent.
+   * Sends a verification code to the model's e-mail or phone by `type`, the way the
+   * configuration's verification switches choose. The chosen request is started, not waited for.
    */
   async sendVerificationCode(
     config: ConfigModel,
     signUpModel: SignUpModel,
-    type: IdentityType,
-    options: SendVerificationCodeOptions = {},
+    type: IdentityKind,
+    { fromPage, redirectRoute }: SendVerificationCodeOptions = {},
   ): Promise<void> {
-    void config;
-    void signUpModel;
-    void type;
-    void options;
     this._isSendingCode = true;
     this.notifyListeners();
+    switch (VerificationHelper.codeChannel(config.customerVerification, type)) {
+      case 'email':
+        void this.checkEmail(signUpModel.email ?? '', fromPage ?? '', redirectRoute ?? null);
+        break;
+      case 'firebase':
+        void this.firebaseVerifyPhoneNumber(signUpModel.phone ?? '', redirectRoute ?? null);
+        break;
+      case 'phone':
+        void this.checkPhone(signUpModel.phone ?? '', fromPage ?? '', redirectRoute ?? null);
+        break;
+      default:
+        break;
+    }
     await Promise.resolve();
     this._isSendingCode = false;
     this.notifyListeners();
   }
 
-  // ---- Social sign-in -----------------------------------------------------------------------------
+  /** After a code went out: on the verification screen the entry restarts, elsewhere the screen opens. */
+  private async openVerification(
+    page: string,
+    identity: string,
+    redirectRoute: string | null,
+    session?: string | null,
+  ): Promise<void> {
+    if (NavigationService.currentPath() === '/verify') {
+      this.updateVerificationCode('');
+      this.startVerifyTimer();
+      return;
+    }
+    const { RouterHelper } = await routerHelper();
+    RouterHelper.getVerifyRoute(page, identity, redirectRoute, { session });
+  }
+
+  async checkPhone(phone: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
+    this._isVerifying = true;
+    this._verificationMessage = '';
+    this.notifyListeners();
+    const result = await this.authRepo.checkPhone(phone);
+    this._isVerifying = false;
+    this.notifyListeners();
+    if (!isOk(result)) return this.verificationFailure(result);
+    await this.openVerification(fromPage === 'profile' ? 'profile' : 'login', phone, redirectRoute);
+    return new ResponseModel(true, textOf(answerOf(result.response), 'token'));
+  }
+
+  async checkEmail(email: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
+    this._isVerifying = true;
+    this._isSendingCode = true;
+    this._verificationMessage = '';
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.checkEmail(email);
+      if (!isOk(result)) return this.verificationFailure(result);
+      await this.openVerification(fromPage === 'profile' ? 'profile' : 'login', email, redirectRoute);
+      return new ResponseModel(true, textOf(answerOf(result.response), 'token'));
+    } finally {
+      this._isVerifying = false;
+      this._isSendingCode = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A code for sign-in by code: the verification screen always opens, on page "otp". */
+  async checkPhoneForOtp(phone: string, redirectRoute: string | null): Promise<ResponseModel> {
+    this._isVerifying = true;
+    this._verificationMessage = '';
+    this.notifyListeners();
+    const result = await this.authRepo.checkPhone(phone);
+    this._isVerifying = false;
+    this.notifyListeners();
+    if (!isOk(result)) return this.verificationFailure(result);
+    const { RouterHelper } = await routerHelper();
+    RouterHelper.getVerifyRoute('otp', phone, redirectRoute);
+    return new ResponseModel(true, textOf(answerOf(result.response), 'token'));
+  }
+
+  private verificationFailure(result: ApiResponseModel): ResponseModel {
+    const message = this.firstErrorMessage(result);
+    this._verificationMessage = message;
+    showCustomSnackBarHelper(message);
+    return new ResponseModel(false, message);
+  }
+
+  /** Starts a Firebase phone verification; its outcome arrives later through the callbacks. */
+  async firebaseVerifyPhoneNumber(
+    phone: string,
+    redirectRoute: string | null,
+    { isForgetPassword = false }: { isForgetPassword?: boolean } = {},
+  ): Promise<void> {
+    this._isVerifying = true;
+    this.notifyListeners();
+    const done = () => {
+      this._isVerifying = false;
+      this.notifyListeners();
+    };
+    try {
+      await sl.get(PhoneAuth).verifyPhoneNumber(phone, firebaseTimeoutMs, {
+        codeSent: (verificationId) => {
+          done();
+          this._firebaseSession = verificationId;
+          void this.openVerification(isForgetPassword ? 'forget' : 'login', phone, redirectRoute, verificationId);
+        },
+        verificationFailed: (error) => {
+          done();
+          if (error.code === 'invalid-phone-number') {
+            showCustomSnackBarHelper(getTranslated('please_submit_a_valid_phone_number'));
+          } else {
+            showCustomSnackBarHelper(getTranslated(toCapitalized((error.message ?? error.code).replaceAll('_', ' '))));
+          }
+        },
+        codeAutoRetrievalTimeout: () => {
+          done();
+          showCustomSnackBarHelper(getTranslated('please_try_again_later'));
+        },
+        verificationCompleted: () => {},
+      });
+    } catch (e) {
+      logger('phone verification error: ' + errorText(e));
+      done();
+      showCustomSnackBarHelper(getTranslated('please_try_again_later'));
+    }
+  }
+
+  /** Checks a Firebase code with the backend and goes on to the page its answer calls for. */
+  async firebaseOtpLogin(
+    code: string,
+    phoneNumber: string,
+    redirectRoute: string | null,
+    session: string,
+    { isForgetPassword = false }: { isForgetPassword?: boolean } = {},
+  ): Promise<void> {
+    this._isVerifying = true;
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.firebaseAuthVerify(isForgetPassword, code, phoneNumber, session);
+      if (!isOk(result)) {
+        ApiCheckerHelper.checkApi(result, { firebaseResponse: true });
+        return;
+      }
+      const answer = answerOf(result.response);
+      const token = textOf(answer, 'token');
+      const tempToken = textOf(answer, 'temp_token');
+      const { RouterHelper, RouteAction } = await routerHelper();
+      if (isForgetPassword) {
+        // The proven code itself is the reset token.
+        RouterHelper.getNewPassRoute(phoneNumber, code, redirectRoute);
+      } else if (token !== null) {
+        const countryCode = NumberCheckerHelper.getCountryCode(phoneNumber);
+        const number = NumberCheckerHelper.getPhoneNumber(phoneNumber, countryCode);
+        await this.updateAuthToken(token);
+        void sl.get(ProfileProvider).getUserInfo(true);
+        this.saveUserNumberAndPassword(new UserLogData({ countryCode, phoneNumber: number }));
+        if (redirectRoute) openRedirect(redirectRoute);
+        else RouterHelper.getMainRoute({ action: RouteAction.pushReplacement });
+      } else if (tempToken !== null) {
+        RouterHelper.getOtpRegistrationScreen(tempToken, phoneNumber, redirectRoute, { action: RouteAction.pushReplacement });
+      }
+    } finally {
+      this._isVerifying = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Restarts the resend countdown from the configuration's "otp_resend_time" (0 when absent). */
+  startVerifyTimer(): void {
+    if (this._resendTimer !== null) clearInterval(this._resendTimer);
+    // Until the configuration holder's module has loaded, count from 0 and start again once it has.
+    if (splashProviderType === null) {
+      loadSplashProviderType()
+        .then(() => this.startVerifyTimer())
+        .catch((e: unknown) => logger('countdown: ' + errorText(e)));
+    }
+    this._resendSeconds = configNow()?.otpResendTime ?? 0;
+    const timer = setInterval(() => {
+      if ((this._resendSeconds ?? 0) < 1) {
+        clearInterval(timer);
+        if (this._resendTimer === timer) this._resendTimer = null;
+      } else {
+        this._resendSeconds = (this._resendSeconds ?? 0) - 1;
+      }
+      this.notifyListeners();
+    }, 1000);
+    this._resendTimer = timer;
+  }
+
+  updateVerificationCode(code: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this._verificationCode = code;
+    if (isUpdate) this.notifyListeners();
+  }
+
+  /** Sign-in by code: a temporary token (no account yet), a sign-in, or an account to confirm. */
+  async verifyPhoneForOtp(phone: string): Promise<OtpVerificationResult> {
+    this._isVerifying = true;
+    const number = VerificationHelper.normalizePhone(phone);
+    this._verificationMessage = '';
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.verifyOtp(number, this._verificationCode);
+      this.notifyListeners();
+      if (!isOk(result)) {
+        return { response: this.verificationFailure(result), tempToken: null, user: null };
+      }
+      const answer = VerificationHelper.readOtpAnswer(answerOf(result.response));
+      switch (answer.kind) {
+        case 'temporaryToken':
+          return { response: new ResponseModel(true, 'verification'), tempToken: answer.temporaryToken, user: null };
+        case 'token':
+          await this.updateAuthToken(answer.token);
+          void sl.get(ProfileProvider).getUserInfo(true);
+          return { response: new ResponseModel(true, 'verification'), tempToken: null, user: null };
+        case 'user':
+          return { response: new ResponseModel(true, 'user'), tempToken: null, user: answer.user };
+        default:
+          return { response: null, tempToken: null, user: null };
+      }
+    } finally {
+      this._isVerifying = false;
+      this.notifyListeners();
+    }
+  }
+
+  verifyEmail(email: string): Promise<ResponseModel> {
+    return this.verifyIdentity(() => this.authRepo.verifyEmail(email, this._verificationCode));
+  }
+
+  verifyPhone(phone: string): Promise<ResponseModel> {
+    const number = VerificationHelper.normalizePhone(phone);
+    return this.verifyIdentity(() => this.authRepo.verifyPhone(number, this._verificationCode));
+  }
+
+  /**
+   * Verification after sign-in or registration signs the customer in with the answer's token.
+   * An answer without a token signs nobody in, so it is no success for the screen.
+   */
+  private async verifyIdentity(call: () => Promise<ApiResponseModel<AxiosResponse>>): Promise<ResponseModel> {
+    this._isVerifying = true;
+    this._verificationMessage = '';
+    this.notifyListeners();
+    try {
+      const result = await call();
+      if (!isOk(result)) return this.verificationFailure(result);
+      const answer = answerOf(result.response);
+      const token = textOf(answer, 'token');
+      const message = textOf(answer, 'message');
+      if (token === null) {
+        logger('verification answer without a sign-in token');
+        return new ResponseModel(false, message);
+      }
+      await this.updateAuthToken(token);
+      void sl.get(ProfileProvider).getUserInfo(true);
+      return new ResponseModel(true, message);
+    } finally {
+      this._isVerifying = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Proves a password-reset code; the screen shows a refusal itself. */
+  async verifyToken(emailOrPhone: string): Promise<ResponseModel> {
+    this._isVerifying = true;
+    this.notifyListeners();
+    const result = await this.authRepo.verifyToken(emailOrPhone, this._verificationCode);
+    this._isVerifying = false;
+    this.notifyListeners();
+    if (!isOk(result)) return new ResponseModel(false, this.firstErrorMessage(result));
+    return new ResponseModel(true, textOf(answerOf(result.response), 'message'));
+  }
+
+  /** A changed phone or e-mail of the profile, proven by its code. */
+  async verifyProfileInfo(emailOrPhone: string, type: IdentityKind): Promise<ResponseModel> {
+    this._isVerifying = true;
+    this._verificationMessage = '';
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.verifyProfileInfo(emailOrPhone, this._verificationCode, type);
+      if (!isOk(result)) return this.verificationFailure(result);
+      void sl.get(ProfileProvider).getUserInfo(true);
+      showCustomSnackBarHelper(textOf(answerOf(result.response), 'message'), { isError: false });
+      return new ResponseModel(true, 'verification');
+    } finally {
+      this._isVerifying = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Asks for a reset code. A phone goes through Firebase when "phone" and "firebase" are both on
+   * (then there is no result: the verification screen opens once the code is sent).
+   */
+  async forgetPassword(
+    config: ConfigModel | null,
+    emailOrPhone: string,
+    type: IdentityKind,
+    { redirectRoute = null }: { redirectRoute?: string | null } = {},
+  ): Promise<ResponseModel | null> {
+    this._isForgotPasswordLoading = true;
+    this.notifyListeners();
+    try {
+      if (VerificationHelper.isFirebaseReset(config, type)) {
+        await this.firebaseVerifyPhoneNumber(emailOrPhone, redirectRoute, { isForgetPassword: true });
+        return null;
+      }
+      return await this.requestPasswordReset(emailOrPhone, type);
+    } finally {
+      this._isForgotPasswordLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async requestPasswordReset(emailOrPhone: string, type: IdentityKind): Promise<ResponseModel> {
+    this._isForgotPasswordLoading = true;
+    this._isSendingCode = true;
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.forgetPassword(emailOrPhone, type);
+      if (!isOk(result)) {
+        ApiCheckerHelper.checkApi(result);
+        return new ResponseModel(false, this.firstErrorMessage(result));
+      }
+      return new ResponseModel(true, textOf(answerOf(result.response), 'message'));
+    } finally {
+      this._isForgotPasswordLoading = false;
+      this._isSendingCode = false;
+      this.notifyListeners();
+    }
+  }
+
+  async resetPassword(
+    emailOrPhone: string,
+    resetToken: string,
+    password: string,
+    confirmPassword: string,
+    type: IdentityKind,
+  ): Promise<ResponseModel> {
+    this._isForgotPasswordLoading = true;
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.resetPassword(emailOrPhone, resetToken, password, confirmPassword, type);
+      if (!isOk(result)) return new ResponseModel(false, this.firstErrorMessage(result));
+      return new ResponseModel(true, textOf(answerOf(result.response), 'message'));
+    } finally {
+      this._isForgotPasswordLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- Existing account and completing a registration ----------------------------------------
+
+  /** The customer's answer whether a found account is theirs (`answer` 1) or a new one is wanted (0). */
+  async existingAccountCheck(email: string, medium: string, phone: string, answer: 0 | 1): Promise<ResultWithTempToken> {
+    this._isVerifying = true;
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.existingAccountCheck(email, medium, phone, answer);
+      if (!isOk(result)) return { response: this.loginFailure(result), tempToken: null };
+      const body = answerOf(result.response);
+      const token = textOf(body, 'token');
+      const tempToken = textOf(body, 'temp_token');
+      if (token !== null) {
+        await this.updateAuthToken(token);
+        void sl.get(ProfileProvider).getUserInfo(true);
+        return { response: new ResponseModel(true, 'token'), tempToken };
+      }
+      return { response: new ResponseModel(true, tempToken !== null ? 'tempToken' : ''), tempToken };
+    } finally {
+      this._isVerifying = false;
+      this.notifyListeners();
+    }
+  }
+
+  async registerWithOtp(name: string, email: string, phone: string): Promise<ResponseModel> {
+    this._isVerifying = true;
+    this._loginErrorMessage = '';
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.registerWithOtp(name, email, phone);
+      if (!isOk(result)) return this.loginFailure(result);
+      const token = textOf(answerOf(result.response), 'token');
+      if (token !== null) {
+        await this.updateAuthToken(token);
+        void sl.get(ProfileProvider).getUserInfo(true);
+      }
+      return new ResponseModel(token !== null, 'verification');
+    } finally {
+      this._isVerifying = false;
+      this.notifyListeners();
+    }
+  }
+
+  async registerWithSocialMedia(name: string, email: string, phone: string): Promise<ResultWithTempToken> {
+    this._isVerifying = true;
+    this._loginErrorMessage = '';
+    this.notifyListeners();
+    try {
+      const result = await this.authRepo.registerWithSocialMedia(name, email, phone);
+      if (!isOk(result)) return { response: this.loginFailure(result), tempToken: null };
+      const body = answerOf(result.response);
+      const token = textOf(body, 'token');
+      const tempToken = textOf(body, 'temp_token');
+      if (token !== null) {
+        await this.updateAuthToken(token);
+        void sl.get(ProfileProvider).getUserInfo(true);
+        return { response: new ResponseModel(true, 'verification'), tempToken };
+      }
+      return { response: new ResponseModel(tempToken !== null, tempToken !== null ? 'verification' : ''), tempToken };
+    } finally {
+      this._isVerifying = false;
+      this.notifyListeners();
+    }
+  }
+
+  private loginFailure(result: ApiResponseModel): ResponseModel {
+    const message = this.firstErrorMessage(result);
+    this._loginErrorMessage = message;
+    showCustomSnackBarHelper(message);
+    return new ResponseModel(false, message);
+  }
+
+  // ---- Social sign-in ---------------------------------------------------------------------------
+
+  /**
+   * Google: authenticate, then the access token of the "email" scope. Without that token there
+   * is nothing the backend could check, so no model is made (and no backend call follows).
+   */
+  async googleLogin(): Promise<SocialLoginModel | null> {
+    try {
+      const google = sl.get(GoogleSignIn);
+      if (!google.supportsAuthenticate()) throw new Error(getTranslated('google_sign_in_not_supported'));
+      await google.initialize({ serverClientId: Settings.googleClientId || null });
+      const account = await google.authenticate();
+      this._googleAccount = { displayName: account.displayName, email: account.email };
+      const token = await google.authorizationForScopes(['email']);
+      if (token === null) {
+        showCustomSnackBarHelper(getTranslated('email_permission_not_granted'));
+        return null;
+      }
+      return new SocialLoginModel({ token, uniqueId: token, medium: 'google', email: account.email });
+    } catch (e) {
+      showCustomSnackBarHelper(errorText(e));
+      return null;
+    }
+  }
+
+  /** Facebook: log-in, then the account's id and e-mail; any failure gives no model and shows nothing. */
+  async facebookLogin(): Promise<SocialLoginModel | null> {
+    const facebook = sl.get(FacebookLoginProvider);
+    await facebook.login();
+    const result = facebook.result;
+    if (result === null || result.status !== 'success') return null;
+    let userData: Record<string, unknown>;
+    try {
+      userData = await sl.get(FacebookLogin).getUserData('name, email');
+    } catch (e) {
+      logger('Facebook user data: ' + errorText(e));
+      return null;
+    }
+    const token = result.accessToken?.tokenString || null;
+    if (token === null) return null;
+    const id = userData['id'];
+    const email = userData['email'];
+    return new SocialLoginModel({
+      token,
+      uniqueId: typeof id === 'string' || typeof id === 'number' ? String(id) : null,
+      medium: 'facebook',
+      email: typeof email === 'string' ? email : null,
+    });
+  }
+
+  /** Exchanges a social account with the backend; the callback may run more than once for one answer. */
+  async socialLogin(model: SocialLoginModel, callback: SocialLoginCallback): Promise<void> {
+    if (!model.token) {
+      callback(false, '', getTranslated('email_permission_not_granted'), null, null, null, model);
+      return;
+    }
+    this._isLoading = true;
+    this.notifyListeners();
+    let result: ApiResponseModel<AxiosResponse>;
+    try {
+      result = await this.authRepo.socialLogin(model);
+    } finally {
+      this._isLoading = false;
+    }
+    if (!isOk(result)) {
+      callback(false, '', this.firstErrorMessage(result) || null, null, null, null, model);
+      this.notifyListeners();
+      return;
+    }
+    const answer = answerOf(result.response);
+    let message = '';
+    let token: string | null = null;
+    let tempToken: string | null = null;
+    try {
+      const raw = answer['error_message'];
+      message = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
+      token = textOf(answer, 'token');
+      tempToken = textOf(answer, 'temp_token');
+    } catch (e) {
+      logger('error ===> ' + errorText(e));
+    }
+    const rawUser = answer['user'];
+    if (rawUser !== undefined && rawUser !== null) {
+      try {
+        callback(true, null, message, null, UserInfoModel.fromJson(rawUser), model.medium, model);
+      } catch (e) {
+        logger('error ===> ' + errorText(e));
+      }
+    }
+    if (token !== null) {
+      await this.authRepo.saveUserToken(token);
+      await this.authRepo.updateDeviceToken();
+      void sl.get(ProfileProvider).getUserInfo(true);
+      await this.clearUserLogData();
+      callback(true, token, message, null, null, null, model);
+    }
+    if (tempToken !== null) {
+      callback(true, null, message, tempToken, null, null, model);
+    }
+    this.notifyListeners();
+  }
+
+  protected async signOutSocialAccount(medium: 'google' | 'facebook'): Promise<void> {
+    if (medium === 'google') {
+      const google = sl.get(GoogleSignIn);
+      try {
+        await google.signOut();
+      } catch (e) {
+        logger('Error: ' + errorText(e));
+      }
+      await google.disconnect();
+    } else {
+      await sl.get(FacebookLoginProvider).logOut();
+    }
+  }
 }
 
 function guestIdOf(data: unknown): string | null {

@@ -1,10 +1,137 @@
-import { PlaceholderScreenWidget } from '../../../common/widgets/placeholder_screen_widget';
+import { useState } from 'react';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ConfigModel } from '../../../common/models/config_model';
+import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
+import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
+import { FooterSlot } from '../../../common/widgets/footer_slot';
+import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
+import { NavigationService } from '../../../helper/navigation_service';
+import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { RouterHelper } from '../../../helper/router_helper';
+import { getTranslated } from '../../../localization/app_localization';
+import { SplashProvider } from '../../splash/providers/splash_provider';
+import { PhoneNumberHelper } from '../domain/phone_number_helper';
+import { AuthProvider } from '../providers/auth_provider';
+import { AuthCardWidget } from '../widgets/auth_card_widget';
+import { RememberMeWidget } from '../widgets/remember_me_widget';
+import { RestaurantLogoWidget } from '../widgets/restaurant_logo_widget';
+import { SocialLoginWidget } from '../widgets/social_login_widget';
 
 export interface SendOtpScreenProps {
   redirectRoute: string | null;
 }
 
-/** Placeholder until the screen is built; shows the values the route hands it. */
-export function SendOtpScreen(props: SendOtpScreenProps) {
-  return <PlaceholderScreenWidget screenName="SendOtpScreen" args={{ ...props }} />;
+/** Social buttons show here only when social sign-in is on, password sign-in is off, and Google or Facebook is on. */
+export function isShowSocialLoginButton(config: ConfigModel | null | undefined): boolean {
+  const login = config?.customerLogin;
+  const option = login?.loginOption;
+  const media = login?.socialMediaLoginOptions;
+  return option?.socialMediaLogin === 1 && option.manualLogin !== 1 && (media?.google === 1 || media?.facebook === 1);
+}
+
+/** Phone mode off, then the remembered phone (without its dial code) and dial code, if any. */
+function openPage(auth: AuthProvider, config: ConfigModel | null): { phone: string; dialCode: string } {
+  auth.toggleIsNumberLogin({ isUpdate: false, value: false });
+  const remembered = auth.getUserData();
+  let phone = '';
+  if (remembered?.phoneNumber) {
+    phone = NumberCheckerHelper.getPhoneNumber(remembered.phoneNumber, remembered.countryCode ?? '');
+    auth.toggleIsNumberLogin({ isUpdate: false, value: true });
+  }
+  return { phone, dialCode: remembered?.countryCode || PhoneNumberHelper.dialCodeOf(config?.country) || '' };
+}
+
+/** Sign-in by a one-time code sent to the phone, by Firebase or by the backend's text message. */
+export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
+  const theme = useTheme();
+  const { isDesktop } = useResponsive();
+  const auth = useProvider(AuthProvider);
+  const config = useSelector(SplashProvider, (s) => s.configModel);
+  const [opening] = useState(() => openPage(auth, config));
+  const [phone, setPhone] = useState(opening.phone);
+  const [dialCode, setDialCode] = useState(opening.dialCode);
+
+  const getOtp = () => {
+    if (phone === '') {
+      showCustomSnackBarHelper(getTranslated('enter_phone_number'));
+      return;
+    }
+    const number = `${dialCode}${phone.trim()}`;
+    const verification = config?.customerVerification;
+    if (verification?.firebase === 1) void auth.firebaseVerifyPhoneNumber(number, redirectRoute);
+    else if (verification?.phone === 1) void auth.checkPhoneForOtp(number, redirectRoute);
+  };
+
+  return (
+    <CustomPopScopeWidget>
+      <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
+        {isDesktop ? <CustomAppBarWidget title="" /> : null}
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ height: isDesktop ? '8vh' : '14vh', flexShrink: 0 }} />
+          <AuthCardWidget width={450}>
+            <RestaurantLogoWidget />
+            <Box sx={{ height: '10vh' }} />
+            <Box
+              component="form"
+              noValidate
+              aria-label={getTranslated('get_otp')}
+              onSubmit={(e) => {
+                e.preventDefault();
+                getOtp();
+              }}
+              sx={{ mx: `${100 / 9}%`, display: 'flex', flexDirection: 'column', gap: 2 }}
+            >
+              <CustomTextFieldWidget
+                id="otp-phone"
+                label={getTranslated('mobile_number')}
+                hint={getTranslated('number_hint')}
+                keyboardType="phone"
+                inputAction="done"
+                value={phone}
+                onChanged={setPhone}
+                onSubmit={getOtp}
+                dialCode={dialCode}
+                onDialCodeChanged={(country) => setDialCode(country.dialCode)}
+                autoComplete="tel-national"
+              />
+              <RememberMeWidget />
+              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                {auth.isVerifying ? (
+                  <CircularProgress aria-label={getTranslated('loading')} />
+                ) : (
+                  <CustomButtonWidget buttonText={getTranslated('get_otp')} onTap={getOtp} />
+                )}
+              </Box>
+              {isShowSocialLoginButton(config) ? (
+                <>
+                  <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: theme.appColors.hint }}>
+                    {getTranslated('or')}
+                  </Typography>
+                  <SocialLoginWidget redirectRoute={redirectRoute} />
+                </>
+              ) : null}
+            </Box>
+          </AuthCardWidget>
+          {config?.guestCheckout && !NavigationService.canPop() ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
+              <ButtonBase onClick={() => RouterHelper.getDashboardRoute('home')} sx={{ borderRadius: 1, p: 1 }}>
+                <Typography variant="bodyMedium" sx={{ color: theme.appColors.hint }}>
+                  {getTranslated('continue_as_a')}{' '}
+                  <Box component="strong" sx={{ color: 'text.primary' }}>
+                    {getTranslated('guest')}
+                  </Box>
+                </Typography>
+              </ButtonBase>
+            </Box>
+          ) : null}
+          {isDesktop ? <FooterSlot /> : null}
+        </Box>
+      </Box>
+    </CustomPopScopeWidget>
+  );
 }
