@@ -9,6 +9,7 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
+  outputDir: `test-results/e2e-${appPort}`,
   fullyParallel: false,
   // The demo backend's scenario is global to the server: one test at a time.
   workers: 1,
