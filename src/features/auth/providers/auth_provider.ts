@@ -185,6 +185,8 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor(readonly authRepo: AuthRepo) {
     super();
+    // The resend countdown starts synchronously from the held configuration; have its holder's type ready.
+    loadSplashProviderType().catch((e: unknown) => logger('countdown: ' + errorText(e)));
   }
 
   /** Busy flag of password sign-in, registration, social sign-in, sign-out and account removal. */
@@ -682,6 +684,7 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
     }, 1000);
     this._resendTimer = timer;
+    this.notifyListeners();
   }
 
   updateVerificationCode(code: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {

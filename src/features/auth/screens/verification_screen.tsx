@@ -209,7 +209,7 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
                   data-testid="resend-button"
                   disabled={resendSeconds > 0}
                   onClick={() => void resend()}
-                  sx={{ textTransform: 'none', fontWeight: 600, textAlign: 'end', whiteSpace: 'nowrap' }}
+                  sx={{ textTransform: 'none', fontWeight: 600, textAlign: 'end', whiteSpace: 'nowrap', transition: 'none' }}
                 >
                   {resendLabel(auth.resendSeconds)}
                 </Button>
