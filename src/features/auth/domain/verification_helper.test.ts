@@ -90,12 +90,4 @@ describe('phone identities', () => {
   ])('shownIdentity(%s)', (identity, shown) => {
     expect(VerificationHelper.shownIdentity(identity)).toBe(shown);
   });
-
-  it.each<[string, IdentityKind]>([
-    ['+8801712345678', 'phone'],
-    ['01712345678', 'phone'],
-    ['rahim@example.com', 'email'],
-  ])('identityKind(%s)', (identity, kind) => {
-    expect(VerificationHelper.identityKind(identity)).toBe(kind);
-  });
 });

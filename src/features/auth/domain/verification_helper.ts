@@ -1,6 +1,5 @@
 import type { ConfigModel, CustomerVerification } from '../../../common/models/config_model';
 import { EmailCheckerHelper } from '../../../helper/email_checker_helper';
-import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
 import { UserInfoModel } from '../../profile/domain/models/user_info_model';
 
 /** "phone" or "email": how an identity is given to the backend. */
@@ -22,7 +21,10 @@ function text(value: unknown): string | null {
   return null;
 }
 
-/** Rules of one-time codes that do not depend on a screen. */
+/**
+ * Rules of one-time codes that do not depend on a screen. The sign-in holder loads with the
+ * first page, so this module stays clear of the dial-code table (the phone helpers load it).
+ */
 export class VerificationHelper {
   /**
    * Which way `sendVerificationCode` sends a code of `type`: nothing while verification is off;
@@ -91,10 +93,5 @@ export class VerificationHelper {
   static shownIdentity(identity: string): string {
     if (VerificationHelper.isPhoneIdentity(identity) && !identity.includes('+')) return '+' + identity.replaceAll(' ', '');
     return identity;
-  }
-
-  /** "phone" when the text is all digits once "+" is removed, else "email". */
-  static identityKind(identity: string): IdentityKind {
-    return NumberCheckerHelper.isNumber(identity) ? 'phone' : 'email';
   }
 }

@@ -15,7 +15,6 @@ import { SplashRepo } from '../../splash/domain/repositories/splash_repo';
 import { noDeviceToken, type AuthRepo } from '../domain/repositories/auth_repo';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { UserLogData } from '../domain/models/user_log_data';
-import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
 import { toCapitalized } from '../../../localization/string_extension';
 import { FacebookLogin } from '../../../platform/facebook_login/facebook_login';
 import { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
@@ -648,6 +647,8 @@ export class AuthProvider extends ChangeNotifier {
         // The proven code itself is the reset token.
         RouterHelper.getNewPassRoute(phoneNumber, code, redirectRoute);
       } else if (token !== null) {
+        // The phone helpers carry the dial-code table, which the first page does without.
+        const { NumberCheckerHelper } = await import('../../../helper/number_checker_helper');
         const countryCode = NumberCheckerHelper.getCountryCode(phoneNumber);
         const number = NumberCheckerHelper.getPhoneNumber(phoneNumber, countryCode);
         await this.updateAuthToken(token);

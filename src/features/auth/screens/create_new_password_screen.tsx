@@ -9,11 +9,11 @@ import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
+import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
-import { VerificationHelper } from '../domain/verification_helper';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
 
@@ -54,7 +54,7 @@ export function CreateNewPasswordScreen({ emailOrPhone, resetToken, redirectRout
       showCustomSnackBarHelper(getTranslated(error));
       return;
     }
-    const type = VerificationHelper.identityKind(emailOrPhone);
+    const type = NumberCheckerHelper.isNumber(emailOrPhone) ? 'phone' : 'email';
     const reset = await auth.resetPassword(emailOrPhone, resetToken ?? '', password, confirmPassword, type);
     if (!reset.isSuccess) {
       showCustomSnackBarHelper(reset.message);

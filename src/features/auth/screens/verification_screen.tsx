@@ -65,7 +65,7 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
   const shownIdentity = VerificationHelper.shownIdentity(userInput);
   const firebaseInUse = VerificationHelper.isFirebaseInUse(config);
   const verification = config?.customerVerification;
-  const kind = VerificationHelper.identityKind(shownIdentity);
+  const kind = NumberCheckerHelper.isNumber(shownIdentity) ? 'phone' : 'email';
   // A resend through Firebase brings a new session; the route's one is the first.
   const firebaseSession = () => auth.firebaseSession ?? session ?? '';
 
