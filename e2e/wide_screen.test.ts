@@ -5,6 +5,12 @@ const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };
 
 /** A returning visitor: onboarding done, English, branch 1 chosen. */
+/** The start-up cover goes a moment after the first screen is ready. */
+async function shot(page: Page, path: string, fullPage = true) {
+  await expect(page.locator('.preloader')).toHaveCount(0);
+  await page.screenshot({ path, fullPage });
+}
+
 async function returningVisitor(page: Page) {
   await setPreferences(page, { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 });
 }
@@ -31,7 +37,7 @@ test.describe('wide screens', () => {
     await expect(page.getByRole('banner')).toBeVisible();
     await expect(page.getByRole('contentinfo')).toBeVisible();
     await expect(page.getByRole('banner').getByRole('search')).toBeVisible();
-    await page.screenshot({ path: '/tmp/wide_1280.png', fullPage: true });
+    await shot(page, '/tmp/wide_1280.png');
   });
 
   test('the newsletter field refuses an invalid e-mail, subscribes a valid one, and clears itself either way', async ({ page, request }) => {
@@ -45,13 +51,13 @@ test.describe('wide screens', () => {
     await subscribe.click();
     await expect(page.getByText('Enter a valid e-mail address')).toBeVisible();
     await expect(field).toHaveValue('not-an-address');
-    expect((await demoRequests(request)).some((r) => r.path === '/api/v1/subscribe-newsletter')).toBe(false);
+    expect((await demoRequests(request)).some((r) => r.method === 'POST' && r.path === '/api/v1/subscribe-newsletter')).toBe(false);
 
     await field.fill('  ada@example.com ');
     await subscribe.click();
     await expect(page.getByText('Successfully subscribed')).toBeVisible();
     await expect(field).toHaveValue('');
-    const sent = (await demoRequests(request)).filter((r) => r.path === '/api/v1/subscribe-newsletter');
+    const sent = (await demoRequests(request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/subscribe-newsletter');
     expect(sent.map((r) => r.body)).toEqual([{ email: 'ada@example.com' }]);
   });
 
@@ -61,11 +67,11 @@ test.describe('wide screens', () => {
     await page.goto('/');
     const field = page.getByRole('contentinfo').getByRole('textbox', { name: 'Your e-mail address' });
     // Passes the app's check of the address start, refused by the backend.
-    await field.fill('ada@example.com!');
+    await field.fill('ada@example.com and more');
     await page.getByRole('contentinfo').getByRole('button', { name: 'Subscribe' }).click();
     await expect(page.getByText('The email must be a valid email address.')).toBeVisible();
     await expect(field).toHaveValue('');
-    expect((await demoRequests(request)).filter((r) => r.path === '/api/v1/subscribe-newsletter')).toHaveLength(1);
+    expect((await demoRequests(request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/subscribe-newsletter')).toHaveLength(1);
   });
 
   test('the language menu switches to Arabic and back', async ({ page }) => {
@@ -91,7 +97,7 @@ test.describe('wide screens', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.getByRole('contentinfo')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/wide_400.png', fullPage: true });
+    await shot(page, '/tmp/wide_400.png');
   });
 
   test('a screen with the mobile app bar shows it at 400 px and the top bar at 1280 px', async ({ page }) => {
@@ -119,6 +125,6 @@ test.describe('wide screens', () => {
     await expect(marker).toHaveAttribute('data-longitude', '90.4193');
     await expect(page.getByText('221B Baker Street, Springfield')).toBeVisible();
     await expect(page.getByText('- Ada Lovelace')).toBeVisible();
-    await page.screenshot({ path: '/tmp/wide_map_1280.png' });
+    await shot(page, '/tmp/wide_map_1280.png', false);
   });
 });

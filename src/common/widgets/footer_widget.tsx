@@ -166,10 +166,10 @@ export function FooterWidget() {
 
   return (
     // Screens put the footer inside their own main region, where a bare footer is no landmark.
-    <Box component="footer" role="contentinfo" sx={{ position: 'relative', width: '100%' }}>
+    // The top space is padding, not margin, so the banner's overlap does not move with it.
+    <Box component="footer" role="contentinfo" sx={{ position: 'relative', width: '100%', pt: '50px' }}>
       <Box
         sx={{
-          mt: '50px',
           pt: '50px',
           pb: '20px',
           backgroundColor: '#000000',
