@@ -86,7 +86,7 @@ async function cartProvider() {
 }
 
 async function loadedConfig(): Promise<ConfigModel | null> {
-  const { SplashProvider } = await import('../../splash/providers/splash_provider');
+  const SplashProvider = await loadSplashProviderType();
   return sl.get(SplashProvider).configModel;
 }
 
@@ -526,7 +526,7 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<void> {
     if (NavigationService.currentPath() === '/verify') {
       this.updateVerificationCode('');
-      this.startVerifyTimer();
+      this.startVerifyTimer((await loadedConfig())?.otpResendTime);
       return;
     }
     const { RouterHelper } = await routerHelper();
@@ -665,16 +665,14 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Restarts the resend countdown from the configuration's "otp_resend_time" (0 when absent). */
-  startVerifyTimer(): void {
+  /**
+   * Restarts the resend countdown from the configuration's "otp_resend_time" (0 when absent).
+   * A screen passes the value of the configuration it shows; without one the held configuration
+   * is read (its holder's type is loaded with this holder, see the constructor).
+   */
+  startVerifyTimer(resendTime?: number | null): void {
     if (this._resendTimer !== null) clearInterval(this._resendTimer);
-    // Until the configuration holder's module has loaded, count from 0 and start again once it has.
-    if (splashProviderType === null) {
-      loadSplashProviderType()
-        .then(() => this.startVerifyTimer())
-        .catch((e: unknown) => logger('countdown: ' + errorText(e)));
-    }
-    this._resendSeconds = configNow()?.otpResendTime ?? 0;
+    this._resendSeconds = (resendTime === undefined ? configNow()?.otpResendTime : resendTime) ?? 0;
     const timer = setInterval(() => {
       if ((this._resendSeconds ?? 0) < 1) {
         clearInterval(timer);

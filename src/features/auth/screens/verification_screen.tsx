@@ -53,12 +53,15 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
   const mounted = useRef(true);
   useState(() => auth.updateVerificationCode('', { isUpdate: false }));
 
+  const resendTime = config?.otpResendTime ?? null;
   useEffect(() => {
     mounted.current = true;
-    auth.startVerifyTimer();
+    auth.startVerifyTimer(resendTime);
     return () => {
       mounted.current = false;
     };
+    // The countdown starts once, on entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auth]);
 
   const isPhone = VerificationHelper.isPhoneIdentity(userInput);
@@ -142,7 +145,7 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
     auth.updateVerificationCode('');
     if (fromPage === 'forget') {
       const result = await auth.forgetPassword(config, shownIdentity, kind);
-      auth.startVerifyTimer();
+      auth.startVerifyTimer(resendTime);
       if (kind === 'phone' && verification?.firebase === 1 && verification.phone === 1) return;
       if (result?.isSuccess) {
         if (mounted.current) showCustomSnackBarHelper(getTranslated('resend_code_successful'), { isError: false });
