@@ -14,8 +14,10 @@ function watchErrors(page: Page): string[] {
 }
 
 async function expectConfiguration(page: Page) {
+  // The title is the restaurant's name only once a configuration has been applied; an
+  // offline tab can only have it from the cache.
   await expect(page).toHaveTitle(restaurant);
-  await expect(page.getByRole('heading', { name: restaurant })).toBeVisible();
+  await expect(page).not.toHaveURL(/\/splash/);
 }
 
 const offline = (page: Page) => page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));

@@ -50,9 +50,9 @@ export function MyApp({ linkPath }: MyAppProps) {
       void (async () => {
         await splash.initSharedData();
         sl.get(CartProvider).getCartData?.();
-        splash.getPolicyPage();
+        void splash.getPolicyPage();
         const branchId = sl.get(BranchProvider).getBranchId();
-        if (branchId !== -1) splash.getDeliveryInfo(branchId);
+        if (branchId !== -1) void splash.getDeliveryInfo(branchId);
         const config = await splash.initConfig(DataSourceEnum.local);
         if (config && sl.get(AuthProvider).isLoggedIn()) await sl.get(AuthProvider).updateToken();
         // Also without a configuration: the mark would otherwise hide the splash's message.
