@@ -10,6 +10,12 @@ export class BranchProvider extends DataSyncProvider {
     super();
   }
 
+  /** The branch marked on a branch screen and not yet confirmed. */
+  selectedBranchId: number | null = null;
+
+  /** View of the branch screen: 0 grid, 1 map. */
+  branchTabIndex = 0;
+
   /** The stored branch id, -1 when no branch is chosen. */
   getBranchId(): number {
     return this.splashRepo.getBranchId();
@@ -33,12 +39,33 @@ export class BranchProvider extends DataSyncProvider {
   branchValueList: BranchValue[] | null = null;
 
   /**
-   * Orders the active branches by their distance from the device. Without a known position
-   * every distance is -1 and the configuration's order stays.
+   * Lists the configured branches, closed ones included (the screens mark them closed).
+   * Without a known position every distance is -1 and the configuration's order stays.
    */
-  async getBranchValueList(): Promise<void> {
+  async getBranchValueList(): Promise<BranchValue[]> {
     const branches = sl.get(SplashProvider).configModel?.branches ?? [];
-    this.branchValueList = branches.filter((b) => b.status).map((b) => new BranchValue(b, -1));
+    this.branchValueList = branches.map((b) => new BranchValue(b, -1));
+    this.notifyListeners();
+    return this.branchValueList;
+  }
+
+  updateBranchId(id: number | null, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.selectedBranchId = id;
+    if (isUpdate) this.notifyListeners();
+  }
+
+  updateTabIndex(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.branchTabIndex = index;
+    if (isUpdate) this.notifyListeners();
+  }
+
+  /**
+   * Stores and applies a new branch. Once the id is stored the request headers carry it,
+   * so the delivery settings loaded next are already those of the new branch.
+   */
+  async setBranch(id: number, splashProvider: SplashProvider): Promise<void> {
+    await this.splashRepo.setBranchId(id);
+    await splashProvider.getDeliveryInfo(id);
     this.notifyListeners();
   }
 }

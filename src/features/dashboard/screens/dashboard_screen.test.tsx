@@ -150,11 +150,11 @@ describe('changing tab', () => {
     applyTestConfig();
     server.use(http.all('*', () => HttpResponse.json({})));
     const view = renderDashboard(2);
-    expect(screen.getByText(/BranchListScreen/)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /Nearest branch/ })).toBeInTheDocument();
     view.unmount();
     renderDashboard(4);
     expect(shownPage()).toBe('menu');
-    expect(screen.queryByText(/BranchListScreen/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /Nearest branch/ })).not.toBeInTheDocument();
   });
 
   it('counts cart lines on the cart button and hides the badge at none', async () => {
