@@ -8,8 +8,8 @@ import { LocalNotifications, type NotificationChannel } from '../platform/local_
 import { PushMessaging, type PushMessage } from '../platform/push/push_messaging';
 import { Settings } from '../utill/settings';
 import { logger } from './logger';
+import { isMaintenance } from './maintenance_helper';
 import { NavigationService } from './navigation_service';
-import { isMaintenance } from './route_guards';
 import { RouteAction, RouterHelper } from './router_helper';
 import { RoutePaths } from './route_paths';
 import { sl } from './service_locator';

@@ -2,6 +2,7 @@ import { ConfigModel } from '../common/models/config_model';
 import { SplashProvider } from '../features/splash/providers/splash_provider';
 import { configJson } from '../test/fixtures/config_fixture';
 import { setUpTestServices } from '../test/test_services';
+import { isMaintenance } from './maintenance_helper';
 import { sl } from './service_locator';
 import {
   RedirectValidator,
@@ -9,7 +10,6 @@ import {
   RouteGuards,
   authDialogSubtitleKey,
   decideGate,
-  isMaintenance,
   splashTargetOf,
   type GateState,
 } from './route_guards';

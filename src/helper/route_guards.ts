@@ -2,6 +2,7 @@ import type { ConfigModel } from '../common/models/config_model';
 import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { BranchProvider } from '../features/branch/providers/branch_provider';
 import { SplashProvider } from '../features/splash/providers/splash_provider';
+import { isMaintenance } from './maintenance_helper';
 import { RouteQueryCodec } from './route_query_codec';
 import { pathOf, RoutePaths, routeTablePaths } from './route_paths';
 import { sl } from './service_locator';
@@ -72,13 +73,6 @@ function isInAppPath(route: string): boolean {
   // Browsers read "\" as "/" and drop tabs and newlines, so any of these could form a host.
   if (/[\\\s]/.test(path)) return false;
   return routeTablePaths.includes(path);
-}
-
-/** True while the customer application is under maintenance. */
-export function isMaintenance(config: ConfigModel | null | undefined): boolean {
-  const mode = config?.advanceMaintenanceMode;
-  if (!mode || mode.maintenanceStatus !== 1) return false;
-  return mode.selectedMaintenanceSystem?.customerApp === 1;
 }
 
 function isLoggedIn(): boolean {

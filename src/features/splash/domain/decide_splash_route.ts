@@ -1,5 +1,6 @@
 import type { ConfigModel } from '../../../common/models/config_model';
 import type { PayloadModel } from '../../../common/models/payload_model';
+import { isMaintenance } from '../../../helper/maintenance_helper';
 import { VersionHelper } from '../../../helper/version_helper';
 import { AppConstants } from '../../../utill/app_constants';
 
@@ -36,12 +37,6 @@ export type SplashRoute =
 /** The delay before a visitor leaves the splash for the language choice or the dashboard. */
 export const splashLeaveDelayMs = 10;
 
-/** Maintenance is on now for the customer application. */
-export function isCustomerAppMaintenance(config: ConfigModel | null): boolean {
-  const mode = config?.advanceMaintenanceMode;
-  return mode?.maintenanceStatus === 1 && mode.selectedMaintenanceSystem?.customerApp === 1;
-}
-
 /** An in-application path: one leading "/", so it can never lead to another site. */
 export function isInAppPath(path: string | null | undefined): path is string {
   return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
@@ -74,7 +69,7 @@ export function decideSplashRoute(state: SplashRouteState): SplashRoute {
   const { config, notificationPayload: payload } = state;
   if (!config) return { kind: 'stay' };
 
-  if (isCustomerAppMaintenance(config)) return { kind: 'maintain' };
+  if (isMaintenance(config)) return { kind: 'maintain' };
 
   if (VersionHelper.isUpdateRequired(config.playStoreConfig?.minVersion, state.appVersion ?? AppConstants.appVersion)) {
     return { kind: 'update' };
