@@ -1,4 +1,5 @@
 import { logger } from '../../helper/logger';
+import { loadFirebaseApp } from '../firebase/firebase_app_loader';
 import { ListenerPushMessaging, type PushMessage } from './push_messaging';
 import { existingMessagingWorker, onWorkerMessage, registerMessagingWorker, requestLaunchMessage } from './messaging_worker';
 
@@ -57,9 +58,8 @@ export class FirebasePushMessaging extends ListenerPushMessaging {
     if (!notificationsAllowed()) return null;
     const registration = await this.worker();
     if (!registration) return null;
-    const [{ initializeApp, getApps }, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+    const [app, messaging] = await Promise.all([loadFirebaseApp(this.settings.config), import('firebase/messaging')]);
     if (!(await messaging.isSupported())) return null;
-    const app = getApps()[0] ?? initializeApp(this.settings.config);
     const token = await messaging.getToken(messaging.getMessaging(app), {
       vapidKey: this.settings.vapidKey || undefined,
       serviceWorkerRegistration: registration,
