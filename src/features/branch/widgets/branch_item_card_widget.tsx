@@ -242,7 +242,7 @@ function MobileBranchItemCard(state: CardState) {
 function WebBranchItemCard(state: CardState) {
   return (
     <CardButton state={state} outline>
-      <Box sx={{ position: 'relative', height: '66%' }}>
+      <Box sx={{ position: 'absolute', top: 0, insetInline: 0, height: '66%' }}>
         <FillImage url={state.coverUrl} placeholder={Images.branchPlaceholderBackground} />
         {!state.isActive ? <ClosedMark centred /> : null}
       </Box>
