@@ -194,7 +194,11 @@ export function CustomTextFieldWidget({
   ) : undefined;
 
   const radius = `${borderRadius}px`;
-  const outline = showBorder ? `1px solid ${outlineColor}` : 'none';
+  // The default fill is the card colour, which in the light look is also the page colour; without a line the
+  // field would vanish into the page. A faint hairline keeps it visible without changing its size (the
+  // outline is drawn over the field, not around it); the focused field shows it in the primary colour.
+  const outline = showBorder ? `1px solid ${outlineColor}` : `1px solid ${alpha(colors.hint, 0.35)}`;
+  const focusedOutline = showBorder ? outline : `1px solid ${alpha(theme.palette.primary.main, 0.6)}`;
 
   return (
     <TextField
@@ -243,7 +247,7 @@ export function CustomTextFieldWidget({
           caretColor: theme.palette.primary.main,
           '& .MuiOutlinedInput-notchedOutline': { border: outline, borderRadius: radius },
           '&:hover .MuiOutlinedInput-notchedOutline': { border: outline },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { border: outline },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { border: focusedOutline },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { border: outline },
           '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
             border: `0.2px solid ${alpha(theme.palette.primary.main, 0.4)}`,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CodePickerWidget, selectCountry, type Country } from '../../../common/widgets/code_picker_widget';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
@@ -190,6 +190,8 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                     alignItems: 'center',
                     borderRadius: '10px',
                     backgroundColor: theme.appColors.card,
+                    // The same faint line as the text fields, drawn inside so the box keeps its size.
+                    boxShadow: `inset 0 0 0 1px ${alpha(theme.appColors.hint, 0.35)}`,
                   }}
                 >
                   <CodePickerWidget
