@@ -143,6 +143,13 @@ export class JsonReader {
     return parseDecimalReal(this.textForm(key));
   }
 
+  /** The text form read as a decimal number, which must be one. */
+  requiredRealFromText(key: string): number {
+    const v = this.realFromText(key);
+    if (v === null) this.fail(key, 'a number or a numeric text');
+    return v;
+  }
+
   /** A nested object read by `read`; absent or null gives none; another kind fails. */
   object<T>(key: string, read: (r: JsonReader) => T): T | null {
     if (this.isNone(key)) return null;

@@ -1,12 +1,5 @@
 import { JsonReadError, JsonReader, isJsonObject, textForm, type JsonObject } from './json_rules';
 
-/** The text form parsed as a decimal; anything else cannot be read. */
-function realFromText(r: JsonReader, key: string): number {
-  const v = r.realFromText(key);
-  if (v === null) r.fail(key, 'a number or a numeric text');
-  return v;
-}
-
 function textList(r: JsonReader, key: string): string[] {
   const v = r.raw(key);
   if (!Array.isArray(v)) r.fail(key, 'a list of texts');
@@ -34,7 +27,7 @@ export class VariationValue {
   static read(r: JsonReader): VariationValue {
     const v = new VariationValue();
     v.label = r.text('label');
-    v.optionPrice = realFromText(r, 'optionPrice');
+    v.optionPrice = r.requiredRealFromText('optionPrice');
     return v;
   }
 
@@ -104,7 +97,7 @@ export class AddOns {
     a.price = r.requiredNumber('price');
     a.createdAt = r.text('created_at');
     a.updatedAt = r.text('updated_at');
-    a.tax = realFromText(r, 'tax');
+    a.tax = r.requiredRealFromText('tax');
     return a;
   }
 
@@ -151,7 +144,7 @@ export class AvgRating {
 
   static read(r: JsonReader): AvgRating {
     const a = new AvgRating();
-    a.average = realFromText(r, 'average');
+    a.average = r.requiredRealFromText('average');
     a.productId = r.int('product_id');
     return a;
   }
@@ -180,7 +173,7 @@ export class BranchProduct {
     b.id = r.int('id');
     b.productId = r.int('product_id');
     b.branchId = r.int('branch_id');
-    b.price = realFromText(r, 'price');
+    b.price = r.requiredRealFromText('price');
     const available = r.textForm('is_available');
     b.isAvailable = available === '1' || available === 'true';
     b.variations = variationList(r, 'variations');
@@ -275,7 +268,7 @@ export class Product {
       p.discount = p.branchProduct.discount;
       p.discountType = p.branchProduct.discountType;
     }
-    p.mainPrice = realFromText(r, 'price');
+    p.mainPrice = r.requiredRealFromText('price');
     if ('is_changed' in r.json) p.isChanged = textForm(r.raw('is_changed')).includes('1');
     p.reviewsCount = r.intFromText('reviews_count');
     return p;
@@ -334,7 +327,7 @@ export class ProductModel {
     m.totalSize = r.intFromText('total_size');
     m.limit = r.intFromText('limit');
     m.offset = r.intFromText('offset');
-    if ('product_max_price' in r.json) m.productMaxPrice = realFromText(r, 'product_max_price');
+    if ('product_max_price' in r.json) m.productMaxPrice = r.requiredRealFromText('product_max_price');
     const list = r.raw('products');
     if (Array.isArray(list)) {
       m.products = [];

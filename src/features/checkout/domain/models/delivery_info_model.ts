@@ -1,10 +1,11 @@
+import { JsonReader, type JsonObject } from '../../../../common/models/json_rules';
+
 /**
  * The delivery settings of one branch ("/api/v1/config/delivery-fee"): how delivery
  * is charged, its amounts, the free-delivery threshold and the delivery areas.
  * Ids, names and dates must have their JSON kind (a reading that fails leaves the
  * settings held before in place); amounts never fail, an unreadable one is none.
  */
-type Json = Record<string, unknown>;
 
 export class DeliveryInfoModel {
   constructor(
@@ -16,20 +17,17 @@ export class DeliveryInfoModel {
   ) {}
 
   static fromJson(json: unknown): DeliveryInfoModel {
-    const map = asObject(json, 'delivery info');
-    const setup = map['delivery_charge_setup'];
-    const areas = map['delivery_charge_by_area'];
-    if (areas != null && !Array.isArray(areas)) throw new TypeError('"delivery_charge_by_area" is not a list');
+    const r = JsonReader.of(json, 'delivery info');
     return new DeliveryInfoModel(
-      integer(map, 'id'),
-      text(map, 'name'),
-      integer(map, 'status'),
-      setup == null ? null : DeliveryChargeSetup.fromJson(setup),
-      areas == null ? null : (areas as unknown[]).map((a) => DeliveryChargeByArea.fromJson(a)),
+      r.int('id'),
+      r.text('name'),
+      r.int('status'),
+      r.object('delivery_charge_setup', DeliveryChargeSetup.read),
+      r.objectList('delivery_charge_by_area', DeliveryChargeByArea.read),
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonObject {
     return {
       id: this.id,
       name: this.name,
@@ -57,24 +55,23 @@ export class DeliveryChargeSetup {
     readonly freeDeliveryOverStatus: boolean,
   ) {}
 
-  static fromJson(json: unknown): DeliveryChargeSetup {
-    const map = asObject(json, 'delivery charge setup');
+  static read(r: JsonReader): DeliveryChargeSetup {
     return new DeliveryChargeSetup(
-      integer(map, 'id'),
-      integer(map, 'branch_id'),
-      text(map, 'delivery_charge_type'),
-      numberFromText(map['delivery_charge_per_kilometer']),
-      numberFromText(map['minimum_delivery_charge']),
-      numberFromText(map['minimum_distance_for_free_delivery']),
-      text(map, 'created_at'),
-      text(map, 'updated_at'),
-      numberFromText(map['fixed_delivery_charge']),
-      numberFromText(map['free_delivery_over_amount']),
-      containsOne(map['free_delivery_over_status']),
+      r.int('id'),
+      r.int('branch_id'),
+      r.text('delivery_charge_type'),
+      r.realFromText('delivery_charge_per_kilometer'),
+      r.realFromText('minimum_delivery_charge'),
+      r.realFromText('minimum_distance_for_free_delivery'),
+      r.text('created_at'),
+      r.text('updated_at'),
+      r.realFromText('fixed_delivery_charge'),
+      r.realFromText('free_delivery_over_amount'),
+      r.containsOne('free_delivery_over_status'),
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonObject {
     return {
       id: this.id,
       branch_id: this.branchId,
@@ -101,19 +98,18 @@ export class DeliveryChargeByArea {
     readonly updatedAt: string | null,
   ) {}
 
-  static fromJson(json: unknown): DeliveryChargeByArea {
-    const map = asObject(json, 'delivery area');
+  static read(r: JsonReader): DeliveryChargeByArea {
     return new DeliveryChargeByArea(
-      integer(map, 'id'),
-      integer(map, 'branch_id'),
-      text(map, 'area_name'),
-      numberFromText(map['delivery_charge']),
-      text(map, 'created_at'),
-      text(map, 'updated_at'),
+      r.int('id'),
+      r.int('branch_id'),
+      r.text('area_name'),
+      r.realFromText('delivery_charge'),
+      r.text('created_at'),
+      r.text('updated_at'),
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonObject {
     return {
       id: this.id,
       branch_id: this.branchId,
@@ -123,43 +119,4 @@ export class DeliveryChargeByArea {
       updated_at: this.updatedAt,
     };
   }
-}
-
-function asObject(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not an object`);
-  return value as Json;
-}
-
-function integer(map: Json, key: string): number | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new TypeError(`"${key}" is not an integer`);
-}
-
-function text(map: Json, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v === 'string') return v;
-  throw new TypeError(`"${key}" is not a text`);
-}
-
-function textForm(v: unknown): string {
-  if (v == null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** Amounts come as numbers or as numeric texts; anything else is no amount. */
-function numberFromText(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = textForm(v);
-  return decimal.test(t) ? Number(t) : null;
-}
-
-function containsOne(v: unknown): boolean {
-  return v != null && textForm(v).includes('1');
 }

@@ -1,3 +1,5 @@
+import { textForm } from '../../../../common/models/json_rules';
+
 /**
  * One offline payment method ("/api/v1/offline-payment-method/list"): the payee
  * details shown to the customer and the details the customer types in.
@@ -33,8 +35,7 @@ export class MethodInformation {
   static fromJson(json: Json): MethodInformation {
     const required = json['information_required'];
     // The backend writes the flag in several forms; only a "1" in its text means required.
-    const isRequired =
-      required != null && (typeof required === 'object' ? JSON.stringify(required) : String(required)).includes('1');
+    const isRequired = required != null && textForm(required).includes('1');
     return new MethodInformation(text(json['information_name']), text(json['information_placeholder']), isRequired);
   }
 

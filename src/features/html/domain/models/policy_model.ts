@@ -1,14 +1,5 @@
 import { HtmlType } from '../../../../common/enums/html_type_enum';
-
-/** The restaurant's policy texts ("/api/v1/pages"), each as HTML. */
-type Json = Record<string, unknown>;
-
-function optionalText(map: Json, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v === 'string') return v;
-  throw new TypeError(`"${key}" is not a text`);
-}
+import { JsonReader, type JsonObject } from '../../../../common/models/json_rules';
 
 /** One switchable page (return, refund, cancellation). */
 export class Pages {
@@ -18,18 +9,20 @@ export class Pages {
     readonly content: string | null,
   ) {}
 
-  static fromJson(json: Json): Pages {
-    const status = json['status'];
-    const statusText = typeof status === 'string' || typeof status === 'number' ? String(status) : '';
-    const isOn = /^\s*\+?\d+\s*$/.test(statusText) && Number(statusText) === 1;
-    return new Pages(isOn, optionalText(json, 'content'));
+  static read(r: JsonReader): Pages {
+    return new Pages(r.intFromText('status') === 1, r.text('content'));
   }
 
-  toJson(): Json {
+  static fromJson(json: JsonObject): Pages {
+    return Pages.read(new JsonReader(json, 'page'));
+  }
+
+  toJson(): JsonObject {
     return { status: this.status, content: this.content };
   }
 }
 
+/** The restaurant's policy texts ("/api/v1/pages"), each as HTML. */
 export class PolicyModel {
   constructor(
     readonly returnPage: Pages,
@@ -42,26 +35,18 @@ export class PolicyModel {
 
   /** Fails when one of the three pages is missing or a text has another kind. */
   static fromJson(json: unknown): PolicyModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('pages is not an object');
-    const map = json as Json;
-    const page = (key: string): Pages => {
-      const v = map[key];
-      if (typeof v !== 'object' || v === null || Array.isArray(v))
-        throw new TypeError(`"${key}" is not an object`);
-      return Pages.fromJson(v as Json);
-    };
+    const r = JsonReader.of(json, 'pages');
     return new PolicyModel(
-      page('return_page'),
-      page('refund_page'),
-      page('cancellation_page'),
-      optionalText(map, 'terms_and_conditions'),
-      optionalText(map, 'privacy_policy'),
-      optionalText(map, 'about_us'),
+      r.requiredObject('return_page', Pages.read),
+      r.requiredObject('refund_page', Pages.read),
+      r.requiredObject('cancellation_page', Pages.read),
+      r.text('terms_and_conditions'),
+      r.text('privacy_policy'),
+      r.text('about_us'),
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonObject {
     return {
       return_page: this.returnPage.toJson(),
       refund_page: this.refundPage.toJson(),

@@ -1,11 +1,5 @@
 import { JsonReader, type JsonObject } from '../../../../common/models/json_rules';
 
-function requiredRealFromText(r: JsonReader, key: string): number {
-  const v = r.realFromText(key);
-  if (v === null) r.fail(key, 'a number or a numeric text');
-  return v;
-}
-
 export class ReferralCustomerDetails {
   id: number | null = null;
   userId: number | null = null;
@@ -25,8 +19,8 @@ export class ReferralCustomerDetails {
     d.id = r.int('id');
     d.userId = r.int('user_id');
     d.referBy = r.int('refer_by');
-    d.refByEarningAmount = requiredRealFromText(r, 'ref_by_earning_amount');
-    d.customerDiscountAmount = requiredRealFromText(r, 'customer_discount_amount');
+    d.refByEarningAmount = r.requiredRealFromText('ref_by_earning_amount');
+    d.customerDiscountAmount = r.requiredRealFromText('customer_discount_amount');
     d.customerDiscountAmountType = r.text('customer_discount_amount_type');
     d.customerDiscountValidity = r.int('customer_discount_validity');
     d.customerDiscountValidityType = r.text('customer_discount_validity_type');
@@ -93,7 +87,7 @@ export class UserInfoModel {
     u.point = r.requiredNumber('point');
     u.loginMedium = r.textForm('login_medium');
     u.referCode = r.text('refer_code');
-    u.walletBalance = requiredRealFromText(r, 'wallet_balance');
+    u.walletBalance = r.requiredRealFromText('wallet_balance');
     u.ordersCount = r.intFromText('orders_count');
     u.wishlistCount = r.intFromText('wishlist_count');
     u.referralCustomerDetails = r.object('referral_customer_details', ReferralCustomerDetails.read);
