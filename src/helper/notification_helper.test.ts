@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { server, useMswServer as withMswServer, api } from '../test/msw_server';
+import { server, setUpMswServer, api } from '../test/msw_server';
 import { setUpTestServices } from '../test/test_services';
 import { configJson } from '../test/fixtures/config_fixture';
 import type { FakePlatformServices } from '../platform/fake_platform_services';
@@ -13,7 +13,7 @@ import { highImportanceChannel, initNotifications, notificationImageUrl, Notific
 import { sl } from './service_locator';
 import { Settings } from '../utill/settings';
 
-withMswServer();
+setUpMswServer();
 
 const base = Settings.baseUrl;
 let platform: FakePlatformServices;

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { server, api, useMswServer as withMswServer } from '../../test/msw_server';
+import { server, api, setUpMswServer } from '../../test/msw_server';
 import { setUpTestServices } from '../../test/test_services';
 import { withTestDatabase } from '../../test/test_database';
 import { sl } from '../../helper/service_locator';
@@ -8,7 +8,7 @@ import { DataSyncRepo } from '../repositories/data_sync_repo';
 import { DataSyncProvider } from './data_sync_provider';
 import { DataSourceEnum } from '../enums/data_source_enum';
 
-withMswServer();
+setUpMswServer();
 const testDb = withTestDatabase();
 
 const path = '/api/v1/pages';

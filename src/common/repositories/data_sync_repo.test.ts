@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { server, api, useMswServer as withMswServer } from '../../test/msw_server';
+import { server, api, setUpMswServer } from '../../test/msw_server';
 import { setUpTestServices } from '../../test/test_services';
 import { createTestDatabase, withTestDatabase, type TestDatabase } from '../../test/test_database';
 import { setDatabaseForTests } from '../../data/datasource/local/app_database';
@@ -13,7 +13,7 @@ import { sl } from '../../helper/service_locator';
 import { DataSyncRepo } from './data_sync_repo';
 import { DataSourceEnum } from '../enums/data_source_enum';
 
-withMswServer();
+setUpMswServer();
 const testDb = withTestDatabase();
 
 const token = 'secret-bearer-token-123';

@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
-import { api, server, useMswServer as withMswServer } from '../../test/msw_server';
+import { api, server, setUpMswServer } from '../../test/msw_server';
 import { Rating } from '../../features/product/domain/models/review_model';
 import { ProductReviewWidget, ratingShares } from './product_review_widget';
 
-withMswServer();
+setUpMswServer();
 
 function review(id: number, customer: Record<string, unknown> | null = { f_name: 'Ada', l_name: 'L', point: 0, wallet_balance: 0 }) {
   return { id, product_id: 7, user_id: 1, comment: `review number ${id}`, attachment: [], rating: 4, created_at: '2024-05-01T10:00:00.000000Z', order_id: 1, customer };

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithTheme } from '../../test/render_with_theme';
-import { api, server, useMswServer as withMswServer } from '../../test/msw_server';
+import { api, server, setUpMswServer } from '../../test/msw_server';
 import { configJson } from '../../test/fixtures/config_fixture';
 import { sl } from '../../helper/service_locator';
 import { AppDatabase, setDatabaseForTests } from '../../data/datasource/local/app_database';
@@ -11,7 +11,7 @@ import { DataSourceEnum } from '../enums/data_source_enum';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { ThirdPartyChatWidget, chatLink } from './third_party_chat_widget';
 
-withMswServer();
+setUpMswServer();
 
 beforeEach(() =>
   setDatabaseForTests(

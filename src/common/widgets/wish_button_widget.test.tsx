@@ -3,10 +3,10 @@ import { http, HttpResponse, delay } from 'msw';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
-import { api, server, useMswServer as withMswServer } from '../../test/msw_server';
+import { api, server, setUpMswServer } from '../../test/msw_server';
 import { WishButtonWidget } from './wish_button_widget';
 
-withMswServer();
+setUpMswServer();
 
 const heart = () => screen.getByRole('button', { name: /favourites$/ });
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { sl } from '../../../helper/service_locator';
 import { NavigationService } from '../../../helper/navigation_service';
@@ -7,7 +7,7 @@ import { DioClient } from '../../../data/datasource/remote/dio/dio_client';
 import { AuthProvider } from './auth_provider';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 
-withMswServer();
+setUpMswServer();
 
 interface Sent {
   path: string;

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
@@ -12,7 +12,7 @@ import { SocialLoginModel } from '../domain/models/social_login_model';
 import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider, type SocialLoginCallback } from './auth_provider';
 
-withMswServer();
+setUpMswServer();
 
 interface Sent {
   path: string;

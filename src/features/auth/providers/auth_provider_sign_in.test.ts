@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
@@ -14,7 +14,7 @@ import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider } from './auth_provider';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 
-withMswServer();
+setUpMswServer();
 
 interface Sent {
   method: string;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { RouterProvider, createMemoryRouter } from 'react-router';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { applyTestConfig } from '../../../test/apply_test_config';
 import { renderWithTheme } from '../../../test/render_with_theme';
@@ -11,7 +11,7 @@ import { sl } from '../../../helper/service_locator';
 import { AuthProvider } from '../providers/auth_provider';
 import { LoginScreen } from './login_screen';
 
-withMswServer();
+setUpMswServer();
 
 const navigate = vi.fn();
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter } from 'react-router';
-import { useMswServer as withMswServer } from '../../../test/msw_server';
+import { setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { applyTestConfig } from '../../../test/apply_test_config';
 import { renderWithTheme } from '../../../test/render_with_theme';
@@ -11,7 +11,7 @@ import { nextNumberMode } from './forgot_password_screen';
 import { newPasswordError } from './create_new_password_screen';
 import { VerificationScreen } from './verification_screen';
 
-withMswServer();
+setUpMswServer();
 
 const demoBuild = Settings.isDemo;
 

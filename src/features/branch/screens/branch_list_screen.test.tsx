@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { applyTestConfig } from '../../../test/apply_test_config';
@@ -14,7 +14,7 @@ import { CartModel } from '../../cart/domain/models/cart_model';
 import { BranchProvider } from '../providers/branch_provider';
 import { BranchListScreen } from './branch_list_screen';
 
-withMswServer();
+setUpMswServer();
 
 let platform: FakePlatformServices;
 let visited: { path: string; options: NavigateOptions }[];

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { server, useMswServer as withMswServer, api } from '../../../test/msw_server';
+import { server, setUpMswServer, api } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { applyTestConfig } from '../../../test/apply_test_config';
@@ -17,7 +17,7 @@ import { DashboardScreen } from './dashboard_screen';
 import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
 
-withMswServer();
+setUpMswServer();
 
 let visited: { path: string; options: NavigateOptions }[];
 let referralChecks: unknown[];

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { sl } from '../../../helper/service_locator';
 import { DioClient } from '../../../data/datasource/remote/dio/dio_client';
 import { AppLocalization } from '../../../localization/app_localization';
 import { LocalizationProvider } from './localization_provider';
 
-withMswServer();
+setUpMswServer();
 
 describe('LocalizationProvider', () => {
   it('starts in English, left to right, without stored preferences', async () => {

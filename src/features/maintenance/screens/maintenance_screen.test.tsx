@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
@@ -14,7 +14,7 @@ import type { FakePlatformServices } from '../../../platform/fake_platform_servi
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { MaintenanceScreen } from './maintenance_screen';
 
-withMswServer();
+setUpMswServer();
 
 const noCache: CacheStore = {
   getCacheResponseById: () => Promise.resolve(null),

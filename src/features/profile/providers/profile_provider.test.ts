@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Under Node so the uploaded parts keep their file names (see dio_client_multipart.test.ts).
 import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { sl } from '../../../helper/service_locator';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
@@ -9,7 +9,7 @@ import type { PickedFile } from '../../../platform/image_picker/picked_file';
 import { UserInfoModel } from '../domain/models/user_info_model';
 import { ProfileProvider } from './profile_provider';
 
-withMswServer();
+setUpMswServer();
 
 // The message bar needs a window; here only what it was asked to show matters.
 vi.mock('../../../helper/custom_snackbar_helper', async (importOriginal) => ({

@@ -4,12 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { getTranslated as t } from '../../../localization/app_localization';
 import { applyTestConfig } from '../../../test/apply_test_config';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { setUpTestServices } from '../../../test/test_services';
 import { ProfileScreen } from './profile_screen';
 
-withMswServer();
+setUpMswServer();
 
 function profileJson(overrides: Record<string, unknown> = {}) {
   return {

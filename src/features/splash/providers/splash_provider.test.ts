@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { format } from 'date-fns';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
@@ -14,7 +14,7 @@ import { BranchProvider } from '../../branch/providers/branch_provider';
 import { SplashProvider, maintenanceWatchPeriodMs } from './splash_provider';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 
-withMswServer();
+setUpMswServer();
 
 /** The response cache in memory, seeded as an earlier visit would have left it. */
 class MemoryCache implements CacheStore {

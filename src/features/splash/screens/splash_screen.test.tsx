@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { api, server, useMswServer as withMswServer } from '../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
@@ -14,7 +14,7 @@ import type { FakePlatformServices } from '../../../platform/fake_platform_servi
 import { SplashProvider } from '../providers/splash_provider';
 import { SplashScreen } from './splash_screen';
 
-withMswServer();
+setUpMswServer();
 
 class MemoryCache implements CacheStore {
   readonly rows = new Map<string, CacheResponseData>();

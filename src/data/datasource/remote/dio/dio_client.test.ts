@@ -5,14 +5,12 @@ import { LoggingInterceptor } from './logging_interceptor';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store/fake_key_value_store';
 import { FakeSecureStorage } from '../../../../platform/secure_storage/fake_secure_storage';
 import { Settings } from '../../../../utill/settings';
-import { api, server, useMswServer } from '../../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../../test/msw_server';
 import { setUpTestServices } from '../../../../test/test_services';
 import { sl } from '../../../../helper/service_locator';
 import { SplashRepo } from '../../../../features/splash/domain/repositories/splash_repo';
 
-// Not a React hook, despite the name: it installs the MSW server for this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useMswServer();
+setUpMswServer();
 
 async function makeClient(store: Record<string, string | number> = {}, secure: Record<string, string> = {}) {
   const kv = new FakeKeyValueStore(store);

@@ -8,11 +8,9 @@ import { FakeKeyValueStore } from '../../../../platform/key_value_store/fake_key
 import { FakeSecureStorage } from '../../../../platform/secure_storage/fake_secure_storage';
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { Settings } from '../../../../utill/settings';
-import { api, server, useMswServer } from '../../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../../test/msw_server';
 
-// Not a React hook, despite the name: it installs the MSW server for this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useMswServer();
+setUpMswServer();
 
 async function makeClient(secure: Record<string, string> = {}) {
   const secureStorage = new FakeSecureStorage(secure);

@@ -3,11 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { ApiErrorHandler } from './api_error_handler';
 import { FormatException } from '../dio/dio_client';
 import en from '../../../../../assets/language/en.json';
-import { api, server, useMswServer } from '../../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../../test/msw_server';
 
-// Not a React hook, despite the name: it installs the MSW server for this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useMswServer();
+setUpMswServer();
 
 const t = en as Record<string, string>;
 

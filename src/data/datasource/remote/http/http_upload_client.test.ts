@@ -3,11 +3,9 @@
 import { http, HttpResponse } from 'msw';
 import { HttpUploadClient } from './http_upload_client';
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { api, server, useMswServer } from '../../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../../test/msw_server';
 
-// Not a React hook, despite the name: it installs the MSW server for this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useMswServer();
+setUpMswServer();
 
 function pickedFile(path: string, content: string): PickedFile {
   const bytes = new TextEncoder().encode(content);

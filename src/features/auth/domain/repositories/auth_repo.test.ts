@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer as withMswServer } from '../../../../test/msw_server';
+import { api, server, setUpMswServer } from '../../../../test/msw_server';
 import { setUpTestServices } from '../../../../test/test_services';
 import { sl } from '../../../../helper/service_locator';
 import { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
@@ -9,7 +9,7 @@ import { SocialLoginModel } from '../models/social_login_model';
 import { UserLogData } from '../models/user_log_data';
 import type { FakePlatformServices } from '../../../../platform/fake_platform_services';
 
-withMswServer();
+setUpMswServer();
 
 interface Sent {
   method: string;
