@@ -91,6 +91,15 @@ export function requireObjectBody(req: DemoRequest): Record<string, unknown> | D
   return fail(422, 'body', 'The request body must be a JSON object.');
 }
 
+/** A body field as text: trimmed, a number as its digits, any other kind empty. */
+export function bodyText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+/** The e-mail and phone forms the backend accepts (phones in international form). */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const PHONE = /^\+\d{6,15}$/;
+
 export function isReply(v: unknown): v is DemoReply {
   return typeof v === 'object' && v !== null && typeof (v as DemoReply).status === 'number' && !Array.isArray(v);
 }

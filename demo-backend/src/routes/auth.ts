@@ -1,27 +1,27 @@
-import { randomBytes } from 'node:crypto';
-import { fail, isReply, ok, requireObjectBody, type DemoApp, type DemoReply, type DemoRequest, type Router } from '../app';
-import { needsVerification } from './otp';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\+\d{6,15}$/;
+import {
+  bodyText,
+  EMAIL,
+  fail,
+  isReply,
+  ok,
+  PHONE,
+  requireObjectBody,
+  type DemoApp,
+  type DemoReply,
+  type DemoRequest,
+  type Router,
+} from '../app';
+import { needsVerification, temporaryToken } from './otp';
 
 /** The backend's refusal of a sign-in: the same words whether the account or the password is wrong. */
 const invalidCredentials = () => fail(401, 'auth-001', 'Invalid credentials. Please check your e-mail or phone and password.');
 
-function temporaryToken(): string {
-  return randomBytes(24).toString('base64url');
-}
-
 function login(req: DemoRequest, app: DemoApp): DemoReply {
   const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  const identity = text(body.email_or_phone);
+  const identity = bodyText(body.email_or_phone);
   const password = typeof body.password === 'string' ? body.password : '';
-  const type = text(body.type);
+  const type = bodyText(body.type);
   if (identity === '') return fail(422, 'email_or_phone', 'The email or phone field is required.');
   if (password === '') return fail(422, 'password', 'The password field is required.');
   if (type !== 'phone' && type !== 'email') return fail(422, 'type', 'The selected type is invalid.');
@@ -45,10 +45,10 @@ function registration(req: DemoRequest, app: DemoApp): DemoReply {
   const body = requireObjectBody(req);
   if (isReply(body)) return body;
   const fields = {
-    fName: text(body.f_name),
-    lName: text(body.l_name),
-    email: text(body.email),
-    phone: text(body.phone),
+    fName: bodyText(body.f_name),
+    lName: bodyText(body.l_name),
+    email: bodyText(body.email),
+    phone: bodyText(body.phone),
     password: typeof body.password === 'string' ? body.password : '',
   };
   const errors: { code: string; message: string }[] = [];

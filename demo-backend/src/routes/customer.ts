@@ -1,7 +1,9 @@
 import {
+  EMAIL,
   fail,
   isReply,
   ok,
+  PHONE,
   requireObjectBody,
   unauthorized,
   type DemoApp,
@@ -44,9 +46,6 @@ function updateFirebaseToken(req: DemoRequest, app: DemoApp): DemoReply {
   }
   return ok({ message: 'updated successfully!' });
 }
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\+\d{6,15}$/;
 
 /** The parts of a multipart body; null when the body is not multipart or cannot be read. */
 async function multipartOf(req: DemoRequest): Promise<FormData | null> {

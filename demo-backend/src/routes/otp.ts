@@ -1,5 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { fail, isReply, ok, requireObjectBody, type DemoApp, type DemoReply, type DemoRequest, type Router } from '../app';
+import {
+  bodyText,
+  EMAIL,
+  fail,
+  isReply,
+  ok,
+  PHONE,
+  requireObjectBody,
+  type DemoApp,
+  type DemoReply,
+  type DemoRequest,
+  type Router,
+} from '../app';
 import { customerInfoJson, type DemoCustomer } from '../fixtures/customers';
 import { buildDemoConfig, type JsonObject } from '../fixtures/config';
 import type { DemoState } from '../state';
@@ -35,9 +47,6 @@ const SOCIAL_TOKENS: Record<string, { medium: 'google' | 'facebook'; email: stri
   'demo-facebook-token': { medium: 'facebook', email: OTP_ACCOUNTS.facebook.email, uniqueId: 'demo-facebook-1' },
 };
 
-const PHONE = /^\+\d{6,15}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 interface OtpState {
   /** The accounts map this state belongs to; a scenario change replaces it and so resets this. */
   customers: Map<number, DemoCustomer>;
@@ -70,16 +79,9 @@ export function needsVerification(app: DemoApp, customer: DemoCustomer): boolean
   return otpStateOf(app).unverified.has(customer.id);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-function temporaryToken(): string {
+/** A token that only continues a sign-in or registration (verification, completion). */
+export function temporaryToken(): string {
   return randomBytes(24).toString('base64url');
-}
-
-function bodyOf(req: DemoRequest): Record<string, unknown> | DemoReply {
-  return requireObjectBody(req);
 }
 
 const wrongCode = () => fail(422, 'token', 'The verification code is incorrect.');
@@ -113,29 +115,29 @@ function release(app: DemoApp, field: 'phone' | 'email', value: string): void {
 
 function checkPhone(req: DemoRequest, app: DemoApp): DemoReply {
   otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
   // The phone is read from the body; the query copy is only the app's habit.
-  const phone = text(body.phone);
+  const phone = bodyText(body.phone);
   if (!PHONE.test(phone)) return badPhone();
   return ok({ message: 'The verification code has been sent.' });
 }
 
 function checkEmail(req: DemoRequest, app: DemoApp): DemoReply {
   otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  if (!EMAIL.test(text(body.email))) return fail(422, 'email', 'The email must be a valid email address.');
+  if (!EMAIL.test(bodyText(body.email))) return fail(422, 'email', 'The email must be a valid email address.');
   return ok({ message: 'The verification code has been sent.' });
 }
 
 function verifyOtp(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  const phone = text(body.phone);
+  const phone = bodyText(body.phone);
   if (!PHONE.test(phone)) return badPhone();
-  if (text(body.token) !== DEMO_OTP_CODE) return wrongCode();
+  if (bodyText(body.token) !== DEMO_OTP_CODE) return wrongCode();
   const customer = app.state.customerByPhone(phone);
   if (!customer) {
     s.provenPhones.add(phone);
@@ -151,10 +153,10 @@ function verifyOtp(req: DemoRequest, app: DemoApp): DemoReply {
 function verifyIdentity(field: 'phone' | 'email') {
   return (req: DemoRequest, app: DemoApp): DemoReply => {
     otpStateOf(app);
-    const body = bodyOf(req);
+    const body = requireObjectBody(req);
     if (isReply(body)) return body;
-    const value = text(body[field]);
-    if (text(body.token) !== DEMO_OTP_CODE) return wrongCode();
+    const value = bodyText(body[field]);
+    if (bodyText(body.token) !== DEMO_OTP_CODE) return wrongCode();
     const customer = field === 'phone' ? app.state.customerByPhone(value) : app.state.customerByEmail(value);
     if (!customer) return fail(404, field, `No account uses this ${field === 'phone' ? 'phone number' : 'email'}.`);
     return signIn(app, customer, { message: field === 'phone' ? 'Phone verified successfully.' : 'Email verified successfully.' });
@@ -167,11 +169,11 @@ function customerOfIdentity(app: DemoApp, identity: string): DemoCustomer | null
 
 function verifyToken(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  const identity = text(body.email_or_phone);
+  const identity = bodyText(body.email_or_phone);
   if (!customerOfIdentity(app, identity)) return fail(404, 'email_or_phone', 'Customer not found.');
-  const code = text(body.reset_token);
+  const code = bodyText(body.reset_token);
   if (code !== DEMO_OTP_CODE) return fail(422, 'reset_token', 'Invalid token.');
   s.resetTokens.set(identity, code);
   return ok({ message: 'Token verified.' });
@@ -179,15 +181,15 @@ function verifyToken(req: DemoRequest, app: DemoApp): DemoReply {
 
 function firebaseAuthVerify(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
   if (body.is_reset_token !== 0 && body.is_reset_token !== 1) {
     return fail(422, 'is_reset_token', 'The is reset token field must be 0 or 1.');
   }
-  if (text(body.sessionInfo) !== DEMO_FIREBASE_SESSION) return fail(403, 'sessionInfo', 'Invalid session.');
-  const phone = text(body.phoneNumber);
+  if (bodyText(body.sessionInfo) !== DEMO_FIREBASE_SESSION) return fail(403, 'sessionInfo', 'Invalid session.');
+  const phone = bodyText(body.phoneNumber);
   if (!PHONE.test(phone)) return badPhone();
-  const code = text(body.code);
+  const code = bodyText(body.code);
   if (code !== DEMO_OTP_CODE) return fail(403, 'code', 'Invalid verification code.');
   const customer = app.state.customerByPhone(phone);
   if (body.is_reset_token === 1) {
@@ -202,10 +204,10 @@ function firebaseAuthVerify(req: DemoRequest, app: DemoApp): DemoReply {
 
 function forgotPassword(req: DemoRequest, app: DemoApp): DemoReply {
   otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  const identity = text(body.email_or_phone);
-  const type = text(body.type);
+  const identity = bodyText(body.email_or_phone);
+  const type = bodyText(body.type);
   if (type !== 'phone' && type !== 'email') return fail(422, 'type', 'The selected type is invalid.');
   const customer = type === 'email' ? app.state.customerByEmail(identity) : app.state.customerByPhone(identity);
   if (!customer) return fail(404, 'email_or_phone', 'Customer not found.');
@@ -214,12 +216,12 @@ function forgotPassword(req: DemoRequest, app: DemoApp): DemoReply {
 
 function resetPassword(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  const identity = text(body.email_or_phone);
-  const customer = text(body.type) === 'email' ? app.state.customerByEmail(identity) : app.state.customerByPhone(identity);
+  const identity = bodyText(body.email_or_phone);
+  const customer = bodyText(body.type) === 'email' ? app.state.customerByEmail(identity) : app.state.customerByPhone(identity);
   if (!customer) return fail(404, 'email_or_phone', 'Customer not found.');
-  const resetToken = text(body.reset_token);
+  const resetToken = bodyText(body.reset_token);
   if (resetToken !== DEMO_OTP_CODE || s.resetTokens.get(identity) !== resetToken) return fail(422, 'reset_token', 'Invalid token.');
   // Passwords are taken as typed: blanks are part of them.
   const password = typeof body.password === 'string' ? body.password : '';
@@ -232,11 +234,11 @@ function resetPassword(req: DemoRequest, app: DemoApp): DemoReply {
 
 function registrationWithOtp(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  const name = text(body.name);
-  const email = text(body.email);
-  const phone = text(body.phone);
+  const name = bodyText(body.name);
+  const email = bodyText(body.email);
+  const phone = bodyText(body.phone);
   if (name === '') return fail(422, 'name', 'The name field is required.');
   if (!s.provenPhones.has(phone)) return fail(403, 'phone', 'The phone number has not been verified.');
   if (email !== '' && !EMAIL.test(email)) return fail(422, 'email', 'The email must be a valid email address.');
@@ -250,11 +252,11 @@ function registrationWithOtp(req: DemoRequest, app: DemoApp): DemoReply {
 
 function registrationWithSocialMedia(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  const name = text(body.name);
-  const email = text(body.email).toLowerCase();
-  const phone = text(body.phone);
+  const name = bodyText(body.name);
+  const email = bodyText(body.email).toLowerCase();
+  const phone = bodyText(body.phone);
   if (name === '') return fail(422, 'name', 'The name field is required.');
   const medium = s.provenEmails.get(email);
   if (medium === undefined) return fail(403, 'email', 'Sign in with the social account first.');
@@ -274,14 +276,14 @@ function registrationWithSocialMedia(req: DemoRequest, app: DemoApp): DemoReply 
 
 function existingAccountCheck(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
   const answer = body.user_response;
   if (answer !== 0 && answer !== 1) return fail(422, 'user_response', 'The user response must be the number 0 or 1.');
-  const medium = text(body.medium);
+  const medium = bodyText(body.medium);
   if (!['otp', 'google', 'facebook'].includes(medium)) return fail(422, 'medium', 'The selected medium is invalid.');
-  const phone = text(body.phone);
-  const email = text(body.email).toLowerCase();
+  const phone = bodyText(body.phone);
+  const email = bodyText(body.email).toLowerCase();
   // Only an identity this session has proven may be answered for.
   const proven = medium === 'otp' ? s.provenPhones.has(phone) : s.provenEmails.get(email) === medium;
   if (!proven) return fail(403, medium === 'otp' ? 'phone' : 'email', 'Prove the phone number or social account first.');
@@ -297,13 +299,13 @@ function existingAccountCheck(req: DemoRequest, app: DemoApp): DemoReply {
 
 function socialCustomerLogin(req: DemoRequest, app: DemoApp): DemoReply {
   const s = otpStateOf(app);
-  const body = bodyOf(req);
+  const body = requireObjectBody(req);
   if (isReply(body)) return body;
   const token = typeof body.token === 'string' ? body.token : '';
   if (token === '') return fail(422, 'token', 'The token field is required.');
   const account = SOCIAL_TOKENS[token];
   if (!account) return fail(401, 'token', 'The social account could not be verified.');
-  if (text(body.medium) !== account.medium) return fail(422, 'medium', 'The token does not belong to this medium.');
+  if (bodyText(body.medium) !== account.medium) return fail(422, 'medium', 'The token does not belong to this medium.');
   const customer = app.state.customerByEmail(account.email);
   if (!customer) {
     s.provenEmails.set(account.email, account.medium);
