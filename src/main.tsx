@@ -3,9 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { init } from './di_container';
 import { startDatabase } from './data/datasource/local/app_database';
 import { createWebPlatformServices } from './platform/web_platform_services';
-import type { PayloadModel } from './common/models/payload_model';
-import { PayloadModel as Payload } from './common/models/payload_model';
+import { PayloadModel } from './common/models/payload_model';
 import { MyApp } from './my_app';
+import { logger } from './helper/logger';
 import { initNotifications } from './helper/notification_helper';
 import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
@@ -22,10 +22,10 @@ async function main(): Promise<void> {
   try {
     linkPath = await platform.deepLink.initialLinkPath();
     const message = await platform.push.getInitialMessage();
-    if (message) payload = Payload.fromJson(message.data);
+    if (message) payload = PayloadModel.fromJson(message.data);
     await initNotifications(platform);
   } catch (e) {
-    console.log('error ===> ' + String(e));
+    logger('error ===> ' + String(e));
   }
 
   // The splash routes by the launch message, so it must be in place before the first screen.

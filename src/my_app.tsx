@@ -49,7 +49,7 @@ export function MyApp({ linkPath }: MyAppProps) {
     if (linkPath) {
       void (async () => {
         await splash.initSharedData();
-        sl.get(CartProvider).getCartData?.();
+        sl.get(CartProvider).getCartData();
         void splash.getPolicyPage();
         const branchId = sl.get(BranchProvider).getBranchId();
         if (branchId !== -1) void splash.getDeliveryInfo(branchId);

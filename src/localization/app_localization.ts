@@ -1,4 +1,5 @@
 import en from '../../assets/language/en.json';
+import { logger } from '../helper/logger';
 import { AppConstants } from '../utill/app_constants';
 
 type Table = Record<string, string>;
@@ -57,7 +58,7 @@ export function getTranslated(key: string): string {
     if (!localization) throw new Error('no localization loaded');
     return localization.translate(key);
   } catch (e) {
-    if (import.meta.env.DEV) console.log('error --- ' + (e instanceof Error ? e.message : String(e)));
+    logger('error --- ' + (e instanceof Error ? e.message : String(e)));
     return key;
   }
 }

@@ -1,11 +1,6 @@
 import { ImagePicker, type PickImageOptions } from './image_picker';
 import type { PickedFile } from './picked_file';
 
-/** A picked file with the given name and size, its bytes all zero. */
-export function fakePickedFile(name: string, size = 1024, type = 'image/png'): PickedFile {
-  return { path: name, name, type, size, bytes: async () => new Uint8Array(size) };
-}
-
 /**
  * Answers picks from a queue the test fills: a file, null (cancelled) or an Error (the
  * picker itself failed). An empty queue answers as a cancelled pick. Every call is recorded.

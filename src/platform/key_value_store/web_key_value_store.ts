@@ -1,3 +1,4 @@
+import { logger } from '../../helper/logger';
 import { MemoryBackedKeyValueStore } from './key_value_store';
 
 const PREFIX = 'tablora.';
@@ -50,7 +51,7 @@ export class WebKeyValueStore extends MemoryBackedKeyValueStore {
       else this.storage.setItem(PREFIX + key, JSON.stringify(value));
     } catch (e) {
       // Quota exceeded or storage disabled: the value stays in memory for this visit.
-      console.log('error ===> ' + String(e));
+      logger('error ===> ' + String(e));
     }
   }
 
