@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -124,7 +124,8 @@ describe('changing tab', () => {
   ])('a guest tapping %s gets the sign-in question and stays on the tab', async (key, subtitle) => {
     await setUp();
     renderDashboard(4);
-    await userEvent.click(screen.getByRole('button', { name: label(key) }));
+    // The menu tab has a favourite card of its own; the bar's item is the one tapped here.
+    await userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label(key) }));
     expect(await screen.findByText(getTranslated(subtitle))).toBeInTheDocument();
     expect(shownPage()).toBe('menu');
     expect(visited).toEqual([]);

@@ -8,6 +8,7 @@ import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
+import { toCapitalized } from '../../../localization/string_extension';
 import { AuthProvider } from '../../auth/providers/auth_provider';
 import type { MenuEntryKey } from '../domain/menu_entries';
 
@@ -75,3 +76,10 @@ export const menuEntryActions: Record<MenuEntryKey, { icon: string; action: () =
   logout: { icon: 'assets/svg/logout.svg', action: () => void AuthHelper.showLogoutDialog() },
   login: { icon: 'assets/image/login.png', action: () => AuthHelper.handleLogin() },
 };
+
+/** The shown title of an entry. The "favourite" text is kept lower case for running text; as a title it
+ *  is capitalised like the dashboard's bar item, so it matches the other entries. */
+export function menuTitle(key: string): string {
+  const text = getTranslated(key);
+  return key === 'favourite' ? toCapitalized(text) : text;
+}

@@ -4,6 +4,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { getTranslated } from '../../../localization/app_localization';
 import { robotoFamily } from '../../../theme/app_theme';
 import type { MenuModel } from '../domain/models/menu_model';
+import { menuTitle } from './menu_entry_actions';
 
 /** One square tile of the large-screen account grid. */
 export function MenuItemWebWidget({ menu }: { menu: MenuModel }) {
@@ -13,7 +14,7 @@ export function MenuItemWebWidget({ menu }: { menu: MenuModel }) {
   const title =
     menu.title === 'cancellation_policy'
       ? getTranslated(menu.title).replace(/ /g, '\n')
-      : getTranslated(menu.title);
+      : menuTitle(menu.title);
   return (
     <ButtonBase
       onClick={menu.action}

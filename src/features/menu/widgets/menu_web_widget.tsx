@@ -17,7 +17,7 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { MenuEntries, menuSwitchesOf } from '../domain/menu_entries';
 import type { MenuModel } from '../domain/models/menu_model';
 import { HeaderItemDetailsWidget } from './header_item_details_widget';
-import { menuEntryActions, showDeleteAccountDialog } from './menu_entry_actions';
+import { menuEntryActions, menuTitle, showDeleteAccountDialog } from './menu_entry_actions';
 import { MenuItemWebWidget } from './menu_item_web_widget';
 
 /** A real number as the header shows points: always with a fraction ("0.0", "120.0", "12.5"). */
@@ -56,7 +56,7 @@ export function MenuWebWidget() {
         subtitle: getTranslated('wallet_balance'),
       });
     items.push({ title: String(profile?.ordersCount ?? 0), subtitle: getTranslated('total_order') });
-    items.push({ title: String(profile?.wishlistCount ?? 0), subtitle: getTranslated('favourite') });
+    items.push({ title: String(profile?.wishlistCount ?? 0), subtitle: menuTitle('favourite') });
   } else {
     items.push({ title: getTranslated('guest') });
   }

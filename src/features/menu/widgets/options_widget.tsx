@@ -10,7 +10,7 @@ import { AuthProvider } from '../../auth/providers/auth_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { MenuEntries, menuSwitchesOf, type MenuEntryKey } from '../domain/menu_entries';
 import { CardButtonWidget } from './card_button_widget';
-import { menuEntryActions } from './menu_entry_actions';
+import { menuEntryActions, menuTitle } from './menu_entry_actions';
 import { PortionWidget } from './portion_widget';
 
 function SectionTitle({ title }: { title: string }) {
@@ -43,7 +43,7 @@ function Rows({ keys, lastWithoutDivider }: { keys: MenuEntryKey[]; lastWithoutD
             <PortionWidget
               key={key}
               icon={<DeleteIcon sx={{ fontSize: 16, color: primary }} />}
-              title={getTranslated(key)}
+              title={menuTitle(key)}
               onTap={entry.action}
             />
           );
@@ -61,7 +61,7 @@ function Rows({ keys, lastWithoutDivider }: { keys: MenuEntryKey[]; lastWithoutD
               }
               iconColor={primary}
               badgeColor={alpha(primary, 0.1)}
-              title={getTranslated(key)}
+              title={menuTitle(key)}
               onTap={entry.action}
               hideDivider
             />
@@ -71,7 +71,7 @@ function Rows({ keys, lastWithoutDivider }: { keys: MenuEntryKey[]; lastWithoutD
           <PortionWidget
             key={key}
             icon={entry.icon}
-            title={getTranslated(key)}
+            title={menuTitle(key)}
             onTap={entry.action}
             hideDivider={key === lastWithoutDivider}
           />
@@ -97,7 +97,7 @@ export function OptionsWidget() {
           <CardButtonWidget
             key={key}
             icon={menuEntryActions[key].icon}
-            title={getTranslated(key)}
+            title={menuTitle(key)}
             onTap={menuEntryActions[key].action}
           />
         ))}
