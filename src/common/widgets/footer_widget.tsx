@@ -188,7 +188,10 @@ export function FooterWidget() {
             ) : null}
             <Box sx={{ height: 10 }} />
             {config?.footerDescriptionText ? (
-              <Box sx={{ fontFamily: rubikFamily, fontSize: 12, fontWeight: 400, color: white70 }}>{config.footerDescriptionText}</Box>
+              <Box sx={{ fontFamily: rubikFamily, fontSize: 12, fontWeight: 400, color: white70 }}>
+                {/* The backend's text keeps its own direction (its full stop at its end) while the column stays aligned. */}
+                <bdi>{config.footerDescriptionText}</bdi>
+              </Box>
             ) : null}
             <Box sx={{ height: 20 }} />
             {social.length > 0 ? <Box sx={{ fontSize: 12, color: '#FFFFFF' }}>{getTranslated('follow_us_on')}</Box> : null}

@@ -130,7 +130,10 @@ export function MapWidget({ addressJson }: MapWidgetProps) {
                 </Box>
               </Box>
               <Box sx={{ fontSize: 16, fontWeight: 600, color: primary }}>- {address.contactPersonName ?? ''}</Box>
-              <Box sx={{ fontWeight: 400 }}>- {address.contactPersonNumber ?? ''}</Box>
+              <Box sx={{ fontWeight: 400 }}>
+                {/* A phone number reads left to right also in Arabic ("+880..." not "880...+"). */}
+                - <bdi dir="ltr">{address.contactPersonNumber ?? ''}</bdi>
+              </Box>
             </Box>
           ) : null}
         </Box>

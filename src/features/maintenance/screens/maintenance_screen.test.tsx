@@ -57,6 +57,8 @@ describe('MaintenanceScreen', () => {
     expect(screen.getByText('We are updating the menu.')).toBeInTheDocument();
     expect(screen.getByTestId('maintenance-dashed-rule')).toBeInTheDocument();
 
+    // The contacts read left to right in Arabic too, so "+880..." does not turn into "880...+".
+    expect(screen.getByRole('button', { name: '+8801700000000' })).toHaveAttribute('dir', 'ltr');
     await userEvent.click(screen.getByRole('button', { name: '+8801700000000' }));
     await userEvent.click(screen.getByRole('button', { name: 'hello@tablora.test' }));
     expect(platform.urlLauncher.launched).toEqual(['tel:+8801700000000', 'mailto:hello@tablora.test']);

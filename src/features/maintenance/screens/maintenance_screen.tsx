@@ -28,6 +28,8 @@ function ContactLink({ text, url }: { text: string; url: string }) {
       component="button"
       type="button"
       underline="always"
+      // A phone number or address reads left to right also in Arabic ("+880..." not "880...+").
+      dir="ltr"
       onClick={() => void sl.get(UrlLauncher).launch(url)}
       sx={{ fontSize: 14, color: theme.appColors.tabIndicator ?? theme.palette.primary.main }}
     >
@@ -57,7 +59,8 @@ export function MaintenanceScreen() {
         <Box sx={{ height: '7vh' }} />
         {config && headline !== '' && (
           <>
-            <Typography component="h1" sx={{ fontSize: 14, fontWeight: 700 }}>
+            {/* The backend's texts keep their own direction, whatever the app's language. */}
+            <Typography component="h1" dir="auto" sx={{ fontSize: 14, fontWeight: 700 }}>
               {headline}
             </Typography>
             <Box sx={{ height: 10 }} />
@@ -65,7 +68,7 @@ export function MaintenanceScreen() {
         )}
         {config && body !== '' && (
           <>
-            <Typography sx={{ fontSize: 12 }}>{body}</Typography>
+            <Typography dir="auto" sx={{ fontSize: 12 }}>{body}</Typography>
             <Box sx={{ height: 25 }} />
           </>
         )}
