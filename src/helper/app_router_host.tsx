@@ -88,7 +88,7 @@ interface RouteBuildContext {
   state: unknown;
 }
 
-interface RouteSpec {
+interface RouteEntry {
   path: string;
   gate: RouteGate | ((query: URLSearchParams) => RouteGate);
   guard?: Guard;
@@ -116,14 +116,14 @@ const redirectIfAuthenticated: Guard = (location) => RouteGuards.redirectIfAuthe
 
 const dashboard = (index: number) => <DashboardScreen pageIndex={index} />;
 
-const htmlPage = (path: string, htmlType: HtmlType, gate: RouteGate): RouteSpec => ({
+const htmlPage = (path: string, htmlType: HtmlType, gate: RouteGate): RouteEntry => ({
   path,
   gate,
   build: () => <HtmlViewerScreen htmlType={htmlType} />,
 });
 
 /** The table, in registration order. */
-const routeTable: RouteSpec[] = [
+const routeTable: RouteEntry[] = [
   { path: RoutePaths.splashScreen, gate: NONE, build: () => <SplashScreen /> },
   { path: RoutePaths.maintain, gate: G, build: () => <MaintenanceScreen /> },
   { path: RoutePaths.languageScreen, gate: NONE, build: of(ChooseLanguageScreen, ({ query }) => RouteArgs.chooseLanguage(query)) },
@@ -220,7 +220,7 @@ const routeTable: RouteSpec[] = [
 ];
 
 /** A path that matches no route is built like "/" (with its splash target "/"). */
-const unknownPathRoute: RouteSpec = {
+const unknownPathRoute: RouteEntry = {
   path: '*',
   gate: GB,
   build: () => dashboard(0),
@@ -233,21 +233,21 @@ export function routeTableSummary(): { path: string; gate: RouteGate | 'byPage';
   return routeTable.map((r) => ({ path: r.path, gate: typeof r.gate === 'function' ? 'byPage' : r.gate, guarded: r.guard !== undefined }));
 }
 
-function RoutePage({ spec }: { spec: RouteSpec }) {
+function RoutePage({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
   // The route handler reads the configuration and the branch once per navigation, without
   // subscribing: a page already shown is not swapped when they change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const gateState = useMemo(() => currentGateState(), [location]);
   const query = new URLSearchParams(location.search);
-  const screen = spec.build({ query, state: location.state as unknown });
+  const screen = entry.build({ query, state: location.state as unknown });
   // The dashboard's paths ("/", "/home", "/main", unknown ones) share one instance, so moving
   // between them moves the tab instead of running the loads on entry again.
-  const key = spec.keepMounted ? 'dashboard' : location.pathname + location.search;
+  const key = entry.keepMounted ? 'dashboard' : location.pathname + location.search;
   if (screen === null) return <PageNotFoundScreen key={key} />;
 
-  const gate = typeof spec.gate === 'function' ? spec.gate(query) : spec.gate;
-  const target = spec.splashTarget ? spec.splashTarget(query, location.search) : splashTargetOf(spec.path, location.search);
+  const gate = typeof entry.gate === 'function' ? entry.gate(query) : entry.gate;
+  const target = entry.splashTarget ? entry.splashTarget(query, location.search) : splashTargetOf(entry.path, location.search);
   const outcome = decideGate(gate, gateState, target);
   switch (outcome.kind) {
     case 'splash':
@@ -305,11 +305,11 @@ function RouteErrorPage() {
   );
 }
 
-function toRouteObject(spec: RouteSpec): RouteObject {
+function toRouteObject(entry: RouteEntry): RouteObject {
   return {
-    path: spec.path,
-    element: <RoutePage spec={spec} />,
-    ...(spec.guard ? { loader: guardLoader(spec.guard) } : {}),
+    path: entry.path,
+    element: <RoutePage entry={entry} />,
+    ...(entry.guard ? { loader: guardLoader(entry.guard) } : {}),
   };
 }
 
