@@ -51,7 +51,9 @@ export function ForgotPasswordScreen({ redirectRoute }: ForgotPasswordScreenProp
     return kept;
   });
   const [text, setText] = useState('');
-  const [dialCode, setDialCode] = useState(() => PhoneNumberHelper.dialCodeOf(config?.country) ?? '');
+  const [chosenDialCode, setDialCode] = useState(() => PhoneNumberHelper.dialCodeOf(config?.country) ?? '');
+  // Opened by a link the configuration may still be loading; its country fills in until a code is chosen.
+  const dialCode = chosenDialCode || PhoneNumberHelper.dialCodeOf(config?.country) || '';
 
   // Leaving restores the login screen's mode.
   const restore = () => {

@@ -84,6 +84,24 @@ describe('LoginScreen identity field', () => {
     expect(sl.get(AuthProvider).getUserData()).toMatchObject({ countryCode: '+880', phoneNumber: '+8801712345678', password: null });
   });
 
+  it('takes the dial code from a configuration that arrives after the page opened (a link straight to it)', async () => {
+    const user = userEvent.setup();
+    const bodies = recordLogin();
+    await setUpTestServices();
+    NavigationService.setNavigator(navigate);
+    const router = createMemoryRouter([{ path: '/login', element: <LoginScreen redirectRoute={null} /> }], {
+      initialEntries: ['/login'],
+    });
+    renderWithTheme(<RouterProvider router={router} />);
+    act(() => void applyTestConfig());
+
+    await user.type(screen.getByLabelText('Email/Phone'), '1712345678');
+    expect(dialCodePicker()).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Password'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(bodies).toEqual([{ email_or_phone: '+8801712345678', password: 'secret1', type: 'phone' }]));
+  });
+
   it('does not prefix a number that already carries the dial code', async () => {
     const user = userEvent.setup();
     const bodies = recordLogin();

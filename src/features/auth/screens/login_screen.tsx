@@ -80,7 +80,9 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
   const [opening] = useState(() => openForm(auth, config));
   const [identity, setIdentity] = useState(opening.identity);
   const [password, setPassword] = useState(opening.password);
-  const [dialCode, setDialCode] = useState(opening.dialCode);
+  const [chosenDialCode, setDialCode] = useState(opening.dialCode);
+  // Opened by a link the configuration may still be loading; its country fills in until a code is chosen.
+  const dialCode = chosenDialCode || PhoneNumberHelper.dialCodeOf(config?.country) || '';
   const identityRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const pendingCaret = useRef<number | null>(null);

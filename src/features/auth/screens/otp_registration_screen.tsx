@@ -47,7 +47,9 @@ export function OtpRegistrationScreen({ userInput, userName, redirectRoute }: Ot
   const [name, setName] = useState(userName ?? '');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const [dialCode, setDialCode] = useState(() => PhoneNumberHelper.dialCodeOf(config?.country) ?? '');
+  const [chosenDialCode, setDialCode] = useState(() => PhoneNumberHelper.dialCodeOf(config?.country) ?? '');
+  // Opened by a link the configuration may still be loading; its country fills in until a code is chosen.
+  const dialCode = chosenDialCode || PhoneNumberHelper.dialCodeOf(config?.country) || '';
   const phoneSignIn = isPhoneSignIn(userInput);
 
   const done = async () => {

@@ -54,7 +54,9 @@ export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
   const config = useSelector(SplashProvider, (s) => s.configModel);
   const [opening] = useState(() => openPage(auth, config));
   const [phone, setPhone] = useState(opening.phone);
-  const [dialCode, setDialCode] = useState(opening.dialCode);
+  const [chosenDialCode, setDialCode] = useState(opening.dialCode);
+  // Opened by a link the configuration may still be loading; its country fills in until a code is chosen.
+  const dialCode = chosenDialCode || PhoneNumberHelper.dialCodeOf(config?.country) || '';
 
   const getOtp = () => {
     if (phone === '') {
