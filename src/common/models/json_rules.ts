@@ -11,7 +11,7 @@ export class JsonReadError extends Error {
     readonly key: string,
     message: string,
   ) {
-    super(`Unreadable configuration: "${key}" ${message}`);
+    super(`Unreadable answer: "${key}" ${message}`);
     this.name = 'JsonReadError';
   }
 }
