@@ -41,7 +41,8 @@ export function OtpCodeFieldWidget({ value, onChanged, label, autoFocus = true }
       data-testid="otp-code-input"
       containerClassName="otp-code-field"
       render={({ slots }) => (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, width: '100%' }}>
+        // A code is read left to right in every language, as it appears in the message that brings it.
+        <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, width: '100%' }}>
           {slots.map((slot, i) => (
             <OtpCell key={i} slot={slot} />
           ))}
