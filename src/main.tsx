@@ -38,4 +38,25 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/**
+ * Start-up steps before the interface (platform services, the service locator) have no
+ * screen to report to; without this a failure there would leave the loading mark forever.
+ */
+function showStartupFailure(e: unknown): void {
+  logger('error ===> ' + String(e));
+  document.querySelector('.preloader')?.remove();
+  const root = document.getElementById('root');
+  if (!root) return;
+  const box = document.createElement('main');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'font-family:system-ui,sans-serif;padding:48px 24px;text-align:center';
+  const text = document.createElement('p');
+  text.textContent = 'The app could not start. Please reload the page.';
+  const reload = document.createElement('button');
+  reload.textContent = 'Reload';
+  reload.onclick = () => window.location.reload();
+  box.append(text, reload);
+  root.replaceChildren(box);
+}
+
+main().catch(showStartupFailure);
