@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
-import LockIcon from '@mui/icons-material/Lock';
+import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { LockBadgeWidget } from '../common/widgets/lock_badge_widget';
 import { getTranslated } from '../localization/app_localization';
 
 export interface AuthDialogRequest {
@@ -50,19 +50,7 @@ export function AuthDialogHost() {
       {request && (
         <>
           <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>
-            <Box
-              sx={{
-                width: 60,
-                height: 60,
-                borderRadius: '50%',
-                bgcolor: 'primary.main',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <LockIcon sx={{ color: '#fff', fontSize: 40 }} />
-            </Box>
+            <LockBadgeWidget />
             <Typography id="auth-dialog-title" variant="h6" component="h2" sx={{ textAlign: 'center' }}>
               {getTranslated('login_or_signup')}
             </Typography>

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import LockIcon from '@mui/icons-material/Lock';
 import { RouterHelper } from '../../helper/router_helper';
 import { ResponsiveHelper, useResponsive } from '../../helper/responsive_helper';
 import { getTranslated } from '../../localization/app_localization';
@@ -9,26 +8,13 @@ import { CustomAssetImageWidget } from './custom_asset_image_widget';
 import { CustomButtonWidget } from './custom_button_widget';
 import { closeDialog } from './dialog_host';
 import { FooterSlot } from './footer_slot';
+import { LockBadgeWidget } from './lock_badge_widget';
 
 /** The sign-in choice: both buttons close it first, so back from the next screen returns here. */
 export function showLoginOrSignUpChoice(): Promise<unknown> {
   return ResponsiveHelper.showDialogOrBottomSheet(
     <CustomAlertDialogWidget
-      content={
-        <Box
-          sx={{
-            width: 60,
-            height: 60,
-            borderRadius: '50%',
-            bgcolor: 'primary.main',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LockIcon sx={{ fontSize: 40, color: '#fff' }} />
-        </Box>
-      }
+      content={<LockBadgeWidget />}
       title={getTranslated('login_or_signup')}
       subtitle={getTranslated('login_to_get_more_personalized')}
       firstButtonText={getTranslated('sign_up')}
