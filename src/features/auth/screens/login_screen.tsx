@@ -24,6 +24,7 @@ import { IdentityFieldRules } from '../domain/identity_field_rules';
 import { PhoneNumberHelper } from '../domain/phone_number_helper';
 import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider, type IdentityType } from '../providers/auth_provider';
+import { showsGuestEntry } from '../widgets/continue_as_guest_button_widget';
 import { OnlySocialLoginWidget } from '../widgets/only_social_login_widget';
 import { SocialLoginWidget } from '../widgets/social_login_widget';
 import { SendOtpScreen } from './send_otp_screen';
@@ -266,7 +267,7 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
         {getTranslated('create_an_account')} <u>{getTranslated('signup_here')}</u>
       </LinkRow>
 
-      {config?.guestCheckout && !NavigationService.canPop() ? (
+      {showsGuestEntry(config) ? (
         <LinkRow onTap={() => RouterHelper.getDashboardRoute('home')}>
           {getTranslated('continue_as_a')} <strong>{getTranslated('guest')}</strong>
         </LinkRow>

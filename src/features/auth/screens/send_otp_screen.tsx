@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -9,10 +9,8 @@ import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_w
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
-import { NavigationService } from '../../../helper/navigation_service';
 import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
-import { RouterHelper } from '../../../helper/router_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { PhoneNumberHelper } from '../domain/phone_number_helper';
@@ -21,6 +19,7 @@ import { AuthCardWidget } from '../widgets/auth_card_widget';
 import { RememberMeWidget } from '../widgets/remember_me_widget';
 import { RestaurantLogoWidget } from '../widgets/restaurant_logo_widget';
 import { SocialLoginWidget } from '../widgets/social_login_widget';
+import { ContinueAsGuestButtonWidget, showsGuestEntry } from '../widgets/continue_as_guest_button_widget';
 
 export interface SendOtpScreenProps {
   redirectRoute: string | null;
@@ -119,16 +118,9 @@ export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
               ) : null}
             </Box>
           </AuthCardWidget>
-          {config?.guestCheckout && !NavigationService.canPop() ? (
+          {showsGuestEntry(config) ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
-              <ButtonBase onClick={() => RouterHelper.getDashboardRoute('home')} sx={{ borderRadius: 1, p: 1 }}>
-                <Typography variant="bodyMedium" sx={{ color: theme.appColors.hint }}>
-                  {getTranslated('continue_as_a')}{' '}
-                  <Box component="strong" sx={{ color: 'text.primary' }}>
-                    {getTranslated('guest')}
-                  </Box>
-                </Typography>
-              </ButtonBase>
+              <ContinueAsGuestButtonWidget />
             </Box>
           ) : null}
           {isDesktop ? <FooterSlot /> : null}

@@ -1,18 +1,17 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
-import { NavigationService } from '../../../helper/navigation_service';
 import { useResponsive } from '../../../helper/responsive_helper';
-import { RouterHelper } from '../../../helper/router_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { SocialLoginButtonWidget } from './social_login_button_widget';
 import { useSocialSignIn, type SocialMedium } from './social_login_widget';
+import { ContinueAsGuestButtonWidget, showsGuestEntry } from './continue_as_guest_button_widget';
 
 export interface OnlySocialLoginWidgetProps {
   redirectRoute: string | null;
@@ -67,20 +66,13 @@ export function OnlySocialLoginWidget({ redirectRoute }: OnlySocialLoginWidgetPr
             <Box sx={{ height: 25 }} />
             {options?.google === 1 ? button('google') : null}
             {options?.facebook === 1 ? button('facebook') : null}
-            {config?.guestCheckout && !NavigationService.canPop() ? (
+            {showsGuestEntry(config) ? (
               <>
                 <Typography variant="bodyMedium" sx={{ color: theme.appColors.hint }}>
                   {getTranslated('or')}
                 </Typography>
                 <Box sx={{ height: 10 }} />
-                <ButtonBase onClick={() => RouterHelper.getDashboardRoute('home')} sx={{ borderRadius: 1, p: 1 }}>
-                  <Typography variant="bodyMedium" sx={{ color: theme.appColors.hint }}>
-                    {getTranslated('continue_as_a')}{' '}
-                    <Box component="strong" sx={{ color: 'text.primary' }}>
-                      {getTranslated('guest')}
-                    </Box>
-                  </Typography>
-                </ButtonBase>
+                <ContinueAsGuestButtonWidget />
               </>
             ) : null}
             <Box sx={{ height: '3vh' }} />
