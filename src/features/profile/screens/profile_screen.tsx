@@ -2,14 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
-import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { NotLoggedInWidget } from '../../../common/widgets/not_logged_in_widget';
-import { FormController, FormScope } from '../../../common/widgets/profile_text_field_widget';
+import { FormScope, type FormController } from '../../../common/widgets/profile_text_field_widget';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { FileValidationHelper } from '../../../helper/file_validation_helper';
@@ -19,15 +17,13 @@ import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { AuthProvider } from '../../auth/providers/auth_provider';
-import { SplashProvider } from '../../splash/providers/splash_provider';
 import { UserInfoModel } from '../domain/models/user_info_model';
 import { isProfileUnchanged } from '../domain/profile_form_rules';
 import { ProfileProvider } from '../providers/profile_provider';
 import { ProfileCustomPainterWidget } from '../widgets/profile_custom_painter_widget';
-import { profileFieldElements } from '../widgets/profile_form_fields';
+import { ProfileUpdateButtonWidget, useProfileFormView } from '../widgets/profile_form_fields';
 import {
   textsFromProfile,
-  usePickPreview,
   useProfileFormState,
   type ProfileFormState,
 } from '../widgets/profile_form_state';
@@ -175,17 +171,9 @@ function ProfilePhoneLayout({
   onUpdate: (form: FormController) => void;
 }) {
   const theme = useTheme();
-  const profileProvider = useProvider(ProfileProvider);
-  const isLoading = useSelector(ProfileProvider, (p) => p.isLoading);
-  const config = useSelector(SplashProvider, (s) => s.configModel);
-  const [form] = useState(() => new FormController());
-  const preview = usePickPreview(state.pick);
-  const profile = profileProvider.userInfoModel;
+  const { isLoading, form, profile, fields, image } = useProfileFormView(state, false);
 
   if (!profile) return <ProfileShimmerWidget />;
-
-  const fields = profileFieldElements(state, { config, profile, isDesktop: false });
-  const image = preview ?? `${config?.baseUrls?.customerImageUrl ?? ''}/${profile.image ?? ''}`;
 
   return (
     <Box
@@ -284,12 +272,7 @@ function ProfilePhoneLayout({
           </FormScope>
           <Box sx={{ p: '20px', display: 'flex', justifyContent: 'center' }}>
             <Box sx={{ width: '100%', maxWidth: 700, color: theme.palette.text.primary }}>
-              <CustomButtonWidget
-                width={700}
-                buttonText={getTranslated('update')}
-                isLoading={isLoading}
-                onTap={() => onUpdate(form)}
-              />
+              <ProfileUpdateButtonWidget width={700} isLoading={isLoading} onTap={() => onUpdate(form)} />
             </Box>
           </Box>
         </Box>

@@ -1,13 +1,18 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { ConfigModel } from '../../../common/models/config_model';
-import { ProfileTextFieldWidget } from '../../../common/widgets/profile_text_field_widget';
+import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
+import { FormController, ProfileTextFieldWidget } from '../../../common/widgets/profile_text_field_widget';
 import { getTranslated } from '../../../localization/app_localization';
+import { SplashProvider } from '../../splash/providers/splash_provider';
 import type { UserInfoModel } from '../domain/models/user_info_model';
 import { ProfileValidators } from '../domain/profile_form_rules';
+import { ProfileProvider } from '../providers/profile_provider';
 import {
   showsPasswordFields,
   verificationBadges,
   verifyProfileEmail,
+  usePickPreview,
   verifyProfilePhone,
   type ProfileFormState,
 } from './profile_form_state';
@@ -145,4 +150,36 @@ export function profileFieldElements(
       />
     ) : null,
   };
+}
+
+/**
+ * What both profile layouts read to draw the form: the stored profile, its fields, the picture
+ * to show (a freshly picked one first) and the form's own controller.
+ */
+export function useProfileFormView(state: ProfileFormState, isDesktop: boolean) {
+  const profileProvider = useProvider(ProfileProvider);
+  const isLoading = useSelector(ProfileProvider, (p) => p.isLoading);
+  const config = useSelector(SplashProvider, (s) => s.configModel);
+  const [form] = useState(() => new FormController());
+  const preview = usePickPreview(state.pick);
+
+  const profile = profileProvider.userInfoModel;
+  const fields = profileFieldElements(state, { config, profile, isDesktop });
+  const image = preview ?? `${config?.baseUrls?.customerImageUrl ?? ''}/${profile?.image ?? ''}`;
+  return { isLoading, form, profile, fields, image };
+}
+
+/** The profile form's update button. */
+export function ProfileUpdateButtonWidget({
+  width,
+  isLoading,
+  onTap,
+}: {
+  width: number;
+  isLoading: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <CustomButtonWidget width={width} buttonText={getTranslated('update')} isLoading={isLoading} onTap={onTap} />
+  );
 }

@@ -1,19 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
-import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
-import { FormController, FormScope } from '../../../common/widgets/profile_text_field_widget';
+import { FormScope, type FormController } from '../../../common/widgets/profile_text_field_widget';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { useColorResources } from '../../../utill/color_resources';
-import { SplashProvider } from '../../splash/providers/splash_provider';
 import { ProfileProvider } from '../providers/profile_provider';
-import { profileFieldElements } from './profile_form_fields';
-import { usePickPreview, type ProfileFormState } from './profile_form_state';
+import { ProfileUpdateButtonWidget, useProfileFormView } from './profile_form_fields';
+import type { ProfileFormState } from './profile_form_state';
 
 export interface ProfileWebWidgetProps {
   state: ProfileFormState;
@@ -25,19 +22,12 @@ export interface ProfileWebWidgetProps {
 export function ProfileWebWidget({ state, onPickImage, onUpdate }: ProfileWebWidgetProps) {
   const theme = useTheme();
   const colors = useColorResources();
-  const profileProvider = useProvider(ProfileProvider);
-  const isLoading = useSelector(ProfileProvider, (p) => p.isLoading);
-  const config = useSelector(SplashProvider, (s) => s.configModel);
-  const [form] = useState(() => new FormController());
-  const preview = usePickPreview(state.pick);
+  const { isLoading, form, fields, image } = useProfileFormView(state, true);
 
   useEffect(() => {
     void sl.get(ProfileProvider).getUserInfo(true, { isUpdate: true });
   }, []);
 
-  const profile = profileProvider.userInfoModel;
-  const fields = profileFieldElements(state, { config, profile, isDesktop: true });
-  const image = preview ?? `${config?.baseUrls?.customerImageUrl ?? ''}/${profile?.image ?? ''}`;
   const pair = (a: ReactNode, b: ReactNode) => (
     <Box sx={{ display: 'flex', gap: '20px', '& > *': { flex: 1 } }}>
       <Box>{a}</Box>
@@ -106,12 +96,7 @@ export function ProfileWebWidget({ state, onPickImage, onUpdate }: ProfileWebWid
             {pair(fields.email, fields.phone)}
             {fields.password && fields.confirmPassword ? pair(fields.password, fields.confirmPassword) : null}
             <Box sx={{ width: 370 }}>
-              <CustomButtonWidget
-                width={370}
-                buttonText={getTranslated('update')}
-                isLoading={isLoading}
-                onTap={() => onUpdate(form)}
-              />
+              <ProfileUpdateButtonWidget width={370} isLoading={isLoading} onTap={() => onUpdate(form)} />
             </Box>
           </Box>
         </FormScope>
