@@ -1,38 +1,22 @@
-import { http, HttpResponse } from 'msw';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithTheme } from '../../test/render_with_theme';
-import { api, server, setUpMswServer } from '../../test/msw_server';
+import { setUpMswServer } from '../../test/msw_server';
 import { configJson } from '../../test/fixtures/config_fixture';
-import { sl } from '../../helper/service_locator';
 import { AppDatabase, setDatabaseForTests } from '../../data/datasource/local/app_database';
-import { DataSourceEnum } from '../enums/data_source_enum';
-import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { ThirdPartyChatWidget, chatLink } from './third_party_chat_widget';
+import { noCache } from '../../test/memory_cache';
+import { loadServedConfig } from '../../test/load_served_config';
 
 setUpMswServer();
 
-beforeEach(() =>
-  setDatabaseForTests(
-    new AppDatabase({
-      getCacheResponseById: () => Promise.resolve(null),
-      insertCacheResponse: () => Promise.resolve(),
-      updateCacheResponse: () => Promise.resolve(),
-      insertOrUpdate: () => Promise.resolve(),
-    }),
-  ),
-);
+beforeEach(() => setDatabaseForTests(new AppDatabase(noCache)));
 afterEach(() => setDatabaseForTests(null));
 
 /** Loads the fixture configuration with `patch` over it, as start-up would. */
 async function withConfig(patch: Record<string, unknown>) {
-  server.use(
-    http.get(api('/api/v1/config'), () => HttpResponse.json({ ...configJson(), ...patch })),
-    http.post(api('/api/v1/guest/add'), () => HttpResponse.json({ guest: { id: 1 } })),
-    http.post(api('/api/v1/customer/cm-firebase-token'), () => HttpResponse.json({})),
-  );
-  await act(() => sl.get(SplashProvider).initConfig(DataSourceEnum.client));
+  await act(() => loadServedConfig({ ...configJson(), ...patch }));
 }
 
 describe('ThirdPartyChatWidget', () => {

@@ -1,40 +1,25 @@
-import { http, HttpResponse } from 'msw';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { api, server, setUpMswServer } from '../../../test/msw_server';
+import { setUpMswServer } from '../../../test/msw_server';
+import { loadServedConfig } from '../../../test/load_served_config';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
-import { sl } from '../../../helper/service_locator';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { AppDatabase, setDatabaseForTests } from '../../../data/datasource/local/app_database';
-import type { CacheStore } from '../../../data/datasource/local/cache_store';
-import { DataSourceEnum } from '../../../common/enums/data_source_enum';
+import { noCache } from '../../../test/memory_cache';
 import { buildAppTheme } from '../../../theme/app_theme';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
-import { SplashProvider } from '../../splash/providers/splash_provider';
 import { ForceUpdateScreen } from './force_update_screen';
 
 setUpMswServer();
-
-const noCache: CacheStore = {
-  getCacheResponseById: () => Promise.resolve(null),
-  insertCacheResponse: () => Promise.resolve(),
-  updateCacheResponse: () => Promise.resolve(),
-  insertOrUpdate: () => Promise.resolve(),
-};
 
 let platform: FakePlatformServices;
 
 async function withStoreLink(link: string | null) {
   const json = configJson();
   (json.play_store_config as Record<string, unknown>).link = link;
-  server.use(
-    http.get(api('/api/v1/config'), () => HttpResponse.json(json)),
-    http.post(api('/api/v1/guest/add'), () => HttpResponse.json({ guest: { id: 1 } })),
-    http.post(api('/api/v1/customer/cm-firebase-token'), () => HttpResponse.json({})),
-  );
-  await sl.get(SplashProvider).initConfig(DataSourceEnum.client);
+  await loadServedConfig(json);
   render(
     <ThemeProvider theme={buildAppTheme({ dark: false, isLtr: true })}>
       <ForceUpdateScreen />

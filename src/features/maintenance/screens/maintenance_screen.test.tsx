@@ -1,27 +1,17 @@
-import { http, HttpResponse } from 'msw';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { api, server, setUpMswServer } from '../../../test/msw_server';
+import { setUpMswServer } from '../../../test/msw_server';
+import { loadServedConfig } from '../../../test/load_served_config';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
-import { sl } from '../../../helper/service_locator';
 import { AppDatabase, setDatabaseForTests } from '../../../data/datasource/local/app_database';
-import type { CacheStore } from '../../../data/datasource/local/cache_store';
-import { DataSourceEnum } from '../../../common/enums/data_source_enum';
+import { noCache } from '../../../test/memory_cache';
 import { buildAppTheme } from '../../../theme/app_theme';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
-import { SplashProvider } from '../../splash/providers/splash_provider';
 import { MaintenanceScreen } from './maintenance_screen';
 
 setUpMswServer();
-
-const noCache: CacheStore = {
-  getCacheResponseById: () => Promise.resolve(null),
-  insertCacheResponse: () => Promise.resolve(),
-  updateCacheResponse: () => Promise.resolve(),
-  insertOrUpdate: () => Promise.resolve(),
-};
 
 let platform: FakePlatformServices;
 
@@ -31,12 +21,7 @@ async function withMessages(messages: Record<string, unknown>) {
   const mode = json.advance_maintenance_mode as Record<string, unknown>;
   mode.maintenance_status = 1;
   mode.maintenance_messages = messages;
-  server.use(
-    http.get(api('/api/v1/config'), () => HttpResponse.json(json)),
-    http.post(api('/api/v1/guest/add'), () => HttpResponse.json({ guest: { id: 1 } })),
-    http.post(api('/api/v1/customer/cm-firebase-token'), () => HttpResponse.json({})),
-  );
-  await sl.get(SplashProvider).initConfig(DataSourceEnum.client);
+  await loadServedConfig(json);
   render(
     <ThemeProvider theme={buildAppTheme({ dark: false, isLtr: true })}>
       <MaintenanceScreen />

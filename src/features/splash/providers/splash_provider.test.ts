@@ -6,8 +6,7 @@ import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
 import { NavigationService } from '../../../helper/navigation_service';
 import { AppDatabase, setDatabaseForTests } from '../../../data/datasource/local/app_database';
-import type { CacheStore } from '../../../data/datasource/local/cache_store';
-import type { CacheResponseCompanion, CacheResponseData } from '../../../data/datasource/local/cache_response';
+import { MemoryCache } from '../../../test/memory_cache';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { getTranslated } from '../../../localization/app_localization';
 import { BranchProvider } from '../../branch/providers/branch_provider';
@@ -15,30 +14,6 @@ import { SplashProvider, maintenanceWatchPeriodMs } from './splash_provider';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 
 setUpMswServer();
-
-/** The response cache in memory, seeded as an earlier visit would have left it. */
-class MemoryCache implements CacheStore {
-  readonly rows = new Map<string, CacheResponseData>();
-  private nextId = 1;
-  put(endPoint: string, body: unknown): void {
-    this.rows.set(endPoint, { id: this.nextId++, endPoint, header: '{}', response: JSON.stringify(body) });
-  }
-  getCacheResponseById(endPoint: string) {
-    return Promise.resolve(this.rows.get(endPoint) ?? null);
-  }
-  insertCacheResponse(values: CacheResponseCompanion) {
-    this.rows.set(values.endPoint, { id: this.nextId++, ...values });
-    return Promise.resolve();
-  }
-  updateCacheResponse(endPoint: string, values: CacheResponseCompanion) {
-    const row = this.rows.get(endPoint);
-    if (row) this.rows.set(endPoint, { ...row, ...values });
-    return Promise.resolve();
-  }
-  insertOrUpdate(values: CacheResponseCompanion, endPoint: string) {
-    return this.rows.has(endPoint) ? this.updateCacheResponse(endPoint, values) : this.insertCacheResponse(values);
-  }
-}
 
 type Doc = Record<string, unknown>;
 

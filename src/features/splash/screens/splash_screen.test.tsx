@@ -7,34 +7,13 @@ import { sl } from '../../../helper/service_locator';
 import { NavigationService, type NavigateOptions } from '../../../helper/navigation_service';
 import { CustomSnackBarHost, showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { AppDatabase, setDatabaseForTests } from '../../../data/datasource/local/app_database';
-import type { CacheStore } from '../../../data/datasource/local/cache_store';
-import type { CacheResponseCompanion, CacheResponseData } from '../../../data/datasource/local/cache_response';
+import { MemoryCache } from '../../../test/memory_cache';
 import { PayloadModel } from '../../../common/models/payload_model';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 import { SplashProvider } from '../providers/splash_provider';
 import { SplashScreen } from './splash_screen';
 
 setUpMswServer();
-
-class MemoryCache implements CacheStore {
-  readonly rows = new Map<string, CacheResponseData>();
-  private nextId = 1;
-  getCacheResponseById(endPoint: string) {
-    return Promise.resolve(this.rows.get(endPoint) ?? null);
-  }
-  insertCacheResponse(values: CacheResponseCompanion) {
-    this.rows.set(values.endPoint, { id: this.nextId++, ...values });
-    return Promise.resolve();
-  }
-  updateCacheResponse(endPoint: string, values: CacheResponseCompanion) {
-    const row = this.rows.get(endPoint);
-    if (row) this.rows.set(endPoint, { ...row, ...values });
-    return Promise.resolve();
-  }
-  insertOrUpdate(values: CacheResponseCompanion, endPoint: string) {
-    return this.rows.has(endPoint) ? this.updateCacheResponse(endPoint, values) : this.insertCacheResponse(values);
-  }
-}
 
 interface Seen {
   configRequests: number;

@@ -1,0 +1,18 @@
+import { http, HttpResponse } from 'msw';
+import { DataSourceEnum } from '../common/enums/data_source_enum';
+import { SplashProvider } from '../features/splash/providers/splash_provider';
+import { sl } from '../helper/service_locator';
+import { api, server } from './msw_server';
+
+/**
+ * Serves `json` as the backend's configuration and loads it the way start-up does, answering the
+ * guest registration and device-token posts that follow a load.
+ */
+export async function loadServedConfig(json: Record<string, unknown>): Promise<void> {
+  server.use(
+    http.get(api('/api/v1/config'), () => HttpResponse.json(json)),
+    http.post(api('/api/v1/guest/add'), () => HttpResponse.json({ guest: { id: 1 } })),
+    http.post(api('/api/v1/customer/cm-firebase-token'), () => HttpResponse.json({})),
+  );
+  await sl.get(SplashProvider).initConfig(DataSourceEnum.client);
+}
