@@ -19,6 +19,7 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { PhoneNumberHelper } from '../domain/phone_number_helper';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { AuthProvider } from '../providers/auth_provider';
+import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
 
 export interface CreateAccountScreenProps {
   referralCode: string | null;
@@ -274,16 +275,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 autoComplete="new-password"
               />
 
-              <Box sx={{ minHeight: 22, mt: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
-                {auth.registrationErrorMessage ? (
-                  <>
-                    <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: 'primary.main', flexShrink: 0 }} />
-                    <Typography role="alert" data-testid="registration-error" variant="bodySmall" sx={{ color: 'primary.main' }}>
-                      {auth.registrationErrorMessage}
-                    </Typography>
-                  </>
-                ) : null}
-              </Box>
+              <AuthErrorLineWidget message={auth.registrationErrorMessage} testId="registration-error" />
 
               <Box sx={{ mt: 1.5, display: 'flex', justifyContent: 'center' }}>
                 {auth.isLoading ? (

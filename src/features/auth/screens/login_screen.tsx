@@ -28,6 +28,7 @@ import { showsGuestEntry } from '../widgets/continue_as_guest_button_widget';
 import { OnlySocialLoginWidget } from '../widgets/only_social_login_widget';
 import { SocialLoginWidget } from '../widgets/social_login_widget';
 import { SendOtpScreen } from './send_otp_screen';
+import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
 
 export interface LoginScreenProps {
   redirectRoute: string | null;
@@ -227,16 +228,7 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
         </ButtonBase>
       </Box>
 
-      <Box sx={{ minHeight: 22, mt: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
-        {auth.loginErrorMessage ? (
-          <>
-            <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: 'primary.main', flexShrink: 0 }} />
-            <Typography role="alert" data-testid="login-error" variant="bodySmall" sx={{ color: 'primary.main' }}>
-              {auth.loginErrorMessage}
-            </Typography>
-          </>
-        ) : null}
-      </Box>
+      <AuthErrorLineWidget message={auth.loginErrorMessage} testId="login-error" />
 
       <Box sx={{ mt: 1.5, display: 'flex', justifyContent: 'center' }}>
         {busy ? (
