@@ -55,67 +55,76 @@ export type MenuEntryKey =
   | 'logout'
   | 'login';
 
-type Row = [MenuEntryKey, (s: MenuSwitches) => boolean];
+/** When an entry is listed; an entry without a rule is always listed. One rule serves every layout. */
+const shownWhen: Partial<Record<MenuEntryKey, (s: MenuSwitches) => boolean>> = {
+  wallet: (s) => s.wallet,
+  loyalty_point: (s) => s.loyaltyPoint,
+  refer_and_earn: (s) => s.referral,
+  return_policy: (s) => s.returnPage,
+  refund_policy: (s) => s.refundPage,
+  cancellation_policy: (s) => s.cancellationPage,
+  delete_account: (s) => s.isLoggedIn,
+  logout: (s) => s.isLoggedIn,
+  login: (s) => !s.isLoggedIn,
+};
 
-const always = () => true;
-
-const phoneCards: Row[] = [
-  ['favourite', always],
-  ['wallet', (s) => s.wallet],
-  ['loyalty_point', (s) => s.loyaltyPoint],
+const phoneCards: MenuEntryKey[] = [
+  'favourite',
+  'wallet',
+  'loyalty_point',
 ];
 
-const phoneGeneral: Row[] = [
-  ['profile', always],
-  ['my_order', always],
-  ['track_order', always],
-  ['notification', always],
-  ['qr_scan', always],
-  ['address', always],
-  ['message', always],
-  ['coupon', always],
-  ['refer_and_earn', (s) => s.referral],
-  ['language', always],
+const phoneGeneral: MenuEntryKey[] = [
+  'profile',
+  'my_order',
+  'track_order',
+  'notification',
+  'qr_scan',
+  'address',
+  'message',
+  'coupon',
+  'refer_and_earn',
+  'language',
 ];
 
-const phoneMore: Row[] = [
-  ['help_and_support', always],
-  ['privacy_policy', always],
-  ['terms_and_condition', always],
-  ['return_policy', (s) => s.returnPage],
-  ['refund_policy', (s) => s.refundPage],
-  ['cancellation_policy', (s) => s.cancellationPage],
-  ['about_us', always],
-  ['delete_account', (s) => s.isLoggedIn],
-  ['logout', (s) => s.isLoggedIn],
-  ['login', (s) => !s.isLoggedIn],
+const phoneMore: MenuEntryKey[] = [
+  'help_and_support',
+  'privacy_policy',
+  'terms_and_condition',
+  'return_policy',
+  'refund_policy',
+  'cancellation_policy',
+  'about_us',
+  'delete_account',
+  'logout',
+  'login',
 ];
 
-const webGrid: Row[] = [
-  ['profile', always],
-  ['my_order', always],
-  ['track_order', always],
-  ['favourite', always],
-  ['notification', always],
-  ['wallet', (s) => s.wallet],
-  ['loyalty_point', (s) => s.loyaltyPoint],
-  ['coupon', always],
-  ['refer_and_earn', (s) => s.referral],
-  ['address', always],
-  ['message', always],
-  ['about_us', always],
-  ['help_and_support', always],
-  ['privacy_policy', always],
-  ['terms_and_condition', always],
-  ['return_policy', (s) => s.returnPage],
-  ['refund_policy', (s) => s.refundPage],
-  ['cancellation_policy', (s) => s.cancellationPage],
-  ['logout', (s) => s.isLoggedIn],
-  ['login', (s) => !s.isLoggedIn],
+const webGrid: MenuEntryKey[] = [
+  'profile',
+  'my_order',
+  'track_order',
+  'favourite',
+  'notification',
+  'wallet',
+  'loyalty_point',
+  'coupon',
+  'refer_and_earn',
+  'address',
+  'message',
+  'about_us',
+  'help_and_support',
+  'privacy_policy',
+  'terms_and_condition',
+  'return_policy',
+  'refund_policy',
+  'cancellation_policy',
+  'logout',
+  'login',
 ];
 
-const pick = (rows: Row[], s: MenuSwitches): MenuEntryKey[] =>
-  rows.filter(([, shown]) => shown(s)).map(([key]) => key);
+const pick = (keys: MenuEntryKey[], s: MenuSwitches): MenuEntryKey[] =>
+  keys.filter((key) => shownWhen[key]?.(s) ?? true);
 
 /** Which entries each part of the account tab lists, in order. */
 export const MenuEntries = {
