@@ -122,6 +122,9 @@ const scaleAndFade = keyframes({
   to: { transform: 'scale(1)', opacity: 1 },
 });
 
+/** The hosted content draws its own card; the surface around it shows nothing. */
+const bareSurface = { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' } as const;
+
 function HostedEntry({ entry }: { entry: DialogEntry }) {
   const close = (result?: unknown) => closeEntry(entry.id, result);
   const onClose = () => {
@@ -142,13 +145,7 @@ function HostedEntry({ entry }: { entry: DialogEntry }) {
           backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } },
           paper: {
             elevation: 0,
-            sx: {
-              backgroundColor: 'transparent',
-              backgroundImage: 'none',
-              boxShadow: 'none',
-              overflow: 'visible',
-              animation: `${scaleAndFade} 300ms ease-out`,
-            },
+            sx: { ...bareSurface, overflow: 'visible', animation: `${scaleAndFade} 300ms ease-out` },
           },
         }}
       >
@@ -165,7 +162,7 @@ function HostedEntry({ entry }: { entry: DialogEntry }) {
         slotProps={{
           paper: {
             elevation: 0,
-            sx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', overflow: 'visible' },
+            sx: { ...bareSurface, overflow: 'visible' },
           },
         }}
       >
@@ -181,12 +178,7 @@ function HostedEntry({ entry }: { entry: DialogEntry }) {
       slotProps={{
         paper: {
           elevation: 0,
-          sx: {
-            backgroundColor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          },
+          sx: { ...bareSurface, paddingBottom: 'env(safe-area-inset-bottom)' },
         },
       }}
     >
