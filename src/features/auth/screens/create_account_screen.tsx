@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -20,6 +20,7 @@ import { PhoneNumberHelper } from '../domain/phone_number_helper';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
+import { useMounted } from '../../../helper/use_mounted';
 
 export interface CreateAccountScreenProps {
   referralCode: string | null;
@@ -74,14 +75,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
   const referralRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const signUp = async () => {
     if (config === null || auth.isLoading) return;

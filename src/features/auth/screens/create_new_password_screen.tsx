@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider } from '../../../common/providers/use_provider';
@@ -16,6 +16,7 @@ import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
+import { useMounted } from '../../../helper/use_mounted';
 
 export interface CreateNewPasswordScreenProps {
   emailOrPhone: string;
@@ -40,13 +41,7 @@ export function CreateNewPasswordScreen({ emailOrPhone, resetToken, redirectRout
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const confirmRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const save = async () => {
     const error = newPasswordError(password, confirmPassword);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
@@ -29,6 +29,7 @@ import { OnlySocialLoginWidget } from '../widgets/only_social_login_widget';
 import { SocialLoginWidget } from '../widgets/social_login_widget';
 import { SendOtpScreen } from './send_otp_screen';
 import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
+import { useMounted } from '../../../helper/use_mounted';
 
 export interface LoginScreenProps {
   redirectRoute: string | null;
@@ -88,14 +89,7 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
   const identityRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const pendingCaret = useRef<number | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useLayoutEffect(() => {
     const caret = pendingCaret.current;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -8,6 +7,7 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { AuthProvider } from '../providers/auth_provider';
 import { SocialLoginButtonWidget } from './social_login_button_widget';
 import { socialLoginRoute } from './social_login_route';
+import { useMounted } from '../../../helper/use_mounted';
 
 export type SocialMedium = 'google' | 'facebook';
 
@@ -22,17 +22,6 @@ export function enabledSocialMedia(config: ConfigModel | null | undefined): Soci
 
 export interface SocialLoginWidgetProps {
   redirectRoute: string | null;
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** Starts one social sign-in: the service's account first, then (only with one) the backend exchange. */
