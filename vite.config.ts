@@ -15,5 +15,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    // Component tests that open the full country list take seconds in jsdom when every
+    // core is busy; the default 5 s made them fail on load, not on behaviour.
+    testTimeout: 20_000,
   },
 });
