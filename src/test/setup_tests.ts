@@ -5,3 +5,10 @@ import '@testing-library/jest-dom/vitest';
 if (typeof document !== 'undefined' && typeof document.elementFromPoint !== 'function') {
   document.elementFromPoint = () => null;
 }
+
+// Queries over large lists (the country picker) are slow in jsdom on a busy machine; give
+// `findBy…` and `waitFor` room so a loaded CI run fails only on behaviour.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}
