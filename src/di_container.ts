@@ -28,6 +28,7 @@ import { WishListRepo } from './features/wishlist/domain/repositories/wish_list_
 import { NewsLetterRepo } from './common/repositories/news_letter_repo';
 import { WalletRepo } from './features/wallet/domain/repositories/wallet_repo';
 import { DataSyncProvider } from './common/providers/data_sync_provider';
+import { LoadScope } from './common/providers/load_scope';
 import { ThemeProvider } from './common/providers/theme_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
@@ -67,6 +68,8 @@ const store = () => sl.get(KeyValueStore);
  * before `DioClient` or `AuthRepo` is built.
  */
 export async function init(platform: PlatformServices): Promise<void> {
+  // Generations of the account, branch and language scopes every load is checked against.
+  sl.registerLazySingleton(LoadScope, () => new LoadScope());
   sl.registerLazySingleton(DioClient, () =>
     new DioClient(Settings.baseUrl, sl.get(HttpClientObject), sl.get(LoggingInterceptor), store(), sl.get(SecureStorage)),
   );

@@ -1,0 +1,89 @@
+/**
+ * Scopes a load can be asked for: the signed-in account (or guest), the chosen branch and
+ * the language. An answer is applied only while every scope it was asked under is still
+ * the same one; when a scope ends (sign-out, another branch, another language) every
+ * answer still in flight for it is dropped, and the holders that keep state of that scope
+ * reset through `onEnd`.
+ *
+ * The generations are plain counters: a ticket remembers them at the time of the request
+ * and compares them when the answer comes back, so the check costs nothing and needs no
+ * cancellation support from the HTTP client.
+ */
+export type ScopeKind = 'account' | 'branch' | 'language';
+
+export const allScopes: readonly ScopeKind[] = ['account', 'branch', 'language'];
+
+export interface ScopeTicket {
+  /** True while the scopes the ticket was taken under have not ended (and, for a
+   * `LatestLoad`, while no newer call of the same load was begun). */
+  isCurrent(): boolean;
+}
+
+type Handler = () => void;
+
+export class LoadScope {
+  private readonly generations: Record<ScopeKind, number> = { account: 0, branch: 0, language: 0 };
+  private readonly handlers: Record<ScopeKind, Handler[]> = { account: [], branch: [], language: [] };
+
+  generation(kind: ScopeKind): number {
+    return this.generations[kind];
+  }
+
+  ticket(kinds: readonly ScopeKind[] = allScopes): ScopeTicket {
+    const taken = kinds.map((k) => [k, this.generations[k]] as const);
+    return { isCurrent: () => taken.every(([k, g]) => this.generations[k] === g) };
+  }
+
+  /**
+   * Ends a scope: tickets taken before stop being current, then the reset handlers run in
+   * the order they were registered. A handler that throws does not keep the others from
+   * running; the first error is rethrown afterwards so it is not lost.
+   */
+  end(kind: ScopeKind): void {
+    this.generations[kind]++;
+    let firstError: unknown = null;
+    for (const handler of [...this.handlers[kind]]) {
+      try {
+        handler();
+      } catch (e) {
+        firstError ??= e;
+      }
+    }
+    if (firstError !== null) throw firstError instanceof Error ? firstError : new Error(String(firstError));
+  }
+
+  /** Registers a reset for the end of a scope; returns the unregistration. */
+  onEnd(kind: ScopeKind, handler: Handler): () => void {
+    this.handlers[kind].push(handler);
+    return () => {
+      const list = this.handlers[kind];
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
+    };
+  }
+}
+
+/**
+ * One load of a holder (a list, a details page, a search): only the answer of its latest
+ * call is applied, and only while the scopes of that call last. `begin()` at the request,
+ * `ticket.isCurrent()` before applying the answer.
+ */
+export class LatestLoad {
+  private seq = 0;
+
+  constructor(
+    private readonly scope: LoadScope,
+    private readonly kinds: readonly ScopeKind[] = allScopes,
+  ) {}
+
+  begin(): ScopeTicket {
+    const n = ++this.seq;
+    const scoped = this.scope.ticket(this.kinds);
+    return { isCurrent: () => n === this.seq && scoped.isCurrent() };
+  }
+
+  /** Drops whatever is in flight (a screen closed, a list reset). */
+  cancel(): void {
+    this.seq++;
+  }
+}
