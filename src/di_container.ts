@@ -58,6 +58,8 @@ import { CheckoutProvider } from './features/checkout/providers/checkout_provide
 import { FrequentlyBoughtProvider } from './features/cart/providers/frequently_bought_provider';
 import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
 import { registerPlatformServices, type PlatformServices } from './platform/platform_services';
+import { DeviceLocation } from './platform/location/device_location';
+import { workerBranchSorter } from './features/branch/domain/worker_branch_sorter';
 
 const client = () => sl.get(DioClient);
 const store = () => sl.get(KeyValueStore);
@@ -108,7 +110,18 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store()));
   sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo)));
   sl.registerLazySingleton(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
-  sl.registerLazySingleton(LocationProvider, () => new LocationProvider(sl.get(LocationRepo), store()));
+  sl.registerLazySingleton(LocationProvider, () =>
+    new LocationProvider({
+      locationRepo: sl.get(LocationRepo),
+      store: store(),
+      deviceLocation: sl.get(DeviceLocation),
+      loadScope: sl.get(LoadScope),
+      guestId: () => sl.get(AuthProvider).getGuestId(),
+      // The dialog's code is fetched only when a refusal needs it.
+      showPermissionDialog: () =>
+        void import('./features/address/widgets/permission_dialog_widget').then((m) => m.showPermissionDialog(sl.get(DeviceLocation))),
+    }),
+  );
   sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo)));
   sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo)));
   sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
@@ -118,7 +131,15 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
   sl.registerLazySingleton(TrackerProvider, () => new TrackerProvider(sl.get(TrackerRepo)));
   sl.registerLazySingleton(WalletProvider, () => new WalletProvider(sl.get(WalletRepo)));
-  sl.registerLazySingleton(BranchProvider, () => new BranchProvider(sl.get(SplashRepo)));
+  sl.registerLazySingleton(BranchProvider, () =>
+    new BranchProvider({
+      splashRepo: sl.get(SplashRepo),
+      splashProvider: sl.get(SplashProvider),
+      locationProvider: sl.get(LocationProvider),
+      loadScope: sl.get(LoadScope),
+      sortBranches: workerBranchSorter,
+    }),
+  );
   sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));

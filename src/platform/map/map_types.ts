@@ -152,3 +152,10 @@ export function visibleRegionOf(camera: CameraPosition, width: number, height: n
     northeast: { latitude: latitudeOfMercatorY(centreY + halfY), longitude: camera.target.longitude + halfLng },
   };
 }
+
+/** A map point: the latitude clamped into -90..90, the longitude wrapped into -180 up to 180. */
+export function latLng(latitude: number, longitude: number): LatLng {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
