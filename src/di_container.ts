@@ -18,7 +18,6 @@ import { OrderRepo } from './features/order/domain/repositories/order_repo';
 import { TrackerRepo } from './features/order_track/domain/repositories/tracker_repo';
 import { ChatRepo } from './features/chat/domain/repositories/chat_repo';
 import { AuthRepo } from './features/auth/domain/repositories/auth_repo';
-import { LocationRepo } from './features/address/domain/repositories/location_repo';
 import { SetMenuRepo } from './features/setmenu/domain/repositories/set_menu_repo';
 import { ProfileRepo } from './features/profile/domain/repositories/profile_repo';
 import { SearchRepo } from './features/search/domain/repositories/search_repo';
@@ -59,9 +58,13 @@ import { FrequentlyBoughtProvider } from './features/cart/providers/frequently_b
 import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
 import { registerPlatformServices, type PlatformServices } from './platform/platform_services';
 import { DeviceLocation } from './platform/location/device_location';
-import { workerBranchSorter } from './features/branch/domain/worker_branch_sorter';
 
 const client = () => sl.get(DioClient);
+
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => (made ??= make());
+}
 const store = () => sl.get(KeyValueStore);
 
 /**
@@ -87,7 +90,6 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(TrackerRepo, () => new TrackerRepo(client()));
   sl.registerLazySingleton(ChatRepo, () => new ChatRepo(client()));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(client(), store(), sl.get(SecureStorage), platform.push));
-  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(client()));
   sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(client()));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(client()));
   sl.registerLazySingleton(SearchRepo, () => new SearchRepo(client(), store()));
@@ -112,7 +114,8 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
   sl.registerLazySingleton(LocationProvider, () =>
     new LocationProvider({
-      locationRepo: sl.get(LocationRepo),
+      // Only the address screens, the pickers and the dashboard's start ask it anything.
+      locationRepo: once(() => import('./features/address/domain/repositories/location_repo').then((m) => new m.LocationRepo(client()))),
       store: store(),
       deviceLocation: sl.get(DeviceLocation),
       loadScope: sl.get(LoadScope),
@@ -137,7 +140,8 @@ export async function init(platform: PlatformServices): Promise<void> {
       splashProvider: sl.get(SplashProvider),
       locationProvider: sl.get(LocationProvider),
       loadScope: sl.get(LoadScope),
-      sortBranches: workerBranchSorter,
+      // The sort and its worker are fetched with the first list that needs them.
+      sortBranches: (data) => import('./features/branch/domain/worker_branch_sorter').then((m) => m.workerBranchSorter(data)),
     }),
   );
   sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));

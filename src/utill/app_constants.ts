@@ -33,14 +33,6 @@ export const AppConstants = {
   resetPasswordUri: '/api/v1/auth/reset-password',
   firebaseAuthVerifyUri: '/api/v1/auth/firebase-auth-verify',
   subscribeNewsletterUri: '/api/v1/subscribe-newsletter',
-  addressListUri: '/api/v1/customer/address/list',
-  addAddressUri: '/api/v1/customer/address/add',
-  updateAddressUri: '/api/v1/customer/address/update/',
-  removeAddressUri: '/api/v1/customer/address/delete?address_id=',
-  lastOrderedAddressUri: '/api/v1/customer/last-ordered-address',
-  geocodeUri: '/api/v1/mapapi/geocode-api',
-  searchLocationUri: '/api/v1/mapapi/place-api-autocomplete',
-  placeDetailsUri: '/api/v1/mapapi/place-api-details',
 
   // Preference keys
   branch: 'branch',

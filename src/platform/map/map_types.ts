@@ -55,6 +55,13 @@ export interface MapMarker {
   flat?: boolean;
   rotation?: number;
   infoWindow?: InfoWindowContent;
+  /** Where the information window sits on the picture, as fractions of its size; (0.5, 0) is the top middle. */
+  infoWindowAnchor?: { x: number; y: number };
+  /** A hidden marker is kept but not drawn (and cannot be tapped); default true. */
+  visible?: boolean;
+  zIndex?: number;
+  /** When true the map does nothing else with the tap (no info window, no camera move). */
+  consumeTapEvents?: boolean;
   onTap?: () => void;
 }
 
