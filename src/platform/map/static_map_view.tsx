@@ -118,6 +118,7 @@ function StaticMarker({ marker, camera, controller, width, height }: {
     <li
       aria-label={markerName(marker)}
       data-marker-id={marker.markerId}
+      data-icon={marker.icon?.kind === 'asset' ? marker.icon.path : undefined}
       data-latitude={marker.position.latitude}
       data-longitude={marker.position.longitude}
       style={{

@@ -1,7 +1,7 @@
 import type { ResponseModel } from '../../../common/models/response_model';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
-import { madePosition, type DeviceLocation, type DevicePosition } from '../../../platform/location/device_location';
+import { madePosition, type DeviceLocation, type DevicePosition, type LocationPermission } from '../../../platform/location/device_location';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/map_types';
 import { AppConstants } from '../../../utill/app_constants';
@@ -152,6 +152,11 @@ export class LocationProvider extends ChangeNotifier {
    */
   async checkPermission(callback: () => Promise<void> | void, options: { canBeIgnoreDialog?: boolean } = {}): Promise<boolean> {
     return (await actions()).checkPermission(this, callback, options.canBeIgnoreDialog ?? false);
+  }
+
+  /** Asks for the location permission and gives the answer, without acting on it. */
+  requestLocationPermission(): Promise<LocationPermission> {
+    return this.deps.deviceLocation.requestPermission();
   }
 
   /** The device position as a map point, or null when it cannot be had. */
