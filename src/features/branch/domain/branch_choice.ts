@@ -57,7 +57,7 @@ export function branchCardDistance(variant: BranchCardVariant, distance: number,
 export function branchShortAddress(branch: Pick<Branches, 'address' | 'name'>): string {
   const address = branch.address;
   if (!address) return branch.name ?? '';
-  // Counted in characters as the customer sees them, so a Bengali or Arabic address is not cut mid-letter.
+  // Counted by code points, so a character outside the basic plane is never cut in half.
   const chars = Array.from(address);
   return chars.length > 20 ? `${chars.slice(0, 20).join('')}...` : address;
 }
