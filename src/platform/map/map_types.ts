@@ -163,6 +163,8 @@ export function visibleRegionOf(camera: CameraPosition, width: number, height: n
 /** A map point: the latitude clamped into -90..90, the longitude wrapped into -180 up to 180. */
 export function latLng(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is wrapped: the arithmetic would change 90.41 into
+  // 90.40999999999997, and that text would be stored and sent.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
