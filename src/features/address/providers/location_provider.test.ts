@@ -19,7 +19,7 @@ let geocodeRequests: string[];
 const saved = (id: number, address = `Address ${id}`) => ({ id, address_type: 'Home', address, latitude: '23.8195', longitude: '90.4152', user_id: 1 });
 const geocodeOk = { status: 'OK', results: [{ address_components: [{ long_name: 'Gulshan', types: ['sublocality'] }, { long_name: 'Bangladesh', types: ['country'] }] }] };
 
-async function setUp(store: Record<string, string | number> = {}, geocode: unknown = geocodeOk) {
+async function setUp(store: Record<string, string | number> = {}, geocode: Record<string, unknown> = geocodeOk) {
   platform = await setUpTestServices({ store });
   location = sl.get(LocationProvider);
   geocodeRequests = [];
