@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import type { BranchValue } from '../../../common/models/config_model';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -82,7 +82,12 @@ export function BranchCardWidget({ branchValue, onTap }: { branchValue: BranchVa
               alignItems: 'center',
               gap: 0.5,
               fontSize: 13,
-              color: branch.status ? theme.appColors.secondaryHeader : theme.palette.error.main,
+              // The brand green is too light for small text on a light card; a darker shade of it reads.
+              color: branch.status
+                ? theme.palette.mode === 'light'
+                  ? darken(theme.appColors.secondaryHeader, 0.3)
+                  : theme.appColors.secondaryHeader
+                : theme.palette.error.main,
             }}
           >
             <ScheduleIcon sx={{ fontSize: 16 }} aria-hidden />
