@@ -33,16 +33,18 @@ export function getCachedCurrentLocation(p: LocationProvider): AddressModel | nu
 }
 
 export function onSelectCurrentLocation(p: LocationProvider): void {
+  // The top bar shows the current address, so it is told when the address arrives.
   const cached = getCachedCurrentLocation(p);
   if (cached) {
     p.currentAddress = cached;
+    p.notifyListeners();
     return;
   }
   void checkPermission(
     p,
     async () => {
       const address = await getCurrentLocation(p, false, null, false);
-      p.onChangeCurrentAddress(address);
+      p.onChangeCurrentAddress(address, { isUpdate: true });
     },
     true,
   );
