@@ -86,7 +86,7 @@ function add(req: DemoRequest, app: DemoApp): DemoReply {
 function update(req: DemoRequest, app: DemoApp): DemoReply {
   const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  if (String(body._method ?? '').toLowerCase() !== 'put') {
+  if (bodyText(body._method).toLowerCase() !== 'put') {
     return fail(405, '405', 'The POST method is not supported for this route; send "_method" "put".');
   }
   const owner = ownerOf(req, app, body);
@@ -102,7 +102,7 @@ function update(req: DemoRequest, app: DemoApp): DemoReply {
 function remove(req: DemoRequest, app: DemoApp): DemoReply {
   const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  if (String(body._method ?? '').toLowerCase() !== 'delete') {
+  if (bodyText(body._method).toLowerCase() !== 'delete') {
     return fail(405, '405', 'The POST method is not supported for this route; send "_method" "delete".');
   }
   const owner = ownerOf(req, app, body);

@@ -213,7 +213,7 @@ export async function getAddressFromGeocode(p: LocationProvider, point: LatLng):
     logger('geocoded address: ' + text);
     return text;
   }
-  logger('--------address_api_key_status----' + (isJsonObject(data) ? String(data.status ?? 'null') : 'null'));
+  logger('--------address_api_key_status----' + (isJsonObject(data) && typeof data.status === 'string' ? data.status : 'null'));
   return '';
 }
 
