@@ -60,11 +60,6 @@ import { registerPlatformServices, type PlatformServices } from './platform/plat
 import { DeviceLocation } from './platform/location/device_location';
 
 const client = () => sl.get(DioClient);
-
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | null = null;
-  return () => (made ??= make());
-}
 const store = () => sl.get(KeyValueStore);
 
 /**
@@ -114,8 +109,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
   sl.registerLazySingleton(LocationProvider, () =>
     new LocationProvider({
-      // Only the address screens, the pickers and the dashboard's start ask it anything.
-      locationRepo: once(() => import('./features/address/domain/repositories/location_repo').then((m) => new m.LocationRepo(client()))),
+      dioClient: client,
       store: store(),
       deviceLocation: sl.get(DeviceLocation),
       loadScope: sl.get(LoadScope),
@@ -141,7 +135,7 @@ export async function init(platform: PlatformServices): Promise<void> {
       locationProvider: sl.get(LocationProvider),
       loadScope: sl.get(LoadScope),
       // The sort and its worker are fetched with the first list that needs them.
-      sortBranches: (data) => import('./features/branch/domain/worker_branch_sorter').then((m) => m.workerBranchSorter(data)),
+      sortBranches: (branches, position) => import('./features/branch/domain/worker_branch_sorter').then((m) => m.workerBranchSorter(branches, position)),
     }),
   );
   sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));

@@ -1,10 +1,10 @@
 import {
   DeviceLocation,
-  LocationUnavailableError,
   type DevicePosition,
   type LocationPermission,
   type PositionRequest,
 } from './device_location';
+import { LocationUnavailableError } from './location_unavailable_error';
 
 // A fix the browser cannot give within this time counts as no position.
 const positionTimeoutMs = 15_000;

@@ -20,14 +20,6 @@ export interface PositionRequest {
   distanceFilter: number;
 }
 
-/** Thrown by `getCurrentPosition` when no position can be had. */
-export class LocationUnavailableError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LocationUnavailableError';
-  }
-}
-
 /**
  * The device's location service: the permission question, one current position, and the
  * application's page of the device settings. Feature code sees only this interface.
@@ -35,7 +27,7 @@ export class LocationUnavailableError extends Error {
 export abstract class DeviceLocation {
   /** Asks for the permission (a request, not a mere check) and gives the answer. */
   abstract requestPermission(): Promise<LocationPermission>;
-  /** The current position; rejects with `LocationUnavailableError` when there is none. */
+  /** The current position; rejects (see location_unavailable_error.ts) when there is none. */
   abstract getCurrentPosition(request: PositionRequest): Promise<DevicePosition>;
   /** Opens the application's settings page; false where the platform has none. */
   abstract openAppSettings(): Promise<boolean>;

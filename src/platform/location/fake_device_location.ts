@@ -1,11 +1,11 @@
 import {
   DeviceLocation,
-  LocationUnavailableError,
   madePosition,
   type DevicePosition,
   type LocationPermission,
   type PositionRequest,
 } from './device_location';
+import { LocationUnavailableError } from './location_unavailable_error';
 
 /**
  * Scripted answers for tests: each permission request takes the next queued answer (the last

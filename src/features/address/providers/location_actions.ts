@@ -8,6 +8,7 @@ import type { AxiosResponse } from 'axios';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { isJsonObject, JsonReader } from '../../../common/models/json_rules';
 import { ResponseModel } from '../../../common/models/response_model';
+import { LatestLoad } from '../../../common/providers/load_scope';
 import { AddressHelper } from '../../../helper/address_helper';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { coordinateText } from '../../../helper/coordinate_text';
@@ -15,11 +16,18 @@ import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper
 import { logger } from '../../../helper/logger';
 import { getTranslated } from '../../../localization/app_localization';
 import { AppConstants } from '../../../utill/app_constants';
-import { madePosition, type DevicePosition } from '../../../platform/location/device_location';
+import { madePosition, type DevicePosition, type LocationPermission } from '../../../platform/location/device_location';
 import { CameraUpdates, latLng, type CameraPosition, type LatLng, type MapController } from '../../../platform/map/map_types';
 import { AddressModel } from '../domain/models/address_model';
 import { PredictionModel } from '../domain/models/prediction_model';
+import { LocationRepo } from '../domain/repositories/location_repo';
 import type { LocationProvider } from './location_provider';
+
+/** The provider's repository, built with the first request (it travels in this chunk). */
+function repoOf(p: LocationProvider): LocationRepo {
+  p.locationRepo ??= new LocationRepo(p.deps.dioClient());
+  return p.locationRepo;
+}
 
 export function getCachedCurrentLocation(p: LocationProvider): AddressModel | null {
   const text = p.deps.store.getString(AppConstants.currentAddress);
@@ -72,6 +80,10 @@ export async function checkPermission(p: LocationProvider, callback: () => Promi
   return true;
 }
 
+export function requestLocationPermission(p: LocationProvider): Promise<LocationPermission> {
+  return p.deps.deviceLocation.requestPermission();
+}
+
 export async function getCurrentLatLong(p: LocationProvider): Promise<LatLng | null> {
   try {
     const fix = await p.deps.deviceLocation.getCurrentPosition({ highAccuracy: true, distanceFilter: 0 });
@@ -83,8 +95,9 @@ export async function getCurrentLatLong(p: LocationProvider): Promise<LatLng | n
 }
 
 export async function initAddressList(p: LocationProvider): Promise<AddressModel[] | null> {
+  p.addressLoad ??= new LatestLoad(p.deps.loadScope, ['account']);
   const ticket = p.addressLoad.begin();
-  const result = await (await p.deps.locationRepo()).getAllAddress();
+  const result = await repoOf(p).getAllAddress();
   if (!ticket.isCurrent()) return p.addressList;
   const list = result.response?.status === 200 ? readAddressList(result.response.data) : null;
   if (list) {
@@ -99,14 +112,14 @@ export async function initAddressList(p: LocationProvider): Promise<AddressModel
 }
 
 export function addAddress(p: LocationProvider, address: AddressModel): Promise<ResponseModel> {
-  return save(p, async () => (await p.deps.locationRepo()).addAddress(address, p.deps.guestId()), async () => {
+  return save(p, async () => repoOf(p).addAddress(address, p.deps.guestId()), async () => {
     await initAddressList(p);
     return getTranslated('address_added_successfully');
   });
 }
 
 export function updateAddress(p: LocationProvider, address: AddressModel, addressId: number): Promise<ResponseModel> {
-  return save(p, async () => (await p.deps.locationRepo()).updateAddress(address, addressId, p.deps.guestId()), (response) => {
+  return save(p, async () => repoOf(p).updateAddress(address, addressId, p.deps.guestId()), (response) => {
     void initAddressList(p);
     const data: unknown = response.data;
     return Promise.resolve(isJsonObject(data) && typeof data.message === 'string' ? data.message : null);
@@ -145,7 +158,7 @@ export async function deleteUserAddressByID(
 ): Promise<void> {
   p.isSaving = true;
   p.notifyListeners();
-  const result = await (await p.deps.locationRepo()).removeAddressByID(addressId, p.deps.guestId());
+  const result = await repoOf(p).removeAddressByID(addressId, p.deps.guestId());
   p.isSaving = false;
   p.notifyListeners();
   if (result.response?.status !== 200) {
@@ -160,7 +173,7 @@ export async function deleteUserAddressByID(
 }
 
 export async function getLastDeliveryAddress(p: LocationProvider): Promise<AddressModel | null> {
-  const result = await (await p.deps.locationRepo()).getDefaultAddress();
+  const result = await repoOf(p).getDefaultAddress();
   if (!result.isSuccess) {
     ApiCheckerHelper.checkApi(result);
     return null;
@@ -206,7 +219,7 @@ export async function getCurrentLocation(
 }
 
 export async function getAddressFromGeocode(p: LocationProvider, point: LatLng): Promise<string> {
-  const result = await (await p.deps.locationRepo()).getAddressFromGeocode(point);
+  const result = await repoOf(p).getAddressFromGeocode(point);
   const data: unknown = result.response?.status === 200 ? result.response.data : null;
   if (isJsonObject(data) && data.status === 'OK') {
     const text = AddressHelper.buildDetailedAddress(Array.isArray(data.results) ? (data.results as unknown[]) : []);
@@ -247,7 +260,7 @@ export async function updatePosition(p: LocationProvider, camera: CameraPosition
 }
 
 export async function searchLocation(p: LocationProvider, text: string): Promise<PredictionModel[]> {
-  const result = await (await p.deps.locationRepo()).searchLocation(text);
+  const result = await repoOf(p).searchLocation(text);
   if (result.response?.status !== 200) {
     ApiCheckerHelper.checkApi(result);
     return p.predictionList;
@@ -271,7 +284,7 @@ export async function setLocation(p: LocationProvider, placeId: string, descript
   p.loading = true;
   p.notifyListeners();
   try {
-    const result = await (await p.deps.locationRepo()).getPlaceDetails(placeId);
+    const result = await repoOf(p).getPlaceDetails(placeId);
     const point = result.response?.status === 200 ? placeLocation(result.response.data) : null;
     if (point) {
       p.pickPosition = madePosition(point.latitude, point.longitude);

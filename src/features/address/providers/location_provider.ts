@@ -1,6 +1,6 @@
 import type { ResponseModel } from '../../../common/models/response_model';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
-import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
+import type { LatestLoad, LoadScope } from '../../../common/providers/load_scope';
 import { madePosition, type DeviceLocation, type DevicePosition, type LocationPermission } from '../../../platform/location/device_location';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/map_types';
@@ -8,11 +8,12 @@ import { AppConstants } from '../../../utill/app_constants';
 import type { AddressModel } from '../domain/models/address_model';
 import type { PredictionModel } from '../domain/models/prediction_model';
 import type { LocationRepo } from '../domain/repositories/location_repo';
+import type { DioClient } from '../../../data/datasource/remote/dio/dio_client';
 import { addressTypeLabels } from '../domain/address_types';
 
 export interface LocationProviderDeps {
-  /** The repository, built when the first request needs it. */
-  locationRepo: () => Promise<LocationRepo>;
+  /** The HTTP client the repository is built with when the first request needs it. */
+  dioClient: () => DioClient;
   store: KeyValueStore;
   deviceLocation: DeviceLocation;
   loadScope: LoadScope;
@@ -32,8 +33,10 @@ const actions = () => import('./location_actions');
  */
 export class LocationProvider extends ChangeNotifier {
   readonly deps: LocationProviderDeps;
-  /** Only the latest address-list load is applied, and only for the account that asked. */
-  readonly addressLoad: LatestLoad;
+  /** Every address and map-service request goes through it; made on first use. */
+  locationRepo: LocationRepo | null = null;
+  /** Only the latest address-list load is applied, and only for the account that asked (made with the first load). */
+  addressLoad: LatestLoad | null = null;
 
   /** The confirmed position; meaningful only while `isPositionSet`. */
   position: DevicePosition = madePosition(0, 0);
@@ -67,7 +70,6 @@ export class LocationProvider extends ChangeNotifier {
   constructor(deps: LocationProviderDeps) {
     super();
     this.deps = deps;
-    this.addressLoad = new LatestLoad(deps.loadScope, ['account']);
     deps.loadScope.onEnd('account', () => this.onClearAddressList());
   }
 
@@ -155,8 +157,8 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   /** Asks for the location permission and gives the answer, without acting on it. */
-  requestLocationPermission(): Promise<LocationPermission> {
-    return this.deps.deviceLocation.requestPermission();
+  async requestLocationPermission(): Promise<LocationPermission> {
+    return (await actions()).requestLocationPermission(this);
   }
 
   /** The device position as a map point, or null when it cannot be had. */

@@ -1,5 +1,6 @@
 import { haversineMeters } from '../../../helper/distance_helper';
 import type { LatLng } from '../../../platform/map/map_types';
+import type { BranchValue, Branches } from '../../../common/models/config_model';
 
 /** What the background sort gets: plain data only, as it crosses into a worker. */
 export interface BranchSortData {
@@ -28,5 +29,5 @@ export function calculateBranchDistances(data: BranchSortData): BranchDistance[]
   return [...known, ...entries.filter((e) => e.distance === -1)];
 }
 
-/** Runs the sort somewhere off the interface thread and gives its answer. */
-export type BranchSorter = (data: BranchSortData) => Promise<BranchDistance[]>;
+/** Orders the configured branches by their distance from `position`, off the interface thread. */
+export type BranchSorter = (branches: readonly Branches[], position: LatLng) => Promise<BranchValue[]>;

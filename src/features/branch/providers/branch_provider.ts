@@ -94,18 +94,7 @@ export class BranchProvider extends ChangeNotifier {
   async branchSort(position: LatLng | null): Promise<BranchValue[]> {
     this.notifyListeners();
     const branches = this.splashProvider.configModel?.branches ?? [];
-    let list: BranchValue[];
-    if (position && branches.length > 0) {
-      const points = branches.map((b) => (b.latitude !== null && b.longitude !== null ? { latitude: b.latitude, longitude: b.longitude } : null));
-      const sorted = await this.sortBranches({ branches: points, position });
-      list = [];
-      for (const entry of sorted) {
-        const branch = branches[entry.index];
-        if (branch) list.push(new BranchValue(branch, entry.distance));
-      }
-    } else {
-      list = branches.map((b) => new BranchValue(b, -1));
-    }
+    const list = position && branches.length > 0 ? await this.sortBranches(branches, position) : branches.map((b) => new BranchValue(b, -1));
     this.notifyListeners();
     return list;
   }
