@@ -66,12 +66,13 @@ export function BranchCardWidget({ branchValue, onTap }: { branchValue: BranchVa
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Box sx={{ fontSize: 16, fontWeight: 600, color: theme.palette.text.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box dir="auto" sx={{ fontSize: 16, fontWeight: 600, color: theme.palette.text.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
           {branch.name ?? ''}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: theme.appColors.hint, fontSize: 13 }}>
           <CustomAssetImageWidget image={Images.branchIcon} width={14} height={14} color={primary} />
-          <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {/* Backend texts keep their own direction, so a Latin address cut with "..." ends right in Arabic too. */}
+          <Box component="span" dir="auto" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {branchShortAddress(branch)}
           </Box>
         </Box>

@@ -147,7 +147,7 @@ function NameAndAddress({ state }: { state: CardState }) {
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Box sx={{ ...line, flex: 1, fontSize: 16, fontWeight: 600, color: theme.palette.text.primary }}>{branch.name ?? ''}</Box>
+        <Box dir="auto" sx={{ ...line, flex: 1, fontSize: 16, fontWeight: 600, color: theme.palette.text.primary, textAlign: 'start' }}>{branch.name ?? ''}</Box>
         {state.distance ? (
           <Box sx={{ flexShrink: 0, fontSize: 12, color: theme.palette.primary.main }}>
             <BranchDistanceText distance={state.distance} />
@@ -156,7 +156,7 @@ function NameAndAddress({ state }: { state: CardState }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: theme.appColors.hint }}>
         <LocationOnOutlinedIcon sx={{ fontSize: 16, color: state.isMarked ? theme.palette.primary.main : undefined }} />
-        <Box sx={{ ...line, fontSize: 13 }}>{branch.address ?? ''}</Box>
+        <Box dir="auto" sx={{ ...line, fontSize: 13, textAlign: 'start' }}>{branch.address ?? ''}</Box>
       </Box>
     </Box>
   );

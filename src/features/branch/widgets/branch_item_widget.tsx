@@ -105,10 +105,10 @@ function DesktopBranchItem({ value, onTap }: { value: BranchValue; onTap: () => 
       <Box sx={{ position: 'absolute', insetInline: 12, bottom: 12, display: 'flex', alignItems: 'flex-end', gap: 1.5, color: '#FFFFFF' }}>
         <BranchLogoView url={logoUrl} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ ...oneLine, fontSize: 16, fontWeight: 600 }}>{branch.name ?? ''}</Box>
+          <Box dir="auto" sx={{ ...oneLine, fontSize: 16, fontWeight: 600, textAlign: 'start' }}>{branch.name ?? ''}</Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13 }}>
             <LocationOnOutlinedIcon sx={{ fontSize: 16 }} aria-hidden />
-            <Box component="span" sx={oneLine}>
+            <Box component="span" dir="auto" sx={oneLine}>
               {branchShortAddress(branch)}
             </Box>
           </Box>
@@ -172,8 +172,8 @@ export function BranchItemViewMobile({ value, onTap }: { value: BranchValue; onT
         ) : null}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box sx={{ ...oneLine, fontSize: 16, fontWeight: 600, color: theme.palette.text.primary }}>{branch.name ?? ''}</Box>
-        <Box sx={{ ...oneLine, fontSize: 13, color: theme.appColors.hint }}>{branch.address ?? ''}</Box>
+        <Box dir="auto" sx={{ ...oneLine, fontSize: 16, fontWeight: 600, color: theme.palette.text.primary, textAlign: 'start' }}>{branch.name ?? ''}</Box>
+        <Box dir="auto" sx={{ ...oneLine, fontSize: 13, color: theme.appColors.hint, textAlign: 'start' }}>{branch.address ?? ''}</Box>
       </Box>
     </ButtonBase>
   );
