@@ -21,7 +21,7 @@ function navigatorWith(state: State, outcome: Outcome, { refusalBlocks = false }
         }
         if (outcome === 'refused' && refusalBlocks) current = 'denied';
         const code = outcome === 'refused' ? 1 : 3;
-        fail({ code, message: outcome, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+        fail({ code, message: outcome, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
       },
     },
   };
