@@ -72,7 +72,8 @@ export function BranchListScreen() {
   }, [hasActiveBranch]);
 
   const path = NavigationService.currentPath();
-  const isExit = NavigationService.canPop() || path === '/' || path === '/main';
+  // In map view a back only returns to the grid, so it never leaves or closes the app.
+  const isExit = tabIndex === 0 && (NavigationService.canPop() || path === '/' || path === '/main');
 
   return (
     <CustomPopScopeWidget isExit={isExit} onPopInvoked={() => branchProvider.updateTabIndex(0)}>
