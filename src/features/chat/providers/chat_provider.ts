@@ -1,9 +1,19 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { ChatRepo } from '../domain/repositories/chat_repo';
 
 export class ChatProvider extends ChangeNotifier {
-  constructor(readonly chatRepo: ChatRepo) {
+  constructor(
+    readonly chatRepo: ChatRepo,
+    loadScope: LoadScope,
+  ) {
     super();
+    loadScope.onEnd('account', () => this.reset());
+  }
+
+  /** The session ended: the customer's conversations go with it. Fields of that kind are cleared here. */
+  reset(): void {
+    this.notifyListeners();
   }
 
   /**

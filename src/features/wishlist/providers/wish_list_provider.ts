@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { WishListRepo } from '../domain/repositories/wish_list_repo';
 import type { Product } from '../../../common/models/product_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
@@ -6,8 +7,19 @@ import { showCustomSnackBarHelper, SnackBarStatus } from '../../../helper/custom
 import { getTranslated } from '../../../localization/app_localization';
 
 export class WishListProvider extends ChangeNotifier {
-  constructor(readonly wishListRepo: WishListRepo) {
+  constructor(
+    readonly wishListRepo: WishListRepo,
+    loadScope: LoadScope,
+  ) {
     super();
+    loadScope.onEnd('account', () => this.reset());
+  }
+
+  /** Forgets the customer's favourites (the session ended). */
+  reset(): void {
+    this.wishProducts = null;
+    this.wishProductIds = [];
+    this.notifyListeners();
   }
 
   /** The favourite products; null until the list is first loaded. */

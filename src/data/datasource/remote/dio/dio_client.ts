@@ -56,7 +56,6 @@ function fileNameOf(file: PickedFile): string {
  * fails as a `FormatException` "Unable to process the data".
  */
 export class DioClient {
-  private readonly token: string | null;
   private currentHeaders: Record<string, string> = {};
 
   constructor(
@@ -64,10 +63,21 @@ export class DioClient {
     readonly http: HttpClientObject,
     readonly loggingInterceptor: LoggingInterceptor,
     readonly store: KeyValueStore,
-    readonly secureStorage: SecureStorage,
+    private readonly secureStorage: SecureStorage,
   ) {
-    this.token = secureStorage.read(AppConstants.token);
-    void this.updateHeader(this.token);
+    void this.rebuildHeaders();
+    // Another tab signed in or out: the next request already carries what it stored.
+    secureStorage.onExternalChange((key) => {
+      if (key === AppConstants.token) void this.rebuildHeaders();
+    });
+  }
+
+  /**
+   * Rebuilds the headers from what is stored now: the sign-in token, the chosen branch and
+   * the language. The call for a changed branch or language, and after the token left.
+   */
+  rebuildHeaders(): Promise<void> {
+    return this.updateHeader(this.secureStorage.read(AppConstants.token));
   }
 
   /** The default headers every request carries now. */

@@ -8,6 +8,7 @@ import { SignUpModel } from '../models/sign_up_model';
 import { SocialLoginModel } from '../models/social_login_model';
 import { UserLogData } from '../models/user_log_data';
 import type { FakePlatformServices } from '../../../../platform/fake_platform_services';
+import { FakeSecureStorage } from '../../../../platform/secure_storage/fake_secure_storage';
 
 setUpMswServer();
 
@@ -79,9 +80,8 @@ describe('AuthRepo storage', () => {
 
   it('keeps the password in the credential storage only when the build allows it', async () => {
     await setUp();
-    const keystoreRepo = new AuthRepo(sl.get(DioClient), platform.keyValueStore, platform.secureStorage, platform.push, {
-      storesPasswords: true,
-    });
+    const keystore = new FakeSecureStorage({}, { storesPasswords: true });
+    const keystoreRepo = new AuthRepo(sl.get(DioClient), platform.keyValueStore, keystore, platform.push);
     await keystoreRepo.saveUserNumberAndPassword(new UserLogData({ phoneNumber: '+8801712', password: 'pw' }));
     expect(keystoreRepo.getUserLogData()).toEqual({
       json: JSON.stringify({ country_code: null, phone_number: '+8801712', email: null }),
@@ -89,7 +89,7 @@ describe('AuthRepo storage', () => {
     });
     // A later identity without a password leaves none behind.
     await keystoreRepo.saveUserNumberAndPassword(new UserLogData({ email: 'x@y.co' }));
-    expect(platform.secureStorage.persisted.has('user_log_password')).toBe(false);
+    expect(keystore.persisted.has('user_log_password')).toBe(false);
 
     await keystoreRepo.clearUserLog();
     expect(keystoreRepo.getUserLogData()).toEqual({ json: '', password: null });

@@ -39,7 +39,7 @@ export class SplashRepo extends DataSyncRepo {
    */
   async setBranchId(id: number): Promise<void> {
     await this.store.setInt(AppConstants.branch, id);
-    if (id !== -1) await this.dioClient.updateHeader(this.dioClient.secureStorage.read(AppConstants.token));
+    if (id !== -1) await this.dioClient.rebuildHeaders();
   }
 
   /** Writes the defaults of a first launch; values already stored are kept. */
