@@ -11,10 +11,12 @@ const PREFIX = 'tablora.secure.';
 export class WebSecureStorage extends SecureStorage {
   constructor(
     private readonly storage: Storage = window.localStorage,
-    events: Pick<Window, 'addEventListener'> | null = window,
+    events: EventTarget | null = window,
   ) {
     super();
-    events?.addEventListener('storage', (event) => this.onStorage(event));
+    events?.addEventListener('storage', (event) => {
+      if (event instanceof StorageEvent) this.onStorage(event);
+    });
   }
 
   get storesPasswords(): boolean {
