@@ -45,16 +45,6 @@ export function firstErrorMessage(result: ApiResponseModel): string {
   return ApiCheckerHelper.getError(result).errors?.[0]?.message ?? '';
 }
 
-/** The guest id inside the answer's "guest" object, as text; null when there is none. */
-export function guestIdOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const guest = (data as Record<string, unknown>)['guest'];
-  if (typeof guest !== 'object' || guest === null) return null;
-  const id = (guest as Record<string, unknown>)['id'];
-  if (typeof id === 'string' || typeof id === 'number') return String(id);
-  return null;
-}
-
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }

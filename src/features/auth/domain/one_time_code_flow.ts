@@ -1,6 +1,10 @@
 import type { AxiosResponse } from 'axios';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
-import { answerOf, firstErrorMessage, isOk, textOf } from './auth_answer';
+import { logger } from '../../../helper/logger';
+import { getTranslated } from '../../../localization/app_localization';
+import { toCapitalized } from '../../../localization/string_extension';
+import type { PhoneAuth } from '../../../platform/phone_auth/phone_auth';
+import { answerOf, errorText, firstErrorMessage, isOk, textOf } from './auth_answer';
 import type { AuthRepo } from './repositories/auth_repo';
 import { VerificationHelper, type IdentityKind, type OtpAnswer } from './verification_helper';
 
@@ -139,3 +143,32 @@ export async function checkFirebaseCode(
   return { kind: 'none' };
 }
 
+
+/**
+ * Starts a phone verification through Firebase. `sent` gets the session of the code that went
+ * out; `failed` gets the text to show (a refused number, Firebase's own reason, or a time-out).
+ */
+export async function startFirebaseVerification(
+  phoneAuth: PhoneAuth,
+  phone: string,
+  timeoutMs: number,
+  on: { sent: (verificationId: string) => void; failed: (message: string) => void },
+): Promise<void> {
+  try {
+    await phoneAuth.verifyPhoneNumber(phone, timeoutMs, {
+      codeSent: (verificationId) => on.sent(verificationId),
+      verificationFailed: (error) => {
+        on.failed(
+          error.code === 'invalid-phone-number'
+            ? getTranslated('please_submit_a_valid_phone_number')
+            : getTranslated(toCapitalized((error.message ?? error.code).replaceAll('_', ' '))),
+        );
+      },
+      codeAutoRetrievalTimeout: () => on.failed(getTranslated('please_try_again_later')),
+      verificationCompleted: () => {},
+    });
+  } catch (e) {
+    logger('phone verification error: ' + errorText(e));
+    on.failed(getTranslated('please_try_again_later'));
+  }
+}

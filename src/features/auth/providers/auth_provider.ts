@@ -6,7 +6,6 @@ import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { logger } from '../../../helper/logger';
 import { getTranslated } from '../../../localization/app_localization';
-import { toCapitalized } from '../../../localization/string_extension';
 import type { FacebookLogin } from '../../../platform/facebook_login/facebook_login';
 import type { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
 import type { PhoneAuth } from '../../../platform/phone_auth/phone_auth';
@@ -14,29 +13,15 @@ import type { LocationProvider } from '../../address/providers/location_provider
 import type { CartProvider } from '../../cart/providers/cart_provider';
 import type { UserInfoModel } from '../../profile/domain/models/user_info_model';
 import type { ProfileProvider } from '../../profile/providers/profile_provider';
-import { errorText, guestIdOf } from '../domain/auth_answer';
 import type { AuthRoutes, VerifyPage } from '../domain/auth_routes';
 import type { SignUpModel } from '../domain/models/sign_up_model';
 import type { SocialLoginModel } from '../domain/models/social_login_model';
 import { UserLogData } from '../domain/models/user_log_data';
-import {
-  answerExistingAccount,
-  checkFirebaseCode,
-  checkIdentityCode,
-  checkProfileCode,
-  checkSignInCode,
-  completeOtpRegistration,
-  completeSocialRegistration,
-  requestEmailCode,
-  requestPhoneCode,
-  type Refused,
-} from '../domain/one_time_code_flow';
-import { checkResetCode, requestResetCode, setNewPassword } from '../domain/password_reset_flow';
-import { register, signInWithPassword } from '../domain/password_sign_in_flow';
+import type { Refused } from '../domain/one_time_code_flow';
+import type { SocialExchangeOutcome } from '../domain/social_sign_in_flow';
 import { noDeviceToken, type AuthRepo } from '../domain/repositories/auth_repo';
 import { ResendCountdown } from '../domain/resend_countdown';
-import { exchangeSocialAccount, signInWithFacebook, signInWithGoogle } from '../domain/social_sign_in_flow';
-import { VerificationHelper, type IdentityKind } from '../domain/verification_helper';
+import type { IdentityKind } from '../domain/verification_helper';
 import type { FacebookLoginProvider } from './facebook_login_provider';
 
 /** The result codes handed to screens in `ResponseModel.message`. */
@@ -115,8 +100,27 @@ export interface AuthProviderDeps {
   phoneAuth: PhoneAuth;
 }
 
+/** The sign-in flows load with the first sign-in screen that uses one, not with the first page. */
+function flows() {
+  return import('../domain/sign_in_flows');
+}
+
 /** Phone codes through Firebase wait this long for the code to go out. */
 const firebaseTimeoutMs = 30_000;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The guest id inside the answer's "guest" object, as text; null when there is none. */
+function guestIdOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const guest = (data as Record<string, unknown>)['guest'];
+  if (typeof guest !== 'object' || guest === null) return null;
+  const id = (guest as Record<string, unknown>)['id'];
+  if (typeof id === 'string' || typeof id === 'number') return String(id);
+  return null;
+}
 
 function pageOf(fromPage: string): VerifyPage {
   return fromPage === 'profile' ? 'profile' : 'login';
@@ -144,35 +148,16 @@ export class AuthProvider extends ChangeNotifier {
   protected _firebaseSession: string | null = null;
   private readonly countdown = new ResendCountdown(() => this.notifyListeners());
 
+  // The three collaborators nearly every operation uses; the rest are read from `deps`.
   private readonly authRepo: AuthRepo;
-  private readonly loadScope: LoadScope;
   private readonly profile: ProfileProvider;
-  private readonly location: LocationProvider;
-  private readonly cart: Pick<CartProvider, 'getCartData'>;
-  private readonly config: () => ConfigModel | null;
-  private readonly clearStore: () => Promise<void>;
   private readonly routes: AuthRoutes;
-  private readonly google: GoogleSignIn;
-  private readonly googleClientId: string | null;
-  private readonly facebook: FacebookLogin;
-  private readonly facebookRun: FacebookLoginProvider;
-  private readonly phoneAuth: PhoneAuth;
 
-  constructor(deps: AuthProviderDeps) {
+  constructor(private readonly deps: AuthProviderDeps) {
     super();
     this.authRepo = deps.authRepo;
-    this.loadScope = deps.loadScope;
     this.profile = deps.profile;
-    this.location = deps.location;
-    this.cart = deps.cart;
-    this.config = deps.config;
-    this.clearStore = deps.clearStore;
     this.routes = deps.routes;
-    this.google = deps.googleSignIn;
-    this.googleClientId = deps.googleClientId;
-    this.facebook = deps.facebookLogin;
-    this.facebookRun = deps.facebookLoginProvider;
-    this.phoneAuth = deps.phoneAuth;
     this.authRepo.onSessionChangedElsewhere(() => this.followSessionElsewhere());
   }
 
@@ -312,13 +297,13 @@ export class AuthProvider extends ChangeNotifier {
     const result = await storageStep();
     this.endAccountScope();
     await this.signOutSocial(medium);
-    this.cart.getCartData();
+    this.deps.cart.getCartData();
     return result;
   }
 
   private endAccountScope(): void {
     try {
-      this.loadScope.end('account');
+      this.deps.loadScope.end('account');
     } catch (e) {
       // Every reset has run; one that failed must not keep the customer signed in.
       logger('account reset error ===> ' + errorText(e));
@@ -359,13 +344,13 @@ export class AuthProvider extends ChangeNotifier {
   protected async signOutSocialAccount(medium: 'google' | 'facebook'): Promise<void> {
     if (medium === 'google') {
       try {
-        await this.google.signOut();
+        await this.deps.googleSignIn.signOut();
       } catch (e) {
         logger('Error: ' + errorText(e));
       }
-      await this.google.disconnect();
+      await this.deps.googleSignIn.disconnect();
     } else {
-      await this.facebookRun.logOut();
+      await this.deps.facebookLoginProvider.logOut();
     }
   }
 
@@ -384,7 +369,7 @@ export class AuthProvider extends ChangeNotifier {
       // headers' copy), the remembered password and the customers' topic; then the visitor
       // continues as a new guest.
       await this.endSession(async () => {
-        await this.clearStore();
+        await this.deps.clearStore();
         await this.authRepo.clearCredentials();
         await this.authRepo.unsubscribeFromTopic();
         return true;
@@ -413,7 +398,7 @@ export class AuthProvider extends ChangeNotifier {
     this._loginErrorMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await signInWithPassword(this.authRepo, emailOrPhone, password, type);
+      const outcome = await (await flows()).signInWithPassword(this.authRepo, emailOrPhone, password, type);
       switch (outcome.kind) {
         case 'refused':
           this._loginErrorMessage = outcome.message;
@@ -422,10 +407,10 @@ export class AuthProvider extends ChangeNotifier {
           await this.updateAuthToken(outcome.token);
           // Always fetched: a profile held from before belongs to whoever was signed in then.
           await this.profile.getUserInfo(true);
-          void this.location.initAddressList();
+          void this.deps.location.initAddressList();
           return new ResponseModel(true, AuthResultCode.verification);
         case 'verify': {
-          const config = this.config();
+          const config = this.deps.config();
           if (config !== null) await this.sendVerificationCode(config, outcome.identity, type);
           return new ResponseModel(false, AuthResultCode.verification);
         }
@@ -448,7 +433,7 @@ export class AuthProvider extends ChangeNotifier {
     this._registrationErrorMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await register(this.authRepo, config, signUpModel);
+      const outcome = await (await flows()).register(this.authRepo, config, signUpModel);
       if (outcome.kind === 'refused') {
         this._registrationErrorMessage = outcome.message;
         return new ResponseModel(false, outcome.message);
@@ -530,6 +515,7 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<void> {
     this._isSendingCode = true;
     this.notifyListeners();
+    const { VerificationHelper } = await flows();
     switch (VerificationHelper.codeChannel(config.customerVerification, type)) {
       case 'email':
         void this.checkEmail(signUpModel.email ?? '', fromPage ?? '', redirectRoute ?? null);
@@ -562,7 +548,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isVerifying = true;
     this._verificationMessage = '';
     this.notifyListeners();
-    const outcome = await requestPhoneCode(this.authRepo, phone);
+    const outcome = await (await flows()).requestPhoneCode(this.authRepo, phone);
     this._isVerifying = false;
     this.notifyListeners();
     if (outcome.kind === 'refused') return this.verificationFailure(outcome);
@@ -576,7 +562,7 @@ export class AuthProvider extends ChangeNotifier {
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await requestEmailCode(this.authRepo, email);
+      const outcome = await (await flows()).requestEmailCode(this.authRepo, email);
       if (outcome.kind === 'refused') return this.verificationFailure(outcome);
       this.openVerification(pageOf(fromPage), email, redirectRoute);
       return new ResponseModel(true, outcome.token);
@@ -592,7 +578,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isVerifying = true;
     this._verificationMessage = '';
     this.notifyListeners();
-    const outcome = await requestPhoneCode(this.authRepo, phone);
+    const outcome = await (await flows()).requestPhoneCode(this.authRepo, phone);
     this._isVerifying = false;
     this.notifyListeners();
     if (outcome.kind === 'refused') return this.verificationFailure(outcome);
@@ -618,32 +604,17 @@ export class AuthProvider extends ChangeNotifier {
       this._isVerifying = false;
       this.notifyListeners();
     };
-    try {
-      await this.phoneAuth.verifyPhoneNumber(phone, firebaseTimeoutMs, {
-        codeSent: (verificationId) => {
-          done();
-          this._firebaseSession = verificationId;
-          this.openVerification(isForgetPassword ? 'forget' : 'login', phone, redirectRoute, verificationId);
-        },
-        verificationFailed: (error) => {
-          done();
-          if (error.code === 'invalid-phone-number') {
-            showCustomSnackBarHelper(getTranslated('please_submit_a_valid_phone_number'));
-          } else {
-            showCustomSnackBarHelper(getTranslated(toCapitalized((error.message ?? error.code).replaceAll('_', ' '))));
-          }
-        },
-        codeAutoRetrievalTimeout: () => {
-          done();
-          showCustomSnackBarHelper(getTranslated('please_try_again_later'));
-        },
-        verificationCompleted: () => {},
-      });
-    } catch (e) {
-      logger('phone verification error: ' + errorText(e));
-      done();
-      showCustomSnackBarHelper(getTranslated('please_try_again_later'));
-    }
+    await (await flows()).startFirebaseVerification(this.deps.phoneAuth, phone, firebaseTimeoutMs, {
+      sent: (verificationId) => {
+        done();
+        this._firebaseSession = verificationId;
+        this.openVerification(isForgetPassword ? 'forget' : 'login', phone, redirectRoute, verificationId);
+      },
+      failed: (message) => {
+        done();
+        showCustomSnackBarHelper(message);
+      },
+    });
   }
 
   /** Checks a Firebase code with the backend and goes on to the page its answer calls for. */
@@ -657,7 +628,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isVerifying = true;
     this.notifyListeners();
     try {
-      const outcome = await checkFirebaseCode(this.authRepo, isForgetPassword, code, phoneNumber, session);
+      const outcome = await (await flows()).checkFirebaseCode(this.authRepo, isForgetPassword, code, phoneNumber, session);
       switch (outcome.kind) {
         case 'refused':
           ApiCheckerHelper.checkApi(outcome.result, { firebaseResponse: true });
@@ -695,7 +666,7 @@ export class AuthProvider extends ChangeNotifier {
    * without one the held configuration is read.
    */
   startVerifyTimer(resendTime?: number | null): void {
-    this.countdown.start(resendTime === undefined ? this.config()?.otpResendTime : resendTime);
+    this.countdown.start(resendTime === undefined ? this.deps.config()?.otpResendTime : resendTime);
   }
 
   updateVerificationCode(code: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
@@ -709,7 +680,7 @@ export class AuthProvider extends ChangeNotifier {
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await checkSignInCode(this.authRepo, phone, this._verificationCode);
+      const outcome = await (await flows()).checkSignInCode(this.authRepo, phone, this._verificationCode);
       this.notifyListeners();
       switch (outcome.kind) {
         case 'refused':
@@ -748,7 +719,7 @@ export class AuthProvider extends ChangeNotifier {
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await checkIdentityCode(this.authRepo, type, identity, this._verificationCode);
+      const outcome = await (await flows()).checkIdentityCode(this.authRepo, type, identity, this._verificationCode);
       if (outcome.kind === 'refused') return this.verificationFailure(outcome);
       if (outcome.kind === 'noToken') {
         logger('verification answer without a sign-in token');
@@ -767,7 +738,7 @@ export class AuthProvider extends ChangeNotifier {
   async verifyToken(emailOrPhone: string): Promise<ResponseModel> {
     this._isVerifying = true;
     this.notifyListeners();
-    const outcome = await checkResetCode(this.authRepo, emailOrPhone, this._verificationCode);
+    const outcome = await (await flows()).checkResetCode(this.authRepo, emailOrPhone, this._verificationCode);
     this._isVerifying = false;
     this.notifyListeners();
     return new ResponseModel(outcome.kind === 'done', outcome.message);
@@ -779,7 +750,7 @@ export class AuthProvider extends ChangeNotifier {
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await checkProfileCode(this.authRepo, emailOrPhone, this._verificationCode, type);
+      const outcome = await (await flows()).checkProfileCode(this.authRepo, emailOrPhone, this._verificationCode, type);
       if (outcome.kind === 'refused') return this.verificationFailure(outcome);
       this.reloadProfile();
       showCustomSnackBarHelper(outcome.message, { isError: false });
@@ -803,7 +774,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isForgotPasswordLoading = true;
     this.notifyListeners();
     try {
-      if (VerificationHelper.isFirebaseReset(config, type)) {
+      if ((await flows()).VerificationHelper.isFirebaseReset(config, type)) {
         await this.firebaseVerifyPhoneNumber(emailOrPhone, redirectRoute, { isForgetPassword: true });
         return null;
       }
@@ -819,7 +790,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isSendingCode = true;
     this.notifyListeners();
     try {
-      const outcome = await requestResetCode(this.authRepo, emailOrPhone, type);
+      const outcome = await (await flows()).requestResetCode(this.authRepo, emailOrPhone, type);
       if (outcome.kind === 'refused') ApiCheckerHelper.checkApi(outcome.result);
       return new ResponseModel(outcome.kind === 'done', outcome.message);
     } finally {
@@ -839,7 +810,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isForgotPasswordLoading = true;
     this.notifyListeners();
     try {
-      const outcome = await setNewPassword(this.authRepo, emailOrPhone, resetToken, password, confirmPassword, type);
+      const outcome = await (await flows()).setNewPassword(this.authRepo, emailOrPhone, resetToken, password, confirmPassword, type);
       return new ResponseModel(outcome.kind === 'done', outcome.message);
     } finally {
       this._isForgotPasswordLoading = false;
@@ -854,7 +825,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isVerifying = true;
     this.notifyListeners();
     try {
-      const outcome = await answerExistingAccount(this.authRepo, email, medium, phone, answer);
+      const outcome = await (await flows()).answerExistingAccount(this.authRepo, email, medium, phone, answer);
       if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
       const { token, tempToken } = outcome;
       if (token !== null) {
@@ -874,7 +845,7 @@ export class AuthProvider extends ChangeNotifier {
     this._loginErrorMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await completeOtpRegistration(this.authRepo, name, email, phone);
+      const outcome = await (await flows()).completeOtpRegistration(this.authRepo, name, email, phone);
       if (outcome.kind === 'refused') return this.loginFailure(outcome);
       if (outcome.token !== null) {
         await this.updateAuthToken(outcome.token);
@@ -892,7 +863,7 @@ export class AuthProvider extends ChangeNotifier {
     this._loginErrorMessage = '';
     this.notifyListeners();
     try {
-      const outcome = await completeSocialRegistration(this.authRepo, name, email, phone);
+      const outcome = await (await flows()).completeSocialRegistration(this.authRepo, name, email, phone);
       if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
       const { token, tempToken } = outcome;
       if (token !== null) {
@@ -920,7 +891,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Google: the model for the backend, or null after the failure was shown. */
   async googleLogin(): Promise<SocialLoginModel | null> {
-    const outcome = await signInWithGoogle(this.google, this.googleClientId, getTranslated('google_sign_in_not_supported'));
+    const outcome = await (await flows()).signInWithGoogle(this.deps.googleSignIn, this.deps.googleClientId, getTranslated('google_sign_in_not_supported'));
     if (outcome.kind === 'failed') {
       showCustomSnackBarHelper(outcome.message);
       return null;
@@ -935,7 +906,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Facebook: log-in, then the account's id and e-mail; any failure gives no model and shows nothing. */
   facebookLogin(): Promise<SocialLoginModel | null> {
-    return signInWithFacebook(this.facebookRun, this.facebook);
+    return flows().then((f) => f.signInWithFacebook(this.deps.facebookLoginProvider, this.deps.facebookLogin));
   }
 
   /** Exchanges a social account with the backend; the callback may run more than once for one answer. */
@@ -948,9 +919,9 @@ export class AuthProvider extends ChangeNotifier {
     }
     this._isLoading = true;
     this.notifyListeners();
-    let outcome: Awaited<ReturnType<typeof exchangeSocialAccount>>;
+    let outcome: SocialExchangeOutcome;
     try {
-      outcome = await exchangeSocialAccount(this.authRepo, model);
+      outcome = await (await flows()).exchangeSocialAccount(this.authRepo, model);
     } finally {
       this._isLoading = false;
     }

@@ -1,19 +1,13 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import type { LoadScope } from '../../../common/providers/load_scope';
 import type { ChatRepo } from '../domain/repositories/chat_repo';
 
-export class ChatProvider extends ChangeNotifier {
+export class ChatProvider extends AccountScopedNotifier {
   constructor(
     readonly chatRepo: ChatRepo,
     loadScope: LoadScope,
   ) {
-    super();
-    loadScope.onEnd('account', () => this.reset());
-  }
-
-  /** The session ended: the customer's conversations go with it. Fields of that kind are cleared here. */
-  reset(): void {
-    this.notifyListeners();
+    super(loadScope);
   }
 
   /**

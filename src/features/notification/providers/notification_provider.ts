@@ -1,18 +1,13 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import type { LoadScope } from '../../../common/providers/load_scope';
 import type { NotificationRepo } from '../domain/repositories/notification_repo';
 
-export class NotificationProvider extends ChangeNotifier {
+export class NotificationProvider extends AccountScopedNotifier {
   constructor(
     readonly notificationRepo: NotificationRepo,
     loadScope: LoadScope,
   ) {
-    super();
-    loadScope.onEnd('account', () => this.reset());
+    super(loadScope);
   }
 
-  /** The session ended: the customer's notifications go with it. Fields of that kind are cleared here. */
-  reset(): void {
-    this.notifyListeners();
-  }
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { ResponseModel } from '../../../common/models/response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
@@ -10,7 +10,7 @@ import { UserInfoModel } from '../domain/models/user_info_model';
 import type { ProfileRepo } from '../domain/repositories/profile_repo';
 
 /** The signed-in customer's cached profile and its update. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends AccountScopedNotifier {
   private _userInfoModel: UserInfoModel | null = null;
   private _isLoading = false;
   private readonly profileLoad: LatestLoad;
@@ -19,11 +19,9 @@ export class ProfileProvider extends ChangeNotifier {
     readonly profileRepo: ProfileRepo,
     loadScope: LoadScope,
   ) {
-    super();
-    // The profile is the signed-in customer's: nothing of it outlives the session, and an
-    // answer asked for under an earlier session is not applied.
+    super(loadScope);
+    // An answer asked for under an earlier session is not applied.
     this.profileLoad = new LatestLoad(loadScope, ['account']);
-    loadScope.onEnd('account', () => this.reset());
   }
 
   /** Forgets the cached profile (the session ended) and drops a load still in flight. */
@@ -31,7 +29,7 @@ export class ProfileProvider extends ChangeNotifier {
     this.profileLoad.cancel();
     this._userInfoModel = null;
     this._isLoading = false;
-    this.notifyListeners();
+    super.reset();
   }
 
   /** The cached profile; null until the first successful load. */

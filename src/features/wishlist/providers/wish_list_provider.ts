@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import type { LoadScope } from '../../../common/providers/load_scope';
 import type { WishListRepo } from '../domain/repositories/wish_list_repo';
 import type { Product } from '../../../common/models/product_model';
@@ -6,20 +6,19 @@ import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper, SnackBarStatus } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
-export class WishListProvider extends ChangeNotifier {
+export class WishListProvider extends AccountScopedNotifier {
   constructor(
     readonly wishListRepo: WishListRepo,
     loadScope: LoadScope,
   ) {
-    super();
-    loadScope.onEnd('account', () => this.reset());
+    super(loadScope);
   }
 
   /** Forgets the customer's favourites (the session ended). */
   reset(): void {
     this.wishProducts = null;
     this.wishProductIds = [];
-    this.notifyListeners();
+    super.reset();
   }
 
   /** The favourite products; null until the list is first loaded. */
