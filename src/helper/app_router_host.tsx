@@ -21,6 +21,7 @@ import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found
 import { SplashScreen } from '../features/splash/screens/splash_screen';
 import { getTranslated } from '../localization/app_localization';
 import { AuthDialogHost } from './auth_dialog_host';
+import { onModuleStateReset } from './module_state';
 import { NavigationService, type HistoryMove } from './navigation_service';
 import { RouteArgs, dashboardPageIndex } from './route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
@@ -370,3 +371,8 @@ export function getGoRoutes(): DataRouter {
   }
   return goRoutes;
 }
+
+onModuleStateReset(() => {
+  goRoutes?.dispose();
+  goRoutes = null;
+});
