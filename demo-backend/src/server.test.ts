@@ -113,6 +113,14 @@ describe('fixture data', () => {
     expect(methods.length).toBeGreaterThan(0);
     expect(methods.every((m) => m.method_name && m.method_fields.length > 0)).toBe(true);
   });
+
+  it('offers the sign-in by code only with a channel that can send the code', async () => {
+    const c = await config();
+    const login = (c.customer_login as { login_option: { otp_login: number } }).login_option;
+    const channels = c.customer_verification as { phone: number; firebase: number };
+    expect(login.otp_login).toBe(1);
+    expect(channels.phone === 1 || channels.firebase === 1).toBe(true);
+  });
 });
 
 describe('scenarios', () => {
