@@ -23,7 +23,7 @@ let deliveryFeeRequests: { branchId: string | null; header: string | null }[];
 /** The fixture's three branches: Main Street (1) and Harbour (2) open, Airport (3) closed. */
 async function setUp({ store = {} as Record<string, number>, path = '/branch-list', cartLines = 0 } = {}) {
   platform = await setUpTestServices({ store });
-  applyTestConfig();
+  await applyTestConfig();
   deliveryFeeRequests = [];
   server.use(
     http.get(api('/api/v1/config/delivery-fee'), ({ request }) => {
@@ -140,7 +140,7 @@ describe('BranchListScreen', () => {
 
   it('shows only the closed notice when no branch is open, and forgets the stored one', async () => {
     platform = await setUpTestServices({ store: { branch: 1 } });
-    applyTestConfig((json) => (json.branches as Record<string, unknown>[]).forEach((b) => (b.status = 0)));
+    await applyTestConfig((json) => (json.branches as Record<string, unknown>[]).forEach((b) => (b.status = 0)));
     renderWithTheme(<BranchListScreen />);
     expect(screen.getByText('All our branches are closed now')).toBeInTheDocument();
     expect(screen.queryByTestId('branch-card')).not.toBeInTheDocument();
