@@ -44,6 +44,14 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await setPreferences(page, { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 });
   });
 
+  test('the demo configuration as it ships: "Get OTP" sends the code and the demo code signs in', async ({ page }) => {
+    await openSendOtp(page);
+    await askCode(page, '1700000001');
+    await expect(page).toHaveURL(/\/verify\?page=otp/);
+    await enterCode(page);
+    await expect.poll(() => storedToken(page)).not.toBeNull();
+  });
+
   test('a known phone signs in with the demo code', async ({ page, request }) => {
     await scenario(request, { customer_verification: phoneCodes, customer_login: allLogins });
     await openSendOtp(page);
