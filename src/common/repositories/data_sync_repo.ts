@@ -7,6 +7,7 @@ import { DbHelper, getDatabase } from '../../data/datasource/local/app_database'
 import type { CacheResponseData } from '../../data/datasource/local/cache_response';
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
+import { textForm } from '../models/json_rules';
 
 /** The request headers as stored beside a cached answer: never the bearer token. */
 export function cacheableHeaders(headers: Record<string, string>): Record<string, string> {
@@ -16,7 +17,7 @@ export function cacheableHeaders(headers: Record<string, string>): Record<string
 // Drizzle wraps SQLite's error ("database is locked") as the cause of its own.
 function withCause(failure: unknown): string {
   const cause = failure instanceof Error ? failure.cause : undefined;
-  return cause === undefined ? String(failure) : `${String(failure)}: ${String(cause)}`;
+  return cause === undefined ? textForm(failure) : `${textForm(failure)}: ${textForm(cause)}`;
 }
 
 /** What a read hands back by where it comes from: the HTTP answer, or the cached row of the path. */
