@@ -372,7 +372,9 @@ export function getGoRoutes(): DataRouter {
   return goRoutes;
 }
 
-onModuleStateReset(() => {
-  goRoutes?.dispose();
-  goRoutes = null;
-});
+if (import.meta.env.MODE === 'test') {
+  onModuleStateReset(() => {
+    goRoutes?.dispose();
+    goRoutes = null;
+  });
+}

@@ -33,7 +33,7 @@ export const AuthDialog = {
   },
 };
 
-onModuleStateReset(() => AuthDialog.close());
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => AuthDialog.close());
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

@@ -46,7 +46,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-onModuleStateReset(() => publish(null));
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => publish(null));
 
 function marginsFor(width: number, height: number): Margins {
   // Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted.

@@ -2,7 +2,8 @@
  * State kept at module level (the navigation, the open dialogs and messages, the current
  * translations, the browser router) registers how to go back to its start here, so a test
  * run can start every test from the same place whatever ran before it. The app itself
- * never calls the reset: the modules live as long as the page.
+ * never calls the reset: the modules live as long as the page, so each registration sits
+ * behind `import.meta.env.MODE === 'test'` and app builds leave it out.
  */
 const resets = new Set<() => void>();
 

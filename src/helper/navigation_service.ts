@@ -93,11 +93,13 @@ export const NavigationService = {
   },
 };
 
-onModuleStateReset(() => {
-  navigator = null;
-  popper = null;
-  currentLocation = '/splash';
-  // A navigation asked for before any router was attached must not reach the next one.
-  pending.length = 0;
-  NavigationService.resetStack();
-});
+if (import.meta.env.MODE === 'test') {
+  onModuleStateReset(() => {
+    navigator = null;
+    popper = null;
+    currentLocation = '/splash';
+    // A navigation asked for before any router was attached must not reach the next one.
+    pending.length = 0;
+    NavigationService.resetStack();
+  });
+}

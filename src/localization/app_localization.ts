@@ -73,4 +73,4 @@ export function getTranslated(key: string): string {
   }
 }
 
-onModuleStateReset(() => AppLocalization.reset());
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => AppLocalization.reset());

@@ -85,7 +85,7 @@ export function closeAllDialogs(): void {
 }
 
 // Whoever waits on a dialog left open learns it was dismissed.
-onModuleStateReset(closeAllDialogs);
+if (import.meta.env.MODE === 'test') onModuleStateReset(closeAllDialogs);
 
 interface DialogScope {
   presentation: DialogPresentation;
