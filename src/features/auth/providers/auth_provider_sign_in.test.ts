@@ -251,13 +251,13 @@ describe('AuthProvider sign-out, beyond the storage step', () => {
     profile.loginMedium = 'Google';
     sl.get(ProfileProvider).userInfoModel = profile;
     const cart = vi.spyOn(sl.get(CartProvider), 'getCartData');
-    const social = vi.spyOn(auth as unknown as { signOutSocialAccount(m: string): Promise<void> }, 'signOutSocialAccount');
     const loading: boolean[] = [];
     auth.addListener(() => loading.push(auth.isLoading));
 
     expect(await auth.clearSharedData()).toBe(true);
 
-    expect(social).toHaveBeenCalledWith('google');
+    expect(platform.googleSignIn.calls).toEqual(['signOut', 'disconnect']);
+    expect(platform.facebookLogin.calls).toEqual([]);
     expect(cart).toHaveBeenCalledTimes(1);
     expect(loading).toEqual([true, false]);
     // The profile stays cached until the next signed-in load replaces it.
@@ -270,10 +270,9 @@ describe('AuthProvider sign-out, beyond the storage step', () => {
     const profile = new UserInfoModel();
     profile.loginMedium = 'facebook';
     sl.get(ProfileProvider).userInfoModel = profile;
-    vi.spyOn(auth as unknown as { signOutSocialAccount(m: string): Promise<void> }, 'signOutSocialAccount').mockRejectedValue(
-      new Error('offline'),
-    );
+    const logOut = vi.spyOn(platform.facebookLogin, 'logOut').mockRejectedValue(new Error('offline'));
     expect(await auth.clearSharedData()).toBe(true);
+    expect(logOut).toHaveBeenCalledTimes(1);
     expect(auth.isLoggedIn()).toBe(false);
   });
 });
