@@ -45,7 +45,15 @@ function fail(message) {
 
 function shutdown(code) {
   stopping = true;
-  for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGTERM');
+  // Each server runs in its own process group (npx → tsx or vite → node): stop the whole group,
+  // or the server outlives its npx and keeps the port.
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   process.exitCode = code;
   // Give the children a moment to close their ports, then leave whatever still runs.
   setTimeout(() => process.exit(code), 1500).unref();
@@ -64,7 +72,11 @@ function isFree(port, host) {
 }
 
 function run(server) {
-  const child = spawn(server.cmd, server.args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...server.env } });
+  const child = spawn(server.cmd, server.args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...server.env },
+    detached: true,
+  });
   child.stdout.on('data', (d) => process.stdout.write(`[${server.name}] ${d}`));
   child.stderr.on('data', (d) => process.stderr.write(`[${server.name}] ${d}`));
   child.on('error', (err) => fail(`${server.name} did not run (${err.message}).`));

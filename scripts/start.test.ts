@@ -19,6 +19,14 @@ function holdPort(): Promise<number> {
   });
 }
 
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 function start(env: Record<string, string>): Promise<{ code: number | null; out: string }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, ...env } });
@@ -41,6 +49,19 @@ describe('npm start', () => {
     expect(out).not.toContain('Tablora is running');
     expect(out).not.toMatch(/\[(demo-backend|app)\]/);
   });
+
+  it('a server that stops before it answers is named, the other is stopped and its port freed', async () => {
+    const apiPort = await holdPort();
+    const appPort = await holdPort();
+    await Promise.all(held.map((srv) => new Promise((done) => srv.close(done))));
+    held = [];
+    // An unknown scenario makes the demo backend refuse to start.
+    const { code, out } = await start({ DEMO_BACKEND_PORT: String(apiPort), APP_PORT: String(appPort), DEMO_SCENARIO: 'no-such-scenario' });
+    expect(code).toBe(1);
+    expect(out).toContain(`demo-backend exited with code 1 before it answered on port ${apiPort}`);
+    expect(out).not.toContain('Tablora is running');
+    await expect.poll(() => isFree(appPort), { timeout: 10_000 }).toBe(true);
+  }, 60_000);
 
   it('refuses one port for both servers', async () => {
     const { code, out } = await start({ DEMO_BACKEND_PORT: '8799', APP_PORT: '8799' });
