@@ -65,19 +65,11 @@ export class DioClient {
     readonly store: KeyValueStore,
     private readonly secureStorage: SecureStorage,
   ) {
-    void this.rebuildHeaders();
+    void this.refreshHeaders();
     // Another tab signed in or out: the next request already carries what it stored.
     secureStorage.onExternalChange((key) => {
-      if (key === AppConstants.token) void this.rebuildHeaders();
+      if (key === AppConstants.token) void this.refreshHeaders();
     });
-  }
-
-  /**
-   * Rebuilds the headers from what is stored now: the sign-in token, the chosen branch and
-   * the language. The call for a changed branch or language, and after the token left.
-   */
-  rebuildHeaders(): Promise<void> {
-    return this.updateHeader(this.secureStorage.read(AppConstants.token));
   }
 
   /** The default headers every request carries now. */
@@ -103,6 +95,14 @@ export class DioClient {
     instance.defaults.headers.common = { ...this.currentHeaders };
     this.loggingInterceptor.attachTo(instance);
     return Promise.resolve();
+  }
+
+  /**
+   * Rebuilds the headers from what is stored now: the sign-in token, the chosen branch and
+   * the language. The call after a branch or language change, and after the token left.
+   */
+  refreshHeaders(): Promise<void> {
+    return this.updateHeader(this.secureStorage.read(AppConstants.token));
   }
 
   get(uri: string): Promise<AxiosResponse> {

@@ -73,7 +73,7 @@ export class AuthRepo {
    */
   async removeUserToken(): Promise<void> {
     const deleting = this.secureStorage.delete(AppConstants.token);
-    await this.dioClient.rebuildHeaders();
+    await this.dioClient.refreshHeaders();
     await deleting;
   }
 
