@@ -1,10 +1,13 @@
 import { setUpTestServices } from '../../../test/test_services';
+import { setUpMswServer } from '../../../test/msw_server';
 import { applyTestConfig } from '../../../test/apply_test_config';
 import { sl } from '../../../helper/service_locator';
 import { LoadScope } from '../../../common/providers/load_scope';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { BranchProvider } from './branch_provider';
+
+setUpMswServer();
 
 let platform: FakePlatformServices;
 
@@ -19,14 +22,14 @@ type Branch = Record<string, unknown>;
 describe('BranchProvider current branch', () => {
   it('gives none without a stored branch', async () => {
     const provider = await setUp();
-    applyTestConfig();
+    await applyTestConfig();
     expect(provider.getBranchId()).toBe(-1);
     expect(provider.getBranch()).toBeNull();
   });
 
   it('finds the stored branch in the configuration', async () => {
     const provider = await setUp({ branch: 2 });
-    applyTestConfig();
+    await applyTestConfig();
     expect(provider.getBranch()?.name).toBe('Harbour');
   });
 
@@ -36,14 +39,14 @@ describe('BranchProvider current branch', () => {
     ['no list keeps it', (json: Branch) => (delete json.branches, json), 2],
   ])('a configuration applied with %s', async (_name, edit, after) => {
     const provider = await setUp({ branch: 2 });
-    applyTestConfig((json) => void edit(json));
+    await applyTestConfig((json) => void edit(json));
     expect(storedBranch()).toBe(after);
     expect(provider.getBranch()).toBeNull();
   });
 
   it('never writes while it is only read', async () => {
     const provider = await setUp({ branch: 2 });
-    applyTestConfig();
+    await applyTestConfig();
     // The configuration changes under it without being applied again.
     sl.get(SplashProvider).configModel!.branches!.splice(1, 1);
     const write = vi.spyOn(platform.keyValueStore, 'setInt');
@@ -57,7 +60,7 @@ describe('BranchProvider current branch', () => {
 describe('BranchProvider ordered list', () => {
   it('orders by distance from the device, closed branches included', async () => {
     const provider = await setUp();
-    applyTestConfig();
+    await applyTestConfig();
     // Next to Harbour (23.7508, 90.3995), then Main Street, then Airport further north.
     platform.location.moveTo({ latitude: 23.7508, longitude: 90.3995 });
     const list = await provider.getBranchValueList();
@@ -69,7 +72,7 @@ describe('BranchProvider ordered list', () => {
 
   it('keeps the configuration order with every distance -1 without a position', async () => {
     const provider = await setUp();
-    applyTestConfig();
+    await applyTestConfig();
     const list = await provider.getBranchValueList();
     expect(list.map((v) => [v.branches.name, v.distance])).toEqual([
       ['Main Street', -1],
@@ -80,7 +83,7 @@ describe('BranchProvider ordered list', () => {
 
   it('gives an empty list for a configuration without branches', async () => {
     const provider = await setUp();
-    applyTestConfig((json) => void delete json.branches);
+    await applyTestConfig((json) => void delete json.branches);
     expect(await provider.branchSort({ latitude: 23.8, longitude: 90.4 })).toEqual([]);
   });
 });
@@ -88,7 +91,7 @@ describe('BranchProvider ordered list', () => {
 describe('BranchProvider.setBranch', () => {
   it('stores the id at once, ends the old branch, then loads the delivery settings and tells its listeners', async () => {
     const provider = await setUp({ branch: 1 });
-    applyTestConfig();
+    await applyTestConfig();
     const splash = sl.get(SplashProvider);
     const steps: string[] = [];
     sl.get(LoadScope).onEnd('branch', () => steps.push(`end with stored ${storedBranch()}`));

@@ -167,7 +167,7 @@ describe('BranchListScreen by distance and on the map', () => {
   async function setUpNearHarbour(width: number, edit?: (json: Record<string, unknown>) => void) {
     setWindowWidth(width);
     platform = await setUpTestServices();
-    applyTestConfig(edit);
+    await applyTestConfig(edit);
     // Just north of Harbour (23.7508, 90.3995).
     platform.location.moveTo({ latitude: 23.755, longitude: 90.3995 });
     server.use(http.all('*', () => HttpResponse.json({})));
@@ -187,7 +187,7 @@ describe('BranchListScreen by distance and on the map', () => {
   it('shows no distance and no map toggle with the map feature off', async () => {
     setWindowWidth(400);
     platform = await setUpTestServices();
-    applyTestConfig((json) => (json.google_map_status = 0));
+    await applyTestConfig((json) => (json.google_map_status = 0));
     platform.location.moveTo({ latitude: 23.755, longitude: 90.3995 });
     server.use(http.all('*', () => HttpResponse.json({})));
     renderWithTheme(<BranchListScreen />);

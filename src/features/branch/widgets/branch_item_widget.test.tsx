@@ -22,7 +22,7 @@ let visited: string[];
 async function setUp(width: number, distance = 1.23456) {
   setWindowWidth(width);
   platform = await setUpTestServices({ store: { branch: 1 } });
-  applyTestConfig();
+  await applyTestConfig();
   server.use(http.all('*', () => HttpResponse.json({})));
   visited = [];
   NavigationService.resetStack();
