@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { LoadScope } from '../../../common/providers/load_scope';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { sl } from '../../../helper/service_locator';
@@ -27,7 +27,7 @@ async function setUp(opts: Parameters<typeof setUpTestServices>[0] = {}) {
   coupons.addListener(() => notified++);
 }
 
-function listAnswer(body: unknown, status = 200) {
+function listAnswer(body: JsonBodyType, status = 200) {
   const urls: string[] = [];
   server.use(
     http.get(api('/api/v1/coupon/list'), ({ request }) => {
@@ -38,7 +38,7 @@ function listAnswer(body: unknown, status = 200) {
   return urls;
 }
 
-function applyAnswers(byCode: Record<string, unknown>) {
+function applyAnswers(byCode: Record<string, JsonBodyType>) {
   server.use(
     http.get(api('/api/v1/coupon/apply'), ({ request }) => {
       const code = new URL(request.url).searchParams.get('code') ?? '';
@@ -51,7 +51,7 @@ function applyAnswers(byCode: Record<string, unknown>) {
 }
 
 /** Apply answers that wait until the test lets them go, one gate per code. */
-function gatedApply(byCode: Record<string, unknown>) {
+function gatedApply(byCode: Record<string, JsonBodyType>) {
   const gates = new Map<string, () => void>();
   server.use(
     http.get(api('/api/v1/coupon/apply'), async ({ request }) => {
