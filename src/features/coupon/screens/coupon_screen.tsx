@@ -167,7 +167,7 @@ function SearchTextFieldWidget() {
       placeholder={hint}
       onChange={(e) => {
         const value = e.target.value;
-        controller.text = value;
+        controller.setText(value);
         coupons.showSuffixIcon(value);
         if (value !== '') coupons.searchCoupon(value.trim());
       }}

@@ -52,7 +52,7 @@ export function CouponAddWidget({ controller, couponBase }: CouponAddWidgetProps
   useEffect(() => {
     const provider = sl.get(CouponProvider);
     void provider.getCouponList({ orderAmount: couponBase });
-    controller.text = provider.code;
+    controller.setText(provider.code);
     // Only on opening: a new amount comes with a new sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -127,7 +127,7 @@ export function CouponAddWidget({ controller, couponBase }: CouponAddWidgetProps
             <CustomTextFieldWidget
               hint={getTranslated('enter_coupon')}
               value={text}
-              onChanged={(value) => (controller.text = value)}
+              onChanged={(value) => controller.setText(value)}
               keyboardType="text"
               inputAction="done"
               showPrefixImage
