@@ -1,13 +1,12 @@
 import type { AxiosResponse } from 'axios';
 import { ApiResponseModel } from '../../../common/models/api_response_model';
-import { isJsonObject, type JsonObject } from '../../../common/models/json_rules';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { logger } from '../../../helper/logger';
 import { TextEditingController } from '../../../helper/text_editing_controller';
 import { getTranslated } from '../../../localization/app_localization';
-import { CouponModel, couponDiscount } from '../domain/models/coupon_model';
+import type { CouponModel } from '../domain/models/coupon_model';
 import type { CouponRepo } from '../domain/repositories/coupon_repo';
 
 /** Who is asking: the guest id while nobody is signed in, none for a customer. */
@@ -19,21 +18,9 @@ function isOk(result: ApiResponseModel<AxiosResponse>): result is ApiResponseMod
   return result.isSuccess && result.response?.status === 200;
 }
 
-/** The coupons of one list key; an unreadable coupon is left out rather than hiding the others. */
-function couponsOf(data: JsonObject, key: string): CouponModel[] {
-  const list = data[key];
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new Error(`Unreadable answer: "${key}" must be a list`);
-  const coupons: CouponModel[] = [];
-  list.forEach((item: unknown, i) => {
-    try {
-      coupons.push(CouponModel.fromJson(item, `${key}[${i}]`));
-    } catch (e) {
-      logger('coupon skipped ===> ' + String(e));
-    }
-  });
-  return coupons;
-}
+// The record and its reading rules come with the first coupon call, so the first route
+// does not carry them.
+const couponModule = () => import('../domain/models/coupon_model');
 
 /**
  * The coupon lists, the coupon screen's search and the applied coupon with its saving.
@@ -110,13 +97,12 @@ export class CouponProvider extends ChangeNotifier {
       ApiCheckerHelper.checkApi(result);
       return;
     }
-    const data: unknown = result.response.data;
     try {
-      if (!isJsonObject(data)) throw new Error('Unreadable answer: the coupon lists must be an object');
-      const available = couponsOf(data, 'available');
-      const unavailable = couponsOf(data, 'unavailable');
-      this._availableCouponList = available;
-      this._unavailableCouponList = unavailable;
+      const { readCouponLists } = await couponModule();
+      if (!ticket.isCurrent()) return;
+      const lists = readCouponLists(result.response.data);
+      this._availableCouponList = lists.available;
+      this._unavailableCouponList = lists.unavailable;
     } catch (e) {
       logger('coupon list error ===> ' + String(e));
       ApiCheckerHelper.checkApi(ApiResponseModel.withError(getTranslated('unavailable_to_process_data')));
@@ -143,6 +129,8 @@ export class CouponProvider extends ChangeNotifier {
     let discount = 0;
     if (isOk(result)) {
       try {
+        const { CouponModel, couponDiscount } = await couponModule();
+        if (!ticket.isCurrent()) return 0;
         const coupon = CouponModel.fromJson(result.response.data);
         this._coupon = coupon;
         this._code = coupon.code ?? '';

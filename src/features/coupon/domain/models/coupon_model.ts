@@ -1,4 +1,5 @@
-import { JsonReader, type JsonObject } from '../../../../common/models/json_rules';
+import { JsonReader, isJsonObject, type JsonObject } from '../../../../common/models/json_rules';
+import { logger } from '../../../../helper/logger';
 
 /**
  * One coupon as the backend sends it. The three amounts may come as integers, reals or
@@ -80,4 +81,26 @@ export function couponDiscount(coupon: CouponModel, orderAmount: number): number
     saving = discount;
   }
   return Math.max(0, Math.min(saving, orderAmount));
+}
+
+/** The coupons of one list key; an unreadable coupon is left out rather than hiding the others. */
+function couponsOf(data: JsonObject, key: string): CouponModel[] {
+  const list = data[key];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new Error(`Unreadable answer: "${key}" must be a list`);
+  const coupons: CouponModel[] = [];
+  list.forEach((item: unknown, i) => {
+    try {
+      coupons.push(CouponModel.fromJson(item, `${key}[${i}]`));
+    } catch (e) {
+      logger('coupon skipped ===> ' + String(e));
+    }
+  });
+  return coupons;
+}
+
+/** The list answer's two lists, in the order sent; throws when the answer is no object or a list is no list. */
+export function readCouponLists(data: unknown): { available: CouponModel[]; unavailable: CouponModel[] } {
+  if (!isJsonObject(data)) throw new Error('Unreadable answer: the coupon lists must be an object');
+  return { available: couponsOf(data, 'available'), unavailable: couponsOf(data, 'unavailable') };
 }
