@@ -64,7 +64,10 @@ describe('PullToRefreshWidget', () => {
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     pull(screen.getByText('list body'), 400);
     await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
-    await act(async () => finish());
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 });
