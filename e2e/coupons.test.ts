@@ -25,6 +25,10 @@ const clearSearch = (page: Page) => page.getByRole('button', { name: 'Clear sear
 const couponRequests = async (request: Parameters<typeof demoRequests>[0]) =>
   (await demoRequests(request)).filter((r) => r.path.startsWith('/api/v1/coupon/'));
 
+// The wide top bar and the footer belong to the shell and are checked with it; here only what
+// the coupon screens draw counts (the phone title bar is an AppBar of the screen itself).
+const shell = ['header:not(.MuiAppBar-root)', 'footer'];
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/coupons-${name}.png`, fullPage: true });
 }
@@ -47,7 +51,7 @@ test.describe('coupons', () => {
     await expect(feast.getByText(/^\d{2} [A-Z][a-z]{2} \d{4} to \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
     await expect(feast.getByText('Min purchase $100.00')).toBeVisible();
     await shot(page, '400-list');
-    await expectNoAxeViolations(page, 'coupon list');
+    await expectNoAxeViolations(page, 'coupon list', { exclude: shell });
 
     await search(page).fill('try');
     await expect(cards(page)).toHaveCount(1);
@@ -75,7 +79,7 @@ test.describe('coupons', () => {
     expect(rows[2]).toBe('Uses per customer : 3');
     expect(rows[3]).toBe('Discount : 25 % Off');
     await shot(page, '400-details');
-    await expectNoAxeViolations(page, 'coupon details', { currentOnly: true });
+    await expectNoAxeViolations(page, 'coupon details', { currentOnly: true, exclude: shell });
 
     await details.getByRole('button', { name: 'Copy this coupon' }).click();
     await expect(page.getByText('Coupon code copied')).toBeVisible();
@@ -97,7 +101,7 @@ test.describe('coupons', () => {
     await expect(page.getByTestId('coupon-details')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shot(page, '1280-details');
-    await expectNoAxeViolations(page, 'coupon details at 1280 px', { currentOnly: true });
+    await expectNoAxeViolations(page, 'coupon details at 1280 px', { currentOnly: true, exclude: shell });
   });
 
   test('a failing list keeps the loader and shows the message', async ({ page, request }) => {

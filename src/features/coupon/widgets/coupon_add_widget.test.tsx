@@ -12,6 +12,7 @@ import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme
 import { setUpTestServices } from '../../../test/test_services';
 import { CouponProvider } from '../providers/coupon_provider';
 import { CouponAddWidget } from './coupon_add_widget';
+import { showCouponAddWidget } from './show_coupon_add_widget';
 
 setUpMswServer();
 
@@ -71,7 +72,7 @@ async function openSheet(couponBase = 120) {
   renderWithTheme(<CustomSnackBarHost />);
   controller = new TextEditingController();
   act(() => {
-    closed = ResponsiveHelper.showDialogOrBottomSheet(<CouponAddWidget controller={controller} couponBase={couponBase} />);
+    closed = showCouponAddWidget(controller, couponBase);
   });
   return screen.findByTestId('coupon-add-sheet');
 }
