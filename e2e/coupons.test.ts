@@ -30,6 +30,7 @@ const couponRequests = async (request: Parameters<typeof demoRequests>[0]) =>
 const shell = ['header:not(.MuiAppBar-root)', 'footer'];
 
 async function shot(page: Page, name: string) {
+  await expect(page.locator('.preloader')).toHaveCount(0);
   await page.screenshot({ path: `test-results/coupons-${name}.png`, fullPage: true });
 }
 

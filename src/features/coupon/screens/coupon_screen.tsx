@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -15,6 +15,7 @@ import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_wid
 import { logger } from '../../../helper/logger';
 import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
+import { useControllerText } from '../../../helper/use_controller_text';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { AuthProvider } from '../../auth/providers/auth_provider';
@@ -149,13 +150,7 @@ function SearchTextFieldWidget() {
   const { isDesktop, width } = useResponsive();
   const inputRef = useRef<HTMLInputElement>(null);
   const controller = coupons.searchController;
-  const text = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
 
   const hint = getTranslated('search_by_name_code');
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Box, Button, CircularProgress, Skeleton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
@@ -14,6 +14,7 @@ import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
 import type { TextEditingController } from '../../../helper/text_editing_controller';
+import { useControllerText } from '../../../helper/use_controller_text';
 import { useMounted } from '../../../helper/use_mounted';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
@@ -26,16 +27,6 @@ export interface CouponAddWidgetProps {
   controller: TextEditingController;
   /** The order amount the saving is computed on. */
   couponBase: number;
-}
-
-function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
 }
 
 /**
