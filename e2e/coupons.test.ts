@@ -49,8 +49,8 @@ test.describe('coupons', () => {
     expect((await couponRequests(request)).map((r) => r.path)).toContain('/api/v1/coupon/list?amount=');
     const feast = cards(page).filter({ hasText: 'FEAST10' });
     await expect(feast.getByText('10 % Off')).toBeVisible();
-    await expect(feast.getByText(/^\d{2} [A-Z][a-z]{2} \d{4} to \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
-    await expect(feast.getByText('Min purchase $100.00')).toBeVisible();
+    await expect(feast.getByTestId('coupon-validity')).toHaveText(/^\d{2} [A-Z][a-z]{2} \d{4} to \d{2} [A-Z][a-z]{2} \d{4}$/);
+    await expect(feast.getByTestId('coupon-min-purchase')).toHaveText('* Min purchase $100.00');
     await shot(page, '400-list');
     await expectNoAxeViolations(page, 'coupon list', { exclude: shell });
 

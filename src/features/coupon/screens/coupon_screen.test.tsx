@@ -73,8 +73,8 @@ describe('CouponScreen', () => {
     const feast = cards()[0]!;
     expect(within(feast).getByText('10 % Off')).toBeInTheDocument();
     expect(within(feast).getByText('Weekend Feast')).toBeInTheDocument();
-    expect(within(feast).getByText('01 Dec 2026 to 31 Jan 2027')).toBeInTheDocument();
-    expect(within(feast).getByText(`${t('min_purchase')} $100.00`)).toBeInTheDocument();
+    expect(within(feast).getByTestId('coupon-validity')).toHaveTextContent('01 Dec 2026 to 31 Jan 2027');
+    expect(within(feast).getByTestId('coupon-min-purchase')).toHaveTextContent(`${t('min_purchase')} $100.00`);
   });
 
   it('searches by title or code, trimmed, and returns to the whole list', async () => {

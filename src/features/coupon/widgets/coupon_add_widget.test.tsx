@@ -96,8 +96,8 @@ describe('CouponAddWidget', () => {
     expect(within(cardOf('FEAST10')).getByRole('button', { name: t('apply') })).toBeEnabled();
     expect(cardOf('BANQUET')).toHaveAttribute('data-usable', 'false');
     expect(within(cardOf('BANQUET')).queryByRole('button')).toBeNull();
-    expect(within(cardOf('FEAST10')).getByText('01 Dec 2026 to 31 Jan 2027')).toBeInTheDocument();
-    expect(within(cardOf('FEAST10')).getByText(`${t('min_purchase')} $100.00`)).toBeInTheDocument();
+    expect(within(cardOf('FEAST10')).getByTestId('coupon-validity')).toHaveTextContent('01 Dec 2026 to 31 Jan 2027');
+    expect(within(cardOf('FEAST10')).getByTestId('coupon-min-purchase')).toHaveTextContent(`${t('min_purchase')} $100.00`);
   });
 
   it('shows "no promo" for an empty available list even when unusable coupons exist', async () => {

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomDialogShapeWidget } from '../../../common/widgets/custom_dialog_shape_widget';
+import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { useCloseDialog } from '../../../common/widgets/dialog_host';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { logger } from '../../../helper/logger';
@@ -59,13 +60,14 @@ export function CouponBottomSheetWidget({ coupon, isDesktop: openedDesktop }: Co
   }, [isDesktop, openedDesktop, close]);
 
   const label = couponDiscountLabel(coupon);
-  const rows: [string, string][] = [
-    ['start_date', couponDateTime(coupon.startDate)],
-    ['end_date', couponDateTime(coupon.expireDate)],
-    ['limit_for_same_user', coupon.limit === null ? '' : String(coupon.limit)],
-    ['discount', label],
-    ['maximum_discount', couponAmount(coupon.maxDiscount)],
-    ['minimum_order_amount', couponAmount(coupon.minPurchase)],
+  // Dates, counts and amounts read left to right in every language; the label carries a word.
+  const rows: [string, string, boolean][] = [
+    ['start_date', couponDateTime(coupon.startDate), true],
+    ['end_date', couponDateTime(coupon.expireDate), true],
+    ['limit_for_same_user', coupon.limit === null ? '' : String(coupon.limit), true],
+    ['discount', label, false],
+    ['maximum_discount', couponAmount(coupon.maxDiscount), true],
+    ['minimum_order_amount', couponAmount(coupon.minPurchase), true],
   ];
 
   return (
@@ -90,8 +92,8 @@ export function CouponBottomSheetWidget({ coupon, isDesktop: openedDesktop }: Co
           {getTranslated('terms_and_condition')}
         </Box>
         <Box component="ul" sx={{ m: 0, pl: '20px', pr: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          {rows.map(([key, value]) => (
-            <CouponItemWidget key={key} title={getTranslated(key)} value={value} />
+          {rows.map(([key, value, isLtr]) => (
+            <CouponItemWidget key={key} title={getTranslated(key)} value={value} isLtr={isLtr} />
           ))}
         </Box>
         <Box sx={{ height: 25 }} />
@@ -105,10 +107,11 @@ export function CouponBottomSheetWidget({ coupon, isDesktop: openedDesktop }: Co
   );
 }
 
-function CouponItemWidget({ title, value }: { title: string; value: string }) {
+function CouponItemWidget({ title, value, isLtr }: { title: string; value: string; isLtr: boolean }) {
   return (
     <Box component="li" sx={{ fontSize: 14, overflowWrap: 'anywhere', paddingInlineStart: '4px' }}>
-      {`${title} : ${value}`}
+      {`${title} : `}
+      {isLtr ? <CustomDirectionalityWidget>{value}</CustomDirectionalityWidget> : <bdi>{value}</bdi>}
     </Box>
   );
 }

@@ -7,7 +7,8 @@ import { rubikFamily } from '../../../theme/app_theme';
 import { Images } from '../../../utill/images';
 import type { CouponModel } from '../domain/models/coupon_model';
 import { CouponProvider } from '../providers/coupon_provider';
-import { couponAmount, couponDiscountLabel, couponValidityText } from './coupon_texts';
+import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
+import { couponAmount, couponDateOnly, couponDiscountLabel } from './coupon_texts';
 
 export interface CouponCardWidgetProps {
   coupon: CouponModel;
@@ -21,10 +22,15 @@ export interface CouponCardWidgetProps {
 const notch = 9;
 const splitAt = '30%';
 
-// Two half-height masks, each cutting a half-round notch into its own edge at the split line.
-const ticketMask =
-  `radial-gradient(circle ${notch}px at ${splitAt} 0, transparent ${notch - 0.5}px, #000 ${notch}px) top / 100% 51% no-repeat, ` +
-  `radial-gradient(circle ${notch}px at ${splitAt} 100%, transparent ${notch - 0.5}px, #000 ${notch}px) bottom / 100% 51% no-repeat`;
+// Two half-height masks, each cutting a half-round notch into its own edge at the split line
+// (measured from the left, so right-to-left layouts give the mirrored position).
+function ticketMask(isRtl: boolean): string {
+  const x = isRtl ? '70%' : splitAt;
+  return (
+    `radial-gradient(circle ${notch}px at ${x} 0, transparent ${notch - 0.5}px, #000 ${notch}px) top / 100% 51% no-repeat, ` +
+    `radial-gradient(circle ${notch}px at ${x} 100%, transparent ${notch - 0.5}px, #000 ${notch}px) bottom / 100% 51% no-repeat`
+  );
+}
 
 /** One coupon drawn as a ticket: the saving on the left, the code or the apply button on the right. */
 export function CouponCardWidget({ coupon, isInSheet = false, onApply, isUsable = true }: CouponCardWidgetProps) {
@@ -34,6 +40,7 @@ export function CouponCardWidget({ coupon, isInSheet = false, onApply, isUsable 
   const isApplied = appliedId !== null && appliedId === coupon.id;
   const textColor = theme.palette.text.primary;
   const mutedText = theme.palette.text.secondary;
+  const mask = ticketMask(theme.direction === 'rtl');
 
   return (
     <Box sx={{ mb: '15px', filter: `drop-shadow(0 1px 4px ${alpha(theme.appColors.shadow, 0.9)})` }}>
@@ -48,8 +55,8 @@ export function CouponCardWidget({ coupon, isInSheet = false, onApply, isUsable 
           boxSizing: 'border-box',
           borderRadius: '10px',
           backgroundColor: theme.appColors.card,
-          mask: ticketMask,
-          WebkitMask: ticketMask,
+          mask,
+          WebkitMask: mask,
           textAlign: 'start',
         }}
       >
@@ -135,12 +142,17 @@ export function CouponCardWidget({ coupon, isInSheet = false, onApply, isUsable 
               {getTranslated(isApplied ? 'applied' : 'apply')}
             </Button>
           ) : null}
-          <Box sx={{ fontSize: 12, color: textColor }}>{couponValidityText(coupon)}</Box>
-          <Box sx={{ fontSize: 11, color: mutedText }}>
+          <Box data-testid="coupon-validity" sx={{ fontSize: 12, color: textColor }}>
+            <CustomDirectionalityWidget>{couponDateOnly(coupon.startDate)}</CustomDirectionalityWidget>
+            {` ${getTranslated('to')} `}
+            <CustomDirectionalityWidget>{couponDateOnly(coupon.expireDate)}</CustomDirectionalityWidget>
+          </Box>
+          <Box data-testid="coupon-min-purchase" sx={{ fontSize: 11, color: mutedText }}>
             <Box component="span" aria-hidden sx={{ color: theme.palette.error.main }}>
               *{' '}
             </Box>
-            {`${getTranslated('min_purchase')} ${couponAmount(coupon.minPurchase)}`}
+            {`${getTranslated('min_purchase')} `}
+            <CustomDirectionalityWidget>{couponAmount(coupon.minPurchase)}</CustomDirectionalityWidget>
           </Box>
         </Box>
         {!isUsable ? (
