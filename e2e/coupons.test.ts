@@ -119,7 +119,8 @@ test.describe('coupons', () => {
     await seed(page, { guest: true });
     await page.goto('/main?page=menu');
     await page.getByTestId('menu-screen').getByRole('button', { name: 'Coupon', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Login' }).last()).toBeVisible();
+    await expect(page.getByText('Log in to use coupons')).toBeVisible();
+    await expect(page).toHaveURL(/\/main\?page=menu$/);
     await page.goto('/coupons');
     await expect(page).toHaveURL(/\/login/);
     expect(await couponRequests(request)).toEqual([]);
