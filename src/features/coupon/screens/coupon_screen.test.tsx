@@ -50,7 +50,7 @@ function listAnswer(status = 200) {
 async function open({ signedIn = true, guestCheckout = true, width = 400 } = {}) {
   setWindowWidth(width);
   await setUpTestServices(signedIn ? { secure: { token: 'tok-1' } } : { store: { guest_id: '5' } });
-  applyTestConfig((json) => (json.guest_checkout = guestCheckout ? 1 : 0));
+  await applyTestConfig((json) => (json.guest_checkout = guestCheckout ? 1 : 0));
   renderWithTheme(
     <>
       <CouponScreen />

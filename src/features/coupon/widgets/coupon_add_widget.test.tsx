@@ -84,7 +84,7 @@ const cardOf = (code: string) => screen.getAllByTestId('coupon-card').find((c) =
 beforeEach(async () => {
   setWindowWidth(400);
   await setUpTestServices();
-  applyTestConfig();
+  await applyTestConfig();
 });
 
 describe('CouponAddWidget', () => {
