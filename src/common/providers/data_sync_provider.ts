@@ -1,15 +1,27 @@
 import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from './change_notifier';
+import type { ScopeTicket } from './load_scope';
 import type { ApiResponseModel } from '../models/api_response_model';
 import type { CacheResponseData } from '../../data/datasource/local/cache_response';
 import { DataSourceEnum } from '../enums/data_source_enum';
+import { DataSyncRepo } from '../repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import { logger } from '../../helper/logger';
 
 export interface FetchAndSyncArgs {
   fetchFromClient: () => Promise<ApiResponseModel>;
   fetchFromLocal: () => Promise<ApiResponseModel>;
-  onResponse: (data: unknown, source: DataSourceEnum) => void;
+  /**
+   * Reads and applies one copy of the data; true when it could be read. Only a network
+   * answer the handler accepted is cached.
+   */
+  onResponse: (data: unknown, source: DataSourceEnum) => boolean;
+  /**
+   * Taken when the load starts (`LatestLoad.begin()` or `LoadScope.ticket`): once it stops
+   * being current (a newer call of the same load, another branch, language or account)
+   * nothing of this load is applied, cached or reported.
+   */
+  ticket: ScopeTicket;
 }
 
 /** The base of state holders that show cached data first and then the network's. */
@@ -19,8 +31,9 @@ export class DataSyncProvider extends ChangeNotifier {
    * a failed network fetch goes to `ApiCheckerHelper.checkApi`. Listeners are notified once
    * at the end. The cached read is awaited before the network fetch starts.
    */
-  async fetchAndSyncData({ fetchFromClient, fetchFromLocal, onResponse }: FetchAndSyncArgs): Promise<void> {
+  async fetchAndSyncData({ fetchFromClient, fetchFromLocal, onResponse, ticket }: FetchAndSyncArgs): Promise<void> {
     const local = await fetchFromLocal();
+    if (!ticket.isCurrent()) return;
     if (local.isSuccess) {
       try {
         onResponse(JSON.parse((local.response as CacheResponseData).response), DataSourceEnum.local);
@@ -32,8 +45,13 @@ export class DataSyncProvider extends ChangeNotifier {
     }
 
     const remote = await fetchFromClient();
-    if (remote.isSuccess) onResponse((remote.response as AxiosResponse).data, DataSourceEnum.client);
-    else ApiCheckerHelper.checkApi(remote);
+    // A late answer of an ended load: its successor (or the next scope's load) owns the state now.
+    if (!ticket.isCurrent()) return;
+    if (remote.isSuccess) {
+      if (onResponse((remote.response as AxiosResponse).data, DataSourceEnum.client)) await DataSyncRepo.keep(remote);
+    } else {
+      ApiCheckerHelper.checkApi(remote);
+    }
 
     this.notifyListeners();
   }
