@@ -1,6 +1,7 @@
 import type { PlatformServices } from './platform_services';
 import { WebKeyValueStore } from './key_value_store/web_key_value_store';
 import { WebSecureStorage } from './secure_storage/web_secure_storage';
+import { openBrowserStorage } from './key_value_store/browser_storage';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeepLink } from './deep_link/web_deep_link';
 import { NoPushMessaging } from './push/web_push_messaging';
@@ -32,9 +33,10 @@ function createLocalNotifications(): LocalNotifications {
 }
 
 export function createWebPlatformServices(): PlatformServices {
+  const storage = openBrowserStorage();
   return {
-    keyValueStore: new WebKeyValueStore(),
-    secureStorage: new WebSecureStorage(),
+    keyValueStore: new WebKeyValueStore(storage),
+    secureStorage: new WebSecureStorage(storage),
     connectivity: new WebConnectivity(),
     deepLink: new WebDeepLink(),
     push: createPush(),
