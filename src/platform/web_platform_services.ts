@@ -9,7 +9,7 @@ import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { WebSystemNavigator } from './system_navigator/web_system_navigator';
 import { WebMapService } from './map/web_map_service';
 import { WebImagePicker } from './image_picker/web_image_picker';
-import { Settings } from '../utill/settings';
+import { Settings, demoBuild } from '../utill/settings';
 import { PushMessaging } from './push/push_messaging';
 import { FirebasePushMessaging } from './push/firebase_push_messaging';
 import { DemoPushMessaging } from './push/demo_push_messaging';
@@ -24,12 +24,12 @@ function createPush(): PushMessaging {
   const push = config
     ? new FirebasePushMessaging({ config, vapidKey: Settings.firebaseVapidKey, backendBaseUrl: Settings.baseUrl })
     : new NoPushMessaging();
-  return Settings.isDemo ? new DemoPushMessaging(push) : push;
+  return demoBuild ? new DemoPushMessaging(push) : push;
 }
 
 function createLocalNotifications(): LocalNotifications {
   const local = new WebLocalNotifications();
-  return Settings.isDemo ? new DemoLocalNotifications(local) : local;
+  return demoBuild ? new DemoLocalNotifications(local) : local;
 }
 
 export function createWebPlatformServices(): PlatformServices {
