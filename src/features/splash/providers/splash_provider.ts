@@ -43,6 +43,7 @@ export class SplashProvider extends DataSyncProvider {
   private _offlinePaymentModelList: OfflinePaymentModel[] | null = null;
   private _notificationPayload: PayloadModel | null = null;
   private _configLoadError: string | null = null;
+  private _policyLoadFailed = false;
   private maintenanceWatch: ReturnType<typeof setInterval> | null = null;
   /** The configuration load in flight, shared by every caller that overlaps it. */
   private configFlight: { callers: IsMounted[]; done: Promise<ConfigModel | null> } | null = null;
@@ -89,6 +90,10 @@ export class SplashProvider extends DataSyncProvider {
    */
   get configLoadError(): string | null {
     return this._configLoadError;
+  }
+  /** The last policy load ended without any pages to show (none cached, none read from the network). */
+  get policyLoadFailed(): boolean {
+    return this._policyLoadFailed;
   }
   /** "Now" of the opening-hour tests: read afresh each time, so a long session stays right. */
   get currentTime(): Date {
@@ -259,8 +264,10 @@ export class SplashProvider extends DataSyncProvider {
 
   /** Starts the cache-then-network load of the policy pages and returns at once. */
   async getPolicyPage(): Promise<void> {
+    const ticket = this.policyLoad.begin();
+    this._policyLoadFailed = false;
     void this.fetchAndSyncData({
-      ticket: this.policyLoad.begin(),
+      ticket,
       fetchFromClient: () => this.splashRepo.getPolicyPage(DataSourceEnum.client),
       fetchFromLocal: () => this.splashRepo.getPolicyPage(DataSourceEnum.local),
       onResponse: (data) => {
@@ -273,6 +280,11 @@ export class SplashProvider extends DataSyncProvider {
         this.notifyListeners();
         return true;
       },
+    }).then(() => {
+      // A page waiting for the texts offers a retry instead of staying empty.
+      if (!ticket.isCurrent() || this._policyModel !== null) return;
+      this._policyLoadFailed = true;
+      this.notifyListeners();
     });
   }
 
