@@ -34,6 +34,11 @@ export class LocalizationProvider extends ChangeNotifier {
     return this._locale;
   }
 
+  /** The language whose table `getTranslated` reads now; it follows `locale` once that table is loaded. */
+  get tableLanguageCode(): string | null {
+    return AppLocalization.of()?.languageCode ?? null;
+  }
+
   /** False for Arabic alone. */
   get isLtr(): boolean {
     return this._isLtr;
