@@ -25,8 +25,13 @@ describe('buildSettingsProblems', () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  const directives = (policy: string) =>
-    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
+  const directives = (policy: string): Record<string, string[] | undefined> => {
+    const entries: [string, string[]][] = policy.split('; ').map((d) => {
+      const [name = '', ...values] = d.split(' ');
+      return [name, values];
+    });
+    return Object.fromEntries(entries);
+  };
 
   it('loads scripts from the app and its sign-in and map services only, and images and calls go to the backend', () => {
     const policy = directives(contentSecurityPolicy({ VITE_BASE_URL: 'https://api.example.com/shop' }));

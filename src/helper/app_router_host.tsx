@@ -23,7 +23,7 @@ import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
 import { AuthDialogHost } from './auth_dialog_host';
-import { NavigationService, type HistoryMove } from './navigation_service';
+import { NavigationService } from './navigation_service';
 import { RouteArgs, dashboardPageIndex } from './route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
 import { RoutePaths } from './route_paths';
@@ -354,7 +354,7 @@ export function attachNavigation(router: DataRouter): () => void {
   const unsubscribe = router.subscribe((state) => {
     if (state.location.key === lastKey) return;
     lastKey = state.location.key;
-    NavigationService.locationChanged(where(), lastKey, state.historyAction as HistoryMove);
+    NavigationService.locationChanged(where(), lastKey, state.historyAction);
   });
   NavigationService.setNavigator(
     (path, options) => void router.navigate(path, { replace: options.replace === true || options.clearStack === true, state: options.state }),

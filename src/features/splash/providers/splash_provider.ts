@@ -243,7 +243,7 @@ export class SplashProvider extends DataSyncProvider {
    * Starts the cache-then-network load of a branch's delivery settings and returns at once.
    * Only the latest call, for the branch still chosen, is applied.
    */
-  async getDeliveryInfo(branchId: number): Promise<void> {
+  getDeliveryInfo(branchId: number): Promise<void> {
     void this.fetchAndSyncData({
       ticket: this.deliveryLoad.begin(),
       fetchFromClient: () => this.splashRepo.getDeliveryInfo(branchId, DataSourceEnum.client),
@@ -260,10 +260,11 @@ export class SplashProvider extends DataSyncProvider {
         return true;
       },
     });
+    return Promise.resolve();
   }
 
   /** Starts the cache-then-network load of the policy pages and returns at once. */
-  async getPolicyPage(): Promise<void> {
+  getPolicyPage(): Promise<void> {
     const ticket = this.policyLoad.begin();
     this._policyLoadFailed = false;
     void this.fetchAndSyncData({
@@ -286,6 +287,7 @@ export class SplashProvider extends DataSyncProvider {
       this._policyLoadFailed = true;
       this.notifyListeners();
     });
+    return Promise.resolve();
   }
 
   async getOfflinePaymentMethod(): Promise<void> {
