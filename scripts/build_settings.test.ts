@@ -41,7 +41,9 @@ describe('contentSecurityPolicy', () => {
       "'wasm-unsafe-eval'",
       'https://accounts.google.com',
       'https://connect.facebook.net',
-      'https://maps.googleapis.com',
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+      'https://*.google.com',
     ]);
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['img-src']).toContain('https://api.example.com');

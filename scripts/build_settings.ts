@@ -39,16 +39,19 @@ export function buildSettingsProblems(env: Env): string[] {
   return [`VITE_BASE_URL "${raw}" must be an http(s) address.`];
 }
 
-/** Where the sign-in, map and push services the app may load live. */
+/**
+ * Where the sign-in, map and push services the app may load live. The map's set is the one
+ * Google documents for the Maps JavaScript API (without 'unsafe-eval').
+ */
 const services = {
   google: 'https://accounts.google.com',
   facebookSdk: 'https://connect.facebook.net',
   facebook: 'https://www.facebook.com https://web.facebook.com',
   facebookGraph: 'https://graph.facebook.com',
-  maps: 'https://maps.googleapis.com',
-  mapImages: 'https://maps.gstatic.com https://*.googleapis.com https://*.ggpht.com',
-  // Firebase messaging and installations, Google's user-info call.
-  googleApis: 'https://*.googleapis.com',
+  mapScripts: 'https://*.googleapis.com https://*.gstatic.com https://*.google.com',
+  mapImages: 'https://*.googleapis.com https://*.gstatic.com https://*.google.com https://*.googleusercontent.com https://*.ggpht.com',
+  // Maps, Firebase messaging and installations, Google's user-info call.
+  googleApis: 'https://*.googleapis.com https://*.gstatic.com https://*.google.com',
   fontStyles: 'https://fonts.googleapis.com',
   fonts: 'https://fonts.gstatic.com',
 };
@@ -73,12 +76,12 @@ export function contentSecurityPolicy(env: Env, { framing = false }: { framing?:
   const backend = originOf(env['VITE_BASE_URL']);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', `'self' 'wasm-unsafe-eval' ${services.google} ${services.facebookSdk} ${services.maps}`],
+    ['script-src', `'self' 'wasm-unsafe-eval' ${services.google} ${services.facebookSdk} ${services.mapScripts}`],
     ['style-src', `'self' 'unsafe-inline' ${services.google} ${services.fontStyles}`],
     ['img-src', `'self' data: blob: ${backend} ${services.mapImages}`],
     ['font-src', `'self' data: ${services.fonts}`],
     ['connect-src', `'self' ${backend} ${services.google} ${services.googleApis} ${services.facebookGraph}`],
-    ['frame-src', `${services.google} ${services.facebook}`],
+    ['frame-src', `${services.google} https://*.google.com ${services.facebook}`],
     ['worker-src', "'self' blob:"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
