@@ -121,4 +121,20 @@ test.describe('hardened loads', () => {
     await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
     expect(violations).toEqual([]);
   });
+
+  test('with site data blocked the app still starts, keeping its choices in memory', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/select-language/);
+    await page.getByRole('radio', { name: 'Spanish' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/on_boarding$/);
+    await expect(page.getByText('The app could not start')).toHaveCount(0);
+  });
 });
