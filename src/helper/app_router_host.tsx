@@ -23,6 +23,7 @@ import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
 import { AuthDialogHost } from './auth_dialog_host';
+import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
 import { RouteArgs, dashboardPageIndex } from './route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
@@ -384,4 +385,11 @@ export function getGoRoutes(): DataRouter {
     goRoutes = createBrowserRouter(createAppRoutes());
   }
   return goRoutes;
+}
+
+if (import.meta.env.MODE === 'test') {
+  onModuleStateReset(() => {
+    goRoutes?.dispose();
+    goRoutes = null;
+  });
 }

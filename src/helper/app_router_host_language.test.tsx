@@ -19,7 +19,7 @@ describe('a language switch while a screen is open', () => {
   it('redraws the open screen in the new language, keeping it mounted', async () => {
     setWindowWidth(400);
     await setUpTestServices({ store: { branch: 1 } });
-    applyTestConfig();
+    await applyTestConfig();
     server.use(
       http.get(api('/api/v1/pages'), () =>
         HttpResponse.json({

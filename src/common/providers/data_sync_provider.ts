@@ -1,16 +1,13 @@
-import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from './change_notifier';
 import type { ScopeTicket } from './load_scope';
-import type { ApiResponseModel } from '../models/api_response_model';
-import type { CacheResponseData } from '../../data/datasource/local/cache_response';
+import { DataSyncRepo, type SourcedApiResponse } from '../repositories/data_sync_repo';
 import { DataSourceEnum } from '../enums/data_source_enum';
-import { DataSyncRepo } from '../repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import { logger } from '../../helper/logger';
 
 export interface FetchAndSyncArgs {
-  fetchFromClient: () => Promise<ApiResponseModel>;
-  fetchFromLocal: () => Promise<ApiResponseModel>;
+  fetchFromClient: () => Promise<SourcedApiResponse<DataSourceEnum.client>>;
+  fetchFromLocal: () => Promise<SourcedApiResponse<DataSourceEnum.local>>;
   /**
    * Reads and applies one copy of the data; true when it could be read. Only a network
    * answer the handler accepted is cached.
@@ -32,11 +29,11 @@ export class DataSyncProvider extends ChangeNotifier {
    * at the end. The cached read is awaited before the network fetch starts.
    */
   async fetchAndSyncData({ fetchFromClient, fetchFromLocal, onResponse, ticket }: FetchAndSyncArgs): Promise<void> {
-    const local = await fetchFromLocal();
+    const row = (await fetchFromLocal()).response;
     if (!ticket.isCurrent()) return;
-    if (local.isSuccess) {
+    if (row !== null) {
       try {
-        onResponse(JSON.parse((local.response as CacheResponseData).response), DataSourceEnum.local);
+        onResponse(JSON.parse(row.response), DataSourceEnum.local);
       } catch (e) {
         // A cached text this build cannot use (damaged, or from an older build) must not
         // keep the fresh copy from being fetched.
@@ -47,8 +44,8 @@ export class DataSyncProvider extends ChangeNotifier {
     const remote = await fetchFromClient();
     // A late answer of an ended load: its successor (or the next scope's load) owns the state now.
     if (!ticket.isCurrent()) return;
-    if (remote.isSuccess) {
-      if (onResponse((remote.response as AxiosResponse).data, DataSourceEnum.client)) await DataSyncRepo.keep(remote);
+    if (remote.response !== null) {
+      if (onResponse(remote.response.data, DataSourceEnum.client)) await DataSyncRepo.keep(remote);
     } else {
       ApiCheckerHelper.checkApi(remote);
     }

@@ -17,7 +17,7 @@ describe('MenuScreen header of a signed-in customer', () => {
     setWindowWidth(400);
     await setUpTestServices({ secure: { token: 'tok-1' } });
     // The referral programme off: nothing else on the page asks for the profile.
-    applyTestConfig((json) => {
+    await applyTestConfig((json) => {
       json.ref_earning_status = '0';
     });
   });

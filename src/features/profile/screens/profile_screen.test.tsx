@@ -32,7 +32,7 @@ function profileJson(overrides: Record<string, unknown> = {}) {
 /** The signed-in screen with the given profile; returns the multipart bodies the backend received. */
 async function renderProfile({ profile = profileJson(), manualLogin = 1 } = {}) {
   await setUpTestServices({ secure: { token: 'tok-1' } });
-  applyTestConfig((json) => {
+  await applyTestConfig((json) => {
     (json.customer_login as { login_option: Record<string, number> }).login_option.manual_login = manualLogin;
   });
   const uploads: FormData[] = [];
@@ -122,7 +122,7 @@ describe('ProfileScreen when the profile cannot be loaded', () => {
     setWindowWidth(width);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await setUpTestServices({ secure: { token: 'tok-1' } });
-    applyTestConfig();
+    await applyTestConfig();
     let up = false;
     server.use(
       http.get(api('/api/v1/customer/info'), () =>
