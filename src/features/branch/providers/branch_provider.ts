@@ -120,9 +120,12 @@ export class BranchProvider extends ChangeNotifier {
    * answers still coming for the old branch are dropped from here on.
    */
   async setBranch(id: number, splashProvider: SplashProvider): Promise<void> {
+    // Answers still in flight for the branch left behind must not land on the new one; the
+    // id is stored first, so whatever resets on the scope's end already reads the new branch.
+    const changed = id !== this.getBranchId();
     const stored = this.splashRepo.setBranchId(id);
     try {
-      this.loadScope.end('branch');
+      if (changed) this.loadScope.end('branch');
     } finally {
       await stored;
     }
