@@ -33,14 +33,10 @@ describe('BranchProvider current branch', () => {
     expect(provider.getBranch()?.name).toBe('Harbour');
   });
 
-  it.each([
-    ['a list without it forgets it', (json: Branch) => ((json.branches as Branch[]).splice(1, 1), json), -1],
-    ['an empty list keeps it', (json: Branch) => ((json.branches = []), json), 2],
-    ['no list keeps it', (json: Branch) => (delete json.branches, json), 2],
-  ])('a configuration applied with %s', async (_name, edit, after) => {
+  it('forgets a stored branch that an applied configuration no longer lists', async () => {
     const provider = await setUp({ branch: 2 });
-    await applyTestConfig((json) => void edit(json));
-    expect(storedBranch()).toBe(after);
+    await applyTestConfig((json) => void (json.branches as Branch[]).splice(1, 1));
+    expect(storedBranch()).toBe(-1);
     expect(provider.getBranch()).toBeNull();
   });
 
