@@ -101,7 +101,7 @@ export function ReviewItemWidget({ review }: { review: Review }) {
         text={toCapitalized(review.comment ?? '')}
         trimLines={3}
         trimCollapsedText={getTranslated('see_more')}
-        trimExpandedText={getTranslated('see_less')}
+        trimExpandedText={`  ${getTranslated('see_less')}`}
         style={{ fontSize: 14, lineHeight: 1.5, textAlign: 'justify', color: theme.palette.text.primary }}
         linkStyle={{ fontWeight: 500, color: primary }}
       />
