@@ -11,7 +11,7 @@ import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { CategoryRepo } from './features/category/domain/repositories/category_repo';
 import { BannerRepo } from './features/home/domain/repositories/banner_repo';
 import { ProductRepo } from './common/repositories/product_repo';
-import { ProductHelper } from './helper/product_helper';
+import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { LanguageRepo } from './features/language/domain/repositories/language_repo';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
 import { CartRepo } from './features/cart/domain/repositories/cart_repo';
@@ -126,7 +126,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
   // The product sheet loads the first time a product is opened, not with the first screen.
-  ProductHelper.registerProductSheetLoader(() =>
+  registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
   );
 

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DemoApp } from './app';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfigRoutes } from './routes/config';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDemoRoutes } from './routes/demo';
@@ -39,6 +40,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario']): DemoAp
   registerCustomerRoutes(app.router);
   registerNewsletterRoutes(app.router);
   registerOtpRoutes(app.router);
+  registerCatalogueRoutes(app.router);
   registerProfileRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;

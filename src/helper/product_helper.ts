@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { Product, Variation } from '../common/models/product_model';
 import { AddOn, CartModel, type SelectionMatrix } from '../features/cart/domain/models/cart_model';
 import { CartProvider } from '../features/cart/providers/cart_provider';
@@ -7,7 +6,16 @@ import { PriceConverterHelper } from './price_converter_helper';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
 
-export type ProductSheetBuilder = (args: { product: Product; cartIndex: number | null; cart?: CartModel | null }) => ReactNode;
+import { findProductWithVariationInCart } from './cart_line_match';
+import {
+  productSheetBuilder,
+  registerProductSheet,
+  registerProductSheetLoader,
+  type ProductSheetArgs,
+  type ProductSheetBuilder,
+} from './product_sheet_registry';
+
+export type { ProductSheetBuilder } from './product_sheet_registry';
 
 /** The price figures of one sheet state; never rounded here, only when written out. */
 export interface PriceDetails {
@@ -24,37 +32,20 @@ export interface AddonsData {
   addOnIds: AddOn[];
 }
 
-// The product detail sheet lives with the catalogue and is loaded on first use; it registers
-// itself here so the product cards, the cart and re-order can open it without importing it.
-let productSheetBuilder: ProductSheetBuilder | null = null;
-let productSheetLoader: (() => Promise<ProductSheetBuilder>) | null = null;
-
 /** A discount or tax rule applied to a price; a discount larger than the price leaves 0, never less. */
 function discounted(price: number, discount: number | null | undefined, discountType: string | null | undefined): number {
   return Math.max(0, PriceConverterHelper.convertWithDiscount(price, discount, discountType));
 }
 
-function areVariationsIdentical(a: SelectionMatrix, b: SelectionMatrix): boolean {
-  if (a.length !== b.length) return false;
-  return a.every((row, i) => {
-    const other = b[i];
-    return other !== undefined && row.length === other.length && row.every((flag, j) => flag === other[j]);
-  });
-}
-
-function hasNoVariations(matrix: SelectionMatrix | null | undefined): boolean {
-  return !matrix || matrix.length === 0;
-}
-
 /** Price and cart-line rules shared by the product cards, the product sheet and the cart. */
 export class ProductHelper {
   static registerProductSheet(builder: ProductSheetBuilder | null): void {
-    productSheetBuilder = builder;
+    registerProductSheet(builder);
   }
 
   /** How to load the sheet's module the first time a product is opened. */
   static registerProductSheetLoader(loader: (() => Promise<ProductSheetBuilder>) | null): void {
-    productSheetLoader = loader;
+    registerProductSheetLoader(loader);
   }
 
   /** False without both availability times; otherwise whether now lies between them. */
@@ -194,13 +185,13 @@ export class ProductHelper {
       ProductHelper.addToCartDirectly(product);
       return;
     }
-    void ProductHelper.openProductSheet({ product, cartIndex, cart });
+    void ProductHelper.openProductSheet(cart ? { product, cartIndex, cart } : { product, cartIndex });
   }
 
   /** Shows the sheet, loading its module first when this is the first product opened. */
-  static async openProductSheet(args: { product: Product; cartIndex: number | null; cart?: CartModel | null }): Promise<void> {
-    if (!productSheetBuilder && productSheetLoader) productSheetBuilder = await productSheetLoader();
-    if (productSheetBuilder) await ResponsiveHelper.showDialogOrBottomSheet(productSheetBuilder(args));
+  static async openProductSheet(args: ProductSheetArgs): Promise<void> {
+    const builder = await productSheetBuilder();
+    if (builder) await ResponsiveHelper.showDialogOrBottomSheet(builder(args));
   }
 
   /** One unit without options or add-ons, always as a new line. */
@@ -221,17 +212,8 @@ export class ProductHelper {
     return ProductHelper.buildCartModel({ addOns: [], details, product, quantity: 1, matrix: [] });
   }
 
-  /**
-   * The first line of the product with the same choice, or -1. An empty choice matches only a
-   * line without choices; flags compare exactly, so an unknown (null) flag is not "false".
-   */
-  static findProductWithVariationInCart(lines: readonly (CartModel | null | undefined)[], productId: number | null, matrix: SelectionMatrix): number {
-    return lines.findIndex((line) => {
-      if (productId == null || line?.product?.id !== productId) return false;
-      if (matrix.length === 0) return hasNoVariations(line.variations);
-      return !hasNoVariations(line.variations) && areVariationsIdentical(line.variations ?? [], matrix);
-    });
-  }
+  /** The first line of the product with the same choice of options, or -1. */
+  static findProductWithVariationInCart = findProductWithVariationInCart;
 
   static initializeCartAddonActiveList(product: Product, lineAddOns: readonly AddOn[] | null | undefined): boolean[] {
     const ids = (lineAddOns ?? []).map((a) => a.id);

@@ -3,7 +3,7 @@ import type { CartRepo } from '../domain/repositories/cart_repo';
 import { CartModel, type SelectionMatrix } from '../domain/models/cart_model';
 import type { Product } from '../../../common/models/product_model';
 import type { ProductProvider } from '../../../common/providers/product_provider';
-import { ProductHelper } from '../../../helper/product_helper';
+import { findProductWithVariationInCart } from '../../../helper/cart_line_match';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
@@ -55,7 +55,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** The line of the product with exactly this choice of options, -1 when there is none. */
   isExistInCartWithVariation(productId: number | null, matrix: SelectionMatrix): number {
-    return ProductHelper.findProductWithVariationInCart(this.cartList, productId, matrix);
+    return findProductWithVariationInCart(this.cartList, productId, matrix);
   }
 
   /** The product's most recently changed line (the first on equal times), -1 when it has none. */
@@ -73,7 +73,8 @@ export class CartProvider extends ChangeNotifier {
   onUpdateCartQuantity({ index, isRemove, product }: { index: number; isRemove: boolean; product: Product }): void {
     const lines = this.cartList.filter((c) => c.product?.id != null && c.product.id === product.id).length;
     if (lines > 1) {
-      void ProductHelper.openProductSheet({ product, cartIndex: index });
+      // The sheet and its price rules load on demand.
+      void import('../../../helper/product_helper').then(({ ProductHelper }) => ProductHelper.openProductSheet({ product, cartIndex: index }));
       return;
     }
     const current = this.getCartProductQuantityCount(product);
