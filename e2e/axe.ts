@@ -1,0 +1,144 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/**
+ * The accessibility check every browser test runs on every screen it visits.
+ *
+ *   await expectNoAxeViolations(page, 'sign-in page');
+ *
+ * checks the page as it stands, then opens the same address in a sibling tab of the same
+ * browser context (same account, cart and preferences) once for each look we ship: 400 px
+ * in English and Arabic and 1280 px in English, each light and dark. A state the address
+ * alone can't bring back (an open dialog, errors under the fields, a screen reached with
+ * navigation state) is checked as it stands only:
+ *
+ *   await expectNoAxeViolations(page, 'guest sign-in dialog', { currentOnly: true });
+ *
+ * The sibling tabs never write the language or theme back, so the test's own tab keeps
+ * its preferences. They do call the demo backend: assert on the request log before the
+ * check, or take a fresh count after it.
+ */
+export interface AxeCheckOptions {
+  /** Check only the page as it stands, not the address in the other looks. */
+  currentOnly?: boolean;
+  /** CSS selectors of regions to leave out (third-party frames); say why at the call. */
+  exclude?: string[];
+}
+
+export interface AxeVariant {
+  name: string;
+  width: number;
+  height: number;
+  languageCode: 'en' | 'ar';
+  countryCode: string;
+  dark: boolean;
+}
+
+export const axeVariants: readonly AxeVariant[] = [
+  { name: 'en 400 light', width: 400, height: 860, languageCode: 'en', countryCode: 'US', dark: false },
+  { name: 'en 400 dark', width: 400, height: 860, languageCode: 'en', countryCode: 'US', dark: true },
+  { name: 'ar 400 light', width: 400, height: 860, languageCode: 'ar', countryCode: 'SA', dark: false },
+  { name: 'ar 400 dark', width: 400, height: 860, languageCode: 'ar', countryCode: 'SA', dark: true },
+  { name: 'en 1280 light', width: 1280, height: 900, languageCode: 'en', countryCode: 'US', dark: false },
+  { name: 'en 1280 dark', width: 1280, height: 900, languageCode: 'en', countryCode: 'US', dark: true },
+];
+
+/** WCAG 2.0, 2.1 and 2.2, levels A and AA. */
+export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+// No rule of those tags is switched off. Should one ever need to be, list it here with why.
+const disabledRules: string[] = [];
+
+export interface AxeRun {
+  variant: string;
+  violations: string[];
+  /** Nodes the contrast rule looked at (passed, failed or undecided), to compare languages. */
+  contrastNodes: number;
+}
+
+function builder(page: Page, exclude: readonly string[]) {
+  let b = new AxeBuilder({ page }).withTags(axeTags);
+  if (disabledRules.length) b = b.disableRules(disabledRules);
+  for (const selector of exclude) b = b.exclude(selector);
+  return b;
+}
+
+/** The app is ready to be looked at: the start-up cover is gone and the network is quiet. */
+async function settled(page: Page) {
+  await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  // Shimmers stand in while loads run; axe should see what a user would read.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** Runs axe on the page as it is and describes each violation in one line per node. */
+export async function runAxe(page: Page, variant: string, exclude: readonly string[] = []): Promise<AxeRun> {
+  const results = await builder(page, exclude).analyze();
+  const violations = results.violations.flatMap((v) =>
+    v.nodes.map((n) => `[${variant}] ${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ') ?? v.help}`),
+  );
+  const contrast = (list: typeof results.passes) => list.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
+  return {
+    variant,
+    violations,
+    contrastNodes: contrast(results.passes) + contrast(results.violations) + contrast(results.incomplete),
+  };
+}
+
+/** Opens the page's address in a sibling tab that sees the variant's language, theme and width. */
+export async function openVariant(page: Page, variant: AxeVariant, url = page.url()): Promise<Page> {
+  const overrides: Record<string, string> = {
+    'tablora.language_code': JSON.stringify(variant.languageCode),
+    'tablora.country_code': JSON.stringify(variant.countryCode),
+    'tablora.theme': JSON.stringify(variant.dark),
+  };
+  const sibling = await page.context().newPage();
+  await sibling.setViewportSize({ width: variant.width, height: variant.height });
+  await sibling.addInitScript(
+    ({ overrides }) => {
+      // Reads see the variant; writes of these keys are swallowed so the other tabs keep theirs.
+      // Both are called with .call(this) below, so they need no binding.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const getItem = Storage.prototype.getItem;
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (this === window.localStorage && key in overrides) return overrides[key] ?? null;
+        return getItem.call(this, key);
+      };
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === window.localStorage && key in overrides) return;
+        setItem.call(this, key, value);
+      };
+    },
+    { overrides },
+  );
+  await sibling.goto(url);
+  await expect(sibling.locator('html')).toHaveAttribute('lang', variant.languageCode);
+  await settled(sibling);
+  return sibling;
+}
+
+/** Fails the test with every violation found on the page and on its address in every look. */
+export async function expectNoAxeViolations(page: Page, label: string, options: AxeCheckOptions = {}): Promise<AxeRun[]> {
+  const exclude = options.exclude ?? [];
+  const info = test.info();
+  // Six more page loads and seven axe runs: give the test room for them.
+  info.setTimeout(info.timeout + (options.currentOnly ? 10_000 : 60_000));
+  await settled(page);
+  const runs: AxeRun[] = [await runAxe(page, 'as it stands', exclude)];
+  if (!options.currentOnly) {
+    const url = page.url();
+    for (const variant of axeVariants) {
+      const sibling = await openVariant(page, variant, url);
+      try {
+        runs.push(await runAxe(sibling, variant.name, exclude));
+      } finally {
+        await sibling.close();
+      }
+    }
+  }
+  const violations = runs.flatMap((r) => r.violations);
+  expect(violations, `axe on ${label}`).toEqual([]);
+  return runs;
+}
