@@ -49,6 +49,7 @@ export function ProductAddonsViewWidget({ product, productProvider }: { product:
               <Checkbox
                 size="small"
                 checked={chosen}
+                slotProps={{ input: { 'aria-label': `${name} ${PriceConverterHelper.convertPrice(addOn.price)}` } }}
                 onChange={() => undefined}
                 onClick={() => onAddOnRowTap(productProvider, i)}
                 sx={{ color: colors?.hint, '&.Mui-checked': { color: primary } }}

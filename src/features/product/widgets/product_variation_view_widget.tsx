@@ -85,10 +85,14 @@ export function ProductVariationViewWidget({
               const chosen = row[valueIndex] === true;
               const textColor = chosen ? theme.palette.text.primary : colors?.hint;
               const label = (value.label ?? '').trim();
+              const price = value.optionPrice > 0 ? PriceConverterHelper.convertPrice(value.optionPrice) : getTranslated('free');
+              // The row's texts sit side by side; the control gets them as one spoken name.
+              const inputName = { input: { 'aria-label': `${label} ${price}` } };
               const control = group.isMultiSelect ? (
                 <Checkbox
                   size="small"
                   checked={chosen}
+                  slotProps={inputName}
                   onChange={() => undefined}
                   onClick={() => onOptionTap(true, valueIndex, groupIndex)}
                   sx={{ color: colors?.hint, '&.Mui-checked': { color: theme.palette.primary.main } }}
@@ -99,6 +103,7 @@ export function ProductVariationViewWidget({
                   value={valueIndex}
                   checked={chosenIndex === valueIndex}
                   name={headingId}
+                  slotProps={inputName}
                   onChange={() => undefined}
                   onClick={() => onOptionTap(false, valueIndex, groupIndex)}
                   sx={{ color: colors?.hint, '&.Mui-checked': { color: theme.palette.primary.main } }}
@@ -116,7 +121,7 @@ export function ProductVariationViewWidget({
                   </Box>
                   <CustomDirectionalityWidget>
                     <Box component="span" sx={{ fontSize: 14 }}>
-                      {value.optionPrice > 0 ? PriceConverterHelper.convertPrice(value.optionPrice) : getTranslated('free')}
+                      {price}
                     </Box>
                   </CustomDirectionalityWidget>
                 </Box>
