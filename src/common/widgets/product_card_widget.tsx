@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
@@ -144,8 +145,10 @@ export function ProductCardWidget({
   const primary = theme.palette.primary.main;
   const imageRadius = frequentlyBought && !isDesktop ? 5 : 10;
 
-  const wishCorner = { position: 'absolute', top: 10, ...(rtl ? { left: 10 } : { right: 10 }), zIndex: 2 } as const;
-  const tagCorner = { position: 'absolute', top: 10, ...(rtl ? { right: 10 } : { left: 10 }), zIndex: 2 } as const;
+  // Corners are placed through the style attribute: the right-to-left style pass would mirror
+  // them a second time, and the add control of the standard card must not be mirrored at all.
+  const wishCorner: CSSProperties = { position: 'absolute', top: 10, zIndex: 2, ...(rtl ? { left: 10 } : { right: 10 }) };
+  const tagCorner: CSSProperties = { position: 'absolute', top: 10, zIndex: 2, ...(rtl ? { right: 10 } : { left: 10 }) };
   const addControl = canAdd ? <AddToCartButtonWidget product={product} /> : null;
 
   // The whole card opens the sheet; the heart and the add control are separate buttons laid
@@ -175,17 +178,17 @@ export function ProductCardWidget({
         {tapArea}
         <Box sx={{ position: 'relative', width: imageWidth, flexShrink: 0 }}>
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-          <Box sx={wishCorner}>
+          <Box style={wishCorner}>
             <WishButtonWidget product={product} />
           </Box>
-          <Box sx={tagCorner}>
+          <Box style={tagCorner}>
             <DiscountTag product={product} />
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ProductDescription product={product} centred={false} />
         </Box>
-        {addControl ? <Box sx={{ position: 'absolute', bottom: 5, ...(rtl ? { left: 8 } : { right: 8 }), zIndex: 2 }}>{addControl}</Box> : null}
+        {addControl ? <Box style={{ position: 'absolute', bottom: 5, zIndex: 2, ...(rtl ? { left: 8 } : { right: 8 }) }}>{addControl}</Box> : null}
       </Box>
     );
   }
@@ -196,7 +199,7 @@ export function ProductCardWidget({
         {tapArea}
         <Box sx={{ position: 'relative' }}>
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-          <Box sx={wishCorner}>
+          <Box style={wishCorner}>
             <WishButtonWidget product={product} />
           </Box>
         </Box>
@@ -208,21 +211,26 @@ export function ProductCardWidget({
     );
   }
 
-  const justify = quantityPosition === QuantityPosition.left ? 'flex-start' : quantityPosition === QuantityPosition.right ? 'flex-end' : 'center';
+  // Physical sides: in right-to-left text a flex row starts at the right.
+  const physicalStart = rtl ? 'flex-end' : 'flex-start';
+  const physicalEnd = rtl ? 'flex-start' : 'flex-end';
+  const justify = quantityPosition === QuantityPosition.left ? physicalStart : quantityPosition === QuantityPosition.right ? physicalEnd : 'center';
   return (
     <Box data-layout={layout} sx={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: isCardCentred(productGroup, isDesktop) ? 'center' : 'stretch' }}>
       {tapArea}
       <Box sx={{ position: 'relative', width: imageWidth ?? '100%' }}>
         <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-        <Box sx={wishCorner}>
+        <Box style={wishCorner}>
           <WishButtonWidget product={product} />
         </Box>
-        <Box sx={tagCorner}>
+        <Box style={tagCorner}>
           <DiscountTag product={product} />
         </Box>
         {addControl ? (
-          // Left, centre and right stay as given in right-to-left text.
-          <Box sx={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, display: 'flex', justifyContent: justify, direction: 'ltr', zIndex: 2, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+          <Box
+            style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}
+            sx={{ pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+          >
             {addControl}
           </Box>
         ) : null}
