@@ -19,6 +19,7 @@ import { ProductTagWidget } from './product_tag_widget';
 import { RatingBarWidget } from './rating_bar_widget';
 import { StockTagWidget } from './stock_tag_widget';
 import { WishButtonWidget } from './wish_button_widget';
+import { accentText, mutedText } from './readable_colors';
 
 /** Which list a card belongs to; it picks the layout and the alignment. */
 export enum ProductGroup {
@@ -73,7 +74,7 @@ function DiscountTag({ product }: { product: Product }) {
   return (
     <Box
       data-testid="discount-tag"
-      sx={{ px: 1, py: 0.25, borderRadius: '5px', bgcolor: alpha(theme.palette.primary.main, 0.7), color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}
+      sx={{ px: 1, py: 0.25, borderRadius: '5px', bgcolor: accentText(theme), color: theme.palette.getContrastText(accentText(theme)), fontWeight: 700, fontSize: 12 }}
     >
       {PriceConverterHelper.getDiscountType(product.discount, product.discountType)}
     </Box>
@@ -108,7 +109,7 @@ function ProductDescription({ product, centred }: { product: Product; centred: b
       <CustomDirectionalityWidget>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap', justifyContent: centred ? 'center' : 'flex-start' }}>
           {discountAmount > 0 ? (
-            <Box component="del" sx={{ fontSize: 12, color: theme.appColors?.hint }}>
+            <Box component="del" sx={{ fontSize: 12, color: mutedText(theme) }}>
               {PriceConverterHelper.convertPrice(product.price)}
             </Box>
           ) : null}

@@ -1,10 +1,9 @@
 import type React from 'react';
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useCanHover } from '../../platform/pointer/pointer_hover';
 import { getTranslated } from '../../localization/app_localization';
-import { CustomLoaderWidget } from './custom_loader_widget';
 
 export interface PullToRefreshWidgetProps {
   onRefresh: () => Promise<unknown>;
@@ -20,8 +19,10 @@ export function PullToRefreshWidget({ onRefresh, children }: PullToRefreshWidget
   const theme = useTheme();
   const canHover = useCanHover();
   const refreshing = (
-    <Box role="status" aria-label={getTranslated('loading')} sx={{ py: 1 }}>
-      <CustomLoaderWidget color={theme.palette.primary.main} />
+    // The library keeps this in the page, hidden, while nothing refreshes: it must not claim
+    // the page is busy.
+    <Box sx={{ py: 1, display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress size={28} aria-label={getTranslated('loading')} sx={{ color: theme.palette.primary.main }} />
     </Box>
   );
   return (

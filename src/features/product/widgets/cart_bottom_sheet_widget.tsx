@@ -34,6 +34,7 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { cartButtonRefusal, claimedUnits, sheetStartLine } from '../domain/product_sheet_rules';
 import { ProductAddonsViewWidget } from './product_addons_view_widget';
 import { ProductVariationViewWidget } from './product_variation_view_widget';
+import { accentText, mutedText } from '../../../common/widgets/readable_colors';
 
 export interface CartBottomSheetWidgetProps {
   product: Product;
@@ -51,7 +52,7 @@ function useIsHalal(product: Product): boolean {
 
 function TagPill({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  const hint = theme.appColors?.hint ?? '#9F9F9F';
+  const hint = mutedText(theme);
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, height: 30, px: 1, borderRadius: '15px', bgcolor: alpha(hint, 0.15), color: hint, fontSize: 12 }}>
       {children}
@@ -96,7 +97,7 @@ function CartProductDescription({ product }: { product: Product }) {
   const theme = useTheme();
   const description = product.description ?? '';
   if (!description) return null;
-  const hint = theme.appColors?.hint ?? '#9F9F9F';
+  const hint = mutedText(theme);
   return (
     <Box sx={{ mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
@@ -113,7 +114,7 @@ function CartProductDescription({ product }: { product: Product }) {
         trimCollapsedText={getTranslated('show_more')}
         trimExpandedText={`  ${getTranslated('show_less')}  `}
         style={{ fontSize: 12, color: hint, textAlign: 'start' }}
-        linkStyle={{ fontSize: 12, color: theme.palette.primary.main }}
+        linkStyle={{ fontSize: 12, color: accentText(theme) }}
       />
     </Box>
   );
@@ -126,7 +127,7 @@ function PriceLine({ basePrice, discountedPrice, roundStruck }: { basePrice: num
     <CustomDirectionalityWidget>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
         {basePrice > discountedPrice ? (
-          <Box component="del" sx={{ fontSize: 13, color: theme.appColors?.hint }}>
+          <Box component="del" sx={{ fontSize: 13, color: mutedText(theme) }}>
             {PriceConverterHelper.convertPrice(struck)}
           </Box>
         ) : null}
@@ -143,7 +144,7 @@ function ReviewsLink({ product, onTap }: { product: Product; onTap: () => void }
   const count = product.reviewsCount ?? 0;
   if (count <= 0) return null;
   return (
-    <ButtonBase onClick={onTap} sx={{ fontSize: 13, color: theme.palette.primary.main }}>
+    <ButtonBase onClick={onTap} sx={{ fontSize: 13, color: accentText(theme) }}>
       {'( '}
       {count} <Box component="span" sx={{ textDecoration: 'underline', ml: '4px' }}>{getTranslated('reviews')}</Box>
       {' )'}
@@ -329,7 +330,10 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
   };
 
   const body = productProvider.reviewsShown ? (
-    <ProductReviewWidget product={product} />
+    // Shrinks to the frame so the review list scrolls (and pages) inside it.
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <ProductReviewWidget product={product} />
+    </Box>
   ) : (
     <>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pe: 0.5 }}>
@@ -346,7 +350,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
           <CustomDirectionalityWidget>
             <Box data-testid="sheet-total" sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
               {details.totalWithDiscount < details.totalWithoutDiscount ? (
-                <Box component="del" sx={{ fontSize: 13, color: theme.appColors?.hint }}>
+                <Box component="del" sx={{ fontSize: 13, color: mutedText(theme) }}>
                   {PriceConverterHelper.convertPrice(details.totalWithoutDiscount)}
                 </Box>
               ) : null}
@@ -378,7 +382,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
               <AddIcon />
             </IconButton>
           </Box>
-          <Box sx={{ flex: 1 }}>
+          <Box sx={{ flex: 1 }} data-testid="sheet-cart-button">
             <CustomButtonWidget
               buttonText={getTranslated(isNewLine ? 'add_to_cart' : 'update_in_cart')}
               onTap={buttonEnabled ? onCartButton : null}

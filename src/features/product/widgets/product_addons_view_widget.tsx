@@ -8,6 +8,7 @@ import type { ProductProvider } from '../../../common/providers/product_provider
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { getTranslated } from '../../../localization/app_localization';
+import { mutedText } from '../../../common/widgets/readable_colors';
 
 /** A tap on an add-on's row or box: switches it on, or off while its quantity is 1; a larger quantity stays. */
 export function onAddOnRowTap(productProvider: ProductProvider, index: number): void {
@@ -42,7 +43,7 @@ export function ProductAddonsViewWidget({ product, productProvider }: { product:
         const chosen = productProvider.addOnChosen[i] === true;
         const quantity = productProvider.addOnQuantities[i] ?? 1;
         const name = addOn.name ?? '';
-        const color = chosen ? theme.palette.text.primary : colors?.hint;
+        const color = chosen ? theme.palette.text.primary : mutedText(theme);
         return (
           <Box key={addOn.id ?? i} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44 }}>
             <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 1, minWidth: 0, cursor: 'pointer', color }}>
@@ -52,7 +53,7 @@ export function ProductAddonsViewWidget({ product, productProvider }: { product:
                 slotProps={{ input: { 'aria-label': `${name} ${PriceConverterHelper.convertPrice(addOn.price)}` } }}
                 onChange={() => undefined}
                 onClick={() => onAddOnRowTap(productProvider, i)}
-                sx={{ color: colors?.hint, '&.Mui-checked': { color: primary } }}
+                sx={{ color: mutedText(theme), '&.Mui-checked': { color: primary } }}
               />
               <Box component="span" sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
                 {name}

@@ -1,11 +1,12 @@
 import { Box, ButtonBase, Checkbox, Radio } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { Variation } from '../../../common/models/product_model';
 import type { ProductProvider } from '../../../common/providers/product_provider';
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { getTranslated } from '../../../localization/app_localization';
+import { accentText, mutedText } from '../../../common/widgets/readable_colors';
 
 export type OptionTapHandler = (isMultiSelect: boolean, valueIndex: number, groupIndex: number) => void;
 
@@ -50,6 +51,7 @@ export function ProductVariationViewWidget({
         const hint = groupHint(group);
         const chosenIndex = row.findIndex((f) => f === true);
         const headingId = `variation-group-${groupIndex}`;
+        const badgeColour = met ? (colors?.secondaryHeader ?? '#04B200') : theme.palette.primary.main;
         return (
           <Box
             key={groupIndex}
@@ -69,21 +71,23 @@ export function ProductVariationViewWidget({
                   py: 0.25,
                   borderRadius: '5px',
                   fontSize: 11,
-                  color: '#FFFFFF',
-                  bgcolor: met ? (colors?.secondaryHeader ?? '#04B200') : theme.palette.primary.main,
+                  // The badge's colour tints it; its text keeps the body colour so it stays readable.
+                  color: theme.palette.text.primary,
+                  border: `1px solid ${badgeColour}`,
+                  bgcolor: alpha(badgeColour, 0.15),
                 }}
               >
                 {getTranslated(groupBadgeKey(group, met))}
               </Box>
             </Box>
             {hint ? (
-              <Box component="p" sx={{ m: 0, mt: 0.5, fontSize: 12, color: colors?.hint }}>
+              <Box component="p" sx={{ m: 0, mt: 0.5, fontSize: 12, color: mutedText(theme) }}>
                 {hint}
               </Box>
             ) : null}
             {values.slice(0, shown).map((value, valueIndex) => {
               const chosen = row[valueIndex] === true;
-              const textColor = chosen ? theme.palette.text.primary : colors?.hint;
+              const textColor = chosen ? theme.palette.text.primary : mutedText(theme);
               const label = (value.label ?? '').trim();
               const price = value.optionPrice > 0 ? PriceConverterHelper.convertPrice(value.optionPrice) : getTranslated('free');
               // The row's texts sit side by side; the control gets them as one spoken name.
@@ -95,7 +99,7 @@ export function ProductVariationViewWidget({
                   slotProps={inputName}
                   onChange={() => undefined}
                   onClick={() => onOptionTap(true, valueIndex, groupIndex)}
-                  sx={{ color: colors?.hint, '&.Mui-checked': { color: theme.palette.primary.main } }}
+                  sx={{ color: mutedText(theme), '&.Mui-checked': { color: theme.palette.primary.main } }}
                 />
               ) : (
                 <Radio
@@ -106,7 +110,7 @@ export function ProductVariationViewWidget({
                   slotProps={inputName}
                   onChange={() => undefined}
                   onClick={() => onOptionTap(false, valueIndex, groupIndex)}
-                  sx={{ color: colors?.hint, '&.Mui-checked': { color: theme.palette.primary.main } }}
+                  sx={{ color: mutedText(theme), '&.Mui-checked': { color: theme.palette.primary.main } }}
                 />
               );
               return (
@@ -130,7 +134,7 @@ export function ProductVariationViewWidget({
             {shown < values.length ? (
               <ButtonBase
                 onClick={() => productProvider.setVariationSeeMoreStatus(!productProvider.moreVariationsShown)}
-                sx={{ color: theme.palette.primary.main, gap: 0.5, py: 1, fontSize: 14 }}
+                sx={{ color: accentText(theme), gap: 0.5, py: 1, fontSize: 14 }}
               >
                 <ExpandMoreIcon fontSize="small" />
                 {`${getTranslated('view')} ${values.length - 3} ${getTranslated('more')}`}

@@ -13,6 +13,7 @@ import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
 import { CartProvider } from '../../cart/providers/cart_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { mutedText } from '../../../common/widgets/readable_colors';
 
 /** One set menu of the set-menu grid; a tap opens the product sheet on its last changed cart line. */
 export function SetMenuCardWidget({ product }: { product: Product }) {
@@ -68,7 +69,7 @@ export function SetMenuCardWidget({ product }: { product: Product }) {
         {hasDiscount ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <CustomDirectionalityWidget>
-              <Box component="del" sx={{ fontSize: 12, color: theme.appColors?.hint }}>
+              <Box component="del" sx={{ fontSize: 12, color: mutedText(theme) }}>
                 {PriceConverterHelper.convertPrice(price)}
               </Box>
             </CustomDirectionalityWidget>
