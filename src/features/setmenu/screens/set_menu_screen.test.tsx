@@ -51,7 +51,7 @@ function show(width = 400) {
 describe('SetMenuScreen', () => {
   beforeEach(async () => {
     await setUpTestServices({ store: { branch: 1 } });
-    applyTestConfig();
+    await applyTestConfig();
   });
   afterEach(() => ProductHelper.registerProductSheet(null));
 
