@@ -46,7 +46,8 @@ export function SetMenuCardWidget({ product }: { product: Product }) {
       <Box sx={{ position: 'relative', height: 110, width: '100%', '& img': { width: '100%', height: '100%' } }}>
         <CustomImageWidget image={`${base}/${product.image ?? ''}`} fit="cover" placeholder={Images.placeholderRectangle} alt="" />
         {!available ? (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha('#000000', 0.6), color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, textAlign: 'center', px: 0.5 }}>
+          // The stock mark sits in the middle of the picture, so this line keeps to its foot.
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha('#000000', 0.6), color: '#FFFFFF', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', fontSize: 12, textAlign: 'center', px: 0.5, pb: 1 }}>
             {getTranslated('not_available_now')}
           </Box>
         ) : null}
