@@ -1,13 +1,14 @@
-import type React from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useCanHover } from '../../platform/pointer/pointer_hover';
 import { getTranslated } from '../../localization/app_localization';
+import { CustomLoaderWidget } from './custom_loader_widget';
 
 export interface PullToRefreshWidgetProps {
   onRefresh: () => Promise<unknown>;
-  children: React.ReactNode;
+  children: ReactNode;
 }
 
 /**
@@ -18,16 +19,28 @@ export interface PullToRefreshWidgetProps {
 export function PullToRefreshWidget({ onRefresh, children }: PullToRefreshWidgetProps) {
   const theme = useTheme();
   const canHover = useCanHover();
-  const refreshing = (
-    // The library keeps this in the page, hidden, while nothing refreshes: it must not claim
-    // the page is busy.
-    <Box sx={{ py: 1, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress size={28} aria-label={getTranslated('loading')} sx={{ color: theme.palette.primary.main }} />
+  // The library keeps its refreshing content in the page at all times (hidden); a busy mark
+  // there would tell assistive technology, and tests waiting for the page to settle, that
+  // an idle list is still loading. So it is only there while a reload runs.
+  const [isRefreshing, setRefreshing] = useState(false);
+  const refreshing = isRefreshing ? (
+    <Box role="status" aria-label={getTranslated('loading')} sx={{ py: 1 }}>
+      <CustomLoaderWidget color={theme.palette.primary.main} />
     </Box>
+  ) : (
+    <span />
   );
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      return await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
   return (
     <PullToRefresh
-      onRefresh={onRefresh}
+      onRefresh={refresh}
       isPullable={!canHover}
       pullingContent=""
       refreshingContent={refreshing}
