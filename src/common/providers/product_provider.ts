@@ -5,7 +5,6 @@ import type { ReviewModel } from '../../features/product/domain/models/review_mo
 import type { ReorderProductModel } from '../../features/order/domain/models/reorder_product_model';
 import type { SelectionMatrix } from '../../features/cart/domain/models/cart_model';
 import type { CartProvider } from '../../features/cart/providers/cart_provider';
-import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 
 export class ProductProvider extends ChangeNotifier {
   constructor(
@@ -37,6 +36,7 @@ export class ProductProvider extends ChangeNotifier {
   requiredGroupMet: boolean[] = [];
   moreVariationsShown = false;
 
+  // The re-order request loads with the order screens (product_reorder.ts).
   reorderAnswer: ReorderProductModel | null = null;
   reorderBusy = false;
 
@@ -45,30 +45,6 @@ export class ProductProvider extends ChangeNotifier {
     const branch = product.branchProduct;
     if (!branch || branch.stockType === 'unlimited' || branch.stock == null || branch.soldQuantity == null) return true;
     return branch.stock - branch.soldQuantity - (quantity ?? 0) >= 1;
-  }
-
-  /** Loads a page of the open product's reviews; page 1 only when none are held. Failures change nothing. */
-  async getReviewData(productId: number, offset: number): Promise<void> {
-    if (this.productReviews && offset === 1) return;
-    const result = await this.productRepo.getReview(productId, offset);
-    if (result.isSuccess && result.response?.status === 200) {
-      // The records load with the review panel, not with the first screen.
-      const { ReviewModel } = await import('../../features/product/domain/models/review_model');
-      try {
-        const model = ReviewModel.fromJson(result.response.data);
-        if (offset === 1) {
-          this.productReviews = model;
-        } else if (this.productReviews?.reviews) {
-          const kept = this.productReviews.reviews;
-          kept.totalSize = model.reviews?.totalSize ?? null;
-          kept.offset = model.reviews?.offset ?? null;
-          if (kept.reviews) kept.reviews.push(...(model.reviews?.reviews ?? []));
-        }
-      } catch {
-        // An unreadable page is dropped; what is shown stays as it was.
-      }
-    }
-    this.notifyListeners();
   }
 
   updateProductReviewShowStatus(value: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
@@ -80,27 +56,5 @@ export class ProductProvider extends ChangeNotifier {
   clearProductReviews(): void {
     this.productReviews = null;
     this.reviewsShown = false;
-  }
-
-  /** Re-order: the products of an old order as the catalogue offers them now; none after a failure. */
-  async getReorderProductList(orderId: string): Promise<ReorderProductModel | null> {
-    this.reorderBusy = true;
-    this.reorderAnswer = null;
-    this.notifyListeners();
-    const result = await this.productRepo.getReorderProductApi(orderId);
-    if (result.response?.data != null && result.response.status === 200) {
-      const { ReorderProductModel } = await import('../../features/order/domain/models/reorder_product_model');
-      try {
-        this.reorderAnswer = ReorderProductModel.fromJson(result.response.data);
-      } catch {
-        this.reorderAnswer = null;
-      }
-      this.notifyListeners();
-    } else {
-      ApiCheckerHelper.checkApi(result);
-    }
-    this.reorderBusy = false;
-    this.notifyListeners();
-    return this.reorderAnswer;
   }
 }

@@ -3,12 +3,14 @@ import type { CartModel, SelectionMatrix } from '../../features/cart/domain/mode
 import { ProductHelper } from '../../helper/product_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../localization/app_localization';
+import { ReviewModel } from '../../features/product/domain/models/review_model';
 import { ProductProvider } from './product_provider';
 
 /*
- * The operations of the product sheet's choice, held by `ProductProvider`. They are only ever
- * called from the sheet, so they load with it instead of with the first screen: importing
- * this module installs them on the class (the sheet and the tests import it).
+ * The operations of the product sheet (its choice and its review panel), held by
+ * `ProductProvider`. They are only ever called from the sheet and its parts, so they load with
+ * it instead of with the first screen: importing this module installs them on the class (the
+ * sheet, the review panel and the tests import it).
  */
 declare module './product_provider' {
   interface ProductProvider {
@@ -22,6 +24,7 @@ declare module './product_provider' {
     checkIsRequiredSelected(groupIndex: number, isMultiSelect: boolean, max: number, min: number, row: readonly (boolean | null)[]): void;
     setExistInCartForBottomSheet(product: Product, matrix: SelectionMatrix): void;
     setCartVariationIndex(groupIndex: number, valueIndex: number, product: Product, isMultiSelect: boolean): boolean;
+    getReviewData(productId: number, offset: number): Promise<void>;
   }
 }
 
@@ -132,6 +135,27 @@ const sheetOperations = {
     }
     this.notifyListeners();
     return changed;
+  },
+  /** Loads a page of the open product's reviews; page 1 only when none are held. Failures change nothing. */
+  async getReviewData(this: ProductProvider, productId: number, offset: number): Promise<void> {
+    if (this.productReviews && offset === 1) return;
+    const result = await this.productRepo.getReview(productId, offset);
+    if (result.isSuccess && result.response?.status === 200) {
+      try {
+        const model = ReviewModel.fromJson(result.response.data);
+        if (offset === 1) {
+          this.productReviews = model;
+        } else if (this.productReviews?.reviews) {
+          const kept = this.productReviews.reviews;
+          kept.totalSize = model.reviews?.totalSize ?? null;
+          kept.offset = model.reviews?.offset ?? null;
+          if (kept.reviews) kept.reviews.push(...(model.reviews?.reviews ?? []));
+        }
+      } catch {
+        // An unreadable page is dropped; what is shown stays as it was.
+      }
+    }
+    this.notifyListeners();
   },
 };
 

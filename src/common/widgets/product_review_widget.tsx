@@ -7,6 +7,7 @@ import type { Product } from '../models/product_model';
 import { Rating, type Review } from '../../features/product/domain/models/review_model';
 import { useProvider, useSelector } from '../providers/use_provider';
 import { ProductProvider } from '../providers/product_provider';
+import '../providers/product_sheet_state';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { useResponsive } from '../../helper/responsive_helper';
 import { ScrollController } from '../../helper/scroll_controller';
