@@ -11,6 +11,7 @@ import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { CategoryRepo } from './features/category/domain/repositories/category_repo';
 import { BannerRepo } from './features/home/domain/repositories/banner_repo';
 import { ProductRepo } from './common/repositories/product_repo';
+import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { LanguageRepo } from './features/language/domain/repositories/language_repo';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
 import { CartRepo } from './features/cart/domain/repositories/cart_repo';
@@ -135,8 +136,8 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
   sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
-  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo)));
+  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider)));
+  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider)));
   sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store(), scope()));
   sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo), scope()));
   sl.registerLazySingleton(
@@ -174,7 +175,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
   sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo), scope()));
-  sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
+  sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo), scope()));
   sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope()));
   sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), sl.get(AuthProvider), scope()));
   sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
@@ -196,6 +197,10 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
+  // The product sheet loads the first time a product is opened, not with the first screen.
+  registerProductSheetLoader(() =>
+    import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
+  );
 
   sl.registerSingleton(KeyValueStore, platform.keyValueStore);
   await platform.secureStorage.load([AppConstants.token, AppConstants.userLogPassword]);

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { DemoApp } from './app';
 import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerCustomerRoutes } from './routes/customer';
@@ -43,6 +44,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerCustomerRoutes(app.router);
   registerNewsletterRoutes(app.router);
   registerOtpRoutes(app.router);
+  registerCatalogueRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);
