@@ -90,17 +90,22 @@ export async function openVariant(page: Page, variant: AxeVariant, url = page.ur
   const sibling = await page.context().newPage();
   await sibling.setViewportSize({ width: variant.width, height: variant.height });
   await sibling.addInitScript(
-    ({ overrides }) => {
+    ({ overrides }: { overrides: Record<string, string> }) => {
       // Reads see the variant; writes of these keys are swallowed so the other tabs keep theirs.
-      const getItem = Storage.prototype.getItem;
-      const setItem = Storage.prototype.setItem;
+      // A window has two storages; each keeps its own original functions.
+      const local = window.localStorage;
+      const session = window.sessionStorage;
+      const localGet = Storage.prototype.getItem.bind(local);
+      const localSet = Storage.prototype.setItem.bind(local);
+      const sessionGet = Storage.prototype.getItem.bind(session);
+      const sessionSet = Storage.prototype.setItem.bind(session);
       Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (this === window.localStorage && key in overrides) return overrides[key] ?? null;
-        return getItem.call(this, key);
+        if (this !== local) return sessionGet(key);
+        return key in overrides ? (overrides[key] ?? null) : localGet(key);
       };
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if (this === window.localStorage && key in overrides) return;
-        setItem.call(this, key, value);
+        if (this !== local) sessionSet(key, value);
+        else if (!(key in overrides)) localSet(key, value);
       };
     },
     {
@@ -108,7 +113,7 @@ export async function openVariant(page: Page, variant: AxeVariant, url = page.ur
         'tablora.language_code': JSON.stringify(variant.languageCode),
         'tablora.country_code': JSON.stringify(variant.countryCode),
         'tablora.theme': JSON.stringify(variant.dark),
-      } as Record<string, string>,
+      },
     },
   );
   await sibling.goto(url);
