@@ -7,8 +7,9 @@ import { showCustomSnackBarHelper } from './custom_snackbar_helper';
 import { logger } from './logger';
 import { NavigationService } from './navigation_service';
 import { sl } from './service_locator';
+import { RoutePaths } from './route_paths';
 
-const loginPath = '/login';
+const loginPath = RoutePaths.login;
 
 /** The one way out of a rejected session: sign out, then the login screen as the only page. */
 async function signOutAndOpenLogin(): Promise<void> {

@@ -1,3 +1,4 @@
+import { RoutePaths } from './route_paths';
 /**
  * Navigation outside components (state holders, helpers, the reaction to failed calls).
  * The router host registers its navigate function and keeps the current location here.
@@ -17,7 +18,7 @@ export type HistoryMove = 'PUSH' | 'REPLACE' | 'POP';
 
 let navigator: Navigator | null = null;
 let popper: Popper | null = null;
-let currentLocation = '/splash';
+let currentLocation: string = RoutePaths.splashScreen;
 const pending: Array<[string, NavigateOptions]> = [];
 
 // The browser history cannot be emptied, so the app keeps its own count of the pages that

@@ -1,22 +1,17 @@
-import type { ReactNode } from 'react';
 import type { Product, Variation } from '../common/models/product_model';
 import { CartModel } from '../features/cart/domain/models/cart_model';
 import { CartProvider } from '../features/cart/providers/cart_provider';
 import { DateConverterHelper } from './date_converter_helper';
 import { PriceConverterHelper } from './price_converter_helper';
-import { ResponsiveHelper } from './responsive_helper';
+import { openProductSheet, registerProductSheet, type ProductSheetBuilder } from './product_sheet';
 import { sl } from './service_locator';
 
-export type ProductSheetBuilder = (args: { product: Product; cartIndex: number | null }) => ReactNode;
-
-// The product detail sheet lives with the catalogue; it registers itself here so the
-// product cards, the cart and re-order can open it without importing the catalogue.
-let productSheetBuilder: ProductSheetBuilder | null = null;
+export type { ProductSheetBuilder };
 
 /** Price and cart-line rules shared by the product cards, the product sheet and the cart. */
 export class ProductHelper {
   static registerProductSheet(builder: ProductSheetBuilder | null): void {
-    productSheetBuilder = builder;
+    registerProductSheet(builder);
   }
 
   /** False without both availability times; otherwise whether now lies between them. */
@@ -41,9 +36,7 @@ export class ProductHelper {
       sl.get(CartProvider).addToCart(ProductHelper.directCartLine(product), -1);
       return;
     }
-    if (productSheetBuilder) {
-      void ResponsiveHelper.showDialogOrBottomSheet(productSheetBuilder({ product, cartIndex }));
-    }
+    openProductSheet(product, cartIndex);
   }
 
   /** A line of one unit without options or add-ons. */

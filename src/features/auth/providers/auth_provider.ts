@@ -25,6 +25,7 @@ import { SocialLoginModel } from '../domain/models/social_login_model';
 import { VerificationHelper, type IdentityKind } from '../domain/verification_helper';
 import { FacebookLoginProvider } from './facebook_login_provider';
 import { textForm } from '../../../common/models/json_rules';
+import { RoutePaths } from '../../../helper/route_paths';
 
 /** The result codes handed to screens in `ResponseModel.message`. */
 export const AuthResultCode = {
@@ -349,7 +350,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private openLoginAfterRemoval(): void {
-    NavigationService.navigate('/login', { replace: true });
+    NavigationService.navigate(RoutePaths.login, { replace: true });
   }
 
   // ---- Password sign-in and registration ------------------------------------------------
@@ -525,7 +526,7 @@ export class AuthProvider extends ChangeNotifier {
     redirectRoute: string | null,
     session?: string | null,
   ): Promise<void> {
-    if (NavigationService.currentPath() === '/verify') {
+    if (NavigationService.currentPath() === RoutePaths.verify) {
       this.updateVerificationCode('');
       this.startVerifyTimer((await loadedConfig())?.otpResendTime);
       return;

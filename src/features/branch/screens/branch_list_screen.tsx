@@ -19,6 +19,7 @@ import { BranchProvider } from '../providers/branch_provider';
 import { BranchCloseWidget } from '../widgets/branch_close_widget';
 import { BranchItemCardWidget } from '../widgets/branch_item_card_widget';
 import { BranchShimmerCardWidget } from '../widgets/branch_shimmer_card_widget';
+import { RoutePaths } from '../../../helper/route_paths';
 
 /** Where the customer marks a branch and confirms it; also stands in for the shop while none is chosen. */
 export function BranchListScreen() {
@@ -46,7 +47,7 @@ export function BranchListScreen() {
   }, [hasActiveBranch]);
 
   const path = NavigationService.currentPath();
-  const isExit = NavigationService.canPop() || path === '/' || path === '/main';
+  const isExit = NavigationService.canPop() || path === RoutePaths.root || path === RoutePaths.dashboard;
 
   return (
     <CustomPopScopeWidget isExit={isExit} onPopInvoked={() => branchProvider.updateTabIndex(0)}>

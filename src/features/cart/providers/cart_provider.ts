@@ -4,7 +4,7 @@ import { CartModel } from '../domain/models/cart_model';
 import type { Product } from '../../../common/models/product_model';
 import { sl } from '../../../helper/service_locator';
 import { ProductProvider } from '../../../common/providers/product_provider';
-import { ProductHelper } from '../../../helper/product_helper';
+import { openProductSheet } from '../../../helper/product_sheet';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
@@ -68,7 +68,7 @@ export class CartProvider extends ChangeNotifier {
   onUpdateCartQuantity({ index, isRemove, product }: { index: number; isRemove: boolean; product: Product }): void {
     const lines = this.cartList.filter((c) => c.product?.id != null && c.product.id === product.id).length;
     if (lines > 1) {
-      ProductHelper.addToCart({ cartIndex: index, product });
+      openProductSheet(product, index);
       return;
     }
     const current = this.getCartProductQuantityCount(product);

@@ -17,6 +17,8 @@ import { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_mo
 import { OfflinePaymentModel } from '../../checkout/domain/models/offline_payment_model';
 import { PolicyModel } from '../../html/domain/models/policy_model';
 import type { SplashRepo } from '../domain/repositories/splash_repo';
+import { setConfigSource } from '../../../helper/config_of';
+import { RoutePaths } from '../../../helper/route_paths';
 
 /** Whether the caller's screen is still shown; the actions of a configuration wait for it. */
 export type IsMounted = () => boolean;
@@ -193,7 +195,7 @@ export class SplashProvider extends DataSyncProvider {
   }
 
   private openMaintenance(): void {
-    NavigationService.navigate('/maintain', { clearStack: true });
+    NavigationService.navigate(RoutePaths.maintain, { clearStack: true });
   }
 
   /** Starts the cache-then-network load of a branch's delivery settings and returns at once. */
@@ -320,3 +322,6 @@ function parseLocalDateTime(text: string): Date | null {
   const date = parseISO(text.trim());
   return isValid(date) ? date : null;
 }
+
+// The price, date and file helpers format with the configuration this holder keeps.
+setConfigSource(() => (sl.isRegistered(SplashProvider) ? sl.get(SplashProvider).configModel : null));

@@ -21,13 +21,14 @@ import { SplashProvider } from '../providers/splash_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { Images } from '../../../utill/images';
+import { RoutePaths } from '../../../helper/route_paths';
 
 export interface SplashScreenProps {
   /** The path (with its query) to open once the configuration is loaded. */
   splashTarget?: string | null;
 }
 
-const splashPath = '/splash';
+const splashPath = RoutePaths.splashScreen;
 const clearStack = { action: RouteAction.pushNamedAndRemoveUntil };
 
 const slideIn = keyframes`
