@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import type { ProductRepo } from '../repositories/product_repo';
 import type { Product } from '../models/product_model';
 import { ReviewModel } from '../../features/product/domain/models/review_model';
+import { isOk } from '../models/api_response_model';
 
 export class ProductProvider extends ChangeNotifier {
   constructor(readonly productRepo: ProductRepo) {
@@ -29,7 +30,7 @@ export class ProductProvider extends ChangeNotifier {
   async getReviewData(productId: number, offset: number): Promise<void> {
     if (this.productReviews && offset === 1) return;
     const result = await this.productRepo.getReview(productId, offset);
-    if (result.isSuccess && result.response?.status === 200) {
+    if (isOk(result)) {
       try {
         const model = ReviewModel.fromJson(result.response.data);
         if (offset === 1) {

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
-import type { ApiResponseModel } from '../../../common/models/api_response_model';
+import { type ApiResponseModel, isOk } from '../../../common/models/api_response_model';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { ResponseModel } from '../../../common/models/response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
@@ -92,9 +92,6 @@ async function loadedConfig(): Promise<ConfigModel | null> {
   return sl.get(SplashProvider).configModel;
 }
 
-function isOk(result: ApiResponseModel<AxiosResponse>): result is ApiResponseModel<AxiosResponse> & { response: AxiosResponse } {
-  return result.isSuccess && result.response?.status === 200;
-}
 
 /** What `verifyPhoneForOtp` answers: the result, a temporary token, an existing account. */
 export interface OtpVerificationResult {
@@ -329,7 +326,7 @@ export class AuthProvider extends ChangeNotifier {
     const result = await this.authRepo.deleteUser();
     this._isLoading = false;
 
-    if (result.isSuccess && result.response?.status === 200) {
+    if (isOk(result)) {
       // The configuration holder's repository owns the store-wide clear.
       await sl.get(SplashRepo).removeSharedData();
       await this.authRepo.clearCredentials();

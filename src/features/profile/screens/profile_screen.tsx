@@ -29,6 +29,7 @@ import {
 } from '../widgets/profile_form_state';
 import { ProfileShimmerWidget } from '../widgets/profile_shimmer_widget';
 import { ProfileWebWidget } from '../widgets/profile_web_widget';
+import { useMounted } from '../../../helper/use_mounted';
 
 /**
  * The update of either layout: checks the form, refuses an update that changes nothing, and
@@ -87,13 +88,12 @@ export function ProfileScreen() {
   const [isLoggedIn] = useState(() => sl.get(AuthProvider).isLoggedIn());
   const { isDesktop } = useResponsive();
   const state = useProfileFormState();
-  const mounted = useRef(true);
-  const isMounted = useCallback(() => mounted.current, []);
+  const mounted = useMounted();
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   const { setTexts } = useFillOnce();
 
   // setProfileFormField: load the profile afresh and fill the form once from it.
   useEffect(() => {
-    mounted.current = true;
     if (isLoggedIn) {
       const provider = sl.get(ProfileProvider);
       void provider.getUserInfo(true).then(() => {
@@ -101,9 +101,6 @@ export function ProfileScreen() {
         if (profile && mounted.current) setTexts(state, profile);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Runs once per screen: the form is filled once, later reloads leave the typed texts alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

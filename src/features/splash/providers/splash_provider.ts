@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { isValid, parseISO } from 'date-fns';
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
-import type { ApiError, ApiResponseModel } from '../../../common/models/api_response_model';
+import { type ApiError, type ApiResponseModel, isOk } from '../../../common/models/api_response_model';
 import { ConfigModel, type BaseUrls } from '../../../common/models/config_model';
 import type { PayloadModel } from '../../../common/models/payload_model';
 import type { CacheResponseData } from '../../../data/datasource/local/cache_response';
@@ -238,7 +238,7 @@ export class SplashProvider extends DataSyncProvider {
   async getOfflinePaymentMethod(): Promise<void> {
     this._offlinePaymentModelList = null;
     const result = await this.splashRepo.getOfflinePaymentMethod();
-    if (result.isSuccess && result.response?.status === 200) {
+    if (isOk(result)) {
       const body: unknown = result.response.data;
       const list: OfflinePaymentModel[] = [];
       if (Array.isArray(body)) {
