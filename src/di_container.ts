@@ -104,7 +104,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
-  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo)));
+  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), sl.get(BranchProvider)));
   sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store()));
   sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo)));
   sl.registerLazySingleton(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));

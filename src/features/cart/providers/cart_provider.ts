@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import type { CartRepo } from '../domain/repositories/cart_repo';
+import type { BranchProvider } from '../../branch/providers/branch_provider';
 import { CartModel } from '../domain/models/cart_model';
 import type { Product } from '../../../common/models/product_model';
 import { sl } from '../../../helper/service_locator';
@@ -9,7 +10,11 @@ import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper
 import { getTranslated } from '../../../localization/app_localization';
 
 export class CartProvider extends ChangeNotifier {
-  constructor(readonly cartRepo: CartRepo) {
+  constructor(
+    readonly cartRepo: CartRepo,
+    // Whose cart is shown: the chosen branch's, read at each load and write.
+    private readonly branch: Pick<BranchProvider, 'getBranchId'>,
+  ) {
     super();
   }
 
@@ -18,7 +23,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Loads the stored cart of the current branch (no notification). */
   getCartData(): void {
-    this.cartList = this.cartRepo.getCartList();
+    this.cartList = this.cartRepo.getCartList(this.branch.getBranchId());
   }
 
   /** Stores a fresh copy of the line: appended for a null or -1 index, else in place of that line. */
@@ -32,14 +37,14 @@ export class CartProvider extends ChangeNotifier {
     });
     if (index === null || index === -1) this.cartList.push(line);
     else this.cartList.splice(index, 1, line);
-    this.cartRepo.addToCartList(this.cartList);
+    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
     showCustomSnackBarHelper(getTranslated(index === -1 ? 'added_in_cart' : 'cart_updated'), { isError: false });
     this.notifyListeners();
   }
 
   removeFromCart(index: number): void {
     this.cartList.splice(index, 1);
-    this.cartRepo.addToCartList(this.cartList);
+    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
     this.notifyListeners();
   }
 
