@@ -1,3 +1,4 @@
+// Not used yet: the paged lists (latest products, orders, notifications, wallet).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';

@@ -1,3 +1,4 @@
+// Not used yet: the product sheet's description and the review comments.
 import { useState, type CSSProperties } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 
