@@ -58,10 +58,10 @@ const notYetLayered = [
 const up = (depth) => `^(\\.\\./){${depth}}`;
 const layerRules = [
   {
-    // Base folders use each other, the logger, the service locator and the table of route
-    // paths (which import nothing).
+    // Base folders use each other, the logger, the service locator, the table of route paths
+    // and the test reset registry (which import nothing).
     folders: ['platform', 'data', 'utill', 'theme', 'localization'],
-    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$)|common/|features/|main$|my_app$|di_container$)`,
+    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$)|common/|features/|main$|my_app$|di_container$)`,
     message: 'A base module (platform, data, utill, theme, localization) imports nothing above it.',
   },
   {

@@ -87,34 +87,31 @@ export async function runAxe(page: Page, variant: string, exclude: readonly stri
 
 /** Opens the page's address in a sibling tab that sees the variant's language, theme and width. */
 export async function openVariant(page: Page, variant: AxeVariant, url = page.url()): Promise<Page> {
+  const overrides: Record<string, string> = {
+    'tablora.language_code': JSON.stringify(variant.languageCode),
+    'tablora.country_code': JSON.stringify(variant.countryCode),
+    'tablora.theme': JSON.stringify(variant.dark),
+  };
   const sibling = await page.context().newPage();
   await sibling.setViewportSize({ width: variant.width, height: variant.height });
   await sibling.addInitScript(
-    ({ overrides }: { overrides: Record<string, string> }) => {
+    ({ overrides }) => {
       // Reads see the variant; writes of these keys are swallowed so the other tabs keep theirs.
-      // A window has two storages; each keeps its own original functions.
-      const local = window.localStorage;
-      const session = window.sessionStorage;
-      const localGet = Storage.prototype.getItem.bind(local);
-      const localSet = Storage.prototype.setItem.bind(local);
-      const sessionGet = Storage.prototype.getItem.bind(session);
-      const sessionSet = Storage.prototype.setItem.bind(session);
+      // Both are called with .call(this) below, so they need no binding.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const getItem = Storage.prototype.getItem;
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const setItem = Storage.prototype.setItem;
       Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (this !== local) return sessionGet(key);
-        return key in overrides ? (overrides[key] ?? null) : localGet(key);
+        if (this === window.localStorage && key in overrides) return overrides[key] ?? null;
+        return getItem.call(this, key);
       };
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if (this !== local) sessionSet(key, value);
-        else if (!(key in overrides)) localSet(key, value);
+        if (this === window.localStorage && key in overrides) return;
+        setItem.call(this, key, value);
       };
     },
-    {
-      overrides: {
-        'tablora.language_code': JSON.stringify(variant.languageCode),
-        'tablora.country_code': JSON.stringify(variant.countryCode),
-        'tablora.theme': JSON.stringify(variant.dark),
-      },
-    },
+    { overrides },
   );
   await sibling.goto(url);
   await expect(sibling.locator('html')).toHaveAttribute('lang', variant.languageCode);

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
+import { demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
 
 const emailCustomer = { email: 'demo.customer@example.com', password: 'Demo@12345' };
 const phoneCustomer = { local: '1712345678', full: '+8801712345678', password: 'Secret@123' };
@@ -162,12 +162,11 @@ test.describe('login screen pictures', () => {
       await openLogin(page);
       await page.getByLabel('Email/Phone').pressSequentially('17');
       await expect(page.getByRole('button', { name: /\+880/ })).toBeVisible();
-      // The start-up overlay fades out over the first moments.
-      await page.waitForTimeout(1500);
+      await settledForScreenshot(page);
       await page.screenshot({ path: `test-results/login-${width}.png`, fullPage: true });
       await page.goto('/create-account');
       await expect(page.getByRole('form', { name: 'Create account' })).toBeVisible();
-      await page.waitForTimeout(1500);
+      await settledForScreenshot(page);
       await page.screenshot({ path: `test-results/create-account-${width}.png`, fullPage: true });
     });
   }
