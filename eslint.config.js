@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import { readFileSync } from 'node:fs';
 
 // Files that run under Node (tooling, the demo backend, browser-test drivers);
 // everything else runs in the browser and must not see Node's globals.
@@ -95,6 +96,29 @@ const layerConfigs = layerRules.flatMap(({ folders, forbidden, message }) =>
   })),
 );
 
+// ---- Route paths ------------------------------------------------------------------------
+// A route is named through RoutePaths, never written out: a text that is one of its paths
+// (alone or followed by a query) is refused outside the table itself. "/" is left out, as
+// it is also an ordinary separator.
+const routePaths = [...readFileSync(new URL('./src/helper/route_paths.ts', import.meta.url), 'utf8').matchAll(/:\s*'(\/[^']+)'/g)]
+  .map((m) => m[1].replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+  .join('|');
+const routeLiteral = `^(${routePaths})([?#].*)?$`;
+const routePathConfig = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/helper/route_paths.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=/${routeLiteral}/]`, message: 'Name the route through RoutePaths.' },
+      {
+        selector: `TemplateLiteral > TemplateElement:first-child[value.raw=/${routeLiteral}/]`,
+        message: 'Build the route from RoutePaths.',
+      },
+    ],
+  },
+};
+
 export default defineConfig([
   globalIgnores(['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'public']),
   {
@@ -119,4 +143,5 @@ export default defineConfig([
     languageOptions: { globals: globals.node },
   },
   ...layerConfigs,
+  routePathConfig,
 ]);

@@ -98,7 +98,7 @@ if (import.meta.env.MODE === 'test') {
   onModuleStateReset(() => {
     navigator = null;
     popper = null;
-    currentLocation = '/splash';
+    currentLocation = RoutePaths.splashScreen;
     // A navigation asked for before any router was attached must not reach the next one.
     pending.length = 0;
     NavigationService.resetStack();
