@@ -17,7 +17,6 @@ export function chatLink(base: string, path: string, number: string): string {
   return `${b}${path}?phone=${encodeURIComponent(number)}`;
 }
 
-
 /** The restaurant's chat number when the chat button should show, else null. */
 export function chatNumber(config: ConfigModel | null): string | null {
   if (!config) return null;
