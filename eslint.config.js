@@ -66,8 +66,9 @@ const layerRules = [
     message: 'A base module (platform, data, utill, theme, localization) imports nothing above it.',
   },
   {
+    // The JSON reading rules import nothing and are shared with every record.
     folders: ['helper'],
-    forbidden: (d) => `${up(d)}(common|features)/|${up(d)}(main|my_app|di_container)$`,
+    forbidden: (d) => `${up(d)}(common/(?!models/json_rules$)|features/)|${up(d)}(main|my_app|di_container)$`,
     message: 'helper/ sits below common/ and features/: take what you need as an argument or a registered source.',
   },
   {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DemoApp } from './app';
+import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
@@ -43,6 +44,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerNewsletterRoutes(app.router);
   registerOtpRoutes(app.router);
   registerProfileRoutes(app.router);
+  registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
