@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import { readFileSync } from 'node:fs';
 
 // Files that run under Node (tooling, the demo backend, browser-test drivers);
 // everything else runs in the browser and must not see Node's globals.
@@ -15,6 +16,109 @@ const nodeFiles = [
   'demo-backend/**/*.{ts,js,mjs}',
   'scripts/**/*.{js,mjs,ts}',
 ];
+
+// ---- Layers -----------------------------------------------------------------------------
+// The code is built in layers; a file may import its own layer and the ones below it:
+//   base (platform/, data/, utill/, theme/, localization/)  <  helper/  <  common/  <  features/  <  the shell
+// A feature's public face is its domain/ and providers/; common/ and other features may use
+// those, never another feature's screens/ or widgets/. Only the shell imports screens.
+// Type-only imports are free: they vanish from the build.
+
+/** The shell: start-up, the route table, the dialog hosts, the wide top bar and the tabbed frame. */
+const shellFiles = [
+  'src/main.tsx',
+  'src/my_app.tsx',
+  'src/di_container.ts',
+  'src/helper/app_router_host.tsx',
+  'src/helper/auth_dialog_host.tsx',
+  'src/common/widgets/dialog_host.tsx',
+  'src/common/widgets/web_app_bar_widget.tsx',
+  'src/features/dashboard/screens/dashboard_screen.tsx',
+];
+
+/**
+ * Files that still reach above their layer. Each is a debt to pay by moving the call behind
+ * an interface the shell fills in; no file is added here.
+ */
+const notYetLayered = [
+  'src/data/datasource/remote/exception/api_error_handler.ts',
+  'src/utill/color_resources.ts',
+  'src/helper/api_checker_helper.ts',
+  'src/helper/auth_helper.tsx',
+  'src/helper/branch_helper.tsx',
+  'src/helper/notification_helper.ts',
+  'src/helper/product_helper.ts',
+  'src/helper/responsive_helper.ts',
+  'src/helper/route_args.ts',
+  'src/helper/route_guards.ts',
+  'src/helper/router_helper.tsx',
+  'src/helper/text_editing_controller.ts',
+  'src/common/widgets/branch_list_widget.tsx',
+];
+
+const up = (depth) => `^(\\.\\./){${depth}}`;
+const layerRules = [
+  {
+    // Base folders use each other, the logger, the service locator, the table of route paths
+    // and the test reset registry (which import nothing).
+    folders: ['platform', 'data', 'utill', 'theme', 'localization'],
+    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$)|common/|features/|main$|my_app$|di_container$)`,
+    message: 'A base module (platform, data, utill, theme, localization) imports nothing above it.',
+  },
+  {
+    // The JSON reading rules import nothing and are shared with every record.
+    folders: ['helper'],
+    forbidden: (d) => `${up(d)}(common/(?!models/json_rules$)|features/)|${up(d)}(main|my_app|di_container)$`,
+    message: 'helper/ sits below common/ and features/: take what you need as an argument or a registered source.',
+  },
+  {
+    folders: ['common'],
+    forbidden: (d) => `${up(d)}features/[^/]+/(screens|widgets)/|${up(d)}(main|my_app|di_container)$`,
+    message: "common/ may use a feature's domain/ and providers/, never its screens/ or widgets/.",
+  },
+  {
+    // From src/features/<name>/<part>/…, (depth - 1) steps up reach src/features/.
+    folders: ['features'],
+    forbidden: (d) => `^(\\.\\./){${d - 1}}(?!\\.\\.)[^/]+/(screens|widgets)/|${up(d)}(main|my_app|di_container)$`,
+    message: "Another feature's screens/ and widgets/ are its own; shared screen parts live in common/widgets/.",
+  },
+];
+
+const layerConfigs = layerRules.flatMap(({ folders, forbidden, message }) =>
+  [1, 2, 3, 4, 5, 6].map((depth) => ({
+    files: folders.map((f) => `src/${f}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', ...shellFiles, ...notYetLayered],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: forbidden(depth), message, allowTypeImports: true }] },
+      ],
+    },
+  })),
+);
+
+// ---- Route paths ------------------------------------------------------------------------
+// A route is named through RoutePaths, never written out: a text that is one of its paths
+// (alone or followed by a query) is refused outside the table itself. "/" is left out, as
+// it is also an ordinary separator.
+const routePaths = [...readFileSync(new URL('./src/helper/route_paths.ts', import.meta.url), 'utf8').matchAll(/:\s*'(\/[^']+)'/g)]
+  .map((m) => m[1].replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+  .join('|');
+const routeLiteral = `^(${routePaths})([?#].*)?$`;
+const routePathConfig = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/helper/route_paths.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=/${routeLiteral}/]`, message: 'Name the route through RoutePaths.' },
+      {
+        selector: `TemplateLiteral > TemplateElement:first-child[value.raw=/${routeLiteral}/]`,
+        message: 'Build the route from RoutePaths.',
+      },
+    ],
+  },
+};
 
 export default defineConfig([
   globalIgnores(['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'public']),
@@ -39,4 +143,6 @@ export default defineConfig([
     files: nodeFiles,
     languageOptions: { globals: globals.node },
   },
+  ...layerConfigs,
+  routePathConfig,
 ]);

@@ -45,6 +45,8 @@ function countPlaywright(file, ok) {
 }
 
 check('lint', 'npx', ['eslint', '.']);
+// Runtime import cycles (type-only imports left out) fail the run.
+check('import cycles', 'npm', ['run', '--silent', 'cycles']);
 check('type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 check('type-check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 

@@ -137,7 +137,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider)));
-  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider)));
+  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
   sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store(), scope()));
   sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo), scope()));
   sl.registerLazySingleton(

@@ -1,11 +1,19 @@
 import type { ConfigModel } from '../common/models/config_model';
-import { SplashProvider } from '../features/splash/providers/splash_provider';
-import { sl } from './service_locator';
+
+let source: (() => ConfigModel | null) | null = null;
 
 /**
- * The configuration the helpers format with: the one `SplashProvider` holds, or none before
- * it is loaded (or when the locator is not filled, as in unit tests that pass their own).
+ * Names where the helpers find the configuration: `SplashProvider`'s module points it at the
+ * one that holder keeps. The helpers sit below the features, so they are told, not importing.
+ */
+export function setConfigSource(read: (() => ConfigModel | null) | null): void {
+  source = read;
+}
+
+/**
+ * The configuration the helpers format with, or none before it is loaded (or when nothing
+ * was wired, as in unit tests that pass their own).
  */
 export function configOf(): ConfigModel | null {
-  return sl.isRegistered(SplashProvider) ? sl.get(SplashProvider).configModel : null;
+  return source ? source() : null;
 }

@@ -11,7 +11,8 @@ export class CountryPick {
     try {
       if (number == null) throw new Error('no phone number');
       const match = countryCodeList.find((c) => number.includes(c.dialCode));
-      if (!match) throw new Error(`no listed dial code in "${number}"`);
+      // The number itself stays out of the log.
+      if (!match) throw new Error('the number carries no listed dial code');
       return match.dialCode;
     } catch (e) {
       logger(`country error: ${e instanceof Error ? e.message : String(e)}`);

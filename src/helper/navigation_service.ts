@@ -1,3 +1,4 @@
+import { RoutePaths } from './route_paths';
 import { onModuleStateReset } from './module_state';
 
 /**
@@ -19,7 +20,7 @@ export type HistoryMove = 'PUSH' | 'REPLACE' | 'POP';
 
 let navigator: Navigator | null = null;
 let popper: Popper | null = null;
-let currentLocation = '/splash';
+let currentLocation: string = RoutePaths.splashScreen;
 const pending: Array<[string, NavigateOptions]> = [];
 
 // The browser history cannot be emptied, so the app keeps its own count of the pages that
@@ -97,7 +98,7 @@ if (import.meta.env.MODE === 'test') {
   onModuleStateReset(() => {
     navigator = null;
     popper = null;
-    currentLocation = '/splash';
+    currentLocation = RoutePaths.splashScreen;
     // A navigation asked for before any router was attached must not reach the next one.
     pending.length = 0;
     NavigationService.resetStack();

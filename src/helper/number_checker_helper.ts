@@ -1,5 +1,4 @@
-import { countryCodeList } from '../utill/country_code_list';
-import { logger } from './logger';
+import { CountryPick } from './country_pick';
 
 export class NumberCheckerHelper {
   /** True when the text, "+" signs removed, is only digits; the empty text counts. */
@@ -9,16 +8,9 @@ export class NumberCheckerHelper {
 
   /** The dial code of the first country in the table whose code occurs in the number; "" when none. */
   static getCountryCode(number: string | null | undefined): string {
-    try {
-      if (number == null) throw new Error('no phone number');
-      const match = countryCodeList.find((c) => number.includes(c.dialCode));
-      if (!match) throw new Error('the number carries no listed dial code');
-      return match.dialCode;
-    } catch (e) {
-      logger(`country error: ${e instanceof Error ? e.message : String(e)}`);
-      return '';
-    }
+    return CountryPick.getCountryCode(number) ?? '';
   }
+
 
   /** The part of the number after the last occurrence of its dial code. */
   static getPhoneNumber(number: string, dialCode: string): string {

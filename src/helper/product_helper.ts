@@ -3,12 +3,11 @@ import { AddOn, CartModel, type SelectionMatrix } from '../features/cart/domain/
 import { CartProvider } from '../features/cart/providers/cart_provider';
 import { DateConverterHelper } from './date_converter_helper';
 import { PriceConverterHelper } from './price_converter_helper';
-import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
 
 import { findProductWithVariationInCart } from './cart_line_match';
 import {
-  productSheetBuilder,
+  openProductSheet,
   registerProductSheet,
   registerProductSheetLoader,
   type ProductSheetArgs,
@@ -189,9 +188,8 @@ export class ProductHelper {
   }
 
   /** Shows the sheet, loading its module first when this is the first product opened. */
-  static async openProductSheet(args: ProductSheetArgs): Promise<void> {
-    const builder = await productSheetBuilder();
-    if (builder) await ResponsiveHelper.showDialogOrBottomSheet(builder(args));
+  static openProductSheet(args: ProductSheetArgs): Promise<void> {
+    return openProductSheet(args);
   }
 
   /** One unit without options or add-ons, always as a new line. */

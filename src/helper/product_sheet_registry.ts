@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../common/models/product_model';
 import type { CartModel } from '../features/cart/domain/models/cart_model';
+import { ResponsiveHelper } from './responsive_helper';
 
 export interface ProductSheetArgs {
   product: Product;
@@ -28,4 +29,10 @@ export function registerProductSheetLoader(next: (() => Promise<ProductSheetBuil
 export async function productSheetBuilder(): Promise<ProductSheetBuilder | null> {
   if (!builder && loader) builder = await loader();
   return builder;
+}
+
+/** Shows the sheet, loading its module first when this is the first product opened. */
+export async function openProductSheet(args: ProductSheetArgs): Promise<void> {
+  const sheet = await productSheetBuilder();
+  if (sheet) await ResponsiveHelper.showDialogOrBottomSheet(sheet(args));
 }

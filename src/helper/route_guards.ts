@@ -166,14 +166,14 @@ export function splashTargetOf(pathPattern: string, search: string): string {
 
 /** The translation key of the sign-in dialog's subtitle for the path it was asked for. */
 export function authDialogSubtitleKey(path: string): string {
-  if (path.includes('/profile')) return 'login_to_manage_account';
-  if (path.includes('/main') && path.includes('favourite')) return 'login_to_save_favorites';
-  if (path.includes('/main') && path.includes('order')) return 'login_to_track_orders';
-  if (path.includes('/wallet-screen')) return 'login_to_manage_wallet';
-  if (path.includes('/loyalty-screen')) return 'login_to_view_loyalty_points';
-  if (path.includes('/messages')) return 'login_to_chat';
-  if (path.includes('/address')) return 'login_to_save_addresses';
-  if (path.includes('/refer_and_earn')) return 'login_to_refer_and_earn';
-  if (path.includes('/coupons')) return 'login_to_use_coupons';
+  if (path.includes(RoutePaths.profileScreen)) return 'login_to_manage_account';
+  if (path.includes(RoutePaths.dashboard) && path.includes('favourite')) return 'login_to_save_favorites';
+  if (path.includes(RoutePaths.dashboard) && path.includes('order')) return 'login_to_track_orders';
+  if (path.includes(RoutePaths.walletScreen)) return 'login_to_manage_wallet';
+  if (path.includes(RoutePaths.loyaltyScreen)) return 'login_to_view_loyalty_points';
+  if (path.includes(RoutePaths.chatScreen)) return 'login_to_chat';
+  if (path.includes(RoutePaths.addressScreen)) return 'login_to_save_addresses';
+  if (path.includes(RoutePaths.referAndEarnScreen)) return 'login_to_refer_and_earn';
+  if (path.includes(RoutePaths.couponScreen)) return 'login_to_use_coupons';
   return 'login_to_get_more_personalized';
 }

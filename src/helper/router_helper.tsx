@@ -118,58 +118,6 @@ export interface CategoryRouteArg {
 
 /** The application's routes: every path constant and one navigation helper per screen. */
 export class RouterHelper {
-  static readonly splashScreen = RoutePaths.splashScreen;
-  static readonly maintain = RoutePaths.maintain;
-  static readonly languageScreen = RoutePaths.languageScreen;
-  static readonly onBoardingScreen = RoutePaths.onBoardingScreen;
-  static readonly welcomeScreen = RoutePaths.welcomeScreen;
-  static readonly login = RoutePaths.login;
-  static readonly verify = RoutePaths.verify;
-  static readonly forgetPassScreen = RoutePaths.forgetPassScreen;
-  static readonly createNewPassScreen = RoutePaths.createNewPassScreen;
-  static readonly createAccountScreen = RoutePaths.createAccountScreen;
-  static readonly dashboard = RoutePaths.dashboard;
-  static readonly home = RoutePaths.home;
-  static readonly root = RoutePaths.root;
-  static readonly searchScreen = RoutePaths.searchScreen;
-  static readonly searchResultScreen = RoutePaths.searchResultScreen;
-  static readonly updateScreen = RoutePaths.updateScreen;
-  static readonly setMenuScreen = RoutePaths.setMenuScreen;
-  static readonly categoryScreen = RoutePaths.categoryScreen;
-  static readonly allCategoryScreen = RoutePaths.allCategoryScreen;
-  static readonly notificationScreen = RoutePaths.notificationScreen;
-  static readonly checkoutScreen = RoutePaths.checkoutScreen;
-  static readonly paymentScreen = RoutePaths.paymentScreen;
-  static readonly orderWebPayment = RoutePaths.orderWebPayment;
-  static readonly orderDetailsScreen = RoutePaths.orderDetailsScreen;
-  static readonly rateScreen = RoutePaths.rateScreen;
-  static readonly orderTrackingScreen = RoutePaths.orderTrackingScreen;
-  static readonly trackMapScreen = RoutePaths.trackMapScreen;
-  static readonly profileScreen = RoutePaths.profileScreen;
-  static readonly addressScreen = RoutePaths.addressScreen;
-  static readonly mapScreen = RoutePaths.mapScreen;
-  static readonly addAddressScreen = RoutePaths.addAddressScreen;
-  static readonly chatScreen = RoutePaths.chatScreen;
-  static readonly couponScreen = RoutePaths.couponScreen;
-  static readonly supportScreen = RoutePaths.supportScreen;
-  static readonly termsScreen = RoutePaths.termsScreen;
-  static readonly policyScreen = RoutePaths.policyScreen;
-  static readonly aboutUsScreen = RoutePaths.aboutUsScreen;
-  static readonly refundPolicyScreen = RoutePaths.refundPolicyScreen;
-  static readonly cancellationPolicyScreen = RoutePaths.cancellationPolicyScreen;
-  static readonly returnPolicyScreen = RoutePaths.returnPolicyScreen;
-  static readonly walletScreen = RoutePaths.walletScreen;
-  static readonly referAndEarnScreen = RoutePaths.referAndEarnScreen;
-  static readonly branchListScreen = RoutePaths.branchListScreen;
-  static readonly productImageScreen = RoutePaths.productImageScreen;
-  static readonly qrCategoryScreen = RoutePaths.qrCategoryScreen;
-  static readonly loyaltyScreen = RoutePaths.loyaltyScreen;
-  static readonly orderSearchScreen = RoutePaths.orderSearchScreen;
-  static readonly orderSuccessScreen = RoutePaths.orderSuccessScreen;
-  static readonly branchScreen = RoutePaths.branchScreen;
-  static readonly homeItem = RoutePaths.homeItem;
-  static readonly sendOtpVerification = RoutePaths.sendOtpVerification;
-  static readonly otpRegistration = RoutePaths.otpRegistration;
 
   static getSplashRoute(): string {
     return navigateRoute(RoutePaths.splashScreen);

@@ -4,7 +4,7 @@ import { WebSecureStorage } from './secure_storage/web_secure_storage';
 import { openBrowserStorage } from './key_value_store/browser_storage';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeepLink } from './deep_link/web_deep_link';
-import { NoPushMessaging } from './push/web_push_messaging';
+import { NoPushMessaging } from './push/no_push_messaging';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { WebSystemNavigator } from './system_navigator/web_system_navigator';
 import { WebMapService } from './map/web_map_service';

@@ -28,3 +28,10 @@ export class ApiResponseModel<T = unknown> {
     return new ApiResponseModel<T>(null, error);
   }
 }
+
+/** A success answered with status 200: the only answer a holder reads a body from. */
+export function isOk<T extends { status: number }>(
+  result: ApiResponseModel<T>,
+): result is ApiResponseModel<T> & { readonly response: T } {
+  return result.response !== null && result.response.status === 200;
+}

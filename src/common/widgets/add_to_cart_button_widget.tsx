@@ -1,3 +1,4 @@
+// Not used yet: the product tiles of the home, category and search pages carry it.
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddCircleIcon from '@mui/icons-material/AddCircle';

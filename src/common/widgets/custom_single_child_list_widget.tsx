@@ -1,3 +1,4 @@
+// Not used yet: the home page's product strips build their rows with it.
 import type { CSSProperties, ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { ScrollController } from '../../helper/scroll_controller';

@@ -1,3 +1,4 @@
+// Not used yet: the collapsing headers of the category and set-menu pages.
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** What a collapsing header tells the parts inside it: its smallest, largest and current height. */

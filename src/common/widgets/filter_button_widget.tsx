@@ -1,3 +1,4 @@
+// Not used yet: the veg / non-veg filter of the product lists.
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { sl } from '../../helper/service_locator';

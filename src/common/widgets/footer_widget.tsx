@@ -10,7 +10,7 @@ import { RouterHelper } from '../../helper/router_helper';
 import { EmailCheckerHelper } from '../../helper/email_checker_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
 import { logger } from '../../helper/logger';
-import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { UrlLauncher, openWebAddress } from '../../platform/url_launcher/url_launcher';
 import { getTranslated } from '../../localization/app_localization';
 import { Images, assetUrl } from '../../utill/images';
 import { robotoFamily, rubikFamily } from '../../theme/app_theme';
@@ -40,27 +40,15 @@ const quickLinks: readonly LinkModel[] = [
   new LinkModel('about_us', () => void RouterHelper.getAboutUsRoute()),
 ];
 
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Opens a store badge or social link from the configuration in a new tab. Only web
  * addresses are opened; anything else ends with the error line and no change on screen.
  */
 export async function openFooterLink(link: string | null | undefined): Promise<boolean> {
-  const text = (link ?? '').trim();
-  const url = parseUrl(text);
-  const launcher = sl.get(UrlLauncher);
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || !(await launcher.canLaunch(url.href))) {
-    logger('Could not launch ' + text);
-    return false;
-  }
-  return launcher.launch(url.href);
+  const opened = await openWebAddress(link, sl.get(UrlLauncher));
+  if (!opened) logger('Could not launch ' + (link ?? '').trim());
+  return opened;
 }
 
 const white70 = alpha('#FFFFFF', 0.7);

@@ -1,3 +1,4 @@
+// Not used yet: the empty states of the lists (products, addresses, orders).
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { RouteTypeEnum } from '../enums/route_type_enum';

@@ -1,3 +1,4 @@
+// Not used yet: the paged lists (latest products, orders, notifications, wallet).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -6,6 +7,7 @@ import { useResponsive } from '../../helper/responsive_helper';
 import type { ScrollController } from '../../helper/scroll_controller';
 import { getTranslated } from '../../localization/app_localization';
 import { CustomLoaderWidget } from './custom_loader_widget';
+import { useMounted } from '../../helper/use_mounted';
 
 export interface PaginatedListWidgetProps {
   /** The controller of the scrolling view that holds the list; without it, scrolls inside the content are watched. */
@@ -43,7 +45,7 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
   const [own, setOwn] = useState<{ offset: number; offsetList: number[] }>({ offset: 1, offsetList: [1] });
   const loadingRef = useRef(false);
   const ownRef = useRef(own);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [debounce] = useState(() => new DebounceHelper(500));
   const propsRef = useRef(props);
   const desktopRef = useRef(isDesktop);
@@ -79,15 +81,9 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
     } else if (loadingRef.current) {
       setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      debounce.cancel();
-    };
-  }, [debounce]);
+  useEffect(() => () => debounce.cancel(), [debounce]);
 
   // Controller path: the exact end of the scroll asks at once, never on desktop widths.
   useEffect(() => {
@@ -105,7 +101,7 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
     };
     scrollController.addListener(listener);
     return () => scrollController.removeListener(listener);
-  }, [scrollController, paginate]);
+  }, [scrollController, paginate, mounted]);
 
   // Notification path: scrolls inside the content reaching the end, once they rest for 500 ms.
   const onScrollCapture = (event: UIEvent<HTMLElement>) => {

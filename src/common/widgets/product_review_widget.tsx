@@ -1,3 +1,4 @@
+// Not used yet: the product sheet's review tab.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Box, ButtonBase, Divider, IconButton, LinearProgress, Skeleton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';

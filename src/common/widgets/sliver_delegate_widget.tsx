@@ -1,3 +1,4 @@
+// Not used yet: the pinned headers of the category and search result pages.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 

@@ -4,7 +4,7 @@ import { useProvider } from '../providers/use_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import type { ConfigModel } from '../models/config_model';
 import { sl } from '../../helper/service_locator';
-import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { UrlLauncher, openWebAddress } from '../../platform/url_launcher/url_launcher';
 import { getTranslated } from '../../localization/app_localization';
 import { Settings } from '../../utill/settings';
 import { Images } from '../../utill/images';
@@ -15,15 +15,6 @@ export function chatLink(base: string, path: string, number: string): string {
   let b = base.trim().replace(/\/+$/, '');
   if (b.endsWith(':')) b += '/';
   return `${b}${path}?phone=${encodeURIComponent(number)}`;
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** The restaurant's chat number when the chat button should show, else null. */
@@ -44,9 +35,7 @@ export function chatNumber(config: ConfigModel | null): string | null {
 export async function openThirdPartyChat(number: string, launcher: UrlLauncher = sl.get(UrlLauncher)): Promise<boolean> {
   const appLink = chatLink(Settings.whatsappAppUrl, '/send/', number);
   if (await launcher.canLaunch(appLink)) return launcher.launch(appLink);
-  const webLink = chatLink(Settings.whatsappWebUrl, '/send', number);
-  if (!isWebAddress(webLink)) return false;
-  return launcher.launch(webLink);
+  return openWebAddress(chatLink(Settings.whatsappWebUrl, '/send', number), launcher);
 }
 
 /** The floating "chat" button, shown when the configuration names a chat number. */

@@ -1,3 +1,4 @@
+// Not used yet: the section titles of the home page.
 import type { CSSProperties, ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';

@@ -35,6 +35,7 @@ import { CustomTextFieldWidget } from './custom_text_field_widget';
 import { OnHoverWidget } from './on_hover_widget';
 import { ThemeSwitchButtonWidget } from './theme_switch_button_widget';
 import { BranchButtonWidget } from './branch_button_widget';
+import { RoutePaths } from '../../helper/route_paths';
 
 /** An icon or picture with a number badge at its top corner. */
 export function CountIconView({ count, icon, image, color, label, onTap }: {
@@ -78,7 +79,7 @@ export function CountIconView({ count, icon, image, color, label, onTap }: {
 /** Whether tapping the dashboard page link would only show what is already shown. */
 function isOnDashboardPage(page: string): boolean {
   const location = NavigationService.currentLocation();
-  if (NavigationService.currentPath() !== RouterHelper.dashboard) return false;
+  if (NavigationService.currentPath() !== RoutePaths.dashboard) return false;
   const query = new URLSearchParams(location.split('?')[1] ?? '');
   return query.get('page') === page;
 }
@@ -90,7 +91,7 @@ function goDashboardPage(page: string): void {
 
 function isHomePath(): boolean {
   const path = NavigationService.currentPath();
-  return path === RouterHelper.root || path === RouterHelper.home;
+  return path === RoutePaths.root || path === RoutePaths.home;
 }
 
 type HoverMenu = { kind: 'language' | 'category'; x: number; y: number } | null;
@@ -102,7 +103,7 @@ function LocationLine() {
   if (location.isSaving) return <Box />;
   const text = location.currentAddress?.address || getTranslated('no_location_selected');
   const open = () => {
-    if (NavigationService.currentPath() === RouterHelper.checkoutScreen) return;
+    if (NavigationService.currentPath() === RoutePaths.checkoutScreen) return;
     void ResponsiveHelper.showDialogOrBottomSheet(<SelectedAddressListWidget currentBranch={sl.get(BranchProvider).getBranch()} fromAppBar />);
   };
   return (
@@ -311,7 +312,7 @@ export function WebAppBarWidget() {
         <CountIconView count={String(cartCount)} image={Images.navOrderSvg} label={getTranslated('cart')} onTap={() => goDashboardPage('cart')} />
         <ButtonBase
           aria-label={getTranslated('profile')}
-          onClick={() => NavigationService.currentPath() !== RouterHelper.profileScreen && void RouterHelper.getProfileRoute()}
+          onClick={() => NavigationService.currentPath() !== RoutePaths.profileScreen && void RouterHelper.getProfileRoute()}
           sx={{ mx: '25px', borderRadius: '50%' }}
         >
           {profileImage && baseUrls ? (

@@ -1,3 +1,4 @@
+import { RoutePaths } from '../../helper/route_paths';
 import { DeepLink } from './deep_link';
 
 /**
@@ -10,6 +11,6 @@ export class WebDeepLink extends DeepLink {
   }
   initialLinkPath(): Promise<string | null> {
     const path = this.location.pathname;
-    return Promise.resolve(path === '/' || path === '' || path === '/splash' ? null : path);
+    return Promise.resolve(path === RoutePaths.root || path === '' || path === RoutePaths.splashScreen ? null : path);
   }
 }

@@ -1,4 +1,5 @@
-import { isLaunchableUrl } from './url_launcher';
+import { isLaunchableUrl, openWebAddress } from './url_launcher';
+import { FakeUrlLauncher } from './fake_url_launcher';
 import { WebUrlLauncher } from './web_url_launcher';
 
 describe('isLaunchableUrl', () => {
@@ -29,5 +30,28 @@ describe('WebUrlLauncher', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/app', '_blank', 'noopener,noreferrer');
     expect(await launcher.launch('javascript:alert(1)')).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openWebAddress', () => {
+  it.each<[string, string | null | undefined, string[]]>([
+    ['a web page, trimmed and written in full', '  https://tablora.test  ', ['https://tablora.test/']],
+    ['a plain http page', 'http://tablora.test/menu', ['http://tablora.test/menu']],
+    ['a phone number, which is no web page', 'tel:+8801700000000', []],
+    ['a mail address', 'mailto:hello@tablora.test', []],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a relative path', '/about-us', []],
+    ['nothing', null, []],
+  ])('%s', async (_kind, link, opened) => {
+    const launcher = new FakeUrlLauncher();
+    expect(await openWebAddress(link, launcher)).toBe(opened.length > 0);
+    expect(launcher.launched).toEqual(opened);
+  });
+
+  it('answers false when the launcher cannot open anything', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.unavailable = true;
+    expect(await openWebAddress('https://tablora.test', launcher)).toBe(false);
+    expect(launcher.launched).toEqual([]);
   });
 });

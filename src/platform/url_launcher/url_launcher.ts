@@ -26,3 +26,21 @@ export function isLaunchableUrl(url: string | null | undefined): boolean {
   // "tel:" and "mailto:" need something to call or write to.
   return parsed.pathname.trim() !== '';
 }
+
+/** True for an absolute http(s) address: what a store badge, a social link or a chat's web page may be. */
+export function isWebAddress(url: string | null | undefined): boolean {
+  if (!isLaunchableUrl(url)) return false;
+  const { protocol } = new URL((url ?? '').trim());
+  return protocol === 'http:' || protocol === 'https:';
+}
+
+/**
+ * Opens a web address from the configuration in a new tab. Anything that is not an http(s)
+ * address, or that the launcher refuses, opens nothing and answers false.
+ */
+export async function openWebAddress(link: string | null | undefined, launcher: UrlLauncher): Promise<boolean> {
+  if (!isWebAddress(link)) return false;
+  const url = new URL((link ?? '').trim()).href;
+  if (!(await launcher.canLaunch(url))) return false;
+  return launcher.launch(url);
+}

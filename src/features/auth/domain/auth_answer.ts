@@ -33,12 +33,8 @@ export function readSignInAnswer(response: AxiosResponse | null | undefined): { 
   return { token: tokenOf(answer, 'token'), temporaryToken: null };
 }
 
-/** Only a status-200 answer counts as success for the account calls. */
-export function isOk(
-  result: ApiResponseModel<AxiosResponse>,
-): result is ApiResponseModel<AxiosResponse> & { response: AxiosResponse } {
-  return result.isSuccess && result.response?.status === 200;
-}
+// Only a status-200 answer counts as success for the account calls.
+export { isOk } from '../../../common/models/api_response_model';
 
 /** The message of the first entry of the error document; "" when there is none. */
 export function firstErrorMessage(result: ApiResponseModel): string {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import type { LoadScope } from '../../../common/providers/load_scope';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { ResponseModel } from '../../../common/models/response_model';
+import { isOk } from '../../../common/models/api_response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { logger } from '../../../helper/logger';
@@ -364,7 +365,7 @@ export class AuthProvider extends ChangeNotifier {
     const result = await this.authRepo.deleteUser();
     this._isLoading = false;
 
-    if (result.isSuccess && result.response?.status === 200) {
+    if (isOk(result)) {
       // Leave no trace of the removed account: the whole store, the token (and with it the
       // headers' copy), the remembered password and the customers' topic; then the visitor
       // continues as a new guest.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -24,6 +24,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
 import { showExistingAccountSheet } from '../widgets/existing_account_bottom_sheet';
 import { OtpCodeFieldWidget } from '../widgets/otp_code_field_widget';
+import { useMounted } from '../../../helper/use_mounted';
 
 export interface VerificationScreenProps {
   /** The phone number or e-mail the code was sent to. */
@@ -50,16 +51,12 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
   const { isDesktop } = useResponsive();
   const auth = useProvider(AuthProvider);
   const config = useSelector(SplashProvider, (s) => s.configModel);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useState(() => auth.updateVerificationCode('', { isUpdate: false }));
 
   const resendTime = config?.otpResendTime ?? null;
   useEffect(() => {
-    mounted.current = true;
     auth.startVerifyTimer(resendTime);
-    return () => {
-      mounted.current = false;
-    };
     // The countdown starts once, on entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auth]);

@@ -82,9 +82,9 @@ describe('BranchListScreen', () => {
     const cartRepo = sl.get(CartProvider).cartRepo;
     const branchSeenByCartRead: number[] = [];
     const read = cartRepo.getCartList.bind(cartRepo);
-    vi.spyOn(cartRepo, 'getCartList').mockImplementation(() => {
-      branchSeenByCartRead.push(sl.get(BranchProvider).getBranchId());
-      return read();
+    vi.spyOn(cartRepo, 'getCartList').mockImplementation((branchId) => {
+      branchSeenByCartRead.push(branchId);
+      return read(branchId);
     });
 
     await userEvent.click(card('Harbour'));

@@ -21,6 +21,7 @@ import { BranchProvider } from '../providers/branch_provider';
 import { BranchCloseWidget } from '../widgets/branch_close_widget';
 import { BranchItemCardWidget } from '../widgets/branch_item_card_widget';
 import { BranchShimmerCardWidget } from '../widgets/branch_shimmer_card_widget';
+import { RoutePaths } from '../../../helper/route_paths';
 import { confirmBranchAction } from '../domain/branch_choice';
 import type { LatLng } from '../../../platform/map/map_types';
 import { LocationProvider } from '../../address/providers/location_provider';
@@ -73,7 +74,7 @@ export function BranchListScreen() {
 
   const path = NavigationService.currentPath();
   // In map view a back only returns to the grid, so it never leaves or closes the app.
-  const isExit = tabIndex === 0 && (NavigationService.canPop() || path === '/' || path === '/main');
+  const isExit = tabIndex === 0 && (NavigationService.canPop() || path === RoutePaths.root || path === RoutePaths.dashboard);
 
   return (
     <CustomPopScopeWidget isExit={isExit} onPopInvoked={() => branchProvider.updateTabIndex(0)}>

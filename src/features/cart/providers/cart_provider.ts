@@ -3,7 +3,9 @@ import type { CartRepo } from '../domain/repositories/cart_repo';
 import { CartModel, type SelectionMatrix } from '../domain/models/cart_model';
 import type { Product } from '../../../common/models/product_model';
 import type { ProductProvider } from '../../../common/providers/product_provider';
+import type { BranchProvider } from '../../branch/providers/branch_provider';
 import { findProductWithVariationInCart } from '../../../helper/cart_line_match';
+import { openProductSheet } from '../../../helper/product_sheet_registry';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
@@ -12,6 +14,8 @@ export class CartProvider extends ChangeNotifier {
   constructor(
     readonly cartRepo: CartRepo,
     private readonly productProvider: () => ProductProvider,
+    // Whose cart is shown: the chosen branch's, read at each load and write.
+    private readonly branch: Pick<BranchProvider, 'getBranchId'>,
   ) {
     super();
   }
@@ -21,7 +25,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Loads the stored cart of the current branch (no notification). */
   getCartData(): void {
-    this.cartList = this.cartRepo.getCartList();
+    this.cartList = this.cartRepo.getCartList(this.branch.getBranchId());
   }
 
   /** Stores a fresh copy of the line: appended for a null or -1 index, else in place of that line. */
@@ -35,14 +39,14 @@ export class CartProvider extends ChangeNotifier {
     });
     if (index === null || index === -1) this.cartList.push(line);
     else this.cartList.splice(index, 1, line);
-    this.cartRepo.addToCartList(this.cartList);
+    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
     showCustomSnackBarHelper(getTranslated(index === -1 ? 'added_in_cart' : 'cart_updated'), { isError: false });
     this.notifyListeners();
   }
 
   removeFromCart(index: number): void {
     this.cartList.splice(index, 1);
-    this.cartRepo.addToCartList(this.cartList);
+    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
     this.notifyListeners();
   }
 
@@ -77,7 +81,7 @@ export class CartProvider extends ChangeNotifier {
     const lines = this.cartList.filter((c) => c.product?.id != null && c.product.id === product.id).length;
     if (lines > 1) {
       // The sheet and its price rules load on demand.
-      void import('../../../helper/product_helper').then(({ ProductHelper }) => ProductHelper.openProductSheet({ product, cartIndex: index }));
+      void openProductSheet({ product, cartIndex: index });
       return;
     }
     const current = this.getCartProductQuantityCount(product);

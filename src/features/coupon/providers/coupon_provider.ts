@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import { ApiResponseModel } from '../../../common/models/api_response_model';
+import { ApiResponseModel, isOk } from '../../../common/models/api_response_model';
 import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
@@ -12,10 +11,6 @@ import type { CouponRepo } from '../domain/repositories/coupon_repo';
 /** Who is asking: the guest id while nobody is signed in, none for a customer. */
 export interface CouponRequester {
   getGuestId(): string | null;
-}
-
-function isOk(result: ApiResponseModel<AxiosResponse>): result is ApiResponseModel<AxiosResponse> & { response: AxiosResponse } {
-  return result.isSuccess && result.response?.status === 200;
 }
 
 // The record and its reading rules come with the first coupon call, so the first route

@@ -35,6 +35,7 @@ import {
   referralOfferEnabled,
   tabNeedsSignIn,
 } from '../domain/dashboard_tabs';
+import { useMounted } from '../../../helper/use_mounted';
 
 export { dashboardPageName } from '../domain/dashboard_tabs';
 
@@ -104,18 +105,14 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   const [noBranch] = useState(() => sl.get(BranchProvider).getBranchId() === -1);
   const screens = buildScreens(noBranch);
 
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       startEntryLoads(() => mounted.current);
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const setPage = useCallback((index: number) => changeDashboardTab(index, setSelected), []);
 

@@ -1,37 +1,27 @@
-import { useEffect, useRef } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider } from '../../../common/providers/use_provider';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { UrlLauncher, openWebAddress } from '../../../platform/url_launcher/url_launcher';
 import { Images } from '../../../utill/images';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { useMounted } from '../../../helper/use_mounted';
 
 /** Shown when the store's minimum version is above this application's; it stays until the app is replaced. */
 export function ForceUpdateScreen() {
   const splash = useProvider(SplashProvider);
   const theme = useTheme();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const pictureSize = Math.round(window.innerHeight * 0.4);
 
   const onUpdate = async () => {
     const link = splash.configModel?.playStoreConfig?.link ?? '';
-    const launcher = sl.get(UrlLauncher);
-    if (await launcher.canLaunch(link)) {
-      await launcher.launch(link);
-    } else if (mounted.current) {
+    if (!(await openWebAddress(link, sl.get(UrlLauncher))) && mounted.current) {
       showCustomSnackBarHelper(`${getTranslated('can_not_launch')} ${link}`, { isError: true });
     }
   };

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../../platform/key_value_store/key_value_
 import { AppConstants } from '../../../utill/app_constants';
 import type { OnBoardingModel } from '../domain/models/onboarding_model';
 import type { OnBoardingRepo } from '../domain/repositories/onboarding_repo';
+import { isOk } from '../../../common/models/api_response_model';
 
 /** The onboarding pages, the page shown, and whether the onboarding is still to be shown. */
 export class OnBoardingProvider extends ChangeNotifier {
@@ -33,9 +34,8 @@ export class OnBoardingProvider extends ChangeNotifier {
 
   async initBoardingList(): Promise<void> {
     const result = await this.onBoardingRepo.getOnBoardingList();
-    const response = result.response;
-    if (result.isSuccess && response?.status === 200) {
-      this._onBoardingList = [...response.data];
+    if (isOk(result)) {
+      this._onBoardingList = [...result.response.data];
       this.notifyListeners();
     }
   }

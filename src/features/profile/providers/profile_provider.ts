@@ -8,6 +8,7 @@ import { getTranslated } from '../../../localization/app_localization';
 import type { PickedFile } from '../../../platform/image_picker/picked_file';
 import { UserInfoModel } from '../domain/models/user_info_model';
 import type { ProfileRepo } from '../domain/repositories/profile_repo';
+import { isOk } from '../../../common/models/api_response_model';
 
 /** The signed-in customer's cached profile and its update. */
 export class ProfileProvider extends AccountScopedNotifier {
@@ -58,7 +59,7 @@ export class ProfileProvider extends AccountScopedNotifier {
       const ticket = this.profileLoad.begin();
       const result = await this.profileRepo.getUserInfo();
       if (!ticket.isCurrent()) return;
-      if (result.isSuccess && result.response?.status === 200) {
+      if (isOk(result)) {
         try {
           this._userInfoModel = UserInfoModel.fromJson(result.response.data);
         } catch (e) {

@@ -30,6 +30,7 @@ import {
 } from '../widgets/profile_form_state';
 import { ProfileShimmerWidget } from '../widgets/profile_shimmer_widget';
 import { ProfileWebWidget } from '../widgets/profile_web_widget';
+import { useMounted } from '../../../helper/use_mounted';
 
 /**
  * The update of either layout: checks the form, refuses an update that changes nothing, and
@@ -88,8 +89,8 @@ export function ProfileScreen() {
   const [isLoggedIn] = useState(() => sl.get(AuthProvider).isLoggedIn());
   const { isDesktop } = useResponsive();
   const state = useProfileFormState();
-  const mounted = useRef(true);
-  const isMounted = useCallback(() => mounted.current, []);
+  const mounted = useMounted();
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   const { setTexts } = useFillOnce();
   // A profile that could not be loaded ends the skeleton in a message with a retry.
   const [loadFailed, setLoadFailed] = useState(false);
@@ -105,11 +106,7 @@ export function ProfileScreen() {
     });
   };
   useEffect(() => {
-    mounted.current = true;
     if (isLoggedIn) load();
-    return () => {
-      mounted.current = false;
-    };
     // Runs once per screen: the form is filled once, later reloads leave the typed texts alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

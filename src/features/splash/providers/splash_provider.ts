@@ -3,7 +3,7 @@ import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { DataSyncRepo } from '../../../common/repositories/data_sync_repo';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
-import type { ApiError } from '../../../common/models/api_response_model';
+import { type ApiError, isOk } from '../../../common/models/api_response_model';
 import { ConfigModel, type BaseUrls } from '../../../common/models/config_model';
 import type { PayloadModel } from '../../../common/models/payload_model';
 import type { SourcedApiResponse } from '../../../common/repositories/data_sync_repo';
@@ -18,6 +18,8 @@ import { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_mo
 import { OfflinePaymentModel } from '../../checkout/domain/models/offline_payment_model';
 import { PolicyModel } from '../../html/domain/models/policy_model';
 import type { SplashRepo } from '../domain/repositories/splash_repo';
+import { setConfigSource } from '../../../helper/config_of';
+import { RoutePaths } from '../../../helper/route_paths';
 
 /** Whether the caller's screen is still shown; the actions of a configuration wait for it. */
 export type IsMounted = () => boolean;
@@ -236,7 +238,7 @@ export class SplashProvider extends DataSyncProvider {
   }
 
   private openMaintenance(): void {
-    NavigationService.navigate('/maintain', { clearStack: true });
+    NavigationService.navigate(RoutePaths.maintain, { clearStack: true });
   }
 
   /**
@@ -295,7 +297,7 @@ export class SplashProvider extends DataSyncProvider {
     const ticket = this.offlinePaymentLoad.begin();
     const result = await this.splashRepo.getOfflinePaymentMethod();
     if (!ticket.isCurrent()) return;
-    if (result.isSuccess && result.response?.status === 200) {
+    if (isOk(result)) {
       const body: unknown = result.response.data;
       const list: OfflinePaymentModel[] = [];
       if (Array.isArray(body)) {
@@ -382,3 +384,6 @@ function parseLocalDateTime(text: string): Date | null {
   const date = parseISO(text.trim());
   return isValid(date) ? date : null;
 }
+
+// The price, date and file helpers format with the configuration this holder keeps.
+setConfigSource(() => (sl.isRegistered(SplashProvider) ? sl.get(SplashProvider).configModel : null));

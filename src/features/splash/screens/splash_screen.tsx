@@ -21,13 +21,15 @@ import { SplashProvider } from '../providers/splash_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { Images } from '../../../utill/images';
+import { RoutePaths } from '../../../helper/route_paths';
+import { useMounted } from '../../../helper/use_mounted';
 
 export interface SplashScreenProps {
   /** The path (with its query) to open once the configuration is loaded. */
   splashTarget?: string | null;
 }
 
-const splashPath = '/splash';
+const splashPath = RoutePaths.splashScreen;
 const clearStack = { action: RouteAction.pushNamedAndRemoveUntil };
 
 const slideIn = keyframes`
@@ -85,7 +87,7 @@ function followSplashRoute(route: SplashRoute): void {
 export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
   const splash = useProvider(SplashProvider);
   const config = splash.configModel;
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
   const buildTriggerPending = useRef(true);
   const target = useRef(splashTarget);
@@ -115,10 +117,9 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
       .get(SplashProvider)
       .initConfig(DataSourceEnum.local, () => mounted.current)
       .then(onConfigAction);
-  }, [onConfigAction]);
+  }, [onConfigAction, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       // Once per screen, also when a strict-mode remount runs the effect again.
       started.current = true;
@@ -126,9 +127,6 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
       sl.get(CartProvider).getCartData();
       route();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [splash, route]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { DashboardTabPlaceholderWidget } from '../../dashboard/widgets/dashboard_tab_placeholder_widget';
+import { DashboardTabPlaceholderWidget } from '../../../common/widgets/dashboard_tab_placeholder_widget';
 
 /** A tab of the dashboard; a placeholder panel until the tab is built. */
 export function WishListScreen() {

@@ -1,20 +1,18 @@
 import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
 import { AppConstants } from '../../../../utill/app_constants';
-import { sl } from '../../../../helper/service_locator';
-import { BranchProvider } from '../../../branch/providers/branch_provider';
 import { CartModel } from '../models/cart_model';
 
 export class CartRepo {
   constructor(readonly store: KeyValueStore) {}
 
   // Every branch keeps a cart of its own; -1 while no branch is chosen.
-  private _getCartDataKey(): string {
-    return AppConstants.cartList + '_' + sl.get(BranchProvider).getBranchId();
+  private _getCartDataKey(branchId: number): string {
+    return AppConstants.cartList + '_' + branchId;
   }
 
-  /** The stored lines of the current branch's cart; a line that cannot be read is left out. */
-  getCartList(): CartModel[] {
-    const stored = this.store.getStringList(this._getCartDataKey()) ?? [];
+  /** The stored lines of the branch's cart; a line that cannot be read is left out. */
+  getCartList(branchId: number): CartModel[] {
+    const stored = this.store.getStringList(this._getCartDataKey(branchId)) ?? [];
     const list: CartModel[] = [];
     for (const text of stored) {
       try {
@@ -26,7 +24,7 @@ export class CartRepo {
     return list;
   }
 
-  addToCartList(cartList: CartModel[]): void {
-    void this.store.setStringList(this._getCartDataKey(), cartList.map((c) => JSON.stringify(c.toJson())));
+  addToCartList(cartList: CartModel[], branchId: number): void {
+    void this.store.setStringList(this._getCartDataKey(branchId), cartList.map((c) => JSON.stringify(c.toJson())));
   }
 }

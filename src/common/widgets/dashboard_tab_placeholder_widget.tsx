@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useResponsive } from '../../../helper/responsive_helper';
-import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
-import { PageShellWidget } from '../../../common/widgets/page_shell_widget';
-import { getTranslated } from '../../../localization/app_localization';
+import { useResponsive } from '../../helper/responsive_helper';
+import { WebAppBarSlot } from './web_app_bar_slot';
+import { PageShellWidget } from './page_shell_widget';
+import { getTranslated } from '../../localization/app_localization';
 
 export interface DashboardTabPlaceholderWidgetProps {
   /** The tab screen's class name, shown as its heading. */
