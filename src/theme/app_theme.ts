@@ -11,6 +11,7 @@ import '@fontsource/roboto/400.css';
 import { CustomThemeColors } from './custom_theme_colors';
 import { lightThemeColors } from './light_theme';
 import { darkThemeColors } from './dark_theme';
+import { readableShade } from './contrast';
 
 /** The colours of one look, in the names screens ask for (card colour, hint colour, ...). */
 export interface AppThemeColors {
@@ -39,6 +40,45 @@ export interface AppThemeColors {
   dialogSurfaceTint: string;
   /** Colour of the large label style; null keeps the text colour. */
   labelLarge: string | null;
+  /** Fill of the brand colour that carries white text (main buttons); derived, see below. */
+  primaryFill?: string;
+  /** Fill of the green that carries white text (the chat button); derived, see below. */
+  secondaryHeaderFill?: string;
+}
+
+/**
+ * Readable shades. The theme files keep the brand's colours; text that sits on or in them
+ * gets the shade of the same hue that reaches 4.5:1 (WCAG 1.4.3) against the grounds it
+ * sits on, so icons, borders and marks in those colours reach the 3:1 of 1.4.11 too:
+ *
+ * | look  | token               | given              | derived            |
+ * | light | primary             | #FF5555 3.14:1     | #EE0000 4.53:1 on white (text and white on it) |
+ * | light | primaryFill         | #FF5555 3.14:1     | #EE0000 4.53:1 white on it |
+ * | light | hint                | #9F9F9F 2.65:1     | #767676 4.54:1 on white |
+ * | light | error               | #FF5252 3.19:1     | #EB0000 4.63:1 on white |
+ * | light | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
+ * | dark  | primary             | #BA4F41 3.13:1     | #CD7B70 4.86:1 on #252525, 4.60:1 on #29292D, 5.94:1 on #121212 |
+ * | dark  | primaryFill         | #BA4F41 4.90:1     | unchanged (white on it) |
+ * | dark  | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
+ *
+ * The dark hint (#BEBEBE), error (#FF5252) and green (#04B200) already pass on the dark grounds.
+ */
+/** The focus ring: the readable brand shade, 3:1 or more on every ground of the look. */
+export function focusRingColor(colors: AppThemeColors): string {
+  return readableShade(colors.primary, [colors.background, colors.card, colors.surface], 3);
+}
+
+export function withReadableShades(colors: AppThemeColors): AppThemeColors {
+  const grounds = [colors.background, colors.card, colors.surface, colors.popupMenu];
+  const text = (c: string) => readableShade(c, grounds, 4.5);
+  return {
+    ...colors,
+    primary: text(colors.primary),
+    primaryFill: readableShade(colors.primary, ['#FFFFFF'], 4.5),
+    hint: text(colors.hint),
+    error: text(colors.error),
+    secondaryHeaderFill: readableShade(colors.secondaryHeader, ['#FFFFFF'], 4.5),
+  };
 }
 
 /** Font stack: Rubik ships with the app (bundled font files); system fonts cover anything else. */
@@ -139,7 +179,8 @@ function typographyFor(colors: AppThemeColors): Record<TextStyleName, CSSPropert
  * `theme.appColors` (card, hint, shadow, ...) and the named text styles (`variant="bodyLarge"`).
  */
 export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }): Theme {
-  const colors = dark ? darkThemeColors : lightThemeColors;
+  const given = dark ? darkThemeColors : lightThemeColors;
+  const colors = withReadableShades(given);
   return createTheme({
     direction: isLtr ? 'ltr' : 'rtl',
     appColors: colors,
@@ -148,9 +189,9 @@ export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }
       mode: colors.brightness,
       // Stock MUI parts put contrastText on the fill; where the look's "on" colour equals
       // the fill itself the text would vanish, so those parts get white instead.
-      primary: { main: colors.primary, contrastText: colors.onPrimary === colors.primary ? '#FFFFFF' : colors.onPrimary },
+      primary: { main: colors.primary, contrastText: given.onPrimary === given.primary ? '#FFFFFF' : colors.onPrimary },
       secondary: { main: colors.secondary, contrastText: colors.onSecondary },
-      error: { main: colors.error, contrastText: colors.onError === colors.error ? '#FFFFFF' : colors.onError },
+      error: { main: colors.error, contrastText: given.onError === given.error ? '#FFFFFF' : colors.onError },
       background: { default: colors.background, paper: colors.card },
       text: { primary: colors.onSurface, secondary: alpha(colors.onSurface, 0.7), disabled: colors.hint },
       action: { disabled: colors.disabled, disabledBackground: colors.disabled },
@@ -160,6 +201,24 @@ export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }
       ...typographyFor(colors),
     },
     components: {
+      // One focus mark for every kind of control (buttons, links, fields, the custom tappable
+      // boxes): a ring in the readable brand shade, outside the control so it never hides its
+      // text. Stock parts and our own styles switch the browser's outline off in many places;
+      // the ring wins over them on purpose.
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':focus-visible, .Mui-focusVisible': {
+            outline: `3px solid ${focusRingColor(colors)} !important`,
+            outlineOffset: '2px',
+          },
+          // A field's ring sits around its whole box, not around the bare input inside it.
+          '.MuiInputBase-input:focus-visible': { outline: 'none !important' },
+          '.MuiInputBase-root:focus-within': {
+            outline: `3px solid ${focusRingColor(colors)}`,
+            outlineOffset: '2px',
+          },
+        },
+      },
       MuiTypography: {
         defaultProps: {
           // Stock mapping kept; the named styles are paragraphs like body text.

@@ -7,7 +7,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { NotLoggedInWidget } from '../../../common/widgets/not_logged_in_widget';
-import { FormScope, type FormController } from '../../../common/widgets/profile_text_field_widget';
+import { FormScope, type FormController } from '../../../common/widgets/form_scope';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { FileValidationHelper } from '../../../helper/file_validation_helper';

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
-import { FormScope, type FormController } from '../../../common/widgets/profile_text_field_widget';
+import { FormScope, type FormController } from '../../../common/widgets/form_scope';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { useColorResources } from '../../../utill/color_resources';
