@@ -179,7 +179,7 @@ test.describe('account menu', () => {
       (r) => r.method === 'DELETE' && r.path === '/api/v1/customer/remove-account',
     );
     expect(removal).toBeGreaterThanOrEqual(0);
-    expect(requests[removal].headers['authorization']).toBe(`Bearer ${customerToken}`);
+    expect(requests[removal]?.headers['authorization']).toBe(`Bearer ${customerToken}`);
     // Everything after the removal goes out without the removed account's token.
     for (const r of requests.slice(removal + 1))
       expect(r.headers['authorization'] ?? '').not.toContain(customerToken);

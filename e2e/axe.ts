@@ -106,12 +106,20 @@ export async function runAxe(page: Page, variant: string, exclude: readonly stri
 
 /** Opens the page's address in a sibling tab that sees the variant's language, theme and width. */
 export async function openVariant(page: Page, variant: AxeVariant, url = page.url()): Promise<Page> {
+  const overrides: Record<string, string> = {
+    'tablora.language_code': JSON.stringify(variant.languageCode),
+    'tablora.country_code': JSON.stringify(variant.countryCode),
+    'tablora.theme': JSON.stringify(variant.dark),
+  };
   const sibling = await page.context().newPage();
   await sibling.setViewportSize({ width: variant.width, height: variant.height });
   await sibling.addInitScript(
     ({ overrides }) => {
       // Reads see the variant; writes of these keys are swallowed so the other tabs keep theirs.
+      // Both are called with .call(this) below, so they need no binding.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const getItem = Storage.prototype.getItem;
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const setItem = Storage.prototype.setItem;
       Storage.prototype.getItem = function (this: Storage, key: string) {
         if (this === window.localStorage && key in overrides) return overrides[key] ?? null;
@@ -122,13 +130,7 @@ export async function openVariant(page: Page, variant: AxeVariant, url = page.ur
         setItem.call(this, key, value);
       };
     },
-    {
-      overrides: {
-        'tablora.language_code': JSON.stringify(variant.languageCode),
-        'tablora.country_code': JSON.stringify(variant.countryCode),
-        'tablora.theme': JSON.stringify(variant.dark),
-      } as Record<string, string>,
-    },
+    { overrides },
   );
   await sibling.goto(url);
   await expect(sibling.locator('html')).toHaveAttribute('lang', variant.languageCode);

@@ -29,7 +29,7 @@ test.describe('start-up against the backend', () => {
     await expect.poll(() => storedPreference(page, 'branch')).not.toBeNull();
     const branch = await storedPreference(page, 'branch');
     await expect
-      .poll(async () => (await demoRequests(request)).some((r) => r.path === `/api/v1/config/delivery-fee?branch_id=${branch}`))
+      .poll(async () => (await demoRequests(request)).some((r) => r.path === `/api/v1/config/delivery-fee?branch_id=${Number(branch)}`))
       .toBe(true);
   });
 

@@ -28,7 +28,7 @@ test.describe('push messages', () => {
     await expect.poll(() => shownNotifications(page)).toHaveLength(1);
     const [shown] = await shownNotifications(page);
     expect(shown).toMatchObject({ title: 'Order on its way', body: '<b>Soon</b>', style: 'bigText', channelId: 'Tablora' });
-    expect(JSON.parse(shown.payload)).toMatchObject({ order_id: '100045', type: 'order_status', image: 'null' });
+    expect(JSON.parse(shown?.payload ?? 'null')).toMatchObject({ order_id: '100045', type: 'order_status', image: 'null' });
 
     await page.evaluate(() => window.__tabloraDemoPush?.tap());
     await expect(page).toHaveURL(/\/order-details\?id=100045(&|$)/);

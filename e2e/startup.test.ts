@@ -38,7 +38,7 @@ test.describe('start-up screens', () => {
     const after = await configRequests(request);
     expect(after.length).toBeGreaterThan(before);
     // The language chosen before travels with every request.
-    expect(after[after.length - 1].headers['x-localization']).toBe('ar');
+    expect(after[after.length - 1]?.headers['x-localization']).toBe('ar');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
 

@@ -31,7 +31,7 @@ export async function demoRequests(request: APIRequestContext): Promise<Recorded
 export async function storedPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const raw = window.localStorage.getItem('tablora.' + k);
-    return raw === null ? null : JSON.parse(raw);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
   }, key);
 }
 

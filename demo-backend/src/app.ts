@@ -136,9 +136,10 @@ export class Router {
       if (route.segments.length !== parts.length) continue;
       const params: Record<string, string> = {};
       const fits = route.segments.every((seg, i) => {
+        const part = parts[i] ?? '';
         if (seg.startsWith(':')) {
-          params[seg.slice(1)] = decodeURIComponent(parts[i]);
-          return parts[i] !== '';
+          params[seg.slice(1)] = decodeURIComponent(part);
+          return part !== '';
         }
         return seg === parts[i];
       });
@@ -155,7 +156,7 @@ function bearerOf(headers: IncomingHttpHeaders): string | null {
   if (!value) return null;
   const m = /^Bearer\s+(.*)$/i.exec(value.trim());
   if (!m) return null;
-  const token = m[1].trim();
+  const token = (m[1] ?? '').trim();
   return token === '' || token === 'null' ? null : token;
 }
 
@@ -189,7 +190,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function parseBody(raw: Buffer, contentType: string): { body: unknown; bodyText?: string; error?: BodyError } {
   if (raw.length === 0) return { body: null };
-  const type = contentType.split(';')[0].trim().toLowerCase();
+  const type = (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
   if (type === 'multipart/form-data') return { body: null };
   const text = raw.toString('utf8');
   if (type === 'application/x-www-form-urlencoded') return { body: Object.fromEntries(new URLSearchParams(text)) };

@@ -50,8 +50,10 @@ function setMinVersion(version: string): ConfigChange {
   };
 }
 
+const noChange: ConfigChange = () => {};
+
 const configChanges: Record<string, ConfigChange> = {
-  default: () => {},
+  default: noChange,
   'one-active-branch': (config) => {
     // Only the middle branch is open: the app must choose it by itself.
     (config.branches as JsonObject[]).forEach((b, i) => (b.status = i === 1 ? 1 : 0));
@@ -178,7 +180,7 @@ function ruleFrom(preset: Partial<ScenarioRule>, req: ScenarioRequest): Scenario
   for (const key of ['reason', 'text', 'contentType'] as const) {
     if (req[key] !== undefined) {
       if (typeof req[key] !== 'string') throw new ScenarioError(`"${key}" must be a text.`);
-      rule[key] = req[key] as string;
+      rule[key] = req[key];
     }
   }
   if (req.body !== undefined) rule.body = req.body as Json;
@@ -221,11 +223,11 @@ export class ActiveScenario {
       if (!Array.isArray(req.configRemove) || !req.configRemove.every((k) => typeof k === 'string')) {
         throw new ScenarioError('"configRemove" must be a list of texts.');
       }
-      removals = req.configRemove as string[];
+      removals = req.configRemove;
     }
     if (req.name === 'fail' && req.status === undefined) throw new ScenarioError('"status" is required.');
     if (req.name === 'slow' && req.delayMs === undefined) throw new ScenarioError('"delayMs" is required.');
-    const change = configChanges[req.name] ?? configChanges.default;
+    const change = configChanges[req.name] ?? noChange;
     const preset = ruleScenarios[req.name];
     const rules = preset || (genericRuleNames as readonly string[]).includes(req.name) ? [ruleFrom(preset ?? {}, req)] : [];
     return new ActiveScenario(req, change, rules, overrides, removals);

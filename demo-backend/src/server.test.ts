@@ -2,6 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_TOKEN, startDemoBackend, type DemoBackend } from './server';
 
+// An asymmetric matcher for any text, typed as what it stands for in a compared document.
+const anyText: unknown = expect.any(String);
+
 let backend: DemoBackend;
 
 beforeAll(async () => {
@@ -166,7 +169,7 @@ describe('scenarios', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     const text = await res.text();
-    if (code) expect((JSON.parse(text) as { errors: { code: string }[] }).errors[0].code).toBe(code);
+    if (code) expect((JSON.parse(text) as { errors: { code: string }[] }).errors[0]?.code).toBe(code);
     else expect(text).toMatch(/^<!DOCTYPE html>/);
     // Only the configuration fails.
     expect((await fetch(`${backend.url}/api/v1/pages`)).status).toBe(200);
@@ -270,10 +273,10 @@ describe('customer paths', () => {
     expect((await getJson('/__demo/state')).body).toMatchObject({
       // Only the customer who sent it holds the device token (the code-flow accounts from id 4 on hold none).
       customers: expect.arrayContaining([
-        { id: 1, cm_firebase_token: 'device-1', email: expect.any(String), phone: expect.any(String) },
-        { id: 2, cm_firebase_token: null, email: expect.any(String), phone: expect.any(String) },
-        { id: 3, cm_firebase_token: null, email: expect.any(String), phone: expect.any(String) },
-      ]),
+        { id: 1, cm_firebase_token: 'device-1', email: anyText, phone: anyText },
+        { id: 2, cm_firebase_token: null, email: anyText, phone: anyText },
+        { id: 3, cm_firebase_token: null, email: anyText, phone: anyText },
+      ]) as unknown,
       guests: [{ id: guest.guest.id, fcm_token: '@' }],
     });
     const { customers } = (await getJson('/__demo/state')).body as { customers: { id: number; cm_firebase_token: string | null }[] };
@@ -301,8 +304,8 @@ describe('request log', () => {
       'GET /api/v1/config/delivery-fee?branch_id=2',
       'POST /api/v1/guest/add',
     ]);
-    expect(log[0].headers).toMatchObject({ 'branch-id': 'null', 'x-localization': 'en', authorization: 'Bearer null' });
-    expect(log[1].body).toEqual({ fcm_token: '@' });
+    expect(log[0]?.headers).toMatchObject({ 'branch-id': 'null', 'x-localization': 'en', authorization: 'Bearer null' });
+    expect(log[1]?.body).toEqual({ fcm_token: '@' });
     expect((await getJson('/__demo/requests?path=/api/v1/guest/add')).body).toHaveLength(1);
 
     await fetch(`${backend.url}/__demo/requests`, { method: 'DELETE' });

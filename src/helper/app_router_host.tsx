@@ -21,7 +21,7 @@ import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found
 import { SplashScreen } from '../features/splash/screens/splash_screen';
 import { getTranslated } from '../localization/app_localization';
 import { AuthDialogHost } from './auth_dialog_host';
-import { NavigationService, type HistoryMove } from './navigation_service';
+import { NavigationService } from './navigation_service';
 import { RouteArgs, dashboardPageIndex } from './route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
 import { RoutePaths } from './route_paths';
@@ -339,7 +339,7 @@ export function attachNavigation(router: DataRouter): () => void {
   const unsubscribe = router.subscribe((state) => {
     if (state.location.key === lastKey) return;
     lastKey = state.location.key;
-    NavigationService.locationChanged(where(), lastKey, state.historyAction as HistoryMove);
+    NavigationService.locationChanged(where(), lastKey, state.historyAction);
   });
   NavigationService.setNavigator(
     (path, options) => void router.navigate(path, { replace: options.replace === true || options.clearStack === true, state: options.state }),

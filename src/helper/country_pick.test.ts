@@ -28,8 +28,8 @@ describe('selectCountry', () => {
     ['+880', 'BD'],
     ['bd', 'BD'],
     ['Bangladesh', 'BD'],
-    ['nowhere', countryList[0].code],
-    [null, countryList[0].code],
+    ['nowhere', countryList[0]?.code],
+    [null, countryList[0]?.code],
   ])('%j selects %s', (text, code) => {
     expect(selectCountry(text).code).toBe(code);
   });

@@ -7,7 +7,9 @@ const dayMs = 86_400_000;
 /** "yyyy-MM-ddTHH:mm:ss.SSS" with any number of fraction digits and an optional zone mark. */
 const isoPattern = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?/;
 
-function isoParts(text: string): number[] | null {
+type DateParts = [number, number, number, number, number, number, number];
+
+function isoParts(text: string): DateParts | null {
   const m = isoPattern.exec(text.trim());
   if (!m) return null;
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;

@@ -6,7 +6,7 @@ import { FileValidationHelper } from './file_validation_helper';
 const MB = 1048576;
 
 function file(name: string, size = 1000, path = name): PickedFile {
-  return { name, path, size, type: '', bytes: async () => new Uint8Array() };
+  return { name, path, size, type: '', bytes: () => Promise.resolve(new Uint8Array()) };
 }
 
 const twoMb = new ConfigModel({ maxImageUploadSize: 2 * MB });

@@ -58,7 +58,7 @@ export const NavigationService = {
   },
   /** The current path without its query. */
   currentPath(): string {
-    return currentLocation.split('?')[0];
+    return currentLocation.split('?', 1)[0] ?? '';
   },
   hasNavigator(): boolean {
     return navigator !== null;

@@ -12,6 +12,7 @@ import { NavigationService, type NavigateOptions } from './navigation_service';
 import { highImportanceChannel, initNotifications, notificationImageUrl, NotificationHelper } from './notification_helper';
 import { sl } from './service_locator';
 import { Settings } from '../utill/settings';
+import { itemAt } from '../test/item_at';
 
 setUpMswServer();
 
@@ -94,7 +95,7 @@ describe('a message received in front', () => {
     await NotificationHelper.onForegroundMessage(
       message({ title: 'Order', body: '<b>Ready</b>', order_id: '7', type: 'order_status', image: 'ready.png' }),
     );
-    const [shown] = platform.localNotifications.shown;
+    const shown = itemAt(platform.localNotifications.shown, 0);
     expect(shown).toMatchObject({ id: 0, channelId: 'Tablora', style: 'bigPicture', title: 'Order', body: '<b>Ready</b>' });
     expect(shown.picture).toBe(`${base}/storage/app/public/notification/ready.png`);
     expect(JSON.parse(shown.payload)).toEqual({
@@ -111,7 +112,7 @@ describe('a message received in front', () => {
     await NotificationHelper.onForegroundMessage(message({ title: 'A', body: 'B', type: 'general', image: 'x.png' }));
     await NotificationHelper.onForegroundMessage(message({ title: 'A', body: 'B', type: 'general', image: 'http://plain.example/x.png' }));
     expect(platform.localNotifications.shown.map((s) => s.style)).toEqual(['bigText', 'bigText']);
-    expect(JSON.parse(platform.localNotifications.shown[1].payload).image).toBe('null');
+    expect((JSON.parse(itemAt(platform.localNotifications.shown, 1).payload) as { image: unknown }).image).toBe('null');
   });
 
   it.each([
@@ -128,7 +129,7 @@ describe('a message received in front', () => {
 
   it('writes "null" for what a message lacks, and displays no "null"', async () => {
     await NotificationHelper.onForegroundMessage({ data: { type: 'general' }, notification: { title: 'From the tray part', body: null } });
-    const [shown] = platform.localNotifications.shown;
+    const shown = itemAt(platform.localNotifications.shown, 0);
     expect(shown.title).toBe('From the tray part');
     expect(shown.body).toBeNull();
     expect(JSON.parse(shown.payload)).toEqual({ title: 'null', body: 'null', order_id: 'null', image: 'null', type: 'general' });
@@ -138,7 +139,7 @@ describe('a message received in front', () => {
     it('reloads the configuration and opens the maintenance screen when it is on; never shows it', async () => {
       serveConfig(configWithMaintenance(1));
       await NotificationHelper.onForegroundMessage(message({ type: 'maintenance', title: 'Down', body: 'soon' }));
-      expect(visited).toEqual([{ path: '/maintain', options: expect.objectContaining({ clearStack: true }) }]);
+      expect(visited).toEqual([{ path: '/maintain', options: expect.objectContaining({ clearStack: true }) as unknown }]);
       expect(sl.get(SplashProvider).configModel?.advanceMaintenanceMode?.maintenanceStatus).toBe(1);
       expect(platform.localNotifications.shown).toEqual([]);
     });
@@ -151,7 +152,7 @@ describe('a message received in front', () => {
       serveConfig(configWithMaintenance(0));
       await NotificationHelper.onForegroundMessage(message({ type: 'maintenance' }));
       expect(paths()).toEqual(expected);
-      if (expected.length) expect(visited[0].options).toMatchObject({ clearStack: true });
+      if (expected.length) expect(visited[0]?.options).toMatchObject({ clearStack: true });
     });
 
     it('decides on the held configuration when the reload fails', async () => {
@@ -187,8 +188,8 @@ describe('a tap on a shown notification', () => {
     if (expected === null) expect(visited).toEqual([]);
     else {
       expect(visited).toHaveLength(1);
-      expect(visited[0].path.startsWith(expected)).toBe(true);
-      expect(visited[0].options.replace).toBeFalsy();
+      expect(visited[0]?.path.startsWith(expected)).toBe(true);
+      expect(visited[0]?.options.replace).toBeFalsy();
     }
   });
 

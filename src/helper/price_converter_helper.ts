@@ -11,7 +11,7 @@ function formatNumber(value: number, decimals: number): string {
   // toFixed accepts 0..100; a configuration outside that range must not break every price.
   const places = Math.min(100, Math.max(0, Math.trunc(decimals)));
   const fixed = Math.abs(value).toFixed(places);
-  const [whole, fraction] = fixed.split('.');
+  const [whole = '', fraction] = fixed.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const negative = value < 0 && Number(fixed) !== 0;
   return (negative ? '-' : '') + grouped + (fraction !== undefined ? '.' + fraction : '');

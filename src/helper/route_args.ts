@@ -96,7 +96,7 @@ export const RouteArgs = {
     const amountText = q.get('amount');
     const decoded = amountText === null ? null : Q.decodeBase64(amountText);
     const json = decoded === null ? undefined : Q.decodeJson(decoded);
-    const amount = json === undefined || json === null ? null : Q.decodeReal(String(json));
+    const amount = typeof json === 'number' || typeof json === 'string' ? Q.decodeReal(String(json)) : null;
     const cutlery = q.get('cutlery');
     const deliveryType = q.get('delivery_type');
     return {

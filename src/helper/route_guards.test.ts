@@ -142,7 +142,7 @@ describe('the route handler', () => {
     [RouteGate.configLoadedOnly, { config: null, branchId: -1 }, 'splash'],
     [RouteGate.configLoadedOnly, { config: config(maintenanceOn), branchId: -1 }, 'screen'],
   ])('gate %s with %o shows %s', (gate, state, kind) => {
-    expect(decideGate(gate, state as GateState, '/x?').kind).toBe(kind);
+    expect(decideGate(gate, state, '/x?').kind).toBe(kind);
   });
 
   it('the splash target is the path, "?" and the query', () => {

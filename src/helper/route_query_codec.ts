@@ -16,18 +16,21 @@ function bytesToBinary(bytes: Uint8Array): string {
   return out;
 }
 
+/** What a query value may be: a text or a number, written as it stands; none is "null". */
+export type QueryValue = string | number | boolean | null | undefined;
+
 export const RouteQueryCodec = {
   /**
    * A value the address carries as it stands. Outside text (names, codes, tokens, phone
    * numbers) is percent-encoded so that "&", "#" or "+" in it cannot cut the query or
    * turn into a blank; a value without reserved characters is written unchanged.
    */
-  plain(value: unknown): string {
+  plain(value: QueryValue): string {
     return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
   },
 
   /** The text form of a value, URI-component-encoded ("null" for none). */
-  uri(value: unknown): string {
+  uri(value: QueryValue): string {
     return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
   },
 

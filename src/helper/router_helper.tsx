@@ -36,7 +36,7 @@ const hiddenDeliveryManKeys = ['password', 'auth_token', 'fcm_token', 'identity_
 function jsonOf(source: JsonSource): JsonObject | null {
   if (source === null || source === undefined) return null;
   const maybe = source as { toJson?: unknown };
-  return typeof maybe.toJson === 'function' ? (maybe.toJson as () => JsonObject).call(source) : (source as JsonObject);
+  return typeof maybe.toJson === 'function' ? (maybe.toJson as (this: unknown) => JsonObject).call(source) : source;
 }
 
 function withoutHiddenKeys(deliveryMan: JsonObject): JsonObject {

@@ -69,10 +69,10 @@ export class VersionHelper {
     const match = typeof text === 'string' ? versionPattern.exec(text) : null;
     if (!match) throw new VersionFormatError('Not a properly formatted version string');
 
-    const parts = match[1].split('.');
-    const major = parsePart(parts[0]);
-    const minor = parts.length > 1 ? parsePart(parts[1]) : 0;
-    const patch = parts.length > 2 ? parsePart(parts[2]) : 0;
+    const [first = '', second, third] = (match[1] ?? '').split('.');
+    const major = parsePart(first);
+    const minor = second !== undefined ? parsePart(second) : 0;
+    const patch = third !== undefined ? parsePart(third) : 0;
     const preReleaseText = match[3];
     const preRelease = preReleaseText !== undefined && preReleaseText.trim() !== '' ? preReleaseText.split('.') : [];
     return new VersionHelper(major, minor, patch, match[5] ?? '', preRelease);
@@ -111,10 +111,10 @@ export class VersionHelper {
     if (b.length === 0) return -1;
 
     for (let i = 0; i < Math.max(a.length, b.length); i++) {
-      if (i >= b.length) return 1;
-      if (i >= a.length) return -1;
       const sa = a[i];
       const sb = b[i];
+      if (sb === undefined) return 1;
+      if (sa === undefined) return -1;
       if (sa === sb) continue;
       const aNumeric = decimalPattern.test(sa);
       const bNumeric = decimalPattern.test(sb);

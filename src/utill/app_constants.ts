@@ -59,5 +59,5 @@ export const AppConstants = {
     { imageUrl: 'assets/image/bd.png', languageName: 'Bengali', countryCode: 'BD', languageCode: 'bn' },
     { imageUrl: 'assets/image/india.png', languageName: 'Hindi', countryCode: 'IN', languageCode: 'hi' },
     { imageUrl: 'assets/image/spain.png', languageName: 'Spanish', countryCode: 'ES', languageCode: 'es' },
-  ] as readonly LanguageModel[],
+  ] as readonly [LanguageModel, ...LanguageModel[]],
 } as const;

@@ -132,7 +132,8 @@ describe('profile', () => {
     await scenario('update-profile-500');
     const broken = await call('POST', '/api/v1/customer/update-profile', profileForm(), DEMO_CUSTOMER_TOKEN);
     expect(broken.status).toBe(500);
-    expect(String(broken.json)).toContain('<h1>500 Internal Server Error</h1>');
+    // A page that is not JSON comes back as its text.
+    expect(broken.json as unknown).toContain('<h1>500 Internal Server Error</h1>');
   });
 
   it('marks the referral notice as seen', async () => {

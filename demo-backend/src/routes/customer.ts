@@ -28,7 +28,7 @@ function guestFrom(value: unknown, app: DemoApp): DemoGuest | DemoReply | null {
 function updateFirebaseToken(req: DemoRequest, app: DemoApp): DemoReply {
   const body = requireObjectBody(req);
   if (isReply(body)) return body;
-  if (req.method === 'POST' && String(body._method ?? '').toLowerCase() !== 'put') {
+  if (req.method === 'POST' && (typeof body._method === 'string' ? body._method : '').toLowerCase() !== 'put') {
     return fail(405, '405', 'The POST method is not supported for this route; send "_method" "put".');
   }
   const token = body.cm_firebase_token;
@@ -100,7 +100,7 @@ async function updateProfile(req: DemoRequest, app: DemoApp): Promise<DemoReply>
   customer.phone = phone;
   if (typeof password === 'string') customer.password = password;
   if (image instanceof Blob) {
-    const ext = /\.([a-z0-9]{1,5})$/i.exec((image as File).name ?? '')?.[1]?.toLowerCase() ?? 'png';
+    const ext = /\.([a-z0-9]{1,5})$/i.exec(image.name ?? '')?.[1]?.toLowerCase() ?? 'png';
     customer.image = `profile-${customer.id}-${Date.now()}.${ext}`;
   }
   customer.updatedAt = new Date().toISOString();

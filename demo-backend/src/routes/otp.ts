@@ -93,7 +93,8 @@ function configOf(req: DemoRequest, app: DemoApp): JsonObject {
 
 function phoneVerificationOn(req: DemoRequest, app: DemoApp): boolean {
   const v = configOf(req, app).customer_verification as JsonObject | undefined;
-  return String(v?.status) === '1' && String(v?.phone) === '1';
+  const on = (flag: unknown) => flag === 1 || flag === '1';
+  return on(v?.status) && on(v?.phone);
 }
 
 function signIn(app: DemoApp, customer: DemoCustomer, extra: Record<string, unknown> = {}): DemoReply {

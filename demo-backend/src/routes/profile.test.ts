@@ -47,7 +47,7 @@ describe('verify-profile-info', () => {
   ])('refuses %s with an error document', async (_, body, code) => {
     const res = await post(path, body, DEMO_CUSTOMER_TOKEN);
     expect(res.status).toBe(422);
-    expect((res.json.errors as { code: string }[])[0].code).toBe(code);
+    expect((res.json.errors as { code: string }[])[0]?.code).toBe(code);
   });
 
   it('needs a signed-in customer', async () => {

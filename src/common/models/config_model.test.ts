@@ -1,5 +1,6 @@
 import { ConfigModel, Branches, JsonReadError, PaymentMethod } from './config_model';
 import { configJson } from '../../test/fixtures/config_fixture';
+import { itemAt } from '../../test/item_at';
 
 type Doc = Record<string, unknown>;
 
@@ -15,6 +16,9 @@ function parse(json: Doc): ConfigModel {
 }
 
 const ABSENT = undefined;
+
+/** The fields a parse fills in (its methods left out). */
+type ConfigField = { [K in keyof ConfigModel]: ConfigModel[K] extends (...args: never[]) => unknown ? never : K }[keyof ConfigModel];
 
 describe('ConfigModel.fromJson', () => {
   it('reads the full fixture', () => {
@@ -42,7 +46,7 @@ describe('ConfigModel.fromJson', () => {
   });
 
   // Each row: key, value (ABSENT deletes it), the field and what it must hold.
-  it.each<[string, unknown, keyof ConfigModel, unknown]>([
+  it.each<[string, unknown, ConfigField, unknown]>([
     ['loyalty_point_status', 1, 'loyaltyPointStatus', true],
     ['loyalty_point_status', '1', 'loyaltyPointStatus', true],
     ['loyalty_point_status', '01', 'loyaltyPointStatus', false],
@@ -137,7 +141,7 @@ describe('ConfigModel.fromJson', () => {
     ['preparation_time', (b) => (b.preparation_time = '30')],
   ])('a branch with a bad %s fails the whole document', (key, mutate) => {
     const json = configJson();
-    mutate((json.branches as Doc[])[2]);
+    mutate(itemAt(json.branches as Doc[], 2));
     expect(() => parse(json)).toThrow(`branches[2].${key}`);
   });
 
@@ -293,7 +297,7 @@ describe('ConfigModel.toJson', () => {
       wallet_status: true,
       cutlery_status: true,
     });
-    const branch = (out.branches as Doc[])[1];
+    const branch = itemAt(out.branches as Doc[], 1);
     expect(Object.keys(branch)).toEqual([
       'id',
       'name',
@@ -321,7 +325,7 @@ describe('ConfigModel.toJson', () => {
   });
 
   it('round-trips a branch, as orders carry one', () => {
-    const branch = parse(configJson()).branches![0];
+    const branch = itemAt(parse(configJson()).branches!, 0);
     const again = Branches.fromJson(branch.toJson());
     expect(again).toEqual(new Branches({ ...branch, coverImage: null }));
   });
@@ -341,8 +345,8 @@ describe('PaymentMethod', () => {
 
   it('copyWith changes the configuration entry itself', () => {
     const config = parse(configJson());
-    const entry = config.activePaymentMethodList![0];
+    const entry = itemAt(config.activePaymentMethodList!, 0);
     expect(entry.copyWith('online', false)).toBe(entry);
-    expect(config.activePaymentMethodList![0].type).toBe('online');
+    expect(config.activePaymentMethodList![0]?.type).toBe('online');
   });
 });

@@ -28,7 +28,7 @@ export class BaseUrls {
     return BaseUrls.read(JsonReader.of(json, path));
   }
 
-  static read(r: JsonReader): BaseUrls {
+  static read(this: void, r: JsonReader): BaseUrls {
     // An absent base gives the empty text so image URLs still build; two are kept as none.
     const base = (key: string) => r.text(key) ?? '';
     return new BaseUrls({
@@ -89,7 +89,7 @@ export class Branches {
     return Branches.read(JsonReader.of(json, path));
   }
 
-  static read(r: JsonReader): Branches {
+  static read(this: void, r: JsonReader): Branches {
     return new Branches({
       id: r.int('id'),
       name: r.text('name'),
@@ -144,7 +144,7 @@ export class RestaurantScheduleTime {
     return RestaurantScheduleTime.read(JsonReader.of(json, path));
   }
 
-  static read(r: JsonReader): RestaurantScheduleTime {
+  static read(this: void, r: JsonReader): RestaurantScheduleTime {
     return new RestaurantScheduleTime({
       day: r.textForm('day'),
       openingTime: r.textForm('opening_time'),
@@ -165,7 +165,8 @@ export class PaymentMethod {
   gateway: string | null = null;
   gatewayTitle: string | null = null;
   gatewayImage: string | null = null;
-  type: PaymentMethodType | string | null = null;
+  /** A `PaymentMethodType`, or the name of a digital gateway. */
+  type: string | null = null;
   isOffline = false;
 
   constructor(init: Partial<Fields<PaymentMethod>> = {}) {
@@ -176,7 +177,7 @@ export class PaymentMethod {
     return PaymentMethod.read(JsonReader.of(json, path));
   }
 
-  static read(r: JsonReader): PaymentMethod {
+  static read(this: void, r: JsonReader): PaymentMethod {
     return new PaymentMethod({
       gateway: r.text('gateway'),
       gatewayTitle: r.text('gateway_title'),
@@ -189,7 +190,7 @@ export class PaymentMethod {
    * Sets the type and the offline flag on this same record and returns it. The checkout relies
    * on getting the configuration's own entry back, so no copy is made.
    */
-  copyWith(type: PaymentMethodType | string | null, isOffline?: boolean | null): PaymentMethod {
+  copyWith(type: string | null, isOffline?: boolean | null): PaymentMethod {
     this.type = type;
     if (isOffline !== undefined && isOffline !== null) this.isOffline = isOffline;
     return this;
@@ -246,7 +247,7 @@ export class PlayStoreConfig extends StoreConfig {
     return PlayStoreConfig.read(JsonReader.of(json, path));
   }
 
-  static read(r: JsonReader): PlayStoreConfig {
+  static read(this: void, r: JsonReader): PlayStoreConfig {
     return new PlayStoreConfig().fill(r);
   }
 }
@@ -262,7 +263,7 @@ export class AppStoreConfig extends StoreConfig {
     return AppStoreConfig.read(JsonReader.of(json, path));
   }
 
-  static read(r: JsonReader): AppStoreConfig {
+  static read(this: void, r: JsonReader): AppStoreConfig {
     return new AppStoreConfig().fill(r);
   }
 }
@@ -278,7 +279,7 @@ export class SocialMediaLink {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): SocialMediaLink {
+  static read(this: void, r: JsonReader): SocialMediaLink {
     return new SocialMediaLink({
       id: r.int('id'),
       name: r.text('name'),
@@ -302,7 +303,7 @@ export class RestaurantLocationCoverage {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): RestaurantLocationCoverage {
+  static read(this: void, r: JsonReader): RestaurantLocationCoverage {
     return new RestaurantLocationCoverage({
       longitude: r.text('longitude'),
       latitude: r.text('latitude'),
@@ -323,7 +324,7 @@ export class Whatsapp {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): Whatsapp {
+  static read(this: void, r: JsonReader): Whatsapp {
     return new Whatsapp({ status: r.equalsOne('status'), number: r.text('number') });
   }
 
@@ -341,7 +342,7 @@ export class AppleLogin {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): AppleLogin {
+  static read(this: void, r: JsonReader): AppleLogin {
     return new AppleLogin({
       status: r.equalsOne('status'),
       loginMedium: r.text('login_medium'),
@@ -367,7 +368,7 @@ export class CustomerVerification {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): CustomerVerification {
+  static read(this: void, r: JsonReader): CustomerVerification {
     return new CustomerVerification({
       status: r.equalsOne('status'),
       phone: r.int('phone'),
@@ -392,7 +393,7 @@ export class SelectedMaintenanceSystem {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): SelectedMaintenanceSystem {
+  static read(this: void, r: JsonReader): SelectedMaintenanceSystem {
     return new SelectedMaintenanceSystem({
       branchPanel: r.int('branch_panel'),
       customerApp: r.int('customer_app'),
@@ -423,7 +424,7 @@ export class MaintenanceMessages {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): MaintenanceMessages {
+  static read(this: void, r: JsonReader): MaintenanceMessages {
     return new MaintenanceMessages({
       businessNumber: r.int('business_number'),
       businessEmail: r.int('business_email'),
@@ -452,7 +453,7 @@ export class MaintenanceTypeAndDuration {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): MaintenanceTypeAndDuration {
+  static read(this: void, r: JsonReader): MaintenanceTypeAndDuration {
     return new MaintenanceTypeAndDuration({
       maintenanceDuration: r.text('maintenance_duration'),
       startDate: r.text('start_date'),
@@ -480,7 +481,7 @@ export class MaintenanceMode {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): MaintenanceMode {
+  static read(this: void, r: JsonReader): MaintenanceMode {
     return new MaintenanceMode({
       maintenanceStatus: r.int('maintenance_status'),
       selectedMaintenanceSystem: r.object('selected_maintenance_system', SelectedMaintenanceSystem.read),
@@ -510,7 +511,7 @@ export class LoginOption {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): LoginOption {
+  static read(this: void, r: JsonReader): LoginOption {
     return new LoginOption({
       manualLogin: r.int('manual_login'),
       otpLogin: r.int('otp_login'),
@@ -537,7 +538,7 @@ export class SocialMediaLoginOptions {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): SocialMediaLoginOptions {
+  static read(this: void, r: JsonReader): SocialMediaLoginOptions {
     return new SocialMediaLoginOptions({
       google: r.int('google'),
       facebook: r.int('facebook'),
@@ -558,7 +559,7 @@ export class CustomerLogin {
     Object.assign(this, init);
   }
 
-  static read(r: JsonReader): CustomerLogin {
+  static read(this: void, r: JsonReader): CustomerLogin {
     return new CustomerLogin({
       loginOption: r.object('login_option', LoginOption.read),
       socialMediaLoginOptions: r.object('social_media_login_options', SocialMediaLoginOptions.read),

@@ -24,7 +24,7 @@ export class VariationValue {
   label: string | null = null;
   optionPrice = 0;
 
-  static read(r: JsonReader): VariationValue {
+  static read(this: void, r: JsonReader): VariationValue {
     const v = new VariationValue();
     v.label = r.text('label');
     v.optionPrice = r.requiredRealFromText('optionPrice');
@@ -48,7 +48,7 @@ export class Variation {
   isRequired = false;
   variationValues: VariationValue[] | null = null;
 
-  static read(r: JsonReader): Variation {
+  static read(this: void, r: JsonReader): Variation {
     const v = new Variation();
     v.name = r.text('name');
     v.isMultiSelect = r.textForm('type') === 'multi';
@@ -90,7 +90,7 @@ export class AddOns {
   updatedAt: string | null = null;
   tax = 0;
 
-  static read(r: JsonReader): AddOns {
+  static read(this: void, r: JsonReader): AddOns {
     const a = new AddOns();
     a.id = r.int('id');
     a.name = r.text('name');
@@ -109,7 +109,7 @@ export class AddOns {
 export class CategoryId {
   id = 'null';
 
-  static read(r: JsonReader): CategoryId {
+  static read(this: void, r: JsonReader): CategoryId {
     const c = new CategoryId();
     c.id = r.textForm('id');
     return c;
@@ -125,7 +125,7 @@ export class ChoiceOption {
   title: string | null = null;
   options: string[] = [];
 
-  static read(r: JsonReader): ChoiceOption {
+  static read(this: void, r: JsonReader): ChoiceOption {
     const c = new ChoiceOption();
     c.name = r.text('name');
     c.title = r.text('title');
@@ -142,7 +142,7 @@ export class AvgRating {
   average = 0;
   productId: number | null = null;
 
-  static read(r: JsonReader): AvgRating {
+  static read(this: void, r: JsonReader): AvgRating {
     const a = new AvgRating();
     a.average = r.requiredRealFromText('average');
     a.productId = r.int('product_id');
@@ -168,7 +168,7 @@ export class BranchProduct {
   soldQuantity: number | null = null;
   halalStatus: number | null = null;
 
-  static read(r: JsonReader): BranchProduct {
+  static read(this: void, r: JsonReader): BranchProduct {
     const b = new BranchProduct();
     b.id = r.int('id');
     b.productId = r.int('product_id');
@@ -232,7 +232,7 @@ export class Product {
   productType: string | null = null;
   isChanged: boolean | null = null;
 
-  static read(r: JsonReader): Product {
+  static read(this: void, r: JsonReader): Product {
     const p = new Product();
     p.id = r.int('id');
     p.name = r.text('name');

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server, api, setUpMswServer } from '../../test/msw_server';
 import { setUpTestServices } from '../../test/test_services';
@@ -7,13 +8,14 @@ import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import { DataSyncRepo } from '../repositories/data_sync_repo';
 import { DataSyncProvider } from './data_sync_provider';
 import { DataSourceEnum } from '../enums/data_source_enum';
+import { itemAt } from '../../test/item_at';
 
 setUpMswServer();
 const testDb = withTestDatabase();
 
 const path = '/api/v1/pages';
 let events: string[];
-let checkApi: ReturnType<typeof vi.spyOn>;
+let checkApi: MockInstance<typeof ApiCheckerHelper.checkApi>;
 let provider: DataSyncProvider;
 let repo: DataSyncRepo;
 
@@ -70,7 +72,7 @@ describe('DataSyncProvider.fetchAndSyncData', () => {
 
     expect(events).toEqual(expected);
     expect(checkApi).toHaveBeenCalledTimes(1);
-    expect(checkApi.mock.calls[0][0]).toMatchObject({ isSuccess: false });
+    expect(itemAt(checkApi.mock.calls, 0)[0]).toMatchObject({ isSuccess: false });
   });
 
   // Text this build cannot read (damaged, or from an older build) must not keep the network copy away.

@@ -1,3 +1,5 @@
+import { textForm } from '../models/json_rules';
+
 /**
  * Scopes a load can be asked for: the signed-in account (or guest), the chosen branch and
  * the language. An answer is applied only while every scope it was asked under is still
@@ -49,7 +51,7 @@ export class LoadScope {
         firstError ??= e;
       }
     }
-    if (firstError !== null) throw firstError instanceof Error ? firstError : new Error(String(firstError));
+    if (firstError !== null) throw firstError instanceof Error ? firstError : new Error(textForm(firstError));
   }
 
   /** Registers a reset for the end of a scope; returns the unregistration. */

@@ -2,7 +2,7 @@ import { FakeKeyValueStore } from '../../platform/key_value_store/fake_key_value
 import { ThemeProvider } from './theme_provider';
 
 describe('ThemeProvider', () => {
-  it('starts light, and a toggle is remembered across a restart', async () => {
+  it('starts light, and a toggle is remembered across a restart', () => {
     const store = new FakeKeyValueStore();
     const first = new ThemeProvider(store);
     expect(first.darkTheme).toBe(false);

@@ -12,6 +12,7 @@ import type { CacheResponseData } from '../../data/datasource/local/cache_respon
 import { sl } from '../../helper/service_locator';
 import { DataSyncRepo } from './data_sync_repo';
 import { DataSourceEnum } from '../enums/data_source_enum';
+import { itemAt } from '../../test/item_at';
 
 setUpMswServer();
 const testDb = withTestDatabase();
@@ -73,7 +74,7 @@ describe('DataSyncRepo.fetchData from the network', () => {
     await repo.fetchData('/api/v1/config', DataSourceEnum.client);
 
     expect(sentAuthorization).toBe(`Bearer ${token}`);
-    const [row] = rows();
+    const row = itemAt(rows(), 0);
     expect(row.header).not.toMatch(/authorization/i);
     expect(row.header).not.toContain(token);
     expect(JSON.parse(row.header)).toEqual({

@@ -6,6 +6,7 @@ import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_erro
 import { DbHelper, getDatabase } from '../../data/datasource/local/app_database';
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
+import { textForm } from '../models/json_rules';
 
 /** The request headers as stored beside a cached answer: never the bearer token. */
 export function cacheableHeaders(headers: Record<string, string>): Record<string, string> {
@@ -15,7 +16,7 @@ export function cacheableHeaders(headers: Record<string, string>): Record<string
 // Drizzle wraps SQLite's error ("database is locked") as the cause of its own.
 function withCause(failure: unknown): string {
   const cause = failure instanceof Error ? failure.cause : undefined;
-  return cause === undefined ? String(failure) : `${String(failure)}: ${String(cause)}`;
+  return cause === undefined ? textForm(failure) : `${textForm(failure)}: ${textForm(cause)}`;
 }
 
 /**

@@ -29,6 +29,6 @@ describe('BranchButtonWidget', () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     renderWithAppTheme(<BranchButtonWidget />);
     fireEvent.click(screen.getByRole('button', { name: /Main Street/ }));
-    expect(navigate.mock.calls[0][0]).toBe('/branch-list');
+    expect(navigate.mock.calls[0]?.[0]).toBe('/branch-list');
   });
 });

@@ -57,13 +57,19 @@ function matches(country: Country, text: string): boolean {
   );
 }
 
+/** What a picker with an empty list shows: no flag, no dial code. */
+const noCountry: Country = { name: '', code: '', dialCode: '', flag: '' };
+
 /** The country a selection text names (two-letter code, dial code or name); the list's first when none. */
-export function selectCountry(text: string | null | undefined, list: readonly Country[] = countryList): Country {
+export function selectCountry(
+  text: string | null | undefined,
+  list: readonly Country[] = countryList,
+): Country {
   if (text) {
     const found = list.find((c) => matches(c, text));
     if (found) return found;
   }
-  return list[0];
+  return list[0] ?? countryList[0] ?? noCountry;
 }
 
 /** Every country (in list order) named by any of the texts. */

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
+import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
 import { NavigationService } from '../../helper/navigation_service';
 import { ResponsiveHelper, useResponsive } from '../../helper/responsive_helper';
 import { RouteAction, RouterHelper } from '../../helper/router_helper';
@@ -79,7 +79,7 @@ function BackGuard({ onPopInvoked, isExit }: Omit<CustomPopScopeWidgetProps, 'ch
   });
 
   const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => {
-    if (historyAction !== 'POP') return false;
+    if (historyAction !== NavigationType.Pop) return false;
     if (latest.current.isDesktop) {
       // The browser goes back on its own at desktop widths; the screen only hears of it.
       latest.current.onPopInvoked?.(true);

@@ -77,7 +77,7 @@ describe('PaginatedListWidget', () => {
     const asked: number[] = [];
     const controller = new ScrollController();
     render(<Owner asked={asked} controller={controller} limit={10} />);
-    await act(async () => scrollToEnd());
+    await act(() => scrollToEnd());
     expect(asked).toEqual([2]);
   });
 
@@ -86,12 +86,12 @@ describe('PaginatedListWidget', () => {
     const asked: number[] = [];
     const controller = new ScrollController();
     render(<Owner asked={asked} controller={controller} />);
-    await act(async () => scrollToEnd());
+    await act(() => scrollToEnd());
     expect(asked).toEqual([]);
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'See more' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'See more' })));
     expect(asked).toEqual([2]);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'See more' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'See more' })));
     expect(asked).toEqual([2, 3]);
     expect(screen.queryByRole('button', { name: 'See more' })).not.toBeInTheDocument();
   });

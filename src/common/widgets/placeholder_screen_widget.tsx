@@ -13,7 +13,8 @@ function show(value: unknown): string {
   try {
     return JSON.stringify(value);
   } catch {
-    return String(value);
+    // A cycle or a bigint: JSON cannot write it.
+    return Object.prototype.toString.call(value);
   }
 }
 

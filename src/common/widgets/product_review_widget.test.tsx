@@ -37,10 +37,10 @@ describe('ProductReviewWidget', () => {
 
     // jsdom lays nothing out, so any scroll of the panel's scroll view is at its end.
     const scrollView = screen.getByTestId('review-scroll');
-    await act(async () => fireEvent.scroll(scrollView));
+    await act(() => fireEvent.scroll(scrollView));
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(12));
     expect(screen.getByText('Customer not available')).toBeInTheDocument();
-    await act(async () => fireEvent.scroll(scrollView));
+    await act(() => fireEvent.scroll(scrollView));
     expect(asked).toEqual(['1', '2']);
   });
 

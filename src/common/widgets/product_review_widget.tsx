@@ -169,7 +169,7 @@ export function ProductReviewWidget({ product }: { product: Product }) {
   const model = productProvider.productReviews;
   const page = model?.reviews ?? null;
   const reviews = page?.reviews ?? [];
-  const average = product.rating && product.rating.length > 0 ? product.rating[0].average : 0;
+  const average = product.rating?.[0]?.average ?? 0;
   const reviewsLine = `${product.reviewsCount ?? 0} ${getTranslated('reviews')}`;
   const gap = isDesktop ? 4 : 2;
 

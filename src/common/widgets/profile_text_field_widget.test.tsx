@@ -32,7 +32,7 @@ describe('ProfileTextFieldWidget', () => {
     expect(input).toHaveValue('+8801712');
   });
 
-  it('a disabled field does not run its badge action', async () => {
+  it('a disabled field does not run its badge action', () => {
     const onSuffixTap = vi.fn();
     renderWithTheme(
       <Field

@@ -8,6 +8,7 @@ import { AppDatabase, setDatabaseForTests } from '../../data/datasource/local/ap
 import { ThirdPartyChatWidget, chatLink } from './third_party_chat_widget';
 import { noCache } from '../../test/memory_cache';
 import { loadServedConfig } from '../../test/load_served_config';
+import { itemAt } from '../../test/item_at';
 
 setUpMswServer();
 
@@ -37,7 +38,7 @@ describe('ThirdPartyChatWidget', () => {
     await withConfig({ whatsapp: { status: 1, number: '+8801700000001' }, advance_maintenance_mode: { maintenance_status: 0 } });
     await userEvent.click(screen.getByRole('button', { name: /chat/i }));
     expect(platform.urlLauncher.launched).toHaveLength(1);
-    const url = new URL(platform.urlLauncher.launched[0]);
+    const url = new URL(itemAt(platform.urlLauncher.launched, 0));
     expect(url.protocol).toBe('https:');
     expect(url.pathname).toBe('/send');
     expect(url.searchParams.get('phone')).toBe('+8801700000001');

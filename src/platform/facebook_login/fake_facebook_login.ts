@@ -7,17 +7,18 @@ export class FakeFacebookLogin extends FacebookLogin {
   loginError: Error | null = null;
   readonly calls: string[] = [];
 
-  async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
+  login(permissions: readonly string[]): Promise<FacebookLoginResult> {
     this.calls.push('login:' + permissions.join(','));
-    if (this.loginError) throw this.loginError;
-    return this.result;
+    if (this.loginError) return Promise.reject(this.loginError);
+    return Promise.resolve(this.result);
   }
-  async getUserData(fields: string): Promise<Record<string, unknown>> {
+  getUserData(fields: string): Promise<Record<string, unknown>> {
     this.calls.push('getUserData:' + fields);
-    if (this.userData instanceof Error) throw this.userData;
-    return this.userData;
+    if (this.userData instanceof Error) return Promise.reject(this.userData);
+    return Promise.resolve(this.userData);
   }
-  async logOut(): Promise<void> {
+  logOut(): Promise<void> {
     this.calls.push('logOut');
+    return Promise.resolve();
   }
 }

@@ -2,8 +2,8 @@ import { FacebookLogin, type FacebookLoginResult } from './facebook_login';
 
 /** A build without a Facebook app id: every log-in fails. */
 export class UnavailableFacebookLogin extends FacebookLogin {
-  async login(): Promise<FacebookLoginResult> {
-    return { status: 'failed', message: 'Facebook login is not available', accessToken: null };
+  login(): Promise<FacebookLoginResult> {
+    return Promise.resolve({ status: 'failed', message: 'Facebook login is not available', accessToken: null });
   }
   getUserData(): Promise<Record<string, unknown>> {
     return Promise.reject(new Error('Facebook login is not available'));

@@ -9,11 +9,11 @@ export class DemoGoogleSignIn extends GoogleSignIn {
     return true;
   }
   async initialize(): Promise<void> {}
-  async authenticate(): Promise<GoogleSignInAccount> {
-    return { displayName: 'Gina Google', email: 'gina.google@example.com' };
+  authenticate(): Promise<GoogleSignInAccount> {
+    return Promise.resolve({ displayName: 'Gina Google', email: 'gina.google@example.com' });
   }
-  async authorizationForScopes(): Promise<string | null> {
-    return demoGoogleToken;
+  authorizationForScopes(): Promise<string | null> {
+    return Promise.resolve(demoGoogleToken);
   }
   async signOut(): Promise<void> {}
   async disconnect(): Promise<void> {}

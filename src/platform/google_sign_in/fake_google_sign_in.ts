@@ -12,23 +12,26 @@ export class FakeGoogleSignIn extends GoogleSignIn {
   supportsAuthenticate(): boolean {
     return this.supported;
   }
-  async initialize(options: { serverClientId: string | null }): Promise<void> {
+  initialize(options: { serverClientId: string | null }): Promise<void> {
     this.calls.push('initialize:' + String(options.serverClientId));
+    return Promise.resolve();
   }
-  async authenticate(): Promise<GoogleSignInAccount> {
+  authenticate(): Promise<GoogleSignInAccount> {
     this.calls.push('authenticate');
-    if (this.error) throw this.error;
-    return this.account;
+    if (this.error) return Promise.reject(this.error);
+    return Promise.resolve(this.account);
   }
-  async authorizationForScopes(scopes: readonly string[]): Promise<string | null> {
+  authorizationForScopes(scopes: readonly string[]): Promise<string | null> {
     this.calls.push('authorize:' + scopes.join(','));
-    return this.accessToken;
+    return Promise.resolve(this.accessToken);
   }
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     this.calls.push('signOut');
+    return Promise.resolve();
   }
-  async disconnect(): Promise<void> {
+  disconnect(): Promise<void> {
     this.calls.push('disconnect');
+    return Promise.resolve();
   }
 }
 

@@ -9,8 +9,8 @@ export class UnavailableGoogleSignIn extends GoogleSignIn {
   authenticate(): Promise<GoogleSignInAccount> {
     return Promise.reject(new GoogleSignInError('Google sign-in is not available', 'unavailable'));
   }
-  async authorizationForScopes(): Promise<string | null> {
-    return null;
+  authorizationForScopes(): Promise<string | null> {
+    return Promise.resolve(null);
   }
   async signOut(): Promise<void> {}
   async disconnect(): Promise<void> {}

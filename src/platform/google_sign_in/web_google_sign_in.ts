@@ -79,20 +79,21 @@ export class WebGoogleSignIn extends GoogleSignIn {
     };
   }
 
-  async authorizationForScopes(scopes: readonly string[]): Promise<string | null> {
+  authorizationForScopes(scopes: readonly string[]): Promise<string | null> {
     const response = this.lastResponse;
-    if (!response?.access_token || scopes.length === 0) return null;
+    if (!response?.access_token || scopes.length === 0) return Promise.resolve(null);
     const api = oauth2();
     const granted = scopes.every(
       (s) => api.hasGrantedAllScopes(response, s) || api.hasGrantedAllScopes(response, `https://www.googleapis.com/auth/userinfo.${s}`),
     );
-    return granted ? response.access_token : null;
+    return Promise.resolve(granted ? response.access_token : null);
   }
 
   // Sign-out forgets the grant; disconnect (which follows it) revokes the token at Google.
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     this.revocableToken = this.lastResponse?.access_token ?? this.revocableToken;
     this.lastResponse = null;
+    return Promise.resolve();
   }
 
   async disconnect(): Promise<void> {

@@ -9,18 +9,18 @@ export class FakeImagePicker extends ImagePicker {
   readonly calls: (({ kind: 'single' } & PickImageOptions) | { kind: 'multi' })[] = [];
   readonly queue: (PickedFile | PickedFile[] | null | Error)[] = [];
 
-  async pickImage(options: PickImageOptions): Promise<PickedFile | null> {
+  pickImage(options: PickImageOptions): Promise<PickedFile | null> {
     this.calls.push({ kind: 'single', ...options });
     const next = this.queue.shift() ?? null;
-    if (next instanceof Error) throw next;
-    return Array.isArray(next) ? (next[0] ?? null) : next;
+    if (next instanceof Error) return Promise.reject(next);
+    return Promise.resolve(Array.isArray(next) ? (next[0] ?? null) : next);
   }
 
-  async pickMultiImage(): Promise<PickedFile[]> {
+  pickMultiImage(): Promise<PickedFile[]> {
     this.calls.push({ kind: 'multi' });
     const next = this.queue.shift() ?? null;
-    if (next instanceof Error) throw next;
-    if (next === null) return [];
-    return Array.isArray(next) ? next : [next];
+    if (next instanceof Error) return Promise.reject(next);
+    if (next === null) return Promise.resolve([]);
+    return Promise.resolve(Array.isArray(next) ? next : [next]);
   }
 }

@@ -20,6 +20,12 @@ export abstract class KeyValueStore {
 
 type Stored = string | string[] | boolean | number;
 
+/** Whether a value read back from storage is of a kind the store writes. */
+export function isStored(value: unknown): value is Stored {
+  if (Array.isArray(value)) return value.every((e) => typeof e === 'string');
+  return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number';
+}
+
 /**
  * Shared in-memory behaviour. A typed getter returns null when the stored value has
  * another kind (a value from an older build, or damaged), never throws.

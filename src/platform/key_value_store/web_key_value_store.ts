@@ -1,5 +1,5 @@
 import { logger } from '../../helper/logger';
-import { MemoryBackedKeyValueStore } from './key_value_store';
+import { MemoryBackedKeyValueStore, isStored } from './key_value_store';
 
 const PREFIX = 'tablora.';
 // The protected credentials share the origin's storage under their own prefix; they are
@@ -38,7 +38,8 @@ export class WebKeyValueStore extends MemoryBackedKeyValueStore {
     const raw = this.storage.getItem(name);
     if (raw === null) return;
     try {
-      this.values.set(name.slice(PREFIX.length), JSON.parse(raw));
+      const value: unknown = JSON.parse(raw);
+      if (isStored(value)) this.values.set(name.slice(PREFIX.length), value);
     } catch {
       // A damaged entry is dropped instead of breaking start-up.
       this.storage.removeItem(name);

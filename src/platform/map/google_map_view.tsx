@@ -52,12 +52,14 @@ class GoogleMapController implements MapController {
     }
   }
 
-  async animateCamera(update: CameraUpdate): Promise<void> {
+  animateCamera(update: CameraUpdate): Promise<void> {
     this.apply(update, true);
+    return Promise.resolve();
   }
 
-  async moveCamera(update: CameraUpdate): Promise<void> {
+  moveCamera(update: CameraUpdate): Promise<void> {
     this.apply(update, false);
+    return Promise.resolve();
   }
 
   getCameraPosition(): CameraPosition {
@@ -70,13 +72,13 @@ class GoogleMapController implements MapController {
     };
   }
 
-  async getVisibleRegion(): Promise<LatLngBounds> {
+  getVisibleRegion(): Promise<LatLngBounds> {
     const b = this.map.getBounds();
     if (!b) {
       const t = this.getCameraPosition().target;
-      return { southwest: t, northeast: t };
+      return Promise.resolve({ southwest: t, northeast: t });
     }
-    return { southwest: fromLiteral(b.getSouthWest()), northeast: fromLiteral(b.getNorthEast()) };
+    return Promise.resolve({ southwest: fromLiteral(b.getSouthWest()), northeast: fromLiteral(b.getNorthEast()) });
   }
 
   showMarkerInfoWindow(markerId: string): void {

@@ -56,14 +56,16 @@ export class StaticMapController implements MapController {
     this.onChange();
   }
 
-  async animateCamera(update: CameraUpdate): Promise<void> {
+  animateCamera(update: CameraUpdate): Promise<void> {
     this.calls.push({ method: 'animateCamera', update });
     this.update(update);
+    return Promise.resolve();
   }
 
-  async moveCamera(update: CameraUpdate): Promise<void> {
+  moveCamera(update: CameraUpdate): Promise<void> {
     this.calls.push({ method: 'moveCamera', update });
     this.update(update);
+    return Promise.resolve();
   }
 
   getCameraPosition(): CameraPosition {
@@ -76,10 +78,10 @@ export class StaticMapController implements MapController {
     return this.camera;
   }
 
-  async getVisibleRegion(): Promise<LatLngBounds> {
+  getVisibleRegion(): Promise<LatLngBounds> {
     this.calls.push({ method: 'getVisibleRegion' });
     const { width, height } = this.viewSize;
-    return visibleRegionOf(this.camera, width, height);
+    return Promise.resolve(visibleRegionOf(this.camera, width, height));
   }
 
   showMarkerInfoWindow(markerId: string): void {

@@ -11,9 +11,7 @@ function mediaQuery(): MediaQueryList | null {
  * hover where this holds; elsewhere they open on a tap, as they also do for the keyboard.
  */
 export const PointerHover = {
-  canHover(): boolean {
-    return mediaQuery()?.matches ?? false;
-  },
+  canHover: (): boolean => mediaQuery()?.matches ?? false,
 };
 
 function subscribe(onChange: () => void): () => void {

@@ -5,8 +5,8 @@ export class FakeUrlLauncher extends UrlLauncher {
   readonly launched: string[] = [];
   unavailable = false;
 
-  async canLaunch(url: string): Promise<boolean> {
-    return !this.unavailable && isLaunchableUrl(url);
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(!this.unavailable && isLaunchableUrl(url));
   }
 
   async launch(url: string): Promise<boolean> {

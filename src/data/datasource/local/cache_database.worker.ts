@@ -52,18 +52,20 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
-/** Drizzle's proxy driver over the synchronous oo1 API. */
+function runQuery(db: Database, query: string, params: unknown[], method: string): { rows: unknown[] } {
+  const bind = params.length > 0 ? (params as never[]) : undefined;
+  if (method === 'run') {
+    db.exec({ sql: query, bind });
+    return { rows: [] };
+  }
+  const rows = db.exec({ sql: query, bind, rowMode: 'array', returnValue: 'resultRows' });
+  // The proxy driver takes one row (or nothing) for `get`, all rows otherwise.
+  return { rows: method === 'get' ? (rows[0] as unknown[]) : rows };
+}
+
+/** Drizzle's proxy driver over the synchronous oo1 API; an SQLite error rejects the query. */
 function storeFor(db: Database): CacheResponseStore {
-  const orm = drizzle(async (query, params, method) => {
-    const bind = params.length > 0 ? (params as never[]) : undefined;
-    if (method === 'run') {
-      db.exec({ sql: query, bind });
-      return { rows: [] };
-    }
-    const rows = db.exec({ sql: query, bind, rowMode: 'array', returnValue: 'resultRows' });
-    // The proxy driver takes one row (or nothing) for `get`, all rows otherwise.
-    return { rows: method === 'get' ? (rows[0] as unknown[]) : rows };
-  });
+  const orm = drizzle((query, params, method) => new Promise((resolve) => resolve(runQuery(db, query, params, method))));
   return new CacheResponseStore(orm);
 }
 

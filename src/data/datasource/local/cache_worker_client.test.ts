@@ -1,5 +1,6 @@
 import { CacheWorkerClient } from './cache_worker_client';
 import type { CacheWorkerMessage, CacheWorkerRequest } from './cache_worker_protocol';
+import { itemAt } from '../../../test/item_at';
 
 /** Stands in for the cache worker: records what is posted and answers when told to. */
 class FakeWorker extends EventTarget {
@@ -31,7 +32,8 @@ describe('CacheWorkerClient', () => {
   it('matches answers to requests by id, in whatever order they come', async () => {
     const first = client.getCacheResponseById('/p1');
     const second = client.getCacheResponseById('/p2');
-    const [a, b] = worker.posted;
+    const a = itemAt(worker.posted, 0);
+    const b = itemAt(worker.posted, 1);
     worker.say({ kind: 'result', id: b.id, ok: true, value: row(2) });
     worker.say({ kind: 'result', id: a.id, ok: true, value: row(1) });
     await expect(first).resolves.toEqual(row(1));
@@ -40,7 +42,7 @@ describe('CacheWorkerClient', () => {
 
   it('passes on a failure the worker reports', async () => {
     const write = client.insertOrUpdate({ endPoint: '/p', header: '{}', response: '{}' }, '/p');
-    worker.say({ kind: 'result', id: worker.posted[0].id, ok: false, error: 'database or disk is full' });
+    worker.say({ kind: 'result', id: itemAt(worker.posted, 0).id, ok: false, error: 'database or disk is full' });
     await expect(write).rejects.toThrow('database or disk is full');
   });
 
@@ -53,9 +55,9 @@ describe('CacheWorkerClient', () => {
     await expect(client.getCacheResponseById('/p2')).rejects.toThrow(/not responding/);
     expect(worker.posted).toHaveLength(1);
 
-    worker.say({ kind: 'result', id: worker.posted[0].id, ok: true, value: null });
+    worker.say({ kind: 'result', id: itemAt(worker.posted, 0).id, ok: true, value: null });
     const again = client.getCacheResponseById('/p3');
-    worker.say({ kind: 'result', id: worker.posted[1].id, ok: true, value: row(3) });
+    worker.say({ kind: 'result', id: itemAt(worker.posted, 1).id, ok: true, value: row(3) });
     await expect(again).resolves.toEqual(row(3));
   });
 

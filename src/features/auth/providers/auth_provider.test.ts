@@ -68,7 +68,7 @@ describe('AuthProvider session', () => {
     await setUp();
     const sent = record(() => HttpResponse.json({ guest: { id: 1 } }));
     await auth.addGuest();
-    expect(sent[0].body).toEqual({ fcm_token: '@' });
+    expect(sent[0]?.body).toEqual({ fcm_token: '@' });
   });
 
   it('updateToken sends nothing when the device has no push token', async () => {

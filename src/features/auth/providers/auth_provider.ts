@@ -24,6 +24,7 @@ import { UserInfoModel } from '../../profile/domain/models/user_info_model';
 import { SocialLoginModel } from '../domain/models/social_login_model';
 import { VerificationHelper, type IdentityKind } from '../domain/verification_helper';
 import { FacebookLoginProvider } from './facebook_login_provider';
+import { textForm } from '../../../common/models/json_rules';
 
 /** The result codes handed to screens in `ResponseModel.message`. */
 export const AuthResultCode = {
@@ -994,7 +995,7 @@ export class AuthProvider extends ChangeNotifier {
     let tempToken: string | null = null;
     try {
       const raw = answer['error_message'];
-      message = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
+      message = raw === undefined || raw === null ? '' : textForm(raw);
       token = textOf(answer, 'token');
       tempToken = textOf(answer, 'temp_token');
     } catch (e) {
@@ -1041,5 +1042,5 @@ function guestIdOf(data: unknown): string | null {
   const guest = (data as Record<string, unknown>)['guest'];
   if (typeof guest !== 'object' || guest === null) return null;
   const id = (guest as Record<string, unknown>)['id'];
-  return id === null || id === undefined ? null : String(id);
+  return id === null || id === undefined ? null : textForm(id);
 }

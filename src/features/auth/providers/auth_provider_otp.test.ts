@@ -11,6 +11,7 @@ import { SignUpModel } from '../domain/models/sign_up_model';
 import { SocialLoginModel } from '../domain/models/social_login_model';
 import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider, type SocialLoginCallback } from './auth_provider';
+import { itemAt } from '../../../test/item_at';
 
 setUpMswServer();
 
@@ -98,7 +99,7 @@ describe('sendVerificationCode', () => {
     const config = holdConfig(verification(1, 1, 0, 0));
     await auth.sendVerificationCode(config, phoneModel, 'phone', { fromPage: 'profile', redirectRoute: '/wallet' });
     await settle();
-    const target = new URL(navigated[0].path, 'http://app');
+    const target = new URL(itemAt(navigated, 0).path, 'http://app');
     expect(target.pathname).toBe('/verify');
     expect(target.searchParams.get('page')).toBe('profile');
   });
@@ -168,7 +169,7 @@ describe('verifyPhoneForOtp', () => {
   it('sends a doubled plus sign as one, with the typed code', async () => {
     const sent = backend({ '/api/v1/auth/verify-otp': { json: {} } });
     await auth.verifyPhoneForOtp('++8801555000111');
-    expect(sent[0].body).toEqual({ phone: '+8801555000111', token: '123456' });
+    expect(sent[0]?.body).toEqual({ phone: '+8801555000111', token: '123456' });
   });
 
   it('gives the temporary token and saves nothing when both tokens come', async () => {
@@ -209,7 +210,7 @@ describe('numeric body fields and the answers beside the result', () => {
       '/api/v1/customer/info': { json: user },
     });
     const { response, tempToken } = await auth.existingAccountCheck('isha@example.com', 'otp', '+8801900000005', 1);
-    expect(sent[0].body).toEqual({ email: 'isha@example.com', phone: '+8801900000005', user_response: 1, medium: 'otp' });
+    expect(sent[0]?.body).toEqual({ email: 'isha@example.com', phone: '+8801900000005', user_response: 1, medium: 'otp' });
     expect(response).toMatchObject({ isSuccess: true, message: 'token' });
     expect(tempToken).toBe('tmp2');
     expect(auth.getUserToken()).toBe('T2');
@@ -218,10 +219,10 @@ describe('numeric body fields and the answers beside the result', () => {
   it('a Firebase password reset passes the typed code itself as the reset token, out of the address', async () => {
     const sent = backend({ '/api/v1/auth/firebase-auth-verify': { json: { message: 'ok' } } });
     await auth.firebaseOtpLogin('654321', '+8801700000001', null, 'session-1', { isForgetPassword: true });
-    expect(sent[0].body).toEqual({ sessionInfo: 'session-1', phoneNumber: '+8801700000001', code: '654321', is_reset_token: 1 });
-    expect(navigated[0].path.startsWith('/create-new-password?')).toBe(true);
-    expect(navigated[0].path).not.toContain('654321');
-    expect(navigated[0].state).toEqual({ token: '654321' });
+    expect(sent[0]?.body).toEqual({ sessionInfo: 'session-1', phoneNumber: '+8801700000001', code: '654321', is_reset_token: 1 });
+    expect(navigated[0]?.path.startsWith('/create-new-password?')).toBe(true);
+    expect(navigated[0]?.path).not.toContain('654321');
+    expect(navigated[0]?.state).toEqual({ token: '654321' });
   });
 
   it('a Firebase sign-in remembers the phone without its dial code', async () => {
@@ -240,7 +241,7 @@ describe('forgetPassword', () => {
     const config = holdConfig(verification(1, 1, 0, 1));
     const result = await auth.forgetPassword(config, 'a@example.com', 'email');
     expect(result).toMatchObject({ isSuccess: true, message: 'sent' });
-    expect(sent[0].body).toEqual({ email_or_phone: 'a@example.com', type: 'email' });
+    expect(sent[0]?.body).toEqual({ email_or_phone: 'a@example.com', type: 'email' });
   });
 
   it('goes through Firebase for a phone with "phone" and "firebase" on, without a backend call', async () => {
@@ -250,7 +251,7 @@ describe('forgetPassword', () => {
     await settle();
     expect(result).toBeNull();
     expect(sent).toEqual([]);
-    expect(new URL(navigated[0].path, 'http://app').searchParams.get('page')).toBe('forget');
+    expect(new URL(itemAt(navigated, 0).path, 'http://app').searchParams.get('page')).toBe('forget');
   });
 });
 
@@ -292,8 +293,8 @@ describe('social sign-in', () => {
     const model = new SocialLoginModel({ token: 'fb', uniqueId: 'fb-1', medium: 'facebook', email: 'isha@example.com' });
     await auth.socialLogin(model, callback);
     expect(callback).toHaveBeenCalledTimes(2);
-    expect(callback.mock.calls[0].slice(0, 6)).toEqual([true, null, '', null, expect.objectContaining({ fName: 'Isha' }), 'facebook']);
-    expect(callback.mock.calls[1].slice(0, 2)).toEqual([true, 'T4']);
+    expect(callback.mock.calls[0]?.slice(0, 6)).toEqual([true, null, '', null, expect.objectContaining({ fName: 'Isha' }), 'facebook']);
+    expect(callback.mock.calls[1]?.slice(0, 2)).toEqual([true, 'T4']);
     expect(auth.getUserToken()).toBe('T4');
     expect(auth.getUserData()).toBeNull();
   });

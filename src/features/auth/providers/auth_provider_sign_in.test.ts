@@ -13,6 +13,7 @@ import { SignUpModel } from '../domain/models/sign_up_model';
 import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider } from './auth_provider';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
+import { itemAt } from '../../../test/item_at';
 
 setUpMswServer();
 
@@ -109,7 +110,7 @@ describe('AuthProvider.login answers', () => {
     expect(paths(sent)).toEqual(['/api/v1/auth/login']);
     if (verifies) {
       expect(send).toHaveBeenCalledTimes(1);
-      const [config, identity, type] = send.mock.calls[0];
+      const [config, identity, type] = itemAt(send.mock.calls, 0);
       expect(config).toBe(sl.get(SplashProvider).configModel);
       expect(identity.toJson()).toEqual({
         f_name: null,

@@ -51,7 +51,7 @@ export function SocialLoginWidget({ redirectRoute }: SocialLoginWidgetProps) {
     />
   );
 
-  if (media.length === 1) {
+  if (media.length === 1 && media[0]) {
     return (
       <Box data-testid="social-login-row" sx={{ display: 'flex', justifyContent: 'flex-start' }}>
         {button(media[0], true)}

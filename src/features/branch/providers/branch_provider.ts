@@ -42,11 +42,11 @@ export class BranchProvider extends DataSyncProvider {
    * Lists the configured branches, closed ones included (the screens mark them closed).
    * Without a known position every distance is -1 and the configuration's order stays.
    */
-  async getBranchValueList(): Promise<BranchValue[]> {
+  getBranchValueList(): Promise<BranchValue[]> {
     const branches = sl.get(SplashProvider).configModel?.branches ?? [];
     this.branchValueList = branches.map((b) => new BranchValue(b, -1));
     this.notifyListeners();
-    return this.branchValueList;
+    return Promise.resolve(this.branchValueList);
   }
 
   updateBranchId(id: number | null, { isUpdate = true }: { isUpdate?: boolean } = {}): void {

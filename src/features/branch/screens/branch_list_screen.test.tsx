@@ -21,7 +21,11 @@ let visited: { path: string; options: NavigateOptions }[];
 let deliveryFeeRequests: { branchId: string | null; header: string | null }[];
 
 /** The fixture's three branches: Main Street (1) and Harbour (2) open, Airport (3) closed. */
-async function setUp({ store = {} as Record<string, number>, path = '/branch-list', cartLines = 0 } = {}) {
+async function setUp({
+  store = {},
+  path = '/branch-list',
+  cartLines = 0,
+}: { store?: Record<string, number>; path?: string; cartLines?: number } = {}) {
   platform = await setUpTestServices({ store });
   applyTestConfig();
   deliveryFeeRequests = [];

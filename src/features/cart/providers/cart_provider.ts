@@ -53,9 +53,13 @@ export class CartProvider extends ChangeNotifier {
   /** The product's most recently changed line (the first on equal times), -1 when it has none. */
   getLastUpdatedCartIndex(product: Product): number {
     let best = -1;
+    let bestTime = 0;
     this.cartList.forEach((c, i) => {
       if (c.product?.id == null || c.product.id !== product.id) return;
-      if (best === -1 || c.lastUpdatedAt.getTime() > this.cartList[best].lastUpdatedAt.getTime()) best = i;
+      if (best === -1 || c.lastUpdatedAt.getTime() > bestTime) {
+        best = i;
+        bestTime = c.lastUpdatedAt.getTime();
+      }
     });
     return best;
   }
@@ -75,13 +79,13 @@ export class CartProvider extends ChangeNotifier {
       showCustomSnackBarHelper(getTranslated('out_of_stock'));
       return;
     }
-    if (index < 0 || index >= this.cartList.length) return;
+    const line = this.cartList[index];
+    if (!line) return;
     if (isRemove && total <= 0) {
       this.removeFromCart(index);
       showCustomSnackBarHelper(getTranslated('this_item_removed_form_cart'));
       return;
     }
-    const line = this.cartList[index];
     line.quantity = total;
     this.addToCart(line, index);
   }

@@ -115,7 +115,7 @@ describe('changing tab', () => {
     renderDashboard(name === 'home' ? 4 : 0);
     await userEvent.click(screen.getByRole('button', { name: label(key) }));
     expect(shownPage()).toBe(name);
-    expect(visited).toEqual([{ path: `/main?page=${name}`, options: expect.objectContaining({ replace: true }) }]);
+    expect(visited).toEqual([{ path: `/main?page=${name}`, options: expect.objectContaining({ replace: true }) as unknown }]);
   });
 
   it.each([

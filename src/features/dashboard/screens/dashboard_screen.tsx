@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
+import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
@@ -231,7 +231,7 @@ function BackBlocker({ onBack }: { onBack: () => void }) {
   useLayoutEffect(() => {
     latest.current = { onBack, isDesktop };
   });
-  const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => historyAction === 'POP' && !latest.current.isDesktop, []);
+  const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => historyAction === NavigationType.Pop && !latest.current.isDesktop, []);
   const blocker = useBlocker(shouldBlock);
   useEffect(() => {
     if (blocker.state !== 'blocked') return;

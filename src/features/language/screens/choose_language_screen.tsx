@@ -46,6 +46,7 @@ export function ChooseLanguageScreen({ fromMenu }: ChooseLanguageScreenProps) {
       return;
     }
     const language = AppConstants.languages[index];
+    if (!language) return;
     setSaving(true);
     try {
       await sl

@@ -12,7 +12,7 @@ describe('OnBoardingProvider', () => {
     expect(new OnBoardingProvider(new OnBoardingRepo(), new FakeKeyValueStore(stored)).showOnBoardingStatus).toBe(expected);
   });
 
-  it('marks the onboarding as done for the next start, not for this run', async () => {
+  it('marks the onboarding as done for the next start, not for this run', () => {
     const store = new FakeKeyValueStore();
     const provider = new OnBoardingProvider(new OnBoardingRepo(), store);
     provider.toggleShowOnBoardingStatus();
@@ -31,7 +31,7 @@ describe('OnBoardingProvider', () => {
       'assets/image/onboarding_two.png',
       'assets/image/onboarding_three.png',
     ]);
-    expect(provider.onBoardingList[0].title).toBe('Find your desire food');
+    expect(provider.onBoardingList[0]?.title).toBe('Find your desire food');
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

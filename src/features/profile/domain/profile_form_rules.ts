@@ -38,26 +38,26 @@ const pleaseEnter = (key: string) => `${getTranslated('please_enter')} ${getTran
 
 /** The validators of the profile form; each gives a message, or null when the text passes. */
 export const ProfileValidators = {
-  firstName(text: string): string | null {
+  firstName: (text: string): string | null => {
     return text.trim() === '' ? pleaseEnter('first_name') : null;
   },
   /** Only the large-screen form asks for a last name. */
-  lastName(text: string, isDesktop: boolean): string | null {
+  lastName: (text: string, isDesktop: boolean): string | null => {
     return isDesktop && text.trim() === '' ? pleaseEnter('last_name') : null;
   },
   /** Only the phone form checks the e-mail; on large screens it is left to the backend. */
-  email(text: string, isDesktop: boolean): string | null {
+  email: (text: string, isDesktop: boolean): string | null => {
     if (isDesktop) return null;
     if (text.trim() === '') return pleaseEnter('email');
     return EmailCheckerHelper.isNotValid(text.trim()) ? getTranslated('enter_valid_email') : null;
   },
-  phone(text: string): string | null {
+  phone: (text: string): string | null => {
     return text.trim() === '' ? pleaseEnter('mobile_number') : null;
   },
-  password(text: string): string | null {
+  password: (text: string): string | null => {
     return text.length > 0 && text.length < 6 ? getTranslated('password_hint') : null;
   },
-  confirmPassword(text: string, password: string): string | null {
+  confirmPassword: (text: string, password: string): string | null => {
     if (text.length === 0) return password.length > 0 ? getTranslated('enter_confirm_password') : null;
     if (text.length < 6) return getTranslated('password_hint');
     return text !== password ? getTranslated('password_did_not_match') : null;

@@ -8,6 +8,7 @@ import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper
 import type { PickedFile } from '../../../platform/image_picker/picked_file';
 import { UserInfoModel } from '../domain/models/user_info_model';
 import { ProfileProvider } from './profile_provider';
+import { itemAt } from '../../../test/item_at';
 
 setUpMswServer();
 
@@ -44,7 +45,7 @@ beforeEach(async () => {
 
 function answerInfo(...answers: Array<() => Response>): { count: () => number } {
   let n = 0;
-  server.use(http.get(api('/api/v1/customer/info'), () => answers[Math.min(n++, answers.length - 1)]()));
+  server.use(http.get(api('/api/v1/customer/info'), () => itemAt(answers, Math.min(n++, answers.length - 1))()));
   return { count: () => n };
 }
 

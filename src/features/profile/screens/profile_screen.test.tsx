@@ -8,6 +8,7 @@ import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { setUpTestServices } from '../../../test/test_services';
 import { ProfileScreen } from './profile_screen';
+import { itemAt } from '../../../test/item_at';
 
 setUpMswServer();
 
@@ -68,14 +69,16 @@ describe('ProfileScreen', () => {
 
   it('sends a typed password alone, then clears both password fields', async () => {
     const uploads = await renderProfile();
-    const [password, confirmation] = document.querySelectorAll<HTMLInputElement>('input[type="password"]');
+    const fields = document.querySelectorAll<HTMLInputElement>('input[type="password"]');
+    const password = itemAt(fields, 0);
+    const confirmation = itemAt(fields, 1);
     await userEvent.type(password, 'secret12');
     await userEvent.type(confirmation, 'secret12');
     await update();
     expect(await screen.findByText(t('updated_successfully'))).toBeInTheDocument();
     expect(uploads).toHaveLength(1);
-    expect([...uploads[0].keys()]).toEqual(['_method', 'f_name', 'l_name', 'phone', 'password', 'email']);
-    expect(uploads[0].get('password')).toBe('secret12');
+    expect([...itemAt(uploads, 0).keys()]).toEqual(['_method', 'f_name', 'l_name', 'phone', 'password', 'email']);
+    expect(uploads[0]?.get('password')).toBe('secret12');
     // The reload after the update redraws the form; both password fields come back empty.
     await waitFor(() =>
       expect(screen.getByRole('textbox', { name: new RegExp(t('first_name')) })).toHaveValue('Demo'),
@@ -86,7 +89,9 @@ describe('ProfileScreen', () => {
 
   it('keeps the messages under the fields and sends nothing when a check fails', async () => {
     const uploads = await renderProfile();
-    const [password, confirmation] = document.querySelectorAll<HTMLInputElement>('input[type="password"]');
+    const fields = document.querySelectorAll<HTMLInputElement>('input[type="password"]');
+    const password = itemAt(fields, 0);
+    const confirmation = itemAt(fields, 1);
     await userEvent.type(password, 'secret12');
     await userEvent.type(confirmation, 'secret13');
     await update();

@@ -69,9 +69,10 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async clearSearchAddress(): Promise<void> {
+  clearSearchAddress(): Promise<void> {
     void this.searchRepo.updateSearchData([]);
     this.historyList = [];
     this.notifyListeners();
+    return Promise.resolve();
   }
 }

@@ -197,7 +197,7 @@ export class SplashProvider extends DataSyncProvider {
   }
 
   /** Starts the cache-then-network load of a branch's delivery settings and returns at once. */
-  async getDeliveryInfo(branchId: number): Promise<void> {
+  getDeliveryInfo(branchId: number): Promise<void> {
     void this.fetchAndSyncData({
       fetchFromClient: () => this.splashRepo.getDeliveryInfo(branchId, DataSourceEnum.client),
       fetchFromLocal: () => this.splashRepo.getDeliveryInfo(branchId, DataSourceEnum.local),
@@ -212,10 +212,11 @@ export class SplashProvider extends DataSyncProvider {
         this.notifyListeners();
       },
     });
+    return Promise.resolve();
   }
 
   /** Starts the cache-then-network load of the policy pages and returns at once. */
-  async getPolicyPage(): Promise<void> {
+  getPolicyPage(): Promise<void> {
     void this.fetchAndSyncData({
       fetchFromClient: () => this.splashRepo.getPolicyPage(DataSourceEnum.client),
       fetchFromLocal: () => this.splashRepo.getPolicyPage(DataSourceEnum.local),
@@ -229,6 +230,7 @@ export class SplashProvider extends DataSyncProvider {
         this.notifyListeners();
       },
     });
+    return Promise.resolve();
   }
 
   async getOfflinePaymentMethod(): Promise<void> {

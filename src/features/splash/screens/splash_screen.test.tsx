@@ -96,7 +96,7 @@ describe('SplashScreen start-up routing', () => {
     await setUp({ secure: { token: 'bearer-1' } });
     renderSplash();
     await waitFor(() => expect(paths()).toContain('/'));
-    expect(navigations[0][1]).toMatchObject({ clearStack: true });
+    expect(navigations[0]?.[1]).toMatchObject({ clearStack: true });
     await waitFor(() => expect(seen.tokenPosts).toBeGreaterThan(0));
   });
 

@@ -74,16 +74,16 @@ describe('DioClient headers', () => {
       ['5', 'ar', 'Bearer tok-1'],
       ['5', 'ar', 'Bearer null'],
     ]);
-    expect(seen[1].get('accept') ?? '').not.toContain('application/json, text/plain');
+    expect(seen[1]?.get('accept') ?? '').not.toContain('application/json, text/plain');
   });
 
   it('takes the stored token at construction and writes a stored -1 branch as "-1"', async () => {
     const seen = captureHeaders('/api/v1/customer/info');
     const { client } = await makeClient({ branch: -1 }, { token: 'stored' });
     await client.post('/api/v1/customer/info', { a: 1 });
-    expect(seen[0].get('authorization')).toBe('Bearer stored');
-    expect(seen[0].get('branch-id')).toBe('-1');
-    expect(seen[0].get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(seen[0]?.get('authorization')).toBe('Bearer stored');
+    expect(seen[0]?.get('branch-id')).toBe('-1');
+    expect(seen[0]?.get('content-type')).toBe('application/json; charset=UTF-8');
   });
 
   it('uses the headers current when a request is sent, also for requests already in flight', async () => {

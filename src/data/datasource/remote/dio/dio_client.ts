@@ -131,15 +131,13 @@ export class DioClient {
     fileKey?: string | null,
   ): Promise<AxiosResponse> {
     this.logRequest(uri);
-    const contents: Uint8Array[] = [];
-    for (const file of files ?? []) contents.push(await file.bytes());
+    const blobs: Array<[PickedFile, Blob]> = [];
+    for (const file of files ?? [])
+      blobs.push([file, new Blob([new Uint8Array(await file.bytes())], { type: file.type || 'application/octet-stream' })]);
 
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    (files ?? []).forEach((file, i) => {
-      const blob = new Blob([new Uint8Array(contents[i])], { type: file.type || 'application/octet-stream' });
-      form.append(`${fileKey ?? 'image'}[]`, blob, fileNameOf(file));
-    });
+    for (const [file, blob] of blobs) form.append(`${fileKey ?? 'image'}[]`, blob, fileNameOf(file));
     return this.send({ method: 'post', url: uri, data: form, headers: multipartHeaders });
   }
 

@@ -9,6 +9,7 @@ import { FakeSecureStorage } from '../../../../platform/secure_storage/fake_secu
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { Settings } from '../../../../utill/settings';
 import { api, server, setUpMswServer } from '../../../../test/msw_server';
+import { itemAt } from '../../../../test/item_at';
 
 setUpMswServer();
 
@@ -61,12 +62,12 @@ describe('DioClient.postMultipart', () => {
       'attachment',
     );
 
-    const { form, headers } = forms[0];
+    const { form, headers } = itemAt(forms, 0);
     expect(form.get('product_id')).toBe('7');
     expect(form.get('comment')).toBe('Nice');
     const parts = form.getAll('attachment[]') as File[];
     expect(parts.map((p) => p.name)).toEqual(['one.png', 'two.jpg']);
-    expect(await parts[1].text()).toBe('second');
+    expect(await parts[1]?.text()).toBe('second');
     expect(headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(headers.get('authorization')).toBe('Bearer t');
     expect(headers.get('branch-id')).toBe('null');
@@ -77,8 +78,8 @@ describe('DioClient.postMultipart', () => {
     const { client } = await makeClient();
     await client.postMultipart('/api/v1/x', { a: '1' }, null);
     await client.postMultipart('/api/v1/x', {}, [pickedFile('p.png', 'x')]);
-    expect([...forms[0].form.keys()]).toEqual(['a']);
-    expect([...forms[1].form.keys()]).toEqual(['image[]']);
+    expect([...itemAt(forms, 0).form.keys()]).toEqual(['a']);
+    expect([...itemAt(forms, 1).form.keys()]).toEqual(['image[]']);
   });
 
   it('posts caller-built form data as multipart, not as JSON', async () => {
@@ -88,7 +89,7 @@ describe('DioClient.postMultipart', () => {
     form.append('_method', 'put');
     form.append('otp', '123456');
     await client.post('/api/v1/x', form);
-    expect(forms[0].form.get('_method')).toBe('put');
+    expect(itemAt(forms, 0).form.get('_method')).toBe('put');
     const line = logLines().find((l) => l.startsWith('apiCall'))!;
     expect(line).toContain('body---> {_method: put, otp: ***}');
   });

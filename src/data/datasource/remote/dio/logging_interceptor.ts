@@ -94,7 +94,7 @@ export function maskPath(path: string): string {
   const q = path.indexOf('?');
   if (q < 0) return path;
   const [query, ...fragment] = path.slice(q + 1).split('#');
-  const masked = query
+  const masked = (query ?? '')
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
@@ -121,7 +121,8 @@ export function mapText(value: unknown): string {
       .map(([k, v]) => `${k}: ${mapText(v)}`)
       .join(', ')}}`;
   }
-  return String(value);
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return typeof value;
 }
 
 /**

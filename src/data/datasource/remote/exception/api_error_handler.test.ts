@@ -35,24 +35,24 @@ describe('ApiErrorHandler.getMessage', () => {
     [
       // The interceptor's XMLHttpRequest never fires "timeout"; this is the error axios raises then.
       'receive time-out (untranslated)',
-      async () =>
-        new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, { url: '/x' } as never),
+      () =>
+        Promise.resolve(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, { url: '/x' } as never)),
       'Receive timeout in connection with API server',
     ],
     [
       'request aborted by the browser',
-      async () => new AxiosError('Request aborted', AxiosError.ECONNABORTED, { url: '/x' } as never),
+      () => Promise.resolve(new AxiosError('Request aborted', AxiosError.ECONNABORTED, { url: '/x' } as never)),
       'Request to API server was cancelled',
     ],
     [
       'connect time-out of the socket',
-      async () =>
-        new AxiosError('connect ETIMEDOUT 10.0.0.1:443', AxiosError.ETIMEDOUT, { url: '/x' } as never),
+      () =>
+        Promise.resolve(new AxiosError('connect ETIMEDOUT 10.0.0.1:443', AxiosError.ETIMEDOUT, { url: '/x' } as never)),
       t.send_timeout_with_server,
     ],
     [
       'bad certificate',
-      async () => new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED'),
+      () => Promise.resolve(new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED')),
       t.incorrect_certificate,
     ],
     [
@@ -106,17 +106,17 @@ describe('ApiErrorHandler.getMessage', () => {
     ],
     [
       'browser network error (ERR_NETWORK)',
-      async () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, { url: '/api/v1/config' } as never),
+      () => Promise.resolve(new AxiosError('Network Error', AxiosError.ERR_NETWORK, { url: '/api/v1/config' } as never)),
       `${t.unavailable_to_process_data} /api/v1/config`,
     ],
     [
       'the format failure of the client',
-      async () => new FormatException('Unable to process the data'),
+      () => Promise.resolve(new FormatException('Unable to process the data')),
       'Unexpected error occured',
     ],
-    ['another exception', async () => new TypeError('x is undefined'), 'Unexpected error occured'],
-    ['not an exception at all', async () => 'boom', 'is not a subtype of exception'],
-    ['nothing at all', async () => null, 'is not a subtype of exception'],
+    ['another exception', () => Promise.resolve(new TypeError('x is undefined')), 'Unexpected error occured'],
+    ['not an exception at all', () => Promise.resolve('boom'), 'is not a subtype of exception'],
+    ['nothing at all', () => Promise.resolve(null), 'is not a subtype of exception'],
   ])('%s', async (_kind, raise, expected) => {
     expect(ApiErrorHandler.getMessage(await raise())).toEqual(expected);
   });
@@ -127,7 +127,7 @@ describe('ApiErrorHandler.getMessage', () => {
       AxiosError.ERR_FR_TOO_MANY_REDIRECTS,
     );
     expect(ApiErrorHandler.getMessage(error)).toBe(t.unavailable_to_process_data);
-    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual([
+    expect(vi.mocked(console.log).mock.calls.map((c): unknown => c[0])).toEqual([
       'error----------------== null || null null',
     ]);
   });

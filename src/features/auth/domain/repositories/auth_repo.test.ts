@@ -8,6 +8,7 @@ import { SignUpModel } from '../models/sign_up_model';
 import { SocialLoginModel } from '../models/social_login_model';
 import { UserLogData } from '../models/user_log_data';
 import type { FakePlatformServices } from '../../../../platform/fake_platform_services';
+import { itemAt } from '../../../../test/item_at';
 
 setUpMswServer();
 
@@ -124,7 +125,7 @@ describe('AuthRepo device token', () => {
     expect(result.isSuccess).toBe(true);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/api/v1/customer/cm-firebase-token' });
-    expect(sent[0].body).toEqual({ _method: 'put', cm_firebase_token: 'dev-1' });
+    expect(sent[0]?.body).toEqual({ _method: 'put', cm_firebase_token: 'dev-1' });
     expect(platform.push.calls).toContain('subscribe:notify');
   });
 
@@ -133,7 +134,7 @@ describe('AuthRepo device token', () => {
     platform.push.token = 'dev-1';
     const sent = recordRequests();
     await repo.updateDeviceToken({ fcmToken: '@' });
-    expect(sent[0].body).toEqual({ _method: 'put', cm_firebase_token: '@', guest_id: '77' });
+    expect(sent[0]?.body).toEqual({ _method: 'put', cm_firebase_token: '@', guest_id: '77' });
     expect(platform.push.calls).toEqual(['unsubscribe:notify']);
   });
 });
@@ -190,8 +191,9 @@ describe('AuthRepo backend calls', () => {
     const sent = recordRequests();
     await call(repo);
     expect(sent).toHaveLength(1);
-    expect(sent[0].path + sent[0].search).toBe(pathAndQuery);
-    expect(JSON.stringify(sent[0].body)).toBe(JSON.stringify(body));
+    const { path, search } = itemAt(sent, 0);
+    expect(path + search).toBe(pathAndQuery);
+    expect(JSON.stringify(sent[0]?.body)).toBe(JSON.stringify(body));
   });
 
   it('a "+" in the checked phone reaches the backend as "+"', async () => {

@@ -8,7 +8,7 @@ export class AddOn {
     public quantity: number | null = null,
   ) {}
 
-  static read(r: JsonReader): AddOn {
+  static read(this: void, r: JsonReader): AddOn {
     return new AddOn(r.int('id'), r.int('quantity'));
   }
 

@@ -55,7 +55,7 @@ export class DeliveryChargeSetup {
     readonly freeDeliveryOverStatus: boolean,
   ) {}
 
-  static read(r: JsonReader): DeliveryChargeSetup {
+  static read(this: void, r: JsonReader): DeliveryChargeSetup {
     return new DeliveryChargeSetup(
       r.int('id'),
       r.int('branch_id'),
@@ -98,7 +98,7 @@ export class DeliveryChargeByArea {
     readonly updatedAt: string | null,
   ) {}
 
-  static read(r: JsonReader): DeliveryChargeByArea {
+  static read(this: void, r: JsonReader): DeliveryChargeByArea {
     return new DeliveryChargeByArea(
       r.int('id'),
       r.int('branch_id'),

@@ -18,7 +18,7 @@ describe('OfflinePaymentModel', () => {
     const method = OfflinePaymentModel.fromJson({
       method_informations: [{ information_name: 'Reference', information_placeholder: 'Ref no.', information_required: value }],
     });
-    expect(method.methodInformations[0].informationRequired).toBe(expected);
+    expect(method.methodInformations[0]?.informationRequired).toBe(expected);
     expect((method.toJson()['method_informations'] as unknown[])[0]).toEqual({
       information_name: 'Reference',
       information_placeholder: 'Ref no.',

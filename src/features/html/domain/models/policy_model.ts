@@ -9,7 +9,7 @@ export class Pages {
     readonly content: string | null,
   ) {}
 
-  static read(r: JsonReader): Pages {
+  static read(this: void, r: JsonReader): Pages {
     return new Pages(r.intFromText('status') === 1, r.text('content'));
   }
 

@@ -25,12 +25,12 @@ const pages: readonly [string, string, string][] = [
 
 /** The three fixed pages that introduce the service; nothing is fetched. */
 export class OnBoardingRepo {
-  async getOnBoardingList(): Promise<ApiResponseModel<OnBoardingResponse>> {
+  getOnBoardingList(): Promise<ApiResponseModel<OnBoardingResponse>> {
     try {
       const data = pages.map(([image, title, description]) => new OnBoardingModel(image, getTranslated(title), getTranslated(description)));
-      return ApiResponseModel.withSuccess({ status: 200, data });
+      return Promise.resolve(ApiResponseModel.withSuccess({ status: 200, data }));
     } catch (e) {
-      return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+      return Promise.resolve(ApiResponseModel.withError(ApiErrorHandler.getMessage(e)));
     }
   }
 }

@@ -13,7 +13,7 @@ export class Review {
   orderId: number | null = null;
   customer: UserInfoModel | null = null;
 
-  static read(r: JsonReader): Review {
+  static read(this: void, r: JsonReader): Review {
     const v = new Review();
     v.id = r.int('id');
     v.productId = r.int('product_id');
@@ -42,7 +42,7 @@ export class Reviews {
   limit: number | null = null;
   offset: number | null = null;
 
-  static read(r: JsonReader): Reviews {
+  static read(this: void, r: JsonReader): Reviews {
     const v = new Reviews();
     v.reviews = r.objectList('reviews', Review.read);
     v.totalSize = r.intFromText('total_size');
@@ -60,7 +60,7 @@ export class RatingGroupCount {
   rating: number | null = null;
   total: number | null = null;
 
-  static read(r: JsonReader): RatingGroupCount {
+  static read(this: void, r: JsonReader): RatingGroupCount {
     const g = new RatingGroupCount();
     const rating = r.raw('rating');
     if (rating !== undefined && rating !== null) {
@@ -86,7 +86,7 @@ export class Rating {
   averageRating = 0;
   ratingGroupCount: RatingGroupCount[] | null = null;
 
-  static read(r: JsonReader): Rating {
+  static read(this: void, r: JsonReader): Rating {
     const v = new Rating();
     v.totalReview = r.intFromText('total_review');
     const avg = r.realFromText('average_rating');

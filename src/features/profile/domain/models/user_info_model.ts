@@ -14,7 +14,7 @@ export class ReferralCustomerDetails {
   createdAt: string | null = null;
   updatedAt: string | null = null;
 
-  static read(r: JsonReader): ReferralCustomerDetails {
+  static read(this: void, r: JsonReader): ReferralCustomerDetails {
     const d = new ReferralCustomerDetails();
     d.id = r.int('id');
     d.userId = r.int('user_id');
@@ -70,7 +70,7 @@ export class UserInfoModel {
   wishlistCount: number | null = null;
   referralCustomerDetails: ReferralCustomerDetails | null = null;
 
-  static read(r: JsonReader): UserInfoModel {
+  static read(this: void, r: JsonReader): UserInfoModel {
     const u = new UserInfoModel();
     u.id = r.int('id');
     u.fName = r.text('f_name') ?? '';

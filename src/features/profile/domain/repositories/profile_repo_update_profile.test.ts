@@ -5,7 +5,7 @@ import { UserInfoModel } from '../models/user_info_model';
 import { ProfileRepo } from './profile_repo';
 
 function picked(path: string, name = path.split('/').pop() ?? path): PickedFile {
-  return { path, name, type: 'image/png', size: 3, bytes: async () => new Uint8Array([1, 2, 3]) };
+  return { path, name, type: 'image/png', size: 3, bytes: () => Promise.resolve(new Uint8Array([1, 2, 3])) };
 }
 
 function edited(): UserInfoModel {
@@ -20,9 +20,9 @@ function edited(): UserInfoModel {
 /** Sends through the real upload client and catches what fetch was given. */
 async function send(password: string, file: PickedFile | null, pickedImage: PickedFile | null) {
   let sent: { url: string; init: RequestInit } | null = null;
-  const upload = new HttpUploadClient(async (url, init) => {
-    sent = { url: String(url), init: init ?? {} };
-    return new Response('{}', { status: 200 });
+  const upload = new HttpUploadClient((url, init) => {
+    sent = { url: url instanceof Request ? url.url : url.toString(), init: init ?? {} };
+    return Promise.resolve(new Response('{}', { status: 200 }));
   });
   const repo = new ProfileRepo({ baseUrl: 'http://api.test' } as DioClient, () => upload);
   await repo.updateProfile(edited(), password, file, pickedImage, 'tok-1');
