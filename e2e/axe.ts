@@ -94,7 +94,7 @@ async function settled(page: Page) {
 export async function runAxe(page: Page, variant: string, exclude: readonly string[] = []): Promise<AxeRun> {
   const results = await builder(page, exclude).analyze();
   const violations = results.violations.flatMap((v) =>
-    v.nodes.map((n) => `[${variant}] ${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ') ?? v.help}`),
+    v.nodes.map((n) => `[${variant}] ${v.id}: ${n.target.join(" ")} ${n.html.slice(0, 160)} — ${n.failureSummary?.split("\n").join(" ") ?? v.help}`),
   );
   const contrast = (list: typeof results.passes) => list.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
   return {

@@ -79,7 +79,7 @@ test.describe('wide screens', () => {
     await returningVisitor(page);
     await page.goto('/');
     const header = page.getByRole('banner');
-    await header.getByRole('button', { name: /^Language: English/ }).click();
+    await header.getByRole('button', { name: /Language: English/ }).click();
     await page.getByRole('menuitem', { name: 'Arabic' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(header.getByText('AR', { exact: true })).toBeVisible();

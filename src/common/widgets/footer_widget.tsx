@@ -90,7 +90,8 @@ function LinkColumn({ title, links }: { title: string; links: readonly LinkModel
 function NewsLetterBanner() {
   const theme = useTheme();
   const [email, setEmail] = useState('');
-  const primary = theme.palette.primary.main;
+  // The band carries white text, and its colour is the text of the white button on it.
+  const primary = theme.appColors.primaryFill ?? theme.palette.primary.main;
 
   const subscribe = async () => {
     const address = email.trim();
