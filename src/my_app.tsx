@@ -18,6 +18,7 @@ import { ltrCache, rtlCache } from './theme/direction_cache';
 import { AppRouterHost } from './helper/app_router_host';
 import { buildAppTheme } from './theme/app_theme';
 import { DialogHost } from './common/widgets/dialog_host';
+import { SkipLinkWidget, usePageTitleAndFocus } from './common/widgets/skip_link_widget';
 import { ThirdPartyChatWidget } from './common/widgets/third_party_chat_widget';
 import { useResponsive } from './helper/responsive_helper';
 
@@ -77,10 +78,7 @@ export function MyApp({ linkPath }: MyAppProps) {
     };
   }, [languageCode, localization.isLtr]);
 
-  const title = appTitle(splash);
-  useEffect(() => {
-    document.title = title;
-  }, [title]);
+  usePageTitleAndFocus(appTitle(splash));
 
   const muiTheme = useMemo(
     () => buildAppTheme({ dark: theme.darkTheme, isLtr: localization.isLtr }),
@@ -92,6 +90,7 @@ export function MyApp({ linkPath }: MyAppProps) {
     <CacheProvider value={localization.isLtr ? ltrCache : rtlCache}>
       <MuiThemeProvider theme={muiTheme}>
         <CssBaseline />
+        <SkipLinkWidget />
         <AppRouterHost />
         {isDesktop && (
           <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>

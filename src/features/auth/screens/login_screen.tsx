@@ -10,6 +10,7 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
 import { FormController, FormScope } from '../../../common/widgets/form_scope';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { NavigationService } from '../../../helper/navigation_service';
 import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
@@ -165,6 +166,9 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
   const form = (
     <FormScope controller={formController}>
     <Box component="form" noValidate onSubmit={onSubmit} aria-label={getTranslated('sign_in')} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box component="h1" sx={visuallyHidden}>
+        {getTranslated('sign_in')}
+      </Box>
       <Box sx={{ height: isDesktop ? '15px' : '10vh' }} />
       <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', mb: 4 }}>
         <CustomImageWidget image={logo} height={80} width={120} fit="contain" placeholder={Images.logo} alt={config?.restaurantName ?? ''} />

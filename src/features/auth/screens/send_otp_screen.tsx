@@ -8,6 +8,7 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
 import { FormController, FormScope } from '../../../common/widgets/form_scope';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 import { PhoneNormalizerHelper } from '../../../helper/phone_normalizer_helper';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
@@ -80,6 +81,9 @@ export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
           <Box sx={{ height: isDesktop ? '8vh' : '14vh', flexShrink: 0 }} />
           <AuthCardWidget width={450}>
             <RestaurantLogoWidget />
+            <Box component="h1" sx={visuallyHidden}>
+              {`${getTranslated('sign_in_with')} ${getTranslated('otp')}`}
+            </Box>
             <Box sx={{ height: '10vh' }} />
             <Box
               component="form"
