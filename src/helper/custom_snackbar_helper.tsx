@@ -18,6 +18,38 @@ interface Margins {
   right: number;
   top: number;
   bottom: number;
+  /** Which edge of the window the bar keeps to. */
+  edge?: 'top' | 'bottom';
+}
+
+/** The part of the window a box takes, as `getBoundingClientRect` gives it. */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+// The tallest the bar gets with a two-line message.
+const barHeight = 90;
+const gap = 8;
+
+/**
+ * Where the bar goes: at the bottom (lifted on phones), above the bottom navigation bar when
+ * one shows, and at the top when it would cover the control that was just pressed, so the
+ * customer still sees what they tapped and where they can go.
+ */
+export function placeMessageBar(
+  viewport: { width: number; height: number },
+  bottomBar: Span | null,
+  pressed: Span | null,
+): Margins {
+  const desktop = ResponsiveHelper.isDesktop(viewport.width);
+  const sides = desktop ? { left: 5, right: Math.round(viewport.width * 0.7) } : { left: 0, right: 0 };
+  let bottom = desktop ? 5 : Math.round(viewport.height * 0.08);
+  if (bottomBar && bottomBar.top < viewport.height) bottom = Math.max(bottom, viewport.height - bottomBar.top + gap);
+  const barTop = viewport.height - bottom - barHeight;
+  const covers = pressed !== null && pressed.bottom > barTop && pressed.top < viewport.height - bottom;
+  if (covers) return { ...sides, top: gap, bottom: 0, edge: 'top' };
+  return { ...sides, top: 0, bottom, edge: 'bottom' };
 }
 
 interface ShownMessage {
@@ -47,9 +79,12 @@ function subscribe(listener: () => void): () => void {
 
 function marginsFor(width: number, height: number): Margins {
   // Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted.
-  return ResponsiveHelper.isDesktop(width)
-    ? { left: 5, right: Math.round(width * 0.7), top: 0, bottom: 5 }
-    : { left: 0, right: 0, top: 0, bottom: Math.round(height * 0.08) };
+  const span = (el: Element | null | undefined): Span | null => {
+    if (!el || el === document.body) return null;
+    const r = el.getBoundingClientRect();
+    return r.height > 0 ? { top: r.top, bottom: r.bottom } : null;
+  };
+  return placeMessageBar({ width, height }, span(document.querySelector('[data-testid="bottom-nav"]')), span(document.activeElement));
 }
 
 /** Shows a message in the message bar, replacing the one shown. */
@@ -99,20 +134,23 @@ export function CustomSnackBarHost() {
     () => null,
   );
   if (!message) return null;
-  const { left, right, top, bottom } = message.margins;
-  const position = { left, right, bottom, top: 'auto', transform: 'none' };
+  const { left, right, top, bottom, edge = 'bottom' } = message.margins;
+  const position =
+    edge === 'top'
+      ? { left, right, top, bottom: 'auto', transform: 'none' }
+      : { left, right, bottom, top: 'auto', transform: 'none' };
   return (
     <Snackbar
       // A new key per message: the new bar replaces the old one and starts its own timer.
       key={message.id}
       open={message.open}
       autoHideDuration={4000}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: edge, horizontal: 'center' }}
       onClose={(_event, reason) => {
         if (reason === 'clickaway') return;
         if (shown?.id === message.id) publish({ ...message, open: false });
       }}
-      sx={(theme: Theme) => ({ ...position, mt: `${top}px`, [theme.breakpoints.up('sm')]: position })}
+      sx={(theme: Theme) => ({ ...position, mt: edge === 'top' ? 0 : `${top}px`, [theme.breakpoints.up('sm')]: position })}
     >
       <Box
         role="alert"
@@ -132,6 +170,8 @@ export function CustomSnackBarHost() {
           <Mark message={message} />
           <Typography
             component="span"
+            // Backend texts keep their own direction inside a page of the other one.
+            dir="auto"
             sx={{
               fontFamily: 'inherit',
               fontWeight: 700,
