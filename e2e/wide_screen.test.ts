@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setPreferences } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };
@@ -38,6 +39,7 @@ test.describe('wide screens', () => {
     await expect(page.getByRole('contentinfo')).toBeVisible();
     await expect(page.getByRole('banner').getByRole('search')).toBeVisible();
     await shot(page, '/tmp/wide_1280.png');
+    await expectNoAxeViolations(page, 'wide home page');
   });
 
   test('the newsletter field refuses an invalid e-mail, subscribes a valid one, and clears itself either way', async ({ page, request }) => {
@@ -84,7 +86,7 @@ test.describe('wide screens', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(header.getByText('AR', { exact: true })).toBeVisible();
 
-    await header.getByRole('button', { name: /^اللغة: Arabic/ }).click();
+    await header.getByRole('button', { name: /اللغة: Arabic/ }).click();
     await page.getByRole('menuitem', { name: 'English' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await expect(header.getByText('EN', { exact: true })).toBeVisible();
@@ -125,6 +127,7 @@ test.describe('wide screens', () => {
     await expect(marker).toHaveAttribute('data-longitude', '90.4193');
     await expect(page.getByText('221B Baker Street, Springfield')).toBeVisible();
     await expect(page.getByText('- Ada Lovelace')).toBeVisible();
+    await expectNoAxeViolations(page, 'address map');
     await shot(page, '/tmp/wide_map_1280.png', false);
   });
 });

@@ -28,6 +28,8 @@ export interface CustomTextFieldWidgetProps {
   inputAction?: InputAction;
   fillColor?: string;
   maxLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   isPassword?: boolean;
   showBorder?: boolean;
   borderColor?: string;
@@ -83,6 +85,7 @@ export function CustomTextFieldWidget({
   inputAction = 'next',
   fillColor,
   maxLines = 1,
+  maxLength,
   isPassword = false,
   showBorder = false,
   borderColor,
@@ -247,6 +250,7 @@ export function CustomTextFieldWidget({
           inputMode:
             isPhone ? 'tel' : keyboardType === 'number' ? 'numeric' : keyboardType === 'emailAddress' ? 'email' : 'text',
           enterKeyHint: enterKeyHint[inputAction],
+          maxLength,
           autoCapitalize: capitalization === 'sentences' ? 'sentences' : 'none',
         },
         // Announced as it appears, so a message under a field further down is heard too.

@@ -74,6 +74,8 @@ export interface ProfileTextFieldWidgetProps {
   skipTraversal?: boolean;
   /** The form control's name (autofill, tests). */
   name?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
   autoComplete?: string;
 }
 
@@ -122,6 +124,7 @@ export function ProfileTextFieldWidget({
   skipTraversal = false,
   name,
   autoComplete,
+  maxLength,
 }: ProfileTextFieldWidgetProps) {
   const theme = useTheme();
   const colors = theme.appColors;
@@ -252,6 +255,7 @@ export function ProfileTextFieldWidget({
           inputMode: inputMode(inputType),
           autoCapitalize: autoCapitalize(capitalization),
           enterKeyHint: inputAction,
+          maxLength,
           tabIndex: skipTraversal ? -1 : undefined,
           readOnly: !isEnabled,
         },

@@ -17,6 +17,7 @@ import { RedirectValidator } from '../../../helper/route_guards';
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { nameMaxLength } from '../../../utill/field_limits';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
@@ -191,6 +192,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 keyboardType="name"
                 capitalization="sentences"
                 autoComplete="given-name"
+                maxLength={nameMaxLength}
                 validator={fNameCheck}
               />
 
@@ -206,6 +208,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 keyboardType="name"
                 capitalization="sentences"
                 autoComplete="family-name"
+                maxLength={nameMaxLength}
                 validator={lNameCheck}
               />
 

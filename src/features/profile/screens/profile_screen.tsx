@@ -177,7 +177,7 @@ function ProfilePhoneLayout({
 
   return (
     <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'primary.main', minHeight: '100vh' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: theme.appColors.primaryFill ?? 'primary.main', minHeight: '100vh' }}
     >
       <Box sx={{ height: 25 }} />
       <Box sx={{ height: 60, display: 'flex', alignItems: 'center', px: '10px' }}>
