@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, storedPreference } from './support';
+import { demoRequests, resetDemo, setPreferences, settledForScreenshot, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
@@ -57,8 +57,7 @@ test.describe('branch choice', () => {
       await cards(page).nth(1).click();
       await expect(page.getByRole('button', { name: 'Confirm branch', exact: true })).toBeEnabled();
       await expectNoAxeViolations(page, 'branch list with a branch picked', { currentOnly: true });
-      // Let the button's colour transition finish before the picture.
-      await page.waitForTimeout(400);
+      await settledForScreenshot(page);
       await page.screenshot({ path: testInfo.outputPath(`branch-list-${width}.png`), fullPage: true });
     });
   }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, resetDemo } from './support';
+import { apiUrl, cachedResponse, resetDemo } from './support';
 
 const restaurant = 'Tablora Demo Kitchen';
 
@@ -46,8 +46,8 @@ test.describe('response cache with several tabs', () => {
     const first = await context.newPage();
     await first.goto('/');
     await expectConfiguration(first);
-    // Let the cache write land before the next tab reads.
-    await first.waitForTimeout(500);
+    // The next tab reads the configuration the cache holds by then.
+    await expect.poll(() => cachedResponse(first, '/api/v1/config')).toContain(restaurant);
 
     const second = await context.newPage();
     await offline(second);

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { apiUrl, demoRequests, resetDemo, setScenario, storedPreference } from './support';
+import { apiUrl, cachedResponse, demoRequests, resetDemo, setScenario, storedPreference } from './support';
 
 test.describe('start-up against the backend', () => {
   test.beforeEach(async ({ request }) => {
@@ -39,8 +39,8 @@ test.describe('start-up against the backend', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('Tablora Demo Kitchen');
     await expect.poll(() => storedPreference(page, 'branch')).not.toBeNull();
-    // Let the cache write land before the next visit.
-    await page.waitForTimeout(500);
+    // The next visit reads the configuration the cache holds by then.
+    await expect.poll(() => cachedResponse(page, '/api/v1/config')).toContain('Tablora Demo Kitchen');
     await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveTitle('Tablora Demo Kitchen');

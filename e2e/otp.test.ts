@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario } from './support';
+import { demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const DEMO_CODE = '123456';
@@ -45,6 +45,14 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await setPreferences(page, { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 });
   });
 
+  test('the demo configuration as it ships: "Get OTP" sends the code and the demo code signs in', async ({ page }) => {
+    await openSendOtp(page);
+    await askCode(page, '1700000001');
+    await expect(page).toHaveURL(/\/verify\?page=otp/);
+    await enterCode(page);
+    await expect.poll(() => storedToken(page)).not.toBeNull();
+  });
+
   test('a known phone signs in with the demo code', async ({ page, request }) => {
     await scenario(request, { customer_verification: phoneCodes, customer_login: allLogins });
     await openSendOtp(page);
@@ -69,7 +77,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await page.getByTestId('otp-code-input').fill('');
     await page.getByTestId('otp-code-input').fill(DEMO_CODE);
     await expect(page.getByRole('button', { name: 'Verify', exact: true })).toBeVisible();
-    await page.waitForTimeout(400); // the digits fade in
+    await settledForScreenshot(page);
     await page.screenshot({ path: 'test-results/otp-screens/verification-400-filled.png', fullPage: true });
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
 
@@ -228,7 +236,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await expect(page.getByLabel('Password', { exact: true })).toHaveCount(0);
     await expect(page.getByLabel('Mobile number')).toHaveCount(0);
     await expect(social.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
-    await page.waitForTimeout(1500);
+    await settledForScreenshot(page);
     await page.screenshot({ path: 'test-results/otp-screens/only-social-400.png' });
     await social.getByRole('button', { name: 'Continue with Facebook' }).click();
     await expect.poll(() => storedToken(page)).not.toBeNull();

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
+import { demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const emailCustomer = { email: 'demo.customer@example.com', password: 'Demo@12345' };
@@ -166,12 +166,11 @@ test.describe('login screen pictures', () => {
       await page.getByLabel('Email/Phone').pressSequentially('17');
       await expect(page.getByRole('button', { name: /\+880/ })).toBeVisible();
       await expectNoAxeViolations(page, `sign-in page in phone mode at ${width} px`, { currentOnly: true });
-      // The start-up overlay fades out over the first moments.
-      await page.waitForTimeout(1500);
+      await settledForScreenshot(page);
       await page.screenshot({ path: `test-results/login-${width}.png`, fullPage: true });
       await page.goto('/create-account');
       await expect(page.getByRole('form', { name: 'Create account' })).toBeVisible();
-      await page.waitForTimeout(1500);
+      await settledForScreenshot(page);
       await page.screenshot({ path: `test-results/create-account-${width}.png`, fullPage: true });
     });
   }

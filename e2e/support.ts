@@ -40,3 +40,46 @@ export async function setPreferences(page: Page, values: Record<string, unknown>
     for (const [k, value] of Object.entries(v)) window.localStorage.setItem('tablora.' + k, JSON.stringify(value));
   }, values);
 }
+
+/**
+ * The response cache's stored text for a path (with its query), or null when there is none
+ * yet. Asks the tab that owns the database file over the tabs' cache channel, as a second
+ * tab of the app would, so a test can wait for a write to land instead of sleeping.
+ */
+export async function cachedResponse(page: Page, endPoint: string): Promise<string | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | null>((resolve) => {
+        const channel = new BroadcastChannel('tablora-cache-database');
+        const id = `e2e:${Math.random().toString(36).slice(2)}`;
+        const done = (value: string | null) => {
+          clearTimeout(timer);
+          channel.close();
+          resolve(value);
+        };
+        // No owner answering yet (the worker is still starting) reads as "not stored yet".
+        const timer = setTimeout(() => done(null), 1000);
+        channel.onmessage = (event: MessageEvent<{ kind?: string; id?: string; ok?: boolean; value?: { response?: string } | null }>) => {
+          const m = event.data;
+          if (m?.kind !== 'reply' || m.id !== id) return;
+          done(m.ok && m.value && typeof m.value.response === 'string' ? m.value.response : null);
+        };
+        channel.postMessage({ v: 1, kind: 'request', id, operation: { op: 'get', endPoint: path } });
+      }),
+    endPoint,
+  );
+}
+
+/**
+ * Waits until the page is still enough for a screenshot: the start-up cover gone, the fonts
+ * loaded and every transition or animation that ends (spinners and shimmers loop) finished.
+ */
+export async function settledForScreenshot(page: Page) {
+  await expect(page.locator('.preloader')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}

@@ -1,17 +1,16 @@
 import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences } from './support';
+import { demoRequests, resetDemo, setPreferences, settledForScreenshot } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };
 
-/** A returning visitor: onboarding done, English, branch 1 chosen. */
-/** The start-up cover goes a moment after the first screen is ready. */
-async function shot(page: Page, path: string, fullPage = true) {
-  await expect(page.locator('.preloader')).toHaveCount(0);
-  await page.screenshot({ path, fullPage });
+async function shot(page: Page, name: string, fullPage = true) {
+  await settledForScreenshot(page);
+  await page.screenshot({ path: `test-results/wide-screen/${name}`, fullPage });
 }
 
+/** A returning visitor: onboarding done, English, branch 1 chosen. */
 async function returningVisitor(page: Page) {
   await setPreferences(page, { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 });
 }
@@ -38,8 +37,8 @@ test.describe('wide screens', () => {
     await expect(page.getByRole('banner')).toBeVisible();
     await expect(page.getByRole('contentinfo')).toBeVisible();
     await expect(page.getByRole('banner').getByRole('search')).toBeVisible();
-    await shot(page, '/tmp/wide_1280.png');
     await expectNoAxeViolations(page, 'wide home page');
+    await shot(page, 'wide_1280.png');
   });
 
   test('the newsletter field refuses an invalid e-mail, subscribes a valid one, and clears itself either way', async ({ page, request }) => {
@@ -99,7 +98,7 @@ test.describe('wide screens', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.getByRole('contentinfo')).toHaveCount(0);
-    await shot(page, '/tmp/wide_400.png');
+    await shot(page, 'wide_400.png');
   });
 
   test('a screen with the mobile app bar shows it at 400 px and the top bar at 1280 px', async ({ page }) => {
@@ -128,6 +127,6 @@ test.describe('wide screens', () => {
     await expect(page.getByText('221B Baker Street, Springfield')).toBeVisible();
     await expect(page.getByText('- Ada Lovelace')).toBeVisible();
     await expectNoAxeViolations(page, 'address map');
-    await shot(page, '/tmp/wide_map_1280.png', false);
+    await shot(page, 'wide_map_1280.png', false);
   });
 });

@@ -3,11 +3,14 @@
 // component and browser suites count their test cases.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { readPlaywrightReport } from './test_report.mjs';
 
 mkdirSync('test-results', { recursive: true });
 let passed = 0;
 let failed = 0;
 const summary = [];
+/** Browser tests that passed only on a retry, by name. */
+let flaky = [];
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -30,12 +33,14 @@ function countVitest(file) {
   return true;
 }
 
-function countPlaywright(file) {
+// A failed run that names no failed test (the servers did not start, a global error) still
+// counts as one failure.
+function countPlaywright(file, ok) {
   if (!existsSync(file)) return false;
-  const r = JSON.parse(readFileSync(file, 'utf8'));
-  const s = r.stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
+  const r = readPlaywrightReport(JSON.parse(readFileSync(file, 'utf8')));
+  passed += r.passed;
+  failed += r.failed + (!ok && r.failed === 0 ? 1 : 0);
+  flaky = r.flaky;
   return true;
 }
 
@@ -54,8 +59,9 @@ if (buildOk) check('bundle size budget', 'node', ['scripts/check_bundle_size.mjs
 
 rmSync('test-results/playwright.json', { force: true });
 const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
-if (!countPlaywright('test-results/playwright.json') && !e2eOk) failed++;
+if (!countPlaywright('test-results/playwright.json', e2eOk) && !e2eOk) failed++;
 
 console.log('\n' + summary.join('\n'));
-console.log(`\n${passed} passed, ${failed} failed`);
+if (flaky.length > 0) console.log('\nFlaky (passed only on a retry):\n' + flaky.map((n) => `  ${n}`).join('\n'));
+console.log(`\n${passed} passed, ${failed} failed${flaky.length > 0 ? `, ${flaky.length} flaky` : ''}`);
 process.exit(failed === 0 ? 0 : 1);

@@ -222,7 +222,15 @@ export class DemoApp {
   scenario: ActiveScenario;
   private readonly timers = new Set<NodeJS.Timeout>();
 
-  constructor(scenario: unknown = 'default') {
+  /**
+   * `allowControl`: whether the test controls under /__demo/ answer (scenarios, the request
+   * log, the state snapshot). Off, they answer 403, so a server left running cannot be switched
+   * into a failure scenario or have its request log read by anyone who reaches it.
+   */
+  constructor(
+    scenario: unknown = 'default',
+    readonly allowControl = false,
+  ) {
     this.scenario = ActiveScenario.parse(scenario);
   }
 
@@ -276,6 +284,9 @@ export class DemoApp {
     }
 
     if (method === 'OPTIONS') return this.send(req, res, { status: 204 });
+    if (isControl && !this.allowControl) {
+      return this.send(req, res, fail(403, 'demo-control', 'The test controls are off: start the demo backend with DEMO_ALLOW_CONTROL=true.'));
+    }
 
     const rule = isControl ? null : this.scenario.takeRule(method, path);
     if (rule && rule.status !== undefined) return this.send(req, res, replyForRule(rule), rule.delayMs);

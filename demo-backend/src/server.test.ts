@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CUSTOMER_TOKEN, startDemoBackend, type DemoBackend } from './server';
+import { DEMO_CUSTOMER_TOKEN, controlAllowedByEnv, startDemoBackend, type DemoBackend } from './server';
 
 // An asymmetric matcher for any text, typed as what it stands for in a compared document.
 const anyText: unknown = expect.any(String);
@@ -115,6 +115,14 @@ describe('fixture data', () => {
     const methods = (await getJson('/api/v1/offline-payment-method/list')).body as { method_name: string; method_fields: unknown[] }[];
     expect(methods.length).toBeGreaterThan(0);
     expect(methods.every((m) => m.method_name && m.method_fields.length > 0)).toBe(true);
+  });
+
+  it('offers the sign-in by code only with a channel that can send the code', async () => {
+    const c = await config();
+    const login = (c.customer_login as { login_option: { otp_login: number } }).login_option;
+    const channels = c.customer_verification as { phone: number; firebase: number };
+    expect(login.otp_login).toBe(1);
+    expect(channels.phone === 1 || channels.firebase === 1).toBe(true);
   });
 });
 
@@ -310,5 +318,48 @@ describe('request log', () => {
 
     await fetch(`${backend.url}/__demo/requests`, { method: 'DELETE' });
     expect((await getJson('/__demo/requests')).body).toEqual([]);
+  });
+});
+
+describe('the test controls without DEMO_ALLOW_CONTROL', () => {
+  let closed: DemoBackend;
+  beforeAll(async () => {
+    closed = await startDemoBackend({ port: 0, scenario: 'default', allowControl: false });
+  });
+  afterAll(() => closed.close());
+
+  it.each([
+    ['GET', '/__demo/scenario'],
+    ['POST', '/__demo/scenario'],
+    ['GET', '/__demo/requests'],
+    ['DELETE', '/__demo/requests'],
+    ['GET', '/__demo/state'],
+    ['GET', '/__demo/unknown'],
+  ])('%s %s is refused and changes nothing', async (method, path) => {
+    const res = await fetch(`${closed.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      ...(method === 'POST' ? { body: JSON.stringify({ name: 'maintenance' }) } : {}),
+    });
+    expect(res.status).toBe(403);
+    expect(JSON.stringify(await res.json())).toContain('DEMO_ALLOW_CONTROL=true');
+    expect(closed.app.scenario.name).toBe('default');
+  });
+
+  it('keeps serving the app and logging its requests', async () => {
+    expect((await fetch(`${closed.url}/api/v1/config`)).status).toBe(200);
+    expect(closed.app.requests.map((r) => r.path)).toContain('/api/v1/config');
+  });
+
+  it.each([
+    ['true', true],
+    ['1', true],
+    [' TRUE ', true],
+    ['false', false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('DEMO_ALLOW_CONTROL=%j turns them on: %s', (value, on) => {
+    expect(controlAllowedByEnv(value)).toBe(on);
   });
 });

@@ -22,6 +22,8 @@ export interface DemoBackendOptions {
   port?: number;
   /** Scenario name or scenario body; default: env DEMO_SCENARIO (a name or a JSON body), else "default". */
   scenario?: string | Record<string, unknown>;
+  /** Whether the test controls under /__demo/ answer; default: env DEMO_ALLOW_CONTROL is "true" or "1". */
+  allowControl?: boolean;
 }
 
 export interface DemoBackend {
@@ -32,8 +34,8 @@ export interface DemoBackend {
   close(): Promise<void>;
 }
 
-export function createDemoApp(scenario?: DemoBackendOptions['scenario']): DemoApp {
-  const app = new DemoApp(scenario ?? 'default');
+export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowControl = false): DemoApp {
+  const app = new DemoApp(scenario ?? 'default', allowControl);
   registerConfigRoutes(app.router);
   registerAuthRoutes(app.router);
   registerCustomerRoutes(app.router);
@@ -48,6 +50,10 @@ function scenarioFromEnv(): DemoBackendOptions['scenario'] {
   const raw = process.env.DEMO_SCENARIO?.trim();
   if (!raw) return undefined;
   return raw.startsWith('{') ? (JSON.parse(raw) as Record<string, unknown>) : raw;
+}
+
+export function controlAllowedByEnv(value: string | undefined): boolean {
+  return ['true', '1'].includes(value?.trim().toLowerCase() ?? '');
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
@@ -74,7 +80,7 @@ function shut(server: Server): Promise<void> {
  * http://127.0.0.1:<port> and http://localhost:<port> reach it whichever address localhost resolves to.
  */
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
-  const app = createDemoApp(options.scenario ?? scenarioFromEnv());
+  const app = createDemoApp(options.scenario ?? scenarioFromEnv(), options.allowControl ?? controlAllowedByEnv(process.env.DEMO_ALLOW_CONTROL));
   const wanted = options.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT);
   const v4 = createServer(app.handle);
   const port = await listen(v4, wanted, '127.0.0.1');
@@ -102,7 +108,10 @@ const isEntryPoint = process.argv[1] !== undefined && import.meta.url === pathTo
 if (isEntryPoint) {
   startDemoBackend()
     .then((backend) => {
-      console.log(`Demo backend on ${backend.url} (also http://localhost:${backend.port}), scenario "${backend.app.scenario.name}"`);
+      const controls = backend.app.allowControl ? 'test controls on' : 'test controls off (DEMO_ALLOW_CONTROL)';
+      console.log(
+        `Demo backend on ${backend.url} (also http://localhost:${backend.port}), scenario "${backend.app.scenario.name}", ${controls}`,
+      );
       const stop = () => {
         void backend.close().then(() => process.exit(0));
       };

@@ -21,6 +21,7 @@ import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found
 import { SplashScreen } from '../features/splash/screens/splash_screen';
 import { getTranslated } from '../localization/app_localization';
 import { AuthDialogHost } from './auth_dialog_host';
+import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
 import { RouteArgs, dashboardPageIndex } from './route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
@@ -369,4 +370,11 @@ export function getGoRoutes(): DataRouter {
     goRoutes = createBrowserRouter(createAppRoutes());
   }
   return goRoutes;
+}
+
+if (import.meta.env.MODE === 'test') {
+  onModuleStateReset(() => {
+    goRoutes?.dispose();
+    goRoutes = null;
+  });
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { LockBadgeWidget } from '../common/widgets/lock_badge_widget';
 import { getTranslated } from '../localization/app_localization';
+import { onModuleStateReset } from './module_state';
 
 export interface AuthDialogRequest {
   subtitleKey: string;
@@ -31,6 +32,8 @@ export const AuthDialog = {
     return current !== null;
   },
 };
+
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => AuthDialog.close());
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

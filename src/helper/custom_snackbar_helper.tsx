@@ -6,6 +6,7 @@ import type { Theme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
+import { onModuleStateReset } from './module_state';
 import { ResponsiveHelper } from './responsive_helper';
 
 /** Looks of the message bar; `info` is the warning look. */
@@ -76,6 +77,8 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => publish(null));
 
 function marginsFor(width: number, height: number): Margins {
   // Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted.

@@ -1,3 +1,5 @@
+import { onModuleStateReset } from './module_state';
+
 /**
  * Navigation outside components (state holders, helpers, the reaction to failed calls).
  * The router host registers its navigate function and keeps the current location here.
@@ -90,3 +92,14 @@ export const NavigationService = {
     depthByEntry.clear();
   },
 };
+
+if (import.meta.env.MODE === 'test') {
+  onModuleStateReset(() => {
+    navigator = null;
+    popper = null;
+    currentLocation = '/splash';
+    // A navigation asked for before any router was attached must not reach the next one.
+    pending.length = 0;
+    NavigationService.resetStack();
+  });
+}

@@ -1,5 +1,6 @@
 import en from '../../assets/language/en.json';
 import { logger } from '../helper/logger';
+import { onModuleStateReset } from '../helper/module_state';
 import { AppConstants } from '../utill/app_constants';
 
 type Table = Record<string, string>;
@@ -20,7 +21,16 @@ function toTable(raw: Record<string, unknown>): Table {
 }
 
 export class AppLocalization {
-  private static current: AppLocalization | null = new AppLocalization('en', toTable(en));
+  private static current: AppLocalization | null = AppLocalization.english();
+
+  private static english(): AppLocalization {
+    return new AppLocalization('en', toTable(en));
+  }
+
+  /** Back to the table the app starts with. */
+  static reset(): void {
+    AppLocalization.current = AppLocalization.english();
+  }
 
   private constructor(
     readonly languageCode: string,
@@ -62,3 +72,5 @@ export function getTranslated(key: string): string {
     return key;
   }
 }
+
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => AppLocalization.reset());

@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { resetModuleState } from '../helper/module_state';
+
+// Every test starts from the same navigation, dialogs, messages, translations and router,
+// whatever the tests before it left behind.
+beforeEach(() => resetModuleState());
 
 // jsdom lays nothing out, so it has no hit testing; the one-time-code field asks for it from a
 // timer to find password-manager overlays, and "no element there" is what jsdom would answer.

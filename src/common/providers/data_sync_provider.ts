@@ -1,14 +1,12 @@
-import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from './change_notifier';
-import type { ApiResponseModel } from '../models/api_response_model';
-import type { CacheResponseData } from '../../data/datasource/local/cache_response';
+import type { SourcedApiResponse } from '../repositories/data_sync_repo';
 import { DataSourceEnum } from '../enums/data_source_enum';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import { logger } from '../../helper/logger';
 
 export interface FetchAndSyncArgs {
-  fetchFromClient: () => Promise<ApiResponseModel>;
-  fetchFromLocal: () => Promise<ApiResponseModel>;
+  fetchFromClient: () => Promise<SourcedApiResponse<DataSourceEnum.client>>;
+  fetchFromLocal: () => Promise<SourcedApiResponse<DataSourceEnum.local>>;
   onResponse: (data: unknown, source: DataSourceEnum) => void;
 }
 
@@ -20,10 +18,10 @@ export class DataSyncProvider extends ChangeNotifier {
    * at the end. The cached read is awaited before the network fetch starts.
    */
   async fetchAndSyncData({ fetchFromClient, fetchFromLocal, onResponse }: FetchAndSyncArgs): Promise<void> {
-    const local = await fetchFromLocal();
-    if (local.isSuccess) {
+    const row = (await fetchFromLocal()).response;
+    if (row !== null) {
       try {
-        onResponse(JSON.parse((local.response as CacheResponseData).response), DataSourceEnum.local);
+        onResponse(JSON.parse(row.response), DataSourceEnum.local);
       } catch (e) {
         // A cached text this build cannot use (damaged, or from an older build) must not
         // keep the fresh copy from being fetched.
@@ -32,7 +30,7 @@ export class DataSyncProvider extends ChangeNotifier {
     }
 
     const remote = await fetchFromClient();
-    if (remote.isSuccess) onResponse((remote.response as AxiosResponse).data, DataSourceEnum.client);
+    if (remote.response !== null) onResponse(remote.response.data, DataSourceEnum.client);
     else ApiCheckerHelper.checkApi(remote);
 
     this.notifyListeners();

@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import type { AxiosResponse } from 'axios';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,7 +43,7 @@ describe('DataSyncRepo.fetchData from the network', () => {
     const second = await repo.fetchData('/api/v1/pages', DataSourceEnum.client);
 
     expect(first.isSuccess && second.isSuccess).toBe(true);
-    expect((second.response as AxiosResponse).data).toEqual({ about_us: 'v2' });
+    expect(second.response?.data).toEqual({ about_us: 'v2' });
     expect(rows()).toEqual([expect.objectContaining({ id: 1, endPoint: '/api/v1/pages', response: '{"about_us":"v2"}' })]);
   });
 
@@ -139,7 +138,7 @@ describe('DataSyncRepo.fetchData when the cache cannot store the answer', () => 
     const result = await repo.fetchData('/api/v1/config', DataSourceEnum.client);
 
     expect(result.isSuccess).toBe(true);
-    expect((result.response as AxiosResponse).status).toBe(200);
+    expect(result.response?.status).toBe(200);
     expect(logLines()).toEqual([
       expect.stringMatching(/^DataSyncRepo: ===> DataSourceEnum\.client Cache write failed: .*(full|locked|busy).* \(\/api\/v1\/config\)$/i),
     ]);
@@ -157,7 +156,7 @@ describe('DataSyncRepo.fetchData from the cache', () => {
     const hit = await repo.fetchData('/api/v1/pages', DataSourceEnum.local);
     const miss = await repo.fetchData('/api/v1/config', DataSourceEnum.local);
 
-    expect((hit.response as CacheResponseData).response).toBe('{"about_us":"cached"}');
+    expect(hit.response?.response).toBe('{"about_us":"cached"}');
     expect(miss.isSuccess).toBe(false);
     expect(miss.error).toBe('No local data found for /api/v1/config');
     expect(logLines()).toEqual([]);

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../platform/key_value_store/key_value_sto
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
 import { DbHelper, getDatabase } from '../../data/datasource/local/app_database';
+import type { CacheResponseData } from '../../data/datasource/local/cache_response';
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
 import { textForm } from '../models/json_rules';
@@ -18,6 +19,15 @@ function withCause(failure: unknown): string {
   const cause = failure instanceof Error ? failure.cause : undefined;
   return cause === undefined ? textForm(failure) : `${textForm(failure)}: ${textForm(cause)}`;
 }
+
+/** What a read hands back by where it comes from: the HTTP answer, or the cached row of the path. */
+export interface SourcedResponse {
+  [DataSourceEnum.client]: AxiosResponse;
+  [DataSourceEnum.local]: CacheResponseData;
+}
+
+/** The result of a read from `S`, typed by that source. */
+export type SourcedApiResponse<S extends DataSourceEnum> = ApiResponseModel<SourcedResponse[S]>;
 
 /**
  * The base of repositories whose data is shown from the response cache first and then
@@ -34,16 +44,17 @@ export class DataSyncRepo {
    * path. Never throws. Only a failed HTTP call (or cache read) is a failed result: an
    * answer that arrived but could not be stored is still handed on, the write failure logged.
    */
-  async fetchData(uri: string, source: DataSourceEnum): Promise<ApiResponseModel> {
+  async fetchData<S extends DataSourceEnum>(uri: string, source: S): Promise<SourcedApiResponse<S>> {
+    // TypeScript does not narrow `S` from the comparison: each branch states its source's type once.
     try {
       if (source === DataSourceEnum.client) {
         const response = await this.dioClient.get(uri);
         if (response.status >= 200 && response.status < 300) await this.storeAnswer(uri, response);
-        return ApiResponseModel.withSuccess(response);
+        return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
       const row = await getDatabase().getCacheResponseById(uri);
       if (!row) return ApiResponseModel.withError('No local data found for ' + uri);
-      return ApiResponseModel.withSuccess(row);
+      return ApiResponseModel.withSuccess(row) as SourcedApiResponse<S>;
     } catch (e) {
       this.logFailure(source, e, uri);
       return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));

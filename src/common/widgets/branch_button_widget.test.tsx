@@ -2,8 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { applyTestConfig } from '../../test/apply_test_config';
+import { setUpMswServer } from '../../test/msw_server';
 import { NavigationService } from '../../helper/navigation_service';
 import { BranchButtonWidget } from './branch_button_widget';
+
+setUpMswServer();
 
 type Branch = Record<string, unknown>;
 
@@ -14,7 +17,7 @@ describe('BranchButtonWidget', () => {
     ['one active branch, stored', 1, 1, false],
   ])('%s → shown: %s', async (_name, active, stored, shown) => {
     await setUpTestServices({ store: { branch: stored } });
-    applyTestConfig((json) => {
+    await applyTestConfig((json) => {
       const branches = json.branches as Branch[];
       branches.forEach((b, i) => (b.status = i < active ? 1 : 0));
     });
@@ -25,7 +28,7 @@ describe('BranchButtonWidget', () => {
 
   it('opens the branch list', async () => {
     await setUpTestServices({ store: { branch: 1 } });
-    applyTestConfig();
+    await applyTestConfig();
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     renderWithAppTheme(<BranchButtonWidget />);
     fireEvent.click(screen.getByRole('button', { name: /Main Street/ }));

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog, Drawer } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import { onModuleStateReset } from '../../helper/module_state';
 
 /**
  * How a piece of content is framed: a centred dialog (desktop widths), a bottom sheet, or a
@@ -82,6 +83,9 @@ export function isDialogOpen(): boolean {
 export function closeAllDialogs(): void {
   for (const e of [...entries].reverse()) closeEntry(e.id, undefined);
 }
+
+// Whoever waits on a dialog left open learns it was dismissed.
+if (import.meta.env.MODE === 'test') onModuleStateReset(closeAllDialogs);
 
 interface DialogScope {
   presentation: DialogPresentation;

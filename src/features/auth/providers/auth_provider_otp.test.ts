@@ -1,12 +1,10 @@
 import { http, HttpResponse } from 'msw';
+import { applyTestConfig } from '../../../test/apply_test_config';
 import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
-import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
 import { NavigationService } from '../../../helper/navigation_service';
-import { ConfigModel } from '../../../common/models/config_model';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
-import { SplashProvider } from '../../splash/providers/splash_provider';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { SocialLoginModel } from '../domain/models/social_login_model';
 import { UserLogData } from '../domain/models/user_log_data';
@@ -42,13 +40,6 @@ let platform: FakePlatformServices;
 let auth: AuthProvider;
 let navigated: { path: string; state: unknown }[];
 
-function holdConfig(change: (json: Record<string, unknown>) => void = () => {}): ConfigModel {
-  const json = configJson();
-  change(json);
-  const config = ConfigModel.fromJson(json);
-  (sl.get(SplashProvider) as unknown as { storeConfig(c: ConfigModel): void }).storeConfig(config);
-  return config;
-}
 
 const verification = (status: number, phone: number, email: number, firebase: number) => (json: Record<string, unknown>) => {
   json.customer_verification = { status, phone, email, firebase };
@@ -85,7 +76,7 @@ describe('sendVerificationCode', () => {
     ['phone alone: the backend text message', verification(1, 1, 0, 0), 'phone', ['/api/v1/auth/check-phone'], 0],
   ] as const)('%s', async (_name, change, type, paths, firebaseRequests) => {
     const sent = backend();
-    const config = holdConfig(change);
+    const config = await applyTestConfig(change);
     await auth.sendVerificationCode(config, phoneModel, type);
     await settle();
     expect(sent.map((s) => s.path)).toEqual(paths);
@@ -96,7 +87,7 @@ describe('sendVerificationCode', () => {
 
   it('opens the verification screen for the identity, on page "profile" from the profile', async () => {
     backend();
-    const config = holdConfig(verification(1, 1, 0, 0));
+    const config = await applyTestConfig(verification(1, 1, 0, 0));
     await auth.sendVerificationCode(config, phoneModel, 'phone', { fromPage: 'profile', redirectRoute: '/wallet' });
     await settle();
     const target = new URL(itemAt(navigated, 0).path, 'http://app');
@@ -106,7 +97,7 @@ describe('sendVerificationCode', () => {
 
   it('on the verification screen restarts the countdown and clears the code instead of opening a second one', async () => {
     backend();
-    const config = holdConfig((json) => {
+    const config = await applyTestConfig((json) => {
       verification(1, 1, 0, 0)(json);
       json.otp_resend_time = '45';
     });
@@ -121,7 +112,7 @@ describe('sendVerificationCode', () => {
 
   it('shows a Firebase refusal of the number with its own text and opens nothing', async () => {
     backend();
-    const config = holdConfig(verification(1, 1, 0, 1));
+    const config = await applyTestConfig(verification(1, 1, 0, 1));
     platform.phoneAuth.outcome = { kind: 'failed', error: { code: 'invalid-phone-number', message: 'bad' } };
     await auth.sendVerificationCode(config, phoneModel, 'phone');
     await settle();
@@ -131,8 +122,8 @@ describe('sendVerificationCode', () => {
 });
 
 describe('resend countdown and code entry', () => {
-  it('counts down from "otp_resend_time" once a second and stops at 0', () => {
-    holdConfig((json) => (json.otp_resend_time = '2'));
+  it('counts down from "otp_resend_time" once a second and stops at 0', async () => {
+    await applyTestConfig((json) => (json.otp_resend_time = '2'));
     vi.useFakeTimers();
     auth.startVerifyTimer();
     expect(auth.resendSeconds).toBe(2);
@@ -144,8 +135,8 @@ describe('resend countdown and code entry', () => {
     expect(auth.resendTimer).toBeNull();
   });
 
-  it('starts at 0 without "otp_resend_time"', () => {
-    holdConfig((json) => delete json.otp_resend_time);
+  it('starts at 0 without "otp_resend_time"', async () => {
+    await applyTestConfig((json) => delete json.otp_resend_time);
     vi.useFakeTimers();
     auth.startVerifyTimer();
     expect(auth.resendSeconds).toBe(0);
@@ -238,7 +229,7 @@ describe('numeric body fields and the answers beside the result', () => {
 describe('forgetPassword', () => {
   it('asks the backend by e-mail even when Firebase is on', async () => {
     const sent = backend({ '/api/v1/auth/forgot-password': { json: { message: 'sent' } } });
-    const config = holdConfig(verification(1, 1, 0, 1));
+    const config = await applyTestConfig(verification(1, 1, 0, 1));
     const result = await auth.forgetPassword(config, 'a@example.com', 'email');
     expect(result).toMatchObject({ isSuccess: true, message: 'sent' });
     expect(sent[0]?.body).toEqual({ email_or_phone: 'a@example.com', type: 'email' });
@@ -246,7 +237,7 @@ describe('forgetPassword', () => {
 
   it('goes through Firebase for a phone with "phone" and "firebase" on, without a backend call', async () => {
     const sent = backend();
-    const config = holdConfig(verification(0, 1, 0, 1));
+    const config = await applyTestConfig(verification(0, 1, 0, 1));
     const result = await auth.forgetPassword(config, '+8801700000001', 'phone');
     await settle();
     expect(result).toBeNull();

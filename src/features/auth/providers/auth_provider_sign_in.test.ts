@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
+import { applyTestConfig } from '../../../test/apply_test_config';
 import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
-import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
-import { ConfigModel } from '../../../common/models/config_model';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { CartProvider } from '../../cart/providers/cart_provider';
@@ -54,14 +53,6 @@ async function setUp(opts: Parameters<typeof setUpTestServices>[0] = {}) {
   auth = sl.get(AuthProvider);
 }
 
-function holdConfig(change: (json: Record<string, unknown>) => void = () => {}): ConfigModel {
-  const json = configJson();
-  change(json);
-  const config = ConfigModel.fromJson(json);
-  // The configuration holder applies what the backend sent; tests hand it over directly.
-  (sl.get(SplashProvider) as unknown as { storeConfig(c: ConfigModel): void }).storeConfig(config);
-  return config;
-}
 
 const paths = (sent: Sent[]) => sent.map((s) => s.path);
 
@@ -99,7 +90,7 @@ describe('AuthProvider.login answers', () => {
     ['neither key', { message: 'ok' }, false],
   ])('%s gives (false, "verification") and saves no sign-in', async (_label, answer, verifies) => {
     await setUp();
-    holdConfig();
+    await applyTestConfig();
     const send = vi.spyOn(auth, 'sendVerificationCode');
     const sent = backend({ '/api/v1/auth/login': { json: answer } });
 
@@ -182,7 +173,7 @@ describe('AuthProvider.registration', () => {
 
   it('signs in with the registered phone and password, then reports "successful"', async () => {
     await setUp();
-    const config = holdConfig();
+    const config = await applyTestConfig();
     const sent = backend({
       '/api/v1/auth/registration': { json: { token: 'REG' } },
       '/api/v1/auth/login': { json: { token: 'T2' } },
@@ -206,7 +197,7 @@ describe('AuthProvider.registration', () => {
     ['asks for verification', { json: { temporary_token: 'TMP' } }, 'verification', ''],
   ])('reports no success when the follow-up sign-in is %s', async (_label, loginAnswer, message, shown) => {
     await setUp();
-    const config = holdConfig();
+    const config = await applyTestConfig();
     backend({ '/api/v1/auth/registration': { json: { token: 'REG' } }, '/api/v1/auth/login': loginAnswer });
 
     const result = await auth.registration(model(), config, '/checkout');
@@ -221,7 +212,7 @@ describe('AuthProvider.registration', () => {
     ['email', 0],
   ])('without a sign-in token starts the %s verification with the redirect', async (type, phoneSwitch) => {
     await setUp();
-    const config = holdConfig((json) => {
+    const config = await applyTestConfig((json) => {
       (json['customer_verification'] as Record<string, unknown>)['phone'] = phoneSwitch;
     });
     const send = vi.spyOn(auth, 'sendVerificationCode');
@@ -236,7 +227,7 @@ describe('AuthProvider.registration', () => {
 
   it('keeps the backend\'s first message when the registration is refused', async () => {
     await setUp();
-    const config = holdConfig();
+    const config = await applyTestConfig();
     backend({
       '/api/v1/auth/registration': {
         status: 422,
@@ -260,13 +251,13 @@ describe('AuthProvider sign-out, beyond the storage step', () => {
     profile.loginMedium = 'Google';
     sl.get(ProfileProvider).userInfoModel = profile;
     const cart = vi.spyOn(sl.get(CartProvider), 'getCartData');
-    const social = vi.spyOn(auth as unknown as { signOutSocialAccount(m: string): Promise<void> }, 'signOutSocialAccount');
     const loading: boolean[] = [];
     auth.addListener(() => loading.push(auth.isLoading));
 
     expect(await auth.clearSharedData()).toBe(true);
 
-    expect(social).toHaveBeenCalledWith('google');
+    expect(platform.googleSignIn.calls).toEqual(['signOut', 'disconnect']);
+    expect(platform.facebookLogin.calls).toEqual([]);
     expect(cart).toHaveBeenCalledTimes(1);
     expect(loading).toEqual([true, false]);
     // The profile stays cached until the next signed-in load replaces it.
@@ -279,10 +270,9 @@ describe('AuthProvider sign-out, beyond the storage step', () => {
     const profile = new UserInfoModel();
     profile.loginMedium = 'facebook';
     sl.get(ProfileProvider).userInfoModel = profile;
-    vi.spyOn(auth as unknown as { signOutSocialAccount(m: string): Promise<void> }, 'signOutSocialAccount').mockRejectedValue(
-      new Error('offline'),
-    );
+    const logOut = vi.spyOn(platform.facebookLogin, 'logOut').mockRejectedValue(new Error('offline'));
     expect(await auth.clearSharedData()).toBe(true);
+    expect(logOut).toHaveBeenCalledTimes(1);
     expect(auth.isLoggedIn()).toBe(false);
   });
 });

@@ -17,7 +17,7 @@ const navigate = vi.fn();
 
 async function openLogin(opts: Parameters<typeof setUpTestServices>[0] = {}, redirectRoute: string | null = null) {
   await setUpTestServices(opts);
-  applyTestConfig();
+  await applyTestConfig();
   navigate.mockReset();
   NavigationService.setNavigator(navigate);
   const router = createMemoryRouter([{ path: '/login', element: <LoginScreen redirectRoute={redirectRoute} /> }], {
@@ -93,7 +93,7 @@ describe('LoginScreen identity field', () => {
       initialEntries: ['/login'],
     });
     renderWithTheme(<RouterProvider router={router} />);
-    act(() => void applyTestConfig());
+    await act(() => applyTestConfig());
 
     await user.type(screen.getByLabelText('Email/Phone'), '1712345678');
     expect(dialCodePicker()).toBeInTheDocument();

@@ -17,7 +17,7 @@ const demoBuild = Settings.isDemo;
 
 async function openVerification(firebase: number) {
   await setUpTestServices();
-  applyTestConfig((json) => {
+  await applyTestConfig((json) => {
     json.customer_verification = { status: 1, phone: 1, email: 0, firebase };
     json.otp_resend_time = '90';
   });

@@ -27,7 +27,7 @@ async function setUp({
   cartLines = 0,
 }: { store?: Record<string, number>; path?: string; cartLines?: number } = {}) {
   platform = await setUpTestServices({ store });
-  applyTestConfig();
+  await applyTestConfig();
   deliveryFeeRequests = [];
   server.use(
     http.get(api('/api/v1/config/delivery-fee'), ({ request }) => {
@@ -144,7 +144,7 @@ describe('BranchListScreen', () => {
 
   it('shows only the closed notice when no branch is open, and forgets the stored one', async () => {
     platform = await setUpTestServices({ store: { branch: 1 } });
-    applyTestConfig((json) => (json.branches as Record<string, unknown>[]).forEach((b) => (b.status = 0)));
+    await applyTestConfig((json) => (json.branches as Record<string, unknown>[]).forEach((b) => (b.status = 0)));
     renderWithTheme(<BranchListScreen />);
     expect(screen.getByText('All our branches are closed now')).toBeInTheDocument();
     expect(screen.queryByTestId('branch-card')).not.toBeInTheDocument();

@@ -51,7 +51,7 @@ const dueReferral = {
 
 async function setUp({ signedIn = false, referral = null as Record<string, unknown> | null, programme = true } = {}) {
   await setUpTestServices({ store: { branch: 1 }, secure: signedIn ? { token: 'customer-token' } : {} });
-  applyTestConfig((json) => {
+  await applyTestConfig((json) => {
     json.ref_earning_status = programme ? 1 : 0;
     json.customer_referred_discount_status = 1;
   });
@@ -148,7 +148,7 @@ describe('changing tab', () => {
     await setUp();
     sl.get(CartProvider).cartList = [];
     await setUpTestServices({ store: {} });
-    applyTestConfig();
+    await applyTestConfig();
     server.use(http.all('*', () => HttpResponse.json({})));
     const view = renderDashboard(2);
     expect(screen.getByRole('heading', { name: /Nearest branch/ })).toBeInTheDocument();

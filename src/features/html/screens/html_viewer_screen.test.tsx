@@ -1,13 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { HtmlType } from '../../../common/enums/html_type_enum';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated as t } from '../../../localization/app_localization';
 import type { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { setUpTestServices } from '../../../test/test_services';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { PolicyModel } from '../domain/models/policy_model';
 import { HtmlViewerScreen } from './html_viewer_screen';
+
+setUpMswServer();
 
 const pages = {
   return_page: { status: 1, content: '<p>Return within a day.</p>' },
@@ -21,9 +24,13 @@ const pages = {
 
 async function renderPage(type: HtmlType, loaded = true): Promise<FakeUrlLauncher> {
   const platform = await setUpTestServices();
-  if (loaded)
-    (sl.get(SplashProvider) as unknown as { _policyModel: PolicyModel })._policyModel =
-      PolicyModel.fromJson(pages);
+  if (loaded) {
+    // Loaded as start-up loads them: the backend serves the pages, the holder fetches them.
+    server.use(http.get(api('/api/v1/pages'), () => HttpResponse.json(pages)));
+    const splash = sl.get(SplashProvider);
+    await splash.getPolicyPage();
+    await vi.waitFor(() => expect(splash.policyModel).not.toBeNull());
+  }
   renderWithTheme(<HtmlViewerScreen htmlType={type} />);
   return platform.urlLauncher;
 }

@@ -43,7 +43,7 @@ export class LocalizationProvider extends ChangeNotifier {
     void this.store.setString(AppConstants.languageCode, locale.languageCode);
     void this.store.setString(AppConstants.countryCode, locale.countryCode);
     // "X-localization" follows the stored language; the token must survive the rebuild.
-    await this.dioClient.updateHeader(this.dioClient.secureStorage.read(AppConstants.token));
+    await this.dioClient.refreshHeaders();
     await this.loadTable();
   }
 

@@ -32,7 +32,7 @@ function profileJson(overrides: Record<string, unknown> = {}) {
 /** The signed-in screen with the given profile; returns the multipart bodies the backend received. */
 async function renderProfile({ profile = profileJson(), manualLogin = 1 } = {}) {
   await setUpTestServices({ secure: { token: 'tok-1' } });
-  applyTestConfig((json) => {
+  await applyTestConfig((json) => {
     (json.customer_login as { login_option: Record<string, number> }).login_option.manual_login = manualLogin;
   });
   const uploads: FormData[] = [];

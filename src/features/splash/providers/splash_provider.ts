@@ -1,11 +1,10 @@
-import type { AxiosResponse } from 'axios';
 import { isValid, parseISO } from 'date-fns';
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
-import type { ApiError, ApiResponseModel } from '../../../common/models/api_response_model';
+import type { ApiError } from '../../../common/models/api_response_model';
 import { ConfigModel, type BaseUrls } from '../../../common/models/config_model';
 import type { PayloadModel } from '../../../common/models/payload_model';
-import type { CacheResponseData } from '../../../data/datasource/local/cache_response';
+import type { SourcedApiResponse } from '../../../common/repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { logger } from '../../../helper/logger';
@@ -99,10 +98,10 @@ export class SplashProvider extends DataSyncProvider {
     return this._configModel;
   }
 
-  private applyCachedConfig(result: ApiResponseModel): ConfigLoad {
-    if (!result.isSuccess) return failure(getTranslated('configuration_could_not_be_loaded'), errorText(result.error));
+  private applyCachedConfig(result: SourcedApiResponse<DataSourceEnum.local>): ConfigLoad {
+    const row = result.response;
+    if (row === null) return failure(getTranslated('configuration_could_not_be_loaded'), errorText(result.error));
     try {
-      const row = result.response as CacheResponseData;
       this.storeConfig(ConfigModel.fromJson(JSON.parse(row.response)));
       return { applied: true };
     } catch (e) {
@@ -113,13 +112,14 @@ export class SplashProvider extends DataSyncProvider {
 
   private async loadNetworkConfig(isMounted: IsMounted): Promise<ConfigLoad> {
     const result = await this.splashRepo.getConfig(DataSourceEnum.client);
-    if (!result.isSuccess) {
+    const response = result.response;
+    if (response === null) {
       const text = errorText(result.error);
       return failure(text || getTranslated('configuration_could_not_be_loaded'), text);
     }
     let config: ConfigModel;
     try {
-      config = ConfigModel.fromJson((result.response as AxiosResponse).data);
+      config = ConfigModel.fromJson(response.data);
     } catch (e) {
       return failure(getTranslated('configuration_could_not_be_read'), String(e));
     }

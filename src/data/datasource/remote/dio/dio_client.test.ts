@@ -86,6 +86,21 @@ describe('DioClient headers', () => {
     expect(seen[0]?.get('content-type')).toBe('application/json; charset=UTF-8');
   });
 
+  it('a refresh after a branch change keeps the token stored now, not the one of the start', async () => {
+    const seen = captureHeaders('/api/v1/config');
+    const secureStorage = new FakeSecureStorage({ token: 'at-start' });
+    await secureStorage.load(['token']);
+    const kv = new FakeKeyValueStore();
+    const client = new DioClient(Settings.baseUrl, new HttpClientObject(), new LoggingInterceptor(), kv, secureStorage);
+    await secureStorage.write('token', 'signed-in-since');
+    await kv.setInt('branch', 3);
+
+    await client.refreshHeaders();
+    await client.get('/api/v1/config');
+
+    expect(seen.map((h) => [h.get('branch-id'), h.get('authorization')])).toEqual([['3', 'Bearer signed-in-since']]);
+  });
+
   it('uses the headers current when a request is sent, also for requests already in flight', async () => {
     const seen = captureHeaders('/api/v1/config');
     const { client } = await makeClient();

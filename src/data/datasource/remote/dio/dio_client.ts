@@ -95,6 +95,11 @@ export class DioClient {
     return Promise.resolve();
   }
 
+  /** Rebuilds the headers after a branch or language change, keeping the stored sign-in token. */
+  refreshHeaders(): Promise<void> {
+    return this.updateHeader(this.secureStorage.read(AppConstants.token));
+  }
+
   get(uri: string): Promise<AxiosResponse> {
     this.logRequest(uri);
     // axios drops Content-Type from a request whose data is undefined; an empty string

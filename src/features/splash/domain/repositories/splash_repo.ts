@@ -1,21 +1,21 @@
 import type { AxiosResponse } from 'axios';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
-import { DataSyncRepo } from '../../../../common/repositories/data_sync_repo';
+import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
 import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import { AppConstants } from '../../../../utill/app_constants';
 
 /** The configuration endpoints, the chosen branch and the first-launch preferences. */
 export class SplashRepo extends DataSyncRepo {
-  getConfig(source: DataSourceEnum): Promise<ApiResponseModel> {
+  getConfig<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
     return this.fetchData(AppConstants.configUri, source);
   }
 
-  getDeliveryInfo(branchId: number, source: DataSourceEnum): Promise<ApiResponseModel> {
+  getDeliveryInfo<S extends DataSourceEnum>(branchId: number, source: S): Promise<SourcedApiResponse<S>> {
     return this.fetchData(`${AppConstants.deliveryFeeUri}?branch_id=${branchId}`, source);
   }
 
-  getPolicyPage(source: DataSourceEnum): Promise<ApiResponseModel> {
+  getPolicyPage<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
     return this.fetchData(AppConstants.policyPageUri, source);
   }
 
@@ -39,7 +39,7 @@ export class SplashRepo extends DataSyncRepo {
    */
   async setBranchId(id: number): Promise<void> {
     await this.store.setInt(AppConstants.branch, id);
-    if (id !== -1) await this.dioClient.updateHeader(this.dioClient.secureStorage.read(AppConstants.token));
+    if (id !== -1) await this.dioClient.refreshHeaders();
   }
 
   /** Writes the defaults of a first launch; values already stored are kept. */
