@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildAppTheme } from './app_theme';
-import { contrastRatio } from './contrast';
+import { contrastRatio, hueOf } from './contrast';
+import { lightReadableShades, lightThemeColors } from './light_theme';
+import { darkReadableShades, darkThemeColors } from './dark_theme';
 import { CustomThemeColors } from './custom_theme_colors';
 import { setUpTestServices } from '../test/test_services';
 import { sl } from '../helper/service_locator';
@@ -29,8 +31,24 @@ describe('buildAppTheme', () => {
       for (const ground of grounds) expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
     }
     for (const fill of [c.primaryFill, c.secondaryHeaderFill]) expect(contrastRatio('#FFFFFF', fill ?? '')).toBeGreaterThanOrEqual(4.5);
+    if (c.link) for (const ground of grounds) expect(contrastRatio(c.link, ground)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(palette.primary.contrastText, palette.primary.main)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(palette.error.contrastText, palette.error.main)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    [lightThemeColors, lightReadableShades],
+    [darkThemeColors, darkReadableShades],
+  ])('the readable shades of the $0.brightness look keep their colours\' hues', (given, shades) => {
+    const pairs: [string, string][] = [
+      [given.primary, shades.primary],
+      [given.primary, shades.primaryFill],
+      [given.hint, shades.hint],
+      [given.error, shades.error],
+      [given.secondaryHeader, shades.secondaryHeaderFill],
+    ];
+    if (shades.link && given.tabIndicator) pairs.push([given.tabIndicator, shades.link]);
+    for (const [colour, shade] of pairs) expect(Math.abs(hueOf(shade) - hueOf(colour))).toBeLessThan(3);
   });
 
   it('follows the text direction', () => {

@@ -9,9 +9,8 @@ import '@fontsource/rubik/800.css';
 import '@fontsource/rubik/900.css';
 import '@fontsource/roboto/400.css';
 import { CustomThemeColors } from './custom_theme_colors';
-import { lightThemeColors } from './light_theme';
-import { darkThemeColors } from './dark_theme';
-import { readableShade } from './contrast';
+import { lightReadableShades, lightThemeColors } from './light_theme';
+import { darkReadableShades, darkThemeColors } from './dark_theme';
 
 /** The colours of one look, in the names screens ask for (card colour, hint colour, ...). */
 export interface AppThemeColors {
@@ -44,41 +43,42 @@ export interface AppThemeColors {
   primaryFill?: string;
   /** Fill of the green that carries white text (the chat button); derived, see below. */
   secondaryHeaderFill?: string;
+  /** Links in the tab-mark blue, readable as text; null uses the primary. */
+  link?: string | null;
 }
 
 /**
- * Readable shades. The theme files keep the brand's colours; text that sits on or in them
- * gets the shade of the same hue that reaches 4.5:1 (WCAG 1.4.3) against the grounds it
- * sits on, so icons, borders and marks in those colours reach the 3:1 of 1.4.11 too:
+ * Shades of the look's colours for text that sits on or in them. The theme files keep the
+ * brand's colours; each shade keeps its colour's hue and reaches 4.5:1 (WCAG 1.4.3) against
+ * the grounds it sits on, so icons, borders and marks in it reach the 3:1 of 1.4.11 too
+ * (a unit test holds every figure below):
  *
- * | look  | token               | given              | derived            |
- * | light | primary             | #FF5555 3.14:1     | #EE0000 4.53:1 on white (text and white on it) |
+ * | look  | token               | given              | readable shade     |
+ * | light | primary             | #FF5555 3.14:1     | #EE0000 4.53:1 on white (text, and white on it) |
  * | light | primaryFill         | #FF5555 3.14:1     | #EE0000 4.53:1 white on it |
  * | light | hint                | #9F9F9F 2.65:1     | #767676 4.54:1 on white |
  * | light | error               | #FF5252 3.19:1     | #EB0000 4.63:1 on white |
  * | light | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
+ * | light | link                | #1981E0 3.99:1     | #1776CE 4.6:1 on white |
  * | dark  | primary             | #BA4F41 3.13:1     | #CD7B70 4.86:1 on #252525, 4.60:1 on #29292D, 5.94:1 on #121212 |
  * | dark  | primaryFill         | #BA4F41 4.90:1     | unchanged (white on it) |
  * | dark  | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
  *
- * The dark hint (#BEBEBE), error (#FF5252) and green (#04B200) already pass on the dark grounds.
+ * The dark hint (#BEBEBE), error (#FF5252) and green (#04B200) already pass on the dark
+ * grounds. The focus ring is the readable primary.
  */
-/** The focus ring: the readable brand shade, 3:1 or more on every ground of the look. */
-export function focusRingColor(colors: AppThemeColors): string {
-  return readableShade(colors.primary, [colors.background, colors.card, colors.surface], 3);
+export interface ReadableShades {
+  primary: string;
+  primaryFill: string;
+  hint: string;
+  error: string;
+  secondaryHeaderFill: string;
+  /** Links in the tab-mark blue; null where the look has none (the primary is used). */
+  link: string | null;
 }
 
-export function withReadableShades(colors: AppThemeColors): AppThemeColors {
-  const grounds = [colors.background, colors.card, colors.surface, colors.popupMenu];
-  const text = (c: string) => readableShade(c, grounds, 4.5);
-  return {
-    ...colors,
-    primary: text(colors.primary),
-    primaryFill: readableShade(colors.primary, ['#FFFFFF'], 4.5),
-    hint: text(colors.hint),
-    error: text(colors.error),
-    secondaryHeaderFill: readableShade(colors.secondaryHeader, ['#FFFFFF'], 4.5),
-  };
+export function withReadableShades(colors: AppThemeColors, shades: ReadableShades): AppThemeColors {
+  return { ...colors, ...shades };
 }
 
 /** Font stack: Rubik ships with the app (bundled font files); system fonts cover anything else. */
@@ -180,7 +180,7 @@ function typographyFor(colors: AppThemeColors): Record<TextStyleName, CSSPropert
  */
 export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }): Theme {
   const given = dark ? darkThemeColors : lightThemeColors;
-  const colors = withReadableShades(given);
+  const colors = withReadableShades(given, dark ? darkReadableShades : lightReadableShades);
   return createTheme({
     direction: isLtr ? 'ltr' : 'rtl',
     appColors: colors,
@@ -208,13 +208,13 @@ export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }
       MuiCssBaseline: {
         styleOverrides: {
           ':focus-visible, .Mui-focusVisible': {
-            outline: `3px solid ${focusRingColor(colors)} !important`,
+            outline: `3px solid ${colors.primary} !important`,
             outlineOffset: '2px',
           },
           // A field's ring sits around its whole box, not around the bare input inside it.
           '.MuiInputBase-input:focus-visible': { outline: 'none !important' },
           '.MuiInputBase-root:focus-within': {
-            outline: `3px solid ${focusRingColor(colors)}`,
+            outline: `3px solid ${colors.primary}`,
             outlineOffset: '2px',
           },
         },

@@ -1,4 +1,4 @@
-import type { AppThemeColors } from './app_theme';
+import type { AppThemeColors, ReadableShades } from './app_theme';
 import { CustomThemeColors } from './custom_theme_colors';
 
 /** The dark look's colours. */
@@ -25,6 +25,16 @@ export const darkThemeColors: AppThemeColors = {
   popupMenuSurfaceTint: '#29292D',
   dialogSurfaceTint: 'rgba(255, 255, 255, 0.1)',
   labelLarge: '#252525',
+};
+
+/** Shades of the colours above for text on or in them (the table in app_theme.ts). */
+export const darkReadableShades: ReadableShades = {
+  primary: '#CD7B70',
+  primaryFill: '#BA4F41',
+  hint: '#BEBEBE',
+  error: '#FF5252',
+  secondaryHeaderFill: '#038900',
+  link: null,
 };
 
 export const darkCustomThemeColors = CustomThemeColors.dark;

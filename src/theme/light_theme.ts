@@ -1,4 +1,4 @@
-import type { AppThemeColors } from './app_theme';
+import type { AppThemeColors, ReadableShades } from './app_theme';
 import { CustomThemeColors } from './custom_theme_colors';
 
 /** The light look's colours. */
@@ -25,6 +25,16 @@ export const lightThemeColors: AppThemeColors = {
   popupMenuSurfaceTint: '#FFFFFF',
   dialogSurfaceTint: '#FFFFFF',
   labelLarge: null,
+};
+
+/** Shades of the colours above for text on or in them (the table in app_theme.ts). */
+export const lightReadableShades: ReadableShades = {
+  primary: '#EE0000',
+  primaryFill: '#EE0000',
+  hint: '#767676',
+  error: '#EB0000',
+  secondaryHeaderFill: '#038900',
+  link: '#1776CE',
 };
 
 export const lightCustomThemeColors = CustomThemeColors.light;

@@ -8,7 +8,6 @@ import { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { Images } from '../../../utill/images';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { readableShade } from '../../../theme/contrast';
 
 function DashedRule({ width }: { width: number }) {
   const theme = useTheme();
@@ -32,8 +31,8 @@ function ContactLink({ text, url }: { text: string; url: string }) {
       // A phone number or address reads left to right also in Arabic ("+880..." not "880...+").
       dir="ltr"
       onClick={() => void sl.get(UrlLauncher).launch(url)}
-      // The blue of the tab marks, in the shade that reads as text on the page (4.5:1).
-      sx={{ fontSize: 14, color: readableShade(theme.appColors.tabIndicator ?? theme.palette.primary.main, [theme.appColors.background], 4.5) }}
+      // The blue of the tab marks, in the shade that reads as text on the page.
+      sx={{ fontSize: 14, color: theme.appColors.link ?? theme.palette.primary.main }}
     >
       {text}
     </Link>
