@@ -186,7 +186,7 @@ function ProfilePhoneLayout({
           onClick={() => RouterHelper.forceGoToBack()}
           sx={{ color: '#fff' }}
         >
-          <ArrowBackIosNewIcon />
+          <ArrowBackIosNewIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
         </IconButton>
         <Box sx={{ width: 15 }} />
         <Box
