@@ -129,6 +129,8 @@ function NewsLetterBanner() {
           <Box sx={{ fontFamily: robotoFamily, fontSize: 12, color: '#FFFFFF' }}>{getTranslated('subscribe_to_our')}</Box>
           <Box sx={{ height: 15 }} />
         </Box>
+        {/* In the row, not over it: a long line beside it must never run under the picture. */}
+        <Box component="img" src={assetUrl(Images.newsLetterLogo)} alt="" sx={{ height: 100, my: '-15px', flexShrink: 1, minWidth: 0, objectFit: 'contain', pointerEvents: 'none' }} />
         <Box sx={{ width: 450, maxWidth: '55%', bgcolor: alpha('#FFFFFF', 0.3), borderRadius: '10px', px: '10px', display: 'flex', alignItems: 'center' }}>
           <InputBase
             value={email}
@@ -149,7 +151,6 @@ function NewsLetterBanner() {
           </ButtonBase>
         </Box>
       </Box>
-      <Box component="img" src={assetUrl(Images.newsLetterLogo)} alt="" sx={{ position: 'absolute', insetInlineStart: 200, top: 0, height: 100, pointerEvents: 'none' }} />
     </Box>
   );
 }
@@ -172,7 +173,9 @@ export function FooterWidget() {
       <Box
         sx={{
           pt: '50px',
-          pb: '20px',
+          // Room under the last line for the floating chat button, so at the end of the page
+          // it sits below the store badges instead of over them.
+          pb: '100px',
           backgroundColor: '#000000',
           backgroundImage: `linear-gradient(${alpha('#000000', 0.8)}, ${alpha('#000000', 0.8)}), url("${assetUrl(Images.footerBackgroundImage)}")`,
           backgroundSize: 'cover',
