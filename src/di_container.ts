@@ -58,9 +58,42 @@ import { CheckoutProvider } from './features/checkout/providers/checkout_provide
 import { FrequentlyBoughtProvider } from './features/cart/providers/frequently_bought_provider';
 import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
 import { registerPlatformServices, type PlatformServices } from './platform/platform_services';
+import { GoogleSignIn } from './platform/google_sign_in/google_sign_in';
+import { FacebookLogin } from './platform/facebook_login/facebook_login';
+import { PhoneAuth } from './platform/phone_auth/phone_auth';
+import { SessionEnd } from './helper/session_end';
+import { NavigationService } from './helper/navigation_service';
+import { RouteAction, RouterHelper } from './helper/router_helper';
+import { RoutePaths } from './helper/route_paths';
+import type { AuthRoutes } from './features/auth/domain/auth_routes';
 
 const client = () => sl.get(DioClient);
 const store = () => sl.get(KeyValueStore);
+const scope = () => sl.get(LoadScope);
+
+/** The pages the sign-in flows open, through the route helpers. */
+const authRoutes: AuthRoutes = {
+  isOnVerification: () => NavigationService.currentPath() === RoutePaths.verify,
+  openVerification: (page, identity, redirectRoute, session) => {
+    RouterHelper.getVerifyRoute(page, identity, redirectRoute, { session });
+  },
+  openMain: () => {
+    RouterHelper.getMainRoute({ action: RouteAction.pushReplacement });
+  },
+  openRedirect: (target) => NavigationService.navigate(target, { replace: true, clearStack: true }),
+  openNewPassword: (identity, resetToken, redirectRoute) => {
+    RouterHelper.getNewPassRoute(identity, resetToken, redirectRoute);
+  },
+  openOtpRegistration: (tempToken, identity, redirectRoute) => {
+    RouterHelper.getOtpRegistrationScreen(tempToken, identity, redirectRoute, { action: RouteAction.pushReplacement });
+  },
+  openLoginInstead: () => {
+    RouterHelper.getLoginRoute({ action: RouteAction.pushReplacement });
+  },
+  reopenCurrent: () => {
+    if (NavigationService.hasNavigator()) NavigationService.navigate(NavigationService.currentLocation(), { replace: true });
+  },
+};
 
 /**
  * Fills the service locator. Everything is a lazy singleton; only the key-value store
@@ -97,27 +130,47 @@ export async function init(platform: PlatformServices): Promise<void> {
 
   sl.registerLazySingleton(DataSyncProvider, () => new DataSyncProvider());
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider(store()));
-  sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
-  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store()));
+  sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo), sl.get(LoadScope)));
+  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope)));
   sl.registerLazySingleton(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
   sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo)));
-  sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store()));
-  sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo)));
-  sl.registerLazySingleton(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
-  sl.registerLazySingleton(LocationProvider, () => new LocationProvider(sl.get(LocationRepo), store()));
-  sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo)));
-  sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo)));
+  sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store(), scope()));
+  sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo), scope()));
+  sl.registerLazySingleton(
+    AuthProvider,
+    () =>
+      new AuthProvider({
+        authRepo: sl.get(AuthRepo),
+        loadScope: scope(),
+        profile: sl.get(ProfileProvider),
+        location: sl.get(LocationProvider),
+        cart: sl.get(CartProvider),
+        config: () => sl.get(SplashProvider).configModel,
+        clearStore: () => sl.get(SplashRepo).removeSharedData(),
+        routes: authRoutes,
+        googleSignIn: sl.get(GoogleSignIn),
+        googleClientId: Settings.googleClientId || null,
+        facebookLogin: sl.get(FacebookLogin),
+        facebookLoginProvider: sl.get(FacebookLoginProvider),
+        phoneAuth: sl.get(PhoneAuth),
+      }),
+  );
+  // The failed-call reaction ends a rejected session through the one sign-out.
+  sl.registerLazySingleton(SessionEnd, () => ({ signOut: () => sl.get(AuthProvider).clearSharedData() }));
+  sl.registerLazySingleton(LocationProvider, () => new LocationProvider(sl.get(LocationRepo), store(), scope()));
+  sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
+  sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo), scope()));
   sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
-  sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo)));
-  sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
+  sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope()));
+  sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), sl.get(AuthProvider), scope()));
   sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerLazySingleton(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
   sl.registerLazySingleton(TrackerProvider, () => new TrackerProvider(sl.get(TrackerRepo)));
-  sl.registerLazySingleton(WalletProvider, () => new WalletProvider(sl.get(WalletRepo)));
+  sl.registerLazySingleton(WalletProvider, () => new WalletProvider(sl.get(WalletRepo), scope()));
   sl.registerLazySingleton(BranchProvider, () => new BranchProvider(sl.get(SplashRepo)));
   sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());

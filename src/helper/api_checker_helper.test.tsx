@@ -4,7 +4,7 @@ import { CustomSnackBarHost } from './custom_snackbar_helper';
 import { NavigationService, type NavigateOptions } from './navigation_service';
 import { sl } from './service_locator';
 import { ApiResponseModel, type ApiError } from '../common/models/api_response_model';
-import { AuthProvider } from '../features/auth/providers/auth_provider';
+import { SessionEnd } from './session_end';
 import en from '../../assets/language/en.json';
 
 const failed = (error: ApiError) => ApiResponseModel.withError(error);
@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   clearSharedData = vi.fn(() => Promise.resolve(true));
   sl.reset();
-  sl.registerSingleton(AuthProvider, { clearSharedData } as unknown as AuthProvider);
+  sl.registerSingleton(SessionEnd, { signOut: clearSharedData });
   navigate = vi.fn<(path: string, options: NavigateOptions) => void>();
   NavigationService.setNavigator(navigate);
   NavigationService.setCurrentLocation('/home');

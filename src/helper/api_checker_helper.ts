@@ -6,17 +6,16 @@ import { toCapitalized } from '../localization/string_extension';
 import { showCustomSnackBarHelper } from './custom_snackbar_helper';
 import { logger } from './logger';
 import { NavigationService } from './navigation_service';
+import { RoutePaths } from './route_paths';
 import { sl } from './service_locator';
+import { SessionEnd } from './session_end';
 
-const loginPath = '/login';
+const loginPath = RoutePaths.login;
 
 /** The one way out of a rejected session: sign out, then the login screen as the only page. */
 async function signOutAndOpenLogin(): Promise<void> {
   try {
-    // Loaded on demand: the sign-in holder itself reports through this helper, and a
-    // static import would make the two modules need each other while loading.
-    const { AuthProvider } = await import('../features/auth/providers/auth_provider');
-    await sl.get(AuthProvider).clearSharedData();
+    await sl.get(SessionEnd).signOut();
   } catch (e) {
     // The backend has rejected the session either way; the login screen still opens.
     logger('error ===> ' + String(e));

@@ -2,7 +2,6 @@ import ContactSupportIcon from '@mui/icons-material/ContactSupport';
 import { useProvider } from '../common/providers/use_provider';
 import { CustomAlertDialogWidget } from '../common/widgets/custom_alert_dialog_widget';
 import { closeDialog, isDialogOpen } from '../common/widgets/dialog_host';
-import { LocationProvider } from '../features/address/providers/location_provider';
 import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { getTranslated } from '../localization/app_localization';
 import { logger } from './logger';
@@ -44,7 +43,6 @@ export const AuthHelper = {
   async handleLogout(): Promise<void> {
     try {
       await sl.get(AuthProvider).clearSharedData();
-      sl.get(LocationProvider).onClearAddressList();
       if (isDialogOpen()) {
         closeDialog();
         NavigationService.navigate(AuthHelper.getCurrentLocation(), { replace: true });

@@ -1,11 +1,18 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { LocationRepo } from '../domain/repositories/location_repo';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { AddressModel } from '../domain/models/address_model';
 
 export class LocationProvider extends ChangeNotifier {
-  constructor(readonly locationRepo: LocationRepo, readonly store: KeyValueStore) {
+  constructor(
+    readonly locationRepo: LocationRepo,
+    readonly store: KeyValueStore,
+    loadScope: LoadScope,
+  ) {
     super();
+    // The saved addresses are the customer's; the next session loads its own.
+    loadScope.onEnd('account', () => this.onClearAddressList());
   }
 
   /** The current delivery address; null until one is chosen. */

@@ -1,30 +1,28 @@
-import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
-import type { ApiResponseModel } from '../../../common/models/api_response_model';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { ResponseModel } from '../../../common/models/response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { logger } from '../../../helper/logger';
-import { NavigationService } from '../../../helper/navigation_service';
-import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { LocationProvider } from '../../address/providers/location_provider';
-import { ProfileProvider } from '../../profile/providers/profile_provider';
-import { SplashRepo } from '../../splash/domain/repositories/splash_repo';
-import { noDeviceToken, type AuthRepo } from '../domain/repositories/auth_repo';
-import { SignUpModel } from '../domain/models/sign_up_model';
+import type { FacebookLogin } from '../../../platform/facebook_login/facebook_login';
+import type { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
+import type { PhoneAuth } from '../../../platform/phone_auth/phone_auth';
+import type { LocationProvider } from '../../address/providers/location_provider';
+import type { CartProvider } from '../../cart/providers/cart_provider';
+import type { UserInfoModel } from '../../profile/domain/models/user_info_model';
+import type { ProfileProvider } from '../../profile/providers/profile_provider';
+import type { AuthRoutes, VerifyPage } from '../domain/auth_routes';
+import type { SignUpModel } from '../domain/models/sign_up_model';
+import type { SocialLoginModel } from '../domain/models/social_login_model';
 import { UserLogData } from '../domain/models/user_log_data';
-import { toCapitalized } from '../../../localization/string_extension';
-import { FacebookLogin } from '../../../platform/facebook_login/facebook_login';
-import { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
-import { PhoneAuth } from '../../../platform/phone_auth/phone_auth';
-import { Settings } from '../../../utill/settings';
-import { UserInfoModel } from '../../profile/domain/models/user_info_model';
-import { SocialLoginModel } from '../domain/models/social_login_model';
-import { VerificationHelper, type IdentityKind } from '../domain/verification_helper';
-import { FacebookLoginProvider } from './facebook_login_provider';
-import { textForm } from '../../../common/models/json_rules';
+import type { Refused } from '../domain/one_time_code_flow';
+import type { SocialExchangeOutcome } from '../domain/social_sign_in_flow';
+import { noDeviceToken, type AuthRepo } from '../domain/repositories/auth_repo';
+import { ResendCountdown } from '../domain/resend_countdown';
+import type { IdentityKind } from '../domain/verification_helper';
+import type { FacebookLoginProvider } from './facebook_login_provider';
 
 /** The result codes handed to screens in `ResponseModel.message`. */
 export const AuthResultCode = {
@@ -41,7 +39,7 @@ export const AuthResultCode = {
 } as const;
 
 /** "phone" or "email": how an identity is given to the backend. */
-export type IdentityType = 'phone' | 'email';
+export type IdentityType = IdentityKind;
 
 /** The signed-in Google account of this run (display name and e-mail). */
 export interface GoogleAccount {
@@ -52,47 +50,6 @@ export interface GoogleAccount {
 export interface SendVerificationCodeOptions {
   fromPage?: string | null;
   redirectRoute?: string | null;
-}
-
-/** The answer object under the response's data, or an empty one. */
-export function answerOf(response: AxiosResponse | null | undefined): Record<string, unknown> {
-  const data: unknown = response?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-/** A non-empty text (or number) of the answer; anything else counts as absent. */
-export function tokenOf(answer: Record<string, unknown>, key: string): string | null {
-  const value = answer[key];
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
-/**
- * The password sign-in answer: the backend's "temporary_token" (verification needed) wins
- * over "token", so an answer carrying both saves no sign-in.
- */
-export function readSignInAnswer(response: AxiosResponse | null | undefined): { token: string | null; temporaryToken: string | null } {
-  const answer = answerOf(response);
-  const temporaryToken = tokenOf(answer, 'temporary_token');
-  if (temporaryToken !== null) return { token: null, temporaryToken };
-  return { token: tokenOf(answer, 'token'), temporaryToken: null };
-}
-
-// The cart and configuration holders sit on import chains that lead back here (through the
-// failed-call reaction), so they are loaded when first needed rather than with this module.
-async function cartProvider() {
-  const { CartProvider } = await import('../../cart/providers/cart_provider');
-  return sl.get(CartProvider);
-}
-
-async function loadedConfig(): Promise<ConfigModel | null> {
-  const SplashProvider = await loadSplashProviderType();
-  return sl.get(SplashProvider).configModel;
-}
-
-function isOk(result: ApiResponseModel<AxiosResponse>): result is ApiResponseModel<AxiosResponse> & { response: AxiosResponse } {
-  return result.isSuccess && result.response?.status === 200;
 }
 
 /** What `verifyPhoneForOtp` answers: the result, a temporary token, an existing account. */
@@ -108,64 +65,72 @@ export interface ResultWithTempToken {
   tempToken: string | null;
 }
 
-/**
- * The answer of the social sign-in exchange, in this order: success, token, message, temporary
- * token, found profile, the medium (only with a found profile) and the model that was sent.
- */
-export type SocialLoginCallback = (
-  isSuccess: boolean,
-  token: string | null,
-  message: string | null,
-  tempToken: string | null,
-  user: UserInfoModel | null,
-  medium: string | null,
-  model: SocialLoginModel,
-) => void;
+/** One answer of the social sign-in exchange, handed to the screen's reaction. */
+export interface SocialLoginResult {
+  isSuccess: boolean;
+  token: string | null;
+  message: string | null;
+  tempToken: string | null;
+  /** An account already registered with this e-mail or phone. */
+  user: UserInfoModel | null;
+  /** The medium of this sign-in; given only with a found account. */
+  medium: string | null;
+  /** The model that was sent. */
+  model: SocialLoginModel;
+}
+
+export type SocialLoginCallback = (result: SocialLoginResult) => void;
+
+/** Everything the sign-in holder works with, handed in by the service locator. */
+export interface AuthProviderDeps {
+  authRepo: AuthRepo;
+  loadScope: LoadScope;
+  profile: ProfileProvider;
+  location: LocationProvider;
+  cart: Pick<CartProvider, 'getCartData'>;
+  /** The configuration held right now (null before the first one is applied). */
+  config: () => ConfigModel | null;
+  /** Clears the whole key-value store (account removal). */
+  clearStore: () => Promise<void>;
+  routes: AuthRoutes;
+  googleSignIn: GoogleSignIn;
+  googleClientId: string | null;
+  facebookLogin: FacebookLogin;
+  facebookLoginProvider: FacebookLoginProvider;
+  phoneAuth: PhoneAuth;
+}
+
+/** The sign-in flows load with the first sign-in screen that uses one, not with the first page. */
+function flows() {
+  return import('../domain/sign_in_flows');
+}
 
 /** Phone codes through Firebase wait this long for the code to go out. */
 const firebaseTimeoutMs = 30_000;
-
-/** A non-empty text of the answer; a value of another kind counts as none. */
-function textOf(answer: Record<string, unknown>, key: string): string | null {
-  const value = answer[key];
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-// The route helpers lead back to this module, so they are loaded when first needed.
-async function routerHelper() {
-  return import('../../../helper/router_helper');
-}
-
-/** Opens a redirect target as the only page, as a sign-in does. */
-function openRedirect(target: string): void {
-  NavigationService.navigate(target, { replace: true, clearStack: true });
-}
-
-type SplashProviderType = (typeof import('../../splash/providers/splash_provider'))['SplashProvider'];
-let splashProviderType: SplashProviderType | null = null;
-
-async function loadSplashProviderType(): Promise<SplashProviderType> {
-  const { SplashProvider } = await import('../../splash/providers/splash_provider');
-  splashProviderType = SplashProvider;
-  return SplashProvider;
-}
-
-/** The configuration held right now, for the synchronous countdown start. */
-function configNow(): ConfigModel | null {
-  return splashProviderType !== null && sl.isRegistered(splashProviderType) ? sl.get(splashProviderType).configModel : null;
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** The guest id inside the answer's "guest" object, as text; null when there is none. */
+function guestIdOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const guest = (data as Record<string, unknown>)['guest'];
+  if (typeof guest !== 'object' || guest === null) return null;
+  const id = (guest as Record<string, unknown>)['id'];
+  if (typeof id === 'string' || typeof id === 'number') return String(id);
+  return null;
+}
+
+function pageOf(fromPage: string): VerifyPage {
+  return fromPage === 'profile' ? 'profile' : 'login';
+}
+
 /**
- * The customer's sign-in state: who is signed in, the guest id and the push token, password
- * sign-in, registration, sign-out, account removal and the remembered identity, plus the
- * busy flags, messages and code entry that the sign-in screens show.
- *
- * The one-time-code, verification and password-reset operations and social sign-in share
- * this state and `updateAuthToken`; they are added below their own section markers.
+ * The customer's sign-in state: who is signed in, the guest id and the push token, the one
+ * sign-out, account removal and the remembered identity, plus the busy flags, messages and
+ * code entry that the sign-in screens show. What each backend answer means is decided by the
+ * flows in `domain/`; this holder keeps the state around them and the session's effects.
  */
 export class AuthProvider extends ChangeNotifier {
   // ---- State --------------------------------------------------------------------------
@@ -179,14 +144,21 @@ export class AuthProvider extends ChangeNotifier {
   protected _verificationCode = '';
   protected _isNumberLogin = false;
   protected _isRememberMe = false;
-  protected _resendSeconds: number | null = null;
-  protected _resendTimer: ReturnType<typeof setInterval> | null = null;
   protected _googleAccount: GoogleAccount | null = null;
+  protected _firebaseSession: string | null = null;
+  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
 
-  constructor(readonly authRepo: AuthRepo) {
+  // The three collaborators nearly every operation uses; the rest are read from `deps`.
+  private readonly authRepo: AuthRepo;
+  private readonly profile: ProfileProvider;
+  private readonly routes: AuthRoutes;
+
+  constructor(private readonly deps: AuthProviderDeps) {
     super();
-    // The resend countdown starts synchronously from the held configuration; have its holder's type ready.
-    loadSplashProviderType().catch((e: unknown) => logger('countdown: ' + errorText(e)));
+    this.authRepo = deps.authRepo;
+    this.profile = deps.profile;
+    this.routes = deps.routes;
+    this.authRepo.onSessionChangedElsewhere(() => this.followSessionElsewhere());
   }
 
   /** Busy flag of password sign-in, registration, social sign-in, sign-out and account removal. */
@@ -226,13 +198,17 @@ export class AuthProvider extends ChangeNotifier {
     return this._isRememberMe;
   }
   get resendSeconds(): number | null {
-    return this._resendSeconds;
+    return this.countdown.seconds;
   }
   get resendTimer(): ReturnType<typeof setInterval> | null {
-    return this._resendTimer;
+    return this.countdown.timer;
   }
   get googleAccount(): GoogleAccount | null {
     return this._googleAccount;
+  }
+  /** The session of the last code Firebase sent; a resend replaces the one the route carried. */
+  get firebaseSession(): string | null {
+    return this._firebaseSession;
   }
 
   /**
@@ -286,30 +262,78 @@ export class AuthProvider extends ChangeNotifier {
     await this.authRepo.updateDeviceToken();
   }
 
-  /** Sign-out. Where the application goes next is the caller's choice. */
+  /** A new session began: its profile is loaded afresh (nothing of an earlier one is kept). */
+  private reloadProfile(): void {
+    void this.profile.getUserInfo(true);
+  }
+
+  /**
+   * Sign-out, the one way every session ends (the menu, an expired sign-in, account
+   * removal): the token leaves the device after the bounded "@" posts, every account-scoped
+   * holder resets, the social account is signed out and the stored cart is shown again.
+   * Where the application goes next is the caller's choice.
+   */
   async clearSharedData(): Promise<boolean> {
-    const cart = await cartProvider();
     this._isLoading = true;
     this.notifyListeners();
-    let result: boolean;
     try {
-      result = await this.authRepo.clearSharedData();
-      await this.socialLogout();
-      await this.authRepo.dioClient.updateHeader(null);
-      cart.getCartData();
+      const result = await this.endSession(() => this.authRepo.clearSharedData());
       // A guest keeps receiving general notices: subscribe again and post the token with the guest id.
       if (this.authRepo.getGuestId() !== null) void this.authRepo.updateDeviceToken();
+      return result;
     } finally {
       this._isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The steps every end of a session shares. The social medium is read before the profile
+   * resets; the account scope ends once the token is gone, so no answer of the old session
+   * lands after the reset.
+   */
+  private async endSession(storageStep: () => Promise<boolean>): Promise<boolean> {
+    const medium = this.socialMedium();
+    const result = await storageStep();
+    this.endAccountScope();
+    await this.signOutSocial(medium);
+    this.deps.cart.getCartData();
     return result;
+  }
+
+  private endAccountScope(): void {
+    try {
+      this.deps.loadScope.end('account');
+    } catch (e) {
+      // Every reset has run; one that failed must not keep the customer signed in.
+      logger('account reset error ===> ' + errorText(e));
+    }
+  }
+
+  /**
+   * Another tab signed in, signed out or switched accounts. The headers already carry what it
+   * stored; this tab forgets the old account, loads the new one's profile and lets the open
+   * page's guard decide again.
+   */
+  private followSessionElsewhere(): void {
+    this.endAccountScope();
+    if (this.isLoggedIn()) this.reloadProfile();
+    this.notifyListeners();
+    this.routes.reopenCurrent();
+  }
+
+  private socialMedium(): 'google' | 'facebook' | null {
+    const medium = this.profile.userInfoModel?.loginMedium.toLowerCase();
+    return medium === 'google' || medium === 'facebook' ? medium : null;
   }
 
   /** Signs the social account of the profile out, by its "login_medium". */
   async socialLogout(): Promise<void> {
-    const medium = sl.get(ProfileProvider).userInfoModel?.loginMedium.toLowerCase();
-    if (medium !== 'google' && medium !== 'facebook') return;
+    await this.signOutSocial(this.socialMedium());
+  }
+
+  private async signOutSocial(medium: 'google' | 'facebook' | null): Promise<void> {
+    if (medium === null) return;
     try {
       await this.signOutSocialAccount(medium);
     } catch (e) {
@@ -317,6 +341,18 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  protected async signOutSocialAccount(medium: 'google' | 'facebook'): Promise<void> {
+    if (medium === 'google') {
+      try {
+        await this.deps.googleSignIn.signOut();
+      } catch (e) {
+        logger('Error: ' + errorText(e));
+      }
+      await this.deps.googleSignIn.disconnect();
+    } else {
+      await this.deps.facebookLoginProvider.logOut();
+    }
+  }
 
   /**
    * Account removal. Gives true when the account is gone (the login screen then opens);
@@ -329,27 +365,25 @@ export class AuthProvider extends ChangeNotifier {
     this._isLoading = false;
 
     if (result.isSuccess && result.response?.status === 200) {
-      // The configuration holder's repository owns the store-wide clear.
-      await sl.get(SplashRepo).removeSharedData();
-      await this.authRepo.clearCredentials();
-      // Leave no trace of the removed account in this session: the headers lose its
-      // token, the device leaves the customers' topic, and the visitor becomes a guest.
-      await this.authRepo.dioClient.updateHeader(null);
-      await this.authRepo.unsubscribeFromTopic();
+      // Leave no trace of the removed account: the whole store, the token (and with it the
+      // headers' copy), the remembered password and the customers' topic; then the visitor
+      // continues as a new guest.
+      await this.endSession(async () => {
+        await this.deps.clearStore();
+        await this.authRepo.clearCredentials();
+        await this.authRepo.unsubscribeFromTopic();
+        return true;
+      });
       await this.addGuest();
       this.notifyListeners();
       showCustomSnackBarHelper(getTranslated('your_account_remove_successfully'), { isError: false });
-      this.openLoginAfterRemoval();
+      this.routes.openLoginInstead();
       return true;
     }
 
     this.notifyListeners();
     ApiCheckerHelper.checkApi(result);
     return false;
-  }
-
-  private openLoginAfterRemoval(): void {
-    NavigationService.navigate('/login', { replace: true });
   }
 
   // ---- Password sign-in and registration ------------------------------------------------
@@ -364,23 +398,25 @@ export class AuthProvider extends ChangeNotifier {
     this._loginErrorMessage = '';
     this.notifyListeners();
     try {
-      const result = await this.authRepo.login(emailOrPhone, password, type);
-      if (!isOk(result)) {
-        this._loginErrorMessage = this.firstErrorMessage(result);
-        return new ResponseModel(false, this._loginErrorMessage);
+      const outcome = await (await flows()).signInWithPassword(this.authRepo, emailOrPhone, password, type);
+      switch (outcome.kind) {
+        case 'refused':
+          this._loginErrorMessage = outcome.message;
+          return new ResponseModel(false, outcome.message);
+        case 'token':
+          await this.updateAuthToken(outcome.token);
+          // Always fetched: a profile held from before belongs to whoever was signed in then.
+          await this.profile.getUserInfo(true);
+          void this.deps.location.initAddressList();
+          return new ResponseModel(true, AuthResultCode.verification);
+        case 'verify': {
+          const config = this.deps.config();
+          if (config !== null) await this.sendVerificationCode(config, outcome.identity, type);
+          return new ResponseModel(false, AuthResultCode.verification);
+        }
+        default:
+          return new ResponseModel(false, AuthResultCode.verification);
       }
-
-      const { token, temporaryToken } = readSignInAnswer(result.response);
-      if (token !== null) {
-        await this.updateAuthToken(token);
-        await sl.get(ProfileProvider).getUserInfo(false, { isUpdate: false });
-        void sl.get(LocationProvider).initAddressList();
-      } else if (temporaryToken !== null) {
-        const identity = new SignUpModel({ phone: emailOrPhone, email: emailOrPhone, referralCode: '' });
-        const config = await loadedConfig();
-        if (config !== null) await this.sendVerificationCode(config, identity, type);
-      }
-      return new ResponseModel(token !== null, AuthResultCode.verification);
     } finally {
       this._isLoading = false;
       this.notifyListeners();
@@ -396,41 +432,27 @@ export class AuthProvider extends ChangeNotifier {
     this._isLoading = true;
     this._registrationErrorMessage = '';
     this.notifyListeners();
-    let response: ResponseModel;
     try {
-      const result = await this.authRepo.registration(signUpModel);
-      if (!isOk(result)) {
-        this._registrationErrorMessage = this.firstErrorMessage(result);
-        return new ResponseModel(false, this._registrationErrorMessage);
+      const outcome = await (await flows()).register(this.authRepo, config, signUpModel);
+      if (outcome.kind === 'refused') {
+        this._registrationErrorMessage = outcome.message;
+        return new ResponseModel(false, outcome.message);
       }
-
       showCustomSnackBarHelper(getTranslated('registration_successful'), { isError: false });
-      const { token } = readSignInAnswer(result.response);
-      if (token !== null) {
-        const signIn = await this.login(signUpModel.phone ?? '', signUpModel.password ?? '', 'phone');
-        if (signIn.isSuccess) {
-          response = new ResponseModel(true, AuthResultCode.successful);
-        } else {
-          // "verification" without a sign-in: the verification screen has taken over.
-          if (signIn.message !== AuthResultCode.verification) this._registrationErrorMessage = signIn.message ?? '';
-          response = new ResponseModel(false, signIn.message);
-        }
-      } else {
-        const type: IdentityType = config.customerVerification?.phone === 1 ? 'phone' : 'email';
-        void this.sendVerificationCode(config, signUpModel, type, { redirectRoute });
-        response = new ResponseModel(false, null);
+      if (outcome.kind === 'verify') {
+        void this.sendVerificationCode(config, signUpModel, outcome.type, { redirectRoute });
+        return new ResponseModel(false, null);
       }
+      const signIn = await this.login(outcome.phone, outcome.password, 'phone');
+      if (signIn.isSuccess) return new ResponseModel(true, AuthResultCode.successful);
+      // "verification" without a sign-in: the verification screen has taken over.
+      if (signIn.message !== AuthResultCode.verification) this._registrationErrorMessage = signIn.message ?? '';
+      return new ResponseModel(false, signIn.message);
     } finally {
       // `login` above has lowered the flag already; registration is busy until here.
       this._isLoading = false;
       this.notifyListeners();
     }
-    return response;
-  }
-
-  /** The message of the first entry of the error document; "" when there is none. */
-  protected firstErrorMessage(result: ApiResponseModel): string {
-    return ApiCheckerHelper.getError(result).errors?.[0]?.message ?? '';
   }
 
   // ---- Remembered identity and form switches -----------------------------------------------
@@ -481,13 +503,6 @@ export class AuthProvider extends ChangeNotifier {
 
   // ---- One-time codes, verification and password reset ----------------------------------------
 
-  protected _firebaseSession: string | null = null;
-
-  /** The session of the last code Firebase sent; a resend replaces the one the route carried. */
-  get firebaseSession(): string | null {
-    return this._firebaseSession;
-  }
-
   /**
    * Sends a verification code to the model's e-mail or phone by `type`, the way the
    * configuration's verification switches choose. The chosen request is started, not waited for.
@@ -500,6 +515,7 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<void> {
     this._isSendingCode = true;
     this.notifyListeners();
+    const { VerificationHelper } = await flows();
     switch (VerificationHelper.codeChannel(config.customerVerification, type)) {
       case 'email':
         void this.checkEmail(signUpModel.email ?? '', fromPage ?? '', redirectRoute ?? null);
@@ -519,31 +535,25 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** After a code went out: on the verification screen the entry restarts, elsewhere the screen opens. */
-  private async openVerification(
-    page: string,
-    identity: string,
-    redirectRoute: string | null,
-    session?: string | null,
-  ): Promise<void> {
-    if (NavigationService.currentPath() === '/verify') {
+  private openVerification(page: VerifyPage, identity: string, redirectRoute: string | null, session?: string | null): void {
+    if (this.routes.isOnVerification()) {
       this.updateVerificationCode('');
-      this.startVerifyTimer((await loadedConfig())?.otpResendTime);
+      this.startVerifyTimer();
       return;
     }
-    const { RouterHelper } = await routerHelper();
-    RouterHelper.getVerifyRoute(page, identity, redirectRoute, { session });
+    this.routes.openVerification(page, identity, redirectRoute, session);
   }
 
   async checkPhone(phone: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
     this._isVerifying = true;
     this._verificationMessage = '';
     this.notifyListeners();
-    const result = await this.authRepo.checkPhone(phone);
+    const outcome = await (await flows()).requestPhoneCode(this.authRepo, phone);
     this._isVerifying = false;
     this.notifyListeners();
-    if (!isOk(result)) return this.verificationFailure(result);
-    await this.openVerification(fromPage === 'profile' ? 'profile' : 'login', phone, redirectRoute);
-    return new ResponseModel(true, textOf(answerOf(result.response), 'token'));
+    if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+    this.openVerification(pageOf(fromPage), phone, redirectRoute);
+    return new ResponseModel(true, outcome.token);
   }
 
   async checkEmail(email: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
@@ -552,10 +562,10 @@ export class AuthProvider extends ChangeNotifier {
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const result = await this.authRepo.checkEmail(email);
-      if (!isOk(result)) return this.verificationFailure(result);
-      await this.openVerification(fromPage === 'profile' ? 'profile' : 'login', email, redirectRoute);
-      return new ResponseModel(true, textOf(answerOf(result.response), 'token'));
+      const outcome = await (await flows()).requestEmailCode(this.authRepo, email);
+      if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+      this.openVerification(pageOf(fromPage), email, redirectRoute);
+      return new ResponseModel(true, outcome.token);
     } finally {
       this._isVerifying = false;
       this._isSendingCode = false;
@@ -568,20 +578,18 @@ export class AuthProvider extends ChangeNotifier {
     this._isVerifying = true;
     this._verificationMessage = '';
     this.notifyListeners();
-    const result = await this.authRepo.checkPhone(phone);
+    const outcome = await (await flows()).requestPhoneCode(this.authRepo, phone);
     this._isVerifying = false;
     this.notifyListeners();
-    if (!isOk(result)) return this.verificationFailure(result);
-    const { RouterHelper } = await routerHelper();
-    RouterHelper.getVerifyRoute('otp', phone, redirectRoute);
-    return new ResponseModel(true, textOf(answerOf(result.response), 'token'));
+    if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+    this.routes.openVerification('otp', phone, redirectRoute);
+    return new ResponseModel(true, outcome.token);
   }
 
-  private verificationFailure(result: ApiResponseModel): ResponseModel {
-    const message = this.firstErrorMessage(result);
-    this._verificationMessage = message;
-    showCustomSnackBarHelper(message);
-    return new ResponseModel(false, message);
+  private verificationFailure(outcome: Refused): ResponseModel {
+    this._verificationMessage = outcome.message;
+    showCustomSnackBarHelper(outcome.message);
+    return new ResponseModel(false, outcome.message);
   }
 
   /** Starts a Firebase phone verification; its outcome arrives later through the callbacks. */
@@ -596,32 +604,17 @@ export class AuthProvider extends ChangeNotifier {
       this._isVerifying = false;
       this.notifyListeners();
     };
-    try {
-      await sl.get(PhoneAuth).verifyPhoneNumber(phone, firebaseTimeoutMs, {
-        codeSent: (verificationId) => {
-          done();
-          this._firebaseSession = verificationId;
-          void this.openVerification(isForgetPassword ? 'forget' : 'login', phone, redirectRoute, verificationId);
-        },
-        verificationFailed: (error) => {
-          done();
-          if (error.code === 'invalid-phone-number') {
-            showCustomSnackBarHelper(getTranslated('please_submit_a_valid_phone_number'));
-          } else {
-            showCustomSnackBarHelper(getTranslated(toCapitalized((error.message ?? error.code).replaceAll('_', ' '))));
-          }
-        },
-        codeAutoRetrievalTimeout: () => {
-          done();
-          showCustomSnackBarHelper(getTranslated('please_try_again_later'));
-        },
-        verificationCompleted: () => {},
-      });
-    } catch (e) {
-      logger('phone verification error: ' + errorText(e));
-      done();
-      showCustomSnackBarHelper(getTranslated('please_try_again_later'));
-    }
+    await (await flows()).startFirebaseVerification(this.deps.phoneAuth, phone, firebaseTimeoutMs, {
+      sent: (verificationId) => {
+        done();
+        this._firebaseSession = verificationId;
+        this.openVerification(isForgetPassword ? 'forget' : 'login', phone, redirectRoute, verificationId);
+      },
+      failed: (message) => {
+        done();
+        showCustomSnackBarHelper(message);
+      },
+    });
   }
 
   /** Checks a Firebase code with the backend and goes on to the page its answer calls for. */
@@ -635,30 +628,31 @@ export class AuthProvider extends ChangeNotifier {
     this._isVerifying = true;
     this.notifyListeners();
     try {
-      const result = await this.authRepo.firebaseAuthVerify(isForgetPassword, code, phoneNumber, session);
-      if (!isOk(result)) {
-        ApiCheckerHelper.checkApi(result, { firebaseResponse: true });
-        return;
-      }
-      const answer = answerOf(result.response);
-      const token = textOf(answer, 'token');
-      const tempToken = textOf(answer, 'temp_token');
-      const { RouterHelper, RouteAction } = await routerHelper();
-      if (isForgetPassword) {
-        // The proven code itself is the reset token.
-        RouterHelper.getNewPassRoute(phoneNumber, code, redirectRoute);
-      } else if (token !== null) {
-        // The phone helpers carry the dial-code table, which the first page does without.
-        const { NumberCheckerHelper } = await import('../../../helper/number_checker_helper');
-        const countryCode = NumberCheckerHelper.getCountryCode(phoneNumber);
-        const number = NumberCheckerHelper.getPhoneNumber(phoneNumber, countryCode);
-        await this.updateAuthToken(token);
-        void sl.get(ProfileProvider).getUserInfo(true);
-        this.saveUserNumberAndPassword(new UserLogData({ countryCode, phoneNumber: number }));
-        if (redirectRoute) openRedirect(redirectRoute);
-        else RouterHelper.getMainRoute({ action: RouteAction.pushReplacement });
-      } else if (tempToken !== null) {
-        RouterHelper.getOtpRegistrationScreen(tempToken, phoneNumber, redirectRoute, { action: RouteAction.pushReplacement });
+      const outcome = await (await flows()).checkFirebaseCode(this.authRepo, isForgetPassword, code, phoneNumber, session);
+      switch (outcome.kind) {
+        case 'refused':
+          ApiCheckerHelper.checkApi(outcome.result, { firebaseResponse: true });
+          return;
+        case 'reset':
+          this.routes.openNewPassword(phoneNumber, outcome.resetToken, redirectRoute);
+          return;
+        case 'token': {
+          // The phone helpers carry the dial-code table, which the first page does without.
+          const { NumberCheckerHelper } = await import('../../../helper/number_checker_helper');
+          const countryCode = NumberCheckerHelper.getCountryCode(phoneNumber);
+          const number = NumberCheckerHelper.getPhoneNumber(phoneNumber, countryCode);
+          await this.updateAuthToken(outcome.token);
+          this.reloadProfile();
+          this.saveUserNumberAndPassword(new UserLogData({ countryCode, phoneNumber: number }));
+          if (redirectRoute) this.routes.openRedirect(redirectRoute);
+          else this.routes.openMain();
+          return;
+        }
+        case 'tempToken':
+          this.routes.openOtpRegistration(outcome.tempToken, phoneNumber, redirectRoute);
+          return;
+        default:
+          return;
       }
     } finally {
       this._isVerifying = false;
@@ -667,24 +661,12 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Restarts the resend countdown from the configuration's "otp_resend_time" (0 when absent).
-   * A screen passes the value of the configuration it shows; without one the held configuration
-   * is read (its holder's type is loaded with this holder, see the constructor).
+   * Restarts the resend countdown from the configuration's "otp_resend_time" (0 when absent,
+   * capped just under an hour). A screen passes the value of the configuration it shows;
+   * without one the held configuration is read.
    */
   startVerifyTimer(resendTime?: number | null): void {
-    if (this._resendTimer !== null) clearInterval(this._resendTimer);
-    this._resendSeconds = (resendTime === undefined ? configNow()?.otpResendTime : resendTime) ?? 0;
-    const timer = setInterval(() => {
-      if ((this._resendSeconds ?? 0) < 1) {
-        clearInterval(timer);
-        if (this._resendTimer === timer) this._resendTimer = null;
-      } else {
-        this._resendSeconds = (this._resendSeconds ?? 0) - 1;
-      }
-      this.notifyListeners();
-    }, 1000);
-    this._resendTimer = timer;
-    this.notifyListeners();
+    this.countdown.start(resendTime === undefined ? this.deps.config()?.otpResendTime : resendTime);
   }
 
   updateVerificationCode(code: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
@@ -695,25 +677,22 @@ export class AuthProvider extends ChangeNotifier {
   /** Sign-in by code: a temporary token (no account yet), a sign-in, or an account to confirm. */
   async verifyPhoneForOtp(phone: string): Promise<OtpVerificationResult> {
     this._isVerifying = true;
-    const number = VerificationHelper.normalizePhone(phone);
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const result = await this.authRepo.verifyOtp(number, this._verificationCode);
+      const outcome = await (await flows()).checkSignInCode(this.authRepo, phone, this._verificationCode);
       this.notifyListeners();
-      if (!isOk(result)) {
-        return { response: this.verificationFailure(result), tempToken: null, user: null };
-      }
-      const answer = VerificationHelper.readOtpAnswer(answerOf(result.response));
-      switch (answer.kind) {
+      switch (outcome.kind) {
+        case 'refused':
+          return { response: this.verificationFailure(outcome), tempToken: null, user: null };
         case 'temporaryToken':
-          return { response: new ResponseModel(true, 'verification'), tempToken: answer.temporaryToken, user: null };
+          return { response: new ResponseModel(true, AuthResultCode.verification), tempToken: outcome.temporaryToken, user: null };
         case 'token':
-          await this.updateAuthToken(answer.token);
-          void sl.get(ProfileProvider).getUserInfo(true);
-          return { response: new ResponseModel(true, 'verification'), tempToken: null, user: null };
+          await this.updateAuthToken(outcome.token);
+          this.reloadProfile();
+          return { response: new ResponseModel(true, AuthResultCode.verification), tempToken: null, user: null };
         case 'user':
-          return { response: new ResponseModel(true, 'user'), tempToken: null, user: answer.user };
+          return { response: new ResponseModel(true, AuthResultCode.user), tempToken: null, user: outcome.user };
         default:
           return { response: null, tempToken: null, user: null };
       }
@@ -724,35 +703,31 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   verifyEmail(email: string): Promise<ResponseModel> {
-    return this.verifyIdentity(() => this.authRepo.verifyEmail(email, this._verificationCode));
+    return this.verifyIdentity('email', email);
   }
 
   verifyPhone(phone: string): Promise<ResponseModel> {
-    const number = VerificationHelper.normalizePhone(phone);
-    return this.verifyIdentity(() => this.authRepo.verifyPhone(number, this._verificationCode));
+    return this.verifyIdentity('phone', phone);
   }
 
   /**
    * Verification after sign-in or registration signs the customer in with the answer's token.
    * An answer without a token signs nobody in, so it is no success for the screen.
    */
-  private async verifyIdentity(call: () => Promise<ApiResponseModel<AxiosResponse>>): Promise<ResponseModel> {
+  private async verifyIdentity(type: IdentityKind, identity: string): Promise<ResponseModel> {
     this._isVerifying = true;
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const result = await call();
-      if (!isOk(result)) return this.verificationFailure(result);
-      const answer = answerOf(result.response);
-      const token = textOf(answer, 'token');
-      const message = textOf(answer, 'message');
-      if (token === null) {
+      const outcome = await (await flows()).checkIdentityCode(this.authRepo, type, identity, this._verificationCode);
+      if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+      if (outcome.kind === 'noToken') {
         logger('verification answer without a sign-in token');
-        return new ResponseModel(false, message);
+        return new ResponseModel(false, outcome.message);
       }
-      await this.updateAuthToken(token);
-      void sl.get(ProfileProvider).getUserInfo(true);
-      return new ResponseModel(true, message);
+      await this.updateAuthToken(outcome.token);
+      this.reloadProfile();
+      return new ResponseModel(true, outcome.message);
     } finally {
       this._isVerifying = false;
       this.notifyListeners();
@@ -763,11 +738,10 @@ export class AuthProvider extends ChangeNotifier {
   async verifyToken(emailOrPhone: string): Promise<ResponseModel> {
     this._isVerifying = true;
     this.notifyListeners();
-    const result = await this.authRepo.verifyToken(emailOrPhone, this._verificationCode);
+    const outcome = await (await flows()).checkResetCode(this.authRepo, emailOrPhone, this._verificationCode);
     this._isVerifying = false;
     this.notifyListeners();
-    if (!isOk(result)) return new ResponseModel(false, this.firstErrorMessage(result));
-    return new ResponseModel(true, textOf(answerOf(result.response), 'message'));
+    return new ResponseModel(outcome.kind === 'done', outcome.message);
   }
 
   /** A changed phone or e-mail of the profile, proven by its code. */
@@ -776,11 +750,11 @@ export class AuthProvider extends ChangeNotifier {
     this._verificationMessage = '';
     this.notifyListeners();
     try {
-      const result = await this.authRepo.verifyProfileInfo(emailOrPhone, this._verificationCode, type);
-      if (!isOk(result)) return this.verificationFailure(result);
-      void sl.get(ProfileProvider).getUserInfo(true);
-      showCustomSnackBarHelper(textOf(answerOf(result.response), 'message'), { isError: false });
-      return new ResponseModel(true, 'verification');
+      const outcome = await (await flows()).checkProfileCode(this.authRepo, emailOrPhone, this._verificationCode, type);
+      if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+      this.reloadProfile();
+      showCustomSnackBarHelper(outcome.message, { isError: false });
+      return new ResponseModel(true, AuthResultCode.verification);
     } finally {
       this._isVerifying = false;
       this.notifyListeners();
@@ -800,7 +774,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isForgotPasswordLoading = true;
     this.notifyListeners();
     try {
-      if (VerificationHelper.isFirebaseReset(config, type)) {
+      if ((await flows()).VerificationHelper.isFirebaseReset(config, type)) {
         await this.firebaseVerifyPhoneNumber(emailOrPhone, redirectRoute, { isForgetPassword: true });
         return null;
       }
@@ -816,12 +790,9 @@ export class AuthProvider extends ChangeNotifier {
     this._isSendingCode = true;
     this.notifyListeners();
     try {
-      const result = await this.authRepo.forgetPassword(emailOrPhone, type);
-      if (!isOk(result)) {
-        ApiCheckerHelper.checkApi(result);
-        return new ResponseModel(false, this.firstErrorMessage(result));
-      }
-      return new ResponseModel(true, textOf(answerOf(result.response), 'message'));
+      const outcome = await (await flows()).requestResetCode(this.authRepo, emailOrPhone, type);
+      if (outcome.kind === 'refused') ApiCheckerHelper.checkApi(outcome.result);
+      return new ResponseModel(outcome.kind === 'done', outcome.message);
     } finally {
       this._isForgotPasswordLoading = false;
       this._isSendingCode = false;
@@ -839,9 +810,8 @@ export class AuthProvider extends ChangeNotifier {
     this._isForgotPasswordLoading = true;
     this.notifyListeners();
     try {
-      const result = await this.authRepo.resetPassword(emailOrPhone, resetToken, password, confirmPassword, type);
-      if (!isOk(result)) return new ResponseModel(false, this.firstErrorMessage(result));
-      return new ResponseModel(true, textOf(answerOf(result.response), 'message'));
+      const outcome = await (await flows()).setNewPassword(this.authRepo, emailOrPhone, resetToken, password, confirmPassword, type);
+      return new ResponseModel(outcome.kind === 'done', outcome.message);
     } finally {
       this._isForgotPasswordLoading = false;
       this.notifyListeners();
@@ -855,17 +825,15 @@ export class AuthProvider extends ChangeNotifier {
     this._isVerifying = true;
     this.notifyListeners();
     try {
-      const result = await this.authRepo.existingAccountCheck(email, medium, phone, answer);
-      if (!isOk(result)) return { response: this.loginFailure(result), tempToken: null };
-      const body = answerOf(result.response);
-      const token = textOf(body, 'token');
-      const tempToken = textOf(body, 'temp_token');
+      const outcome = await (await flows()).answerExistingAccount(this.authRepo, email, medium, phone, answer);
+      if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
+      const { token, tempToken } = outcome;
       if (token !== null) {
         await this.updateAuthToken(token);
-        void sl.get(ProfileProvider).getUserInfo(true);
-        return { response: new ResponseModel(true, 'token'), tempToken };
+        this.reloadProfile();
+        return { response: new ResponseModel(true, AuthResultCode.token), tempToken };
       }
-      return { response: new ResponseModel(true, tempToken !== null ? 'tempToken' : ''), tempToken };
+      return { response: new ResponseModel(true, tempToken !== null ? AuthResultCode.tempToken : ''), tempToken };
     } finally {
       this._isVerifying = false;
       this.notifyListeners();
@@ -877,14 +845,13 @@ export class AuthProvider extends ChangeNotifier {
     this._loginErrorMessage = '';
     this.notifyListeners();
     try {
-      const result = await this.authRepo.registerWithOtp(name, email, phone);
-      if (!isOk(result)) return this.loginFailure(result);
-      const token = textOf(answerOf(result.response), 'token');
-      if (token !== null) {
-        await this.updateAuthToken(token);
-        void sl.get(ProfileProvider).getUserInfo(true);
+      const outcome = await (await flows()).completeOtpRegistration(this.authRepo, name, email, phone);
+      if (outcome.kind === 'refused') return this.loginFailure(outcome);
+      if (outcome.token !== null) {
+        await this.updateAuthToken(outcome.token);
+        this.reloadProfile();
       }
-      return new ResponseModel(token !== null, 'verification');
+      return new ResponseModel(outcome.token !== null, AuthResultCode.verification);
     } finally {
       this._isVerifying = false;
       this.notifyListeners();
@@ -896,151 +863,83 @@ export class AuthProvider extends ChangeNotifier {
     this._loginErrorMessage = '';
     this.notifyListeners();
     try {
-      const result = await this.authRepo.registerWithSocialMedia(name, email, phone);
-      if (!isOk(result)) return { response: this.loginFailure(result), tempToken: null };
-      const body = answerOf(result.response);
-      const token = textOf(body, 'token');
-      const tempToken = textOf(body, 'temp_token');
+      const outcome = await (await flows()).completeSocialRegistration(this.authRepo, name, email, phone);
+      if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
+      const { token, tempToken } = outcome;
       if (token !== null) {
         await this.updateAuthToken(token);
-        void sl.get(ProfileProvider).getUserInfo(true);
-        return { response: new ResponseModel(true, 'verification'), tempToken };
+        this.reloadProfile();
+        return { response: new ResponseModel(true, AuthResultCode.verification), tempToken };
       }
-      return { response: new ResponseModel(tempToken !== null, tempToken !== null ? 'verification' : ''), tempToken };
+      return {
+        response: new ResponseModel(tempToken !== null, tempToken !== null ? AuthResultCode.verification : ''),
+        tempToken,
+      };
     } finally {
       this._isVerifying = false;
       this.notifyListeners();
     }
   }
 
-  private loginFailure(result: ApiResponseModel): ResponseModel {
-    const message = this.firstErrorMessage(result);
-    this._loginErrorMessage = message;
-    showCustomSnackBarHelper(message);
-    return new ResponseModel(false, message);
+  private loginFailure(outcome: Refused): ResponseModel {
+    this._loginErrorMessage = outcome.message;
+    showCustomSnackBarHelper(outcome.message);
+    return new ResponseModel(false, outcome.message);
   }
 
   // ---- Social sign-in ---------------------------------------------------------------------------
 
-  /**
-   * Google: authenticate, then the access token of the "email" scope. Without that token there
-   * is nothing the backend could check, so no model is made (and no backend call follows).
-   */
+  /** Google: the model for the backend, or null after the failure was shown. */
   async googleLogin(): Promise<SocialLoginModel | null> {
-    try {
-      const google = sl.get(GoogleSignIn);
-      if (!google.supportsAuthenticate()) throw new Error(getTranslated('google_sign_in_not_supported'));
-      await google.initialize({ serverClientId: Settings.googleClientId || null });
-      const account = await google.authenticate();
-      this._googleAccount = { displayName: account.displayName, email: account.email };
-      const token = await google.authorizationForScopes(['email']);
-      if (token === null) {
-        showCustomSnackBarHelper(getTranslated('email_permission_not_granted'));
-        return null;
-      }
-      return new SocialLoginModel({ token, uniqueId: token, medium: 'google', email: account.email });
-    } catch (e) {
-      showCustomSnackBarHelper(errorText(e));
+    const outcome = await (await flows()).signInWithGoogle(this.deps.googleSignIn, this.deps.googleClientId, getTranslated('google_sign_in_not_supported'));
+    if (outcome.kind === 'failed') {
+      showCustomSnackBarHelper(outcome.message);
       return null;
     }
+    this._googleAccount = { displayName: outcome.account.displayName, email: outcome.account.email };
+    if (outcome.kind === 'noEmailGrant') {
+      showCustomSnackBarHelper(getTranslated('email_permission_not_granted'));
+      return null;
+    }
+    return outcome.model;
   }
 
   /** Facebook: log-in, then the account's id and e-mail; any failure gives no model and shows nothing. */
-  async facebookLogin(): Promise<SocialLoginModel | null> {
-    const facebook = sl.get(FacebookLoginProvider);
-    await facebook.login();
-    const result = facebook.result;
-    if (result === null || result.status !== 'success') return null;
-    let userData: Record<string, unknown>;
-    try {
-      userData = await sl.get(FacebookLogin).getUserData('name, email');
-    } catch (e) {
-      logger('Facebook user data: ' + errorText(e));
-      return null;
-    }
-    const token = result.accessToken?.tokenString || null;
-    if (token === null) return null;
-    const id = userData['id'];
-    const email = userData['email'];
-    return new SocialLoginModel({
-      token,
-      uniqueId: typeof id === 'string' || typeof id === 'number' ? String(id) : null,
-      medium: 'facebook',
-      email: typeof email === 'string' ? email : null,
-    });
+  facebookLogin(): Promise<SocialLoginModel | null> {
+    return flows().then((f) => f.signInWithFacebook(this.deps.facebookLoginProvider, this.deps.facebookLogin));
   }
 
   /** Exchanges a social account with the backend; the callback may run more than once for one answer. */
   async socialLogin(model: SocialLoginModel, callback: SocialLoginCallback): Promise<void> {
+    const answer = (result: Partial<SocialLoginResult> & { isSuccess: boolean }) =>
+      callback({ token: null, message: null, tempToken: null, user: null, medium: null, model, ...result });
     if (!model.token) {
-      callback(false, '', getTranslated('email_permission_not_granted'), null, null, null, model);
+      answer({ isSuccess: false, token: '', message: getTranslated('email_permission_not_granted') });
       return;
     }
     this._isLoading = true;
     this.notifyListeners();
-    let result: ApiResponseModel<AxiosResponse>;
+    let outcome: SocialExchangeOutcome;
     try {
-      result = await this.authRepo.socialLogin(model);
+      outcome = await (await flows()).exchangeSocialAccount(this.authRepo, model);
     } finally {
       this._isLoading = false;
     }
-    if (!isOk(result)) {
-      callback(false, '', this.firstErrorMessage(result) || null, null, null, null, model);
+    if (outcome.kind === 'refused') {
+      answer({ isSuccess: false, token: '', message: outcome.message || null });
       this.notifyListeners();
       return;
     }
-    const answer = answerOf(result.response);
-    let message = '';
-    let token: string | null = null;
-    let tempToken: string | null = null;
-    try {
-      const raw = answer['error_message'];
-      message = raw === undefined || raw === null ? '' : textForm(raw);
-      token = textOf(answer, 'token');
-      tempToken = textOf(answer, 'temp_token');
-    } catch (e) {
-      logger('error ===> ' + errorText(e));
-    }
-    const rawUser = answer['user'];
-    if (rawUser !== undefined && rawUser !== null) {
-      try {
-        callback(true, null, message, null, UserInfoModel.fromJson(rawUser), model.medium, model);
-      } catch (e) {
-        logger('error ===> ' + errorText(e));
-      }
-    }
+    const { message, token, tempToken, user } = outcome;
+    if (user !== null) answer({ isSuccess: true, message, user, medium: model.medium });
     if (token !== null) {
       await this.authRepo.saveUserToken(token);
       await this.authRepo.updateDeviceToken();
-      void sl.get(ProfileProvider).getUserInfo(true);
+      this.reloadProfile();
       await this.clearUserLogData();
-      callback(true, token, message, null, null, null, model);
+      answer({ isSuccess: true, token, message });
     }
-    if (tempToken !== null) {
-      callback(true, null, message, tempToken, null, null, model);
-    }
+    if (tempToken !== null) answer({ isSuccess: true, message, tempToken });
     this.notifyListeners();
   }
-
-  protected async signOutSocialAccount(medium: 'google' | 'facebook'): Promise<void> {
-    if (medium === 'google') {
-      const google = sl.get(GoogleSignIn);
-      try {
-        await google.signOut();
-      } catch (e) {
-        logger('Error: ' + errorText(e));
-      }
-      await google.disconnect();
-    } else {
-      await sl.get(FacebookLoginProvider).logOut();
-    }
-  }
-}
-
-function guestIdOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const guest = (data as Record<string, unknown>)['guest'];
-  if (typeof guest !== 'object' || guest === null) return null;
-  const id = (guest as Record<string, unknown>)['id'];
-  return id === null || id === undefined ? null : textForm(id);
 }

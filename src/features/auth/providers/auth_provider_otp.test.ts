@@ -273,7 +273,7 @@ describe('social sign-in', () => {
     const callback = vi.fn<SocialLoginCallback>();
     await auth.socialLogin(new SocialLoginModel({ token: null, medium: 'google' }), callback);
     expect(sent).toEqual([]);
-    expect(callback).toHaveBeenCalledWith(false, '', expect.any(String), null, null, null, expect.anything());
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ isSuccess: false, token: '', message: expect.any(String) as string }));
   });
 
   it('signs in with a token, forgets the remembered identity and reports a found account too', async () => {
@@ -284,8 +284,16 @@ describe('social sign-in', () => {
     const model = new SocialLoginModel({ token: 'fb', uniqueId: 'fb-1', medium: 'facebook', email: 'isha@example.com' });
     await auth.socialLogin(model, callback);
     expect(callback).toHaveBeenCalledTimes(2);
-    expect(callback.mock.calls[0]?.slice(0, 6)).toEqual([true, null, '', null, expect.objectContaining({ fName: 'Isha' }), 'facebook']);
-    expect(callback.mock.calls[1]?.slice(0, 2)).toEqual([true, 'T4']);
+    expect(callback.mock.calls[0]?.[0]).toEqual({
+      isSuccess: true,
+      token: null,
+      message: '',
+      tempToken: null,
+      user: expect.objectContaining({ fName: 'Isha' }) as unknown,
+      medium: 'facebook',
+      model,
+    });
+    expect(callback.mock.calls[1]?.[0]).toMatchObject({ isSuccess: true, token: 'T4' });
     expect(auth.getUserToken()).toBe('T4');
     expect(auth.getUserData()).toBeNull();
   });
@@ -294,7 +302,9 @@ describe('social sign-in', () => {
     backend({ '/api/v1/auth/social-customer-login': { status: 401, json: { errors: [{ code: 'token', message: 'Unknown' }] } } });
     const callback = vi.fn<SocialLoginCallback>();
     await auth.socialLogin(new SocialLoginModel({ token: 'x', medium: 'google' }), callback);
-    expect(callback).toHaveBeenCalledWith(false, '', 'Unknown', null, null, null, expect.anything());
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ isSuccess: false, token: '', message: 'Unknown', tempToken: null, user: null }),
+    );
     expect(auth.isLoading).toBe(false);
   });
 });

@@ -137,17 +137,20 @@ describe('AuthProvider.login answers', () => {
     expect(auth.loginErrorMessage).toBe('');
   });
 
-  it('leaves a profile cached from before in place', async () => {
+  it('replaces a profile held from before with the signed-in customer\'s, and tells its readers', async () => {
     await setUp();
-    const cached = new UserInfoModel();
-    cached.fName = 'Cached';
-    sl.get(ProfileProvider).userInfoModel = cached;
-    const sent = backend({ '/api/v1/auth/login': { json: { token: 'T1' } } });
+    const held = new UserInfoModel();
+    held.fName = 'Earlier';
+    sl.get(ProfileProvider).userInfoModel = held;
+    const notified = vi.fn();
+    sl.get(ProfileProvider).addListener(notified);
+    const sent = backend({ '/api/v1/auth/login': { json: { token: 'T1' } }, '/api/v1/customer/info': { json: profileJson } });
 
     await auth.login('ann@example.com', 'secret1', 'email');
 
-    expect(paths(sent)).not.toContain('/api/v1/customer/info');
-    expect(sl.get(ProfileProvider).userInfoModel).toBe(cached);
+    expect(sent.find((s) => s.path === '/api/v1/customer/info')?.authorization).toBe('Bearer T1');
+    expect(sl.get(ProfileProvider).userInfoModel?.fName).toBe('Ann');
+    expect(notified).toHaveBeenCalled();
   });
 
   it('ends its busy state even when the profile answer cannot be read', async () => {
@@ -260,8 +263,8 @@ describe('AuthProvider sign-out, beyond the storage step', () => {
     expect(platform.facebookLogin.calls).toEqual([]);
     expect(cart).toHaveBeenCalledTimes(1);
     expect(loading).toEqual([true, false]);
-    // The profile stays cached until the next signed-in load replaces it.
-    expect(sl.get(ProfileProvider).userInfoModel).toBe(profile);
+    // Nothing of the customer who left stays held for the next one.
+    expect(sl.get(ProfileProvider).userInfoModel).toBeNull();
   });
 
   it('goes on when the social sign-out fails', async () => {

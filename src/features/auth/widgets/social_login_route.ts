@@ -16,7 +16,7 @@ export interface SocialLoginRouteOptions {
 
 /** What a screen does with the answer of the social sign-in exchange. */
 export function socialLoginRoute({ redirectRoute, emailFromGoogleAccount, isDismissible, isMounted }: SocialLoginRouteOptions): SocialLoginCallback {
-  return (isSuccess, token, message, tempToken, user, medium, model) => {
+  return ({ isSuccess, token, message, tempToken, user, medium, model }) => {
     const auth = sl.get(AuthProvider);
     if (isSuccess && token) {
       if (redirectRoute) {

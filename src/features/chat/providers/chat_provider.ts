@@ -1,9 +1,13 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { ChatRepo } from '../domain/repositories/chat_repo';
 
-export class ChatProvider extends ChangeNotifier {
-  constructor(readonly chatRepo: ChatRepo) {
-    super();
+export class ChatProvider extends AccountScopedNotifier {
+  constructor(
+    readonly chatRepo: ChatRepo,
+    loadScope: LoadScope,
+  ) {
+    super(loadScope);
   }
 
   /**

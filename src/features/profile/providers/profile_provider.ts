@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
+import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { ResponseModel } from '../../../common/models/response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
@@ -9,12 +10,26 @@ import { UserInfoModel } from '../domain/models/user_info_model';
 import type { ProfileRepo } from '../domain/repositories/profile_repo';
 
 /** The signed-in customer's cached profile and its update. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends AccountScopedNotifier {
   private _userInfoModel: UserInfoModel | null = null;
   private _isLoading = false;
+  private readonly profileLoad: LatestLoad;
 
-  constructor(readonly profileRepo: ProfileRepo) {
-    super();
+  constructor(
+    readonly profileRepo: ProfileRepo,
+    loadScope: LoadScope,
+  ) {
+    super(loadScope);
+    // An answer asked for under an earlier session is not applied.
+    this.profileLoad = new LatestLoad(loadScope, ['account']);
+  }
+
+  /** Forgets the cached profile (the session ended) and drops a load still in flight. */
+  reset(): void {
+    this.profileLoad.cancel();
+    this._userInfoModel = null;
+    this._isLoading = false;
+    super.reset();
   }
 
   /** The cached profile; null until the first successful load. */
@@ -40,7 +55,9 @@ export class ProfileProvider extends ChangeNotifier {
   async getUserInfo(reload: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
     if (reload) this._userInfoModel = null;
     if (this._userInfoModel === null) {
+      const ticket = this.profileLoad.begin();
       const result = await this.profileRepo.getUserInfo();
+      if (!ticket.isCurrent()) return;
       if (result.isSuccess && result.response?.status === 200) {
         try {
           this._userInfoModel = UserInfoModel.fromJson(result.response.data);

@@ -1,8 +1,13 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { WalletRepo } from '../domain/repositories/wallet_repo';
 
-export class WalletProvider extends ChangeNotifier {
-  constructor(readonly walletRepo: WalletRepo) {
-    super();
+export class WalletProvider extends AccountScopedNotifier {
+  constructor(
+    readonly walletRepo: WalletRepo,
+    loadScope: LoadScope,
+  ) {
+    super(loadScope);
   }
+
 }

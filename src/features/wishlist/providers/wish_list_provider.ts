@@ -1,13 +1,24 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { WishListRepo } from '../domain/repositories/wish_list_repo';
 import type { Product } from '../../../common/models/product_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper, SnackBarStatus } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
-export class WishListProvider extends ChangeNotifier {
-  constructor(readonly wishListRepo: WishListRepo) {
-    super();
+export class WishListProvider extends AccountScopedNotifier {
+  constructor(
+    readonly wishListRepo: WishListRepo,
+    loadScope: LoadScope,
+  ) {
+    super(loadScope);
+  }
+
+  /** Forgets the customer's favourites (the session ended). */
+  reset(): void {
+    this.wishProducts = null;
+    this.wishProductIds = [];
+    super.reset();
   }
 
   /** The favourite products; null until the list is first loaded. */

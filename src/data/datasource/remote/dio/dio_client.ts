@@ -56,7 +56,6 @@ function fileNameOf(file: PickedFile): string {
  * fails as a `FormatException` "Unable to process the data".
  */
 export class DioClient {
-  private readonly token: string | null;
   private currentHeaders: Record<string, string> = {};
 
   constructor(
@@ -64,10 +63,13 @@ export class DioClient {
     readonly http: HttpClientObject,
     readonly loggingInterceptor: LoggingInterceptor,
     readonly store: KeyValueStore,
-    readonly secureStorage: SecureStorage,
+    private readonly secureStorage: SecureStorage,
   ) {
-    this.token = secureStorage.read(AppConstants.token);
-    void this.updateHeader(this.token);
+    void this.refreshHeaders();
+    // Another tab signed in or out: the next request already carries what it stored.
+    secureStorage.onExternalChange((key) => {
+      if (key === AppConstants.token) void this.refreshHeaders();
+    });
   }
 
   /** The default headers every request carries now. */
@@ -95,7 +97,10 @@ export class DioClient {
     return Promise.resolve();
   }
 
-  /** Rebuilds the headers after a branch or language change, keeping the stored sign-in token. */
+  /**
+   * Rebuilds the headers from what is stored now: the sign-in token, the chosen branch and
+   * the language. The call after a branch or language change, and after the token left.
+   */
   refreshHeaders(): Promise<void> {
     return this.updateHeader(this.secureStorage.read(AppConstants.token));
   }

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { api, server, setUpMswServer } from '../../../../test/msw_server';
 import { setUpTestServices } from '../../../../test/test_services';
 import { sl } from '../../../../helper/service_locator';
@@ -8,6 +8,7 @@ import { SignUpModel } from '../models/sign_up_model';
 import { SocialLoginModel } from '../models/social_login_model';
 import { UserLogData } from '../models/user_log_data';
 import type { FakePlatformServices } from '../../../../platform/fake_platform_services';
+import { FakeSecureStorage } from '../../../../platform/secure_storage/fake_secure_storage';
 import { itemAt } from '../../../../test/item_at';
 
 setUpMswServer();
@@ -80,9 +81,8 @@ describe('AuthRepo storage', () => {
 
   it('keeps the password in the credential storage only when the build allows it', async () => {
     await setUp();
-    const keystoreRepo = new AuthRepo(sl.get(DioClient), platform.keyValueStore, platform.secureStorage, platform.push, {
-      storesPasswords: true,
-    });
+    const keystore = new FakeSecureStorage({}, { storesPasswords: true });
+    const keystoreRepo = new AuthRepo(sl.get(DioClient), platform.keyValueStore, keystore, platform.push);
     await keystoreRepo.saveUserNumberAndPassword(new UserLogData({ phoneNumber: '+8801712', password: 'pw' }));
     expect(keystoreRepo.getUserLogData()).toEqual({
       json: JSON.stringify({ country_code: null, phone_number: '+8801712', email: null }),
@@ -90,7 +90,7 @@ describe('AuthRepo storage', () => {
     });
     // A later identity without a password leaves none behind.
     await keystoreRepo.saveUserNumberAndPassword(new UserLogData({ email: 'x@y.co' }));
-    expect(platform.secureStorage.persisted.has('user_log_password')).toBe(false);
+    expect(keystore.persisted.has('user_log_password')).toBe(false);
 
     await keystoreRepo.clearUserLog();
     expect(keystoreRepo.getUserLogData()).toEqual({ json: '', password: null });
@@ -221,5 +221,69 @@ describe('AuthRepo backend calls', () => {
     const login = await repo.login('a@b.co', 'pw', 'email');
     expect(login.isSuccess).toBe(false);
     expect(login.error).toEqual({ errors: [{ code: 'auth-001', message: 'Invalid' }] });
+  });
+});
+
+describe('AuthRepo sign-out wait', () => {
+  /** The push-token endpoint takes `ms` (or never answers); the rest answers at once. */
+  function pushTokenEndpoint(ms: number | 'infinite'): Sent[] {
+    const sent: Sent[] = [];
+    server.use(
+      http.all(api('/api/v1/*'), async ({ request }) => {
+        const url = new URL(request.url);
+        const text = await request.text();
+        sent.push({
+          method: request.method,
+          path: url.pathname,
+          search: url.search,
+          body: text ? (JSON.parse(text) as unknown) : null,
+          authorization: request.headers.get('authorization'),
+        });
+        if (url.pathname === '/api/v1/customer/cm-firebase-token') await delay(ms);
+        return HttpResponse.json({});
+      }),
+    );
+    return sent;
+  }
+
+  function repoWaiting(ms: number): AuthRepo {
+    return new AuthRepo(sl.get(DioClient), platform.keyValueStore, platform.secureStorage, platform.push, { signOutWaitMs: ms });
+  }
+
+  it.each([
+    ['never answers', 'infinite' as const],
+    ['answers after the wait', 2_000],
+  ])('removes the token after the wait when the push-token endpoint %s, both posts carrying it', async (_label, answerMs) => {
+    await setUp({ store: { guest_id: 'g1' }, secure: { token: 'tok' } });
+    const sent = pushTokenEndpoint(answerMs);
+    const started = Date.now();
+
+    expect(await repoWaiting(150).clearSharedData()).toBe(true);
+
+    expect(Date.now() - started).toBeLessThan(1_500);
+    expect(platform.secureStorage.persisted.has('token')).toBe(false);
+    expect(repo.isLoggedIn()).toBe(false);
+    expect(sl.get(DioClient).headers['Authorization']).toBe('Bearer null');
+    expect(sent.map((s) => [s.body, s.authorization])).toEqual([
+      [{ _method: 'put', cm_firebase_token: '@' }, 'Bearer tok'],
+      [{ _method: 'put', cm_firebase_token: '@', guest_id: 'g1' }, 'Bearer tok'],
+    ]);
+  });
+
+  it('removes the token as soon as both posts have ended', async () => {
+    await setUp({ secure: { token: 'tok' } });
+    pushTokenEndpoint(0);
+    const started = Date.now();
+    await repoWaiting(5_000).clearSharedData();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(platform.secureStorage.persisted.has('token')).toBe(false);
+  });
+
+  it('sends the "@" posts without waiting for a slow device token', async () => {
+    await setUp({ secure: { token: 'tok' } });
+    const sent = pushTokenEndpoint(0);
+    platform.push.getToken = () => new Promise(() => {});
+    await repoWaiting(150).clearSharedData();
+    expect(sent.map((s) => s.authorization)).toEqual(['Bearer tok', 'Bearer tok']);
   });
 });

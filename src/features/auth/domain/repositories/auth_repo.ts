@@ -16,12 +16,14 @@ export const noDeviceToken = '@';
 
 export interface AuthRepoOptions {
   /**
-   * Whether the remember-me password may be kept on the device. Only a build with a
-   * keystore-backed credential storage turns this on; the web leaves it off, because
-   * its storage is readable by any script of the origin.
+   * How long sign-out waits for its two "@" posts before the token leaves the device.
+   * A silent push-token endpoint must not keep a signed-out customer's token stored.
    */
-  storesPasswords?: boolean;
+  signOutWaitMs?: number;
 }
+
+/** The sign-out posts get this long; the token is removed when they end or this passes. */
+export const signOutWaitMs = 3_000;
 
 export interface StoredUserLog {
   /** The JSON text of the remembered identity, or "" when none. */
@@ -32,16 +34,16 @@ export interface StoredUserLog {
 
 /** Every account request to the backend, and the device storage of the sign-in state. */
 export class AuthRepo {
-  private readonly storesPasswords: boolean;
+  private readonly signOutWaitMs: number;
 
   constructor(
-    readonly dioClient: DioClient,
-    readonly store: KeyValueStore,
-    readonly secureStorage: SecureStorage,
-    readonly push: PushMessaging,
+    private readonly dioClient: DioClient,
+    private readonly store: KeyValueStore,
+    private readonly secureStorage: SecureStorage,
+    private readonly push: PushMessaging,
     options: AuthRepoOptions = {},
   ) {
-    this.storesPasswords = options.storesPasswords ?? false;
+    this.signOutWaitMs = options.signOutWaitMs ?? signOutWaitMs;
   }
 
   // ---- Storage -------------------------------------------------------------------
@@ -65,13 +67,34 @@ export class AuthRepo {
     return this.store.getString(AppConstants.guestId);
   }
 
+  /**
+   * The token leaves memory and storage, and the request headers lose it at once
+   * (sign-out, account removal).
+   */
+  async removeUserToken(): Promise<void> {
+    const deleting = this.secureStorage.delete(AppConstants.token);
+    await this.dioClient.refreshHeaders();
+    await deleting;
+  }
+
+  /**
+   * Another window of the app signed in, signed out or switched accounts: the stored token
+   * changed there. The request headers follow by themselves (`DioClient` listens too);
+   * `listener` runs after them. Returns the unregistration.
+   */
+  onSessionChangedElsewhere(listener: () => void): () => void {
+    return this.secureStorage.onExternalChange((key) => {
+      if (key === AppConstants.token) listener();
+    });
+  }
+
   async saveGuestId(id: string): Promise<void> {
     await this.store.setString(AppConstants.guestId, id);
   }
 
   async saveUserNumberAndPassword(identity: UserLogData): Promise<void> {
     await this.store.setString(AppConstants.userLogData, JSON.stringify(identity.toJson()));
-    if (this.storesPasswords && identity.password) {
+    if (this.secureStorage.storesPasswords && identity.password) {
       await this.secureStorage.write(AppConstants.userLogPassword, identity.password);
     } else {
       // Also drops a password left by an earlier identity, so none outlives its choice.
@@ -94,7 +117,7 @@ export class AuthRepo {
 
   /** Account removal: the sign-in token and the remembered password leave the device. */
   async clearCredentials(): Promise<void> {
-    await this.secureStorage.delete(AppConstants.token);
+    await this.removeUserToken();
     await this.secureStorage.delete(AppConstants.userLogPassword);
   }
 
@@ -113,7 +136,12 @@ export class AuthRepo {
   }
 
   async updateDeviceToken({ fcmToken }: { fcmToken?: string | null } = {}): Promise<ApiResponseModel<AxiosResponse>> {
-    const deviceToken = await this.getDeviceToken();
+    // A given token replaces the device's in the body, so the post does not wait for the
+    // device token (a slow messaging service would otherwise hold the sign-out's "@" post
+    // until after the session's headers are gone).
+    let deviceToken = noDeviceToken;
+    if (fcmToken == null) deviceToken = await this.getDeviceToken();
+    else void this.getDeviceToken();
     const topicChange =
       fcmToken == null ? this.push.subscribeToTopic(AppConstants.topic) : this.push.unsubscribeFromTopic(AppConstants.topic);
     topicChange.catch((e: unknown) => logger('topic ' + AppConstants.topic + ' ====> ' + String(e)));
@@ -243,21 +271,26 @@ export class AuthRepo {
   // ---- Sign-out -----------------------------------------------------------------------
 
   /**
-   * The storage half of sign-out. Both "@" posts go out while the token is still in the
-   * headers, so the backend forgets the push token of the customer who is leaving.
-   * The remembered identity and the guest id stay.
+   * The storage half of sign-out. Both "@" posts go out, in this order, while the token is
+   * still in the headers, so the backend forgets the push token of the customer who is
+   * leaving; they get `signOutWaitMs` together, and the token leaves the device when they
+   * have ended or that time has passed, whichever comes first. The remembered identity and
+   * the guest id stay.
    */
   async clearSharedData(): Promise<boolean> {
     setTimeout(() => {
       this.push.unsubscribeFromTopic(AppConstants.topic).catch((e: unknown) => logger('error ' + String(e)));
     }, 100);
-    try {
-      await this.dioClient.post(AppConstants.tokenUri, { _method: 'put', cm_firebase_token: noDeviceToken });
-    } catch (e) {
-      logger('error ' + String(e));
-    }
-    await this.updateDeviceToken({ fcmToken: noDeviceToken });
-    await this.secureStorage.delete(AppConstants.token);
+    const first = this.dioClient
+      .post(AppConstants.tokenUri, { _method: 'put', cm_firebase_token: noDeviceToken })
+      .then(
+        () => undefined,
+        (e: unknown) => logger('error ' + String(e)),
+      );
+    // Started before anything here waits, so it is sent under the same headers as the first.
+    const second = this.updateDeviceToken({ fcmToken: noDeviceToken });
+    await withinMs(Promise.all([first, second]), this.signOutWaitMs);
+    await this.removeUserToken();
     await this.store.remove(AppConstants.userAddress);
     await this.store.remove(AppConstants.searchAddress);
     // A key no build reads any more; the per-branch carts ("cart_list_<id>") stay.
@@ -272,4 +305,16 @@ export class AuthRepo {
       return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
     }
   }
+}
+
+/** Waits for `work` at most `ms` milliseconds; it goes on by itself afterwards. */
+function withinMs(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
 }
