@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { sl } from './helper/service_locator';
@@ -18,9 +18,11 @@ import { ltrCache, rtlCache } from './theme/direction_cache';
 import { AppRouterHost } from './helper/app_router_host';
 import { buildAppTheme } from './theme/app_theme';
 import { DialogHost } from './common/widgets/dialog_host';
-import { SkipLinkWidget, usePageTitleAndFocus } from './common/widgets/skip_link_widget';
 import { ThirdPartyChatWidget } from './common/widgets/third_party_chat_widget';
 import { useResponsive } from './helper/responsive_helper';
+
+// The skip link and the page-title watch load after the first screen.
+const SkipLinkWidget = lazy(() => import('./common/widgets/skip_link_widget'));
 
 export interface MyAppProps {
   linkPath: string | null;
@@ -78,7 +80,7 @@ export function MyApp({ linkPath }: MyAppProps) {
     };
   }, [languageCode, localization.isLtr]);
 
-  usePageTitleAndFocus(appTitle(splash));
+  const title = appTitle(splash);
 
   const muiTheme = useMemo(
     () => buildAppTheme({ dark: theme.darkTheme, isLtr: localization.isLtr }),
@@ -90,7 +92,9 @@ export function MyApp({ linkPath }: MyAppProps) {
     <CacheProvider value={localization.isLtr ? ltrCache : rtlCache}>
       <MuiThemeProvider theme={muiTheme}>
         <CssBaseline />
-        <SkipLinkWidget />
+        <Suspense fallback={null}>
+          <SkipLinkWidget siteTitle={title} />
+        </Suspense>
         <AppRouterHost />
         {isDesktop && (
           <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { CustomSnackBarHost, SnackBarStatus, placeMessageBar, showCustomSnackBarHelper, type Span } from './custom_snackbar_helper';
+import { CustomSnackBarHost, SnackBarStatus, showCustomSnackBarHelper } from './custom_snackbar_helper';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -70,20 +70,5 @@ describe('showCustomSnackBarHelper', () => {
     render(<CustomSnackBarHost />);
     act(() => showCustomSnackBarHelper(null));
     expect(screen.getByRole('alert')).toHaveTextContent('');
-  });
-});
-
-describe('placeMessageBar', () => {
-  const phone = { width: 400, height: 800 };
-  it.each<[string, { width: number; height: number }, Span | null, Span | null, { edge: string; bottom?: number; top?: number }]>([
-    ['a phone, nothing below', phone, null, null, { edge: 'bottom', bottom: 64 }],
-    ['above a bottom bar taller than the lift', phone, { top: 720, bottom: 800 }, null, { edge: 'bottom', bottom: 88 }],
-    ['a bottom bar shorter than the lift keeps the lift', phone, { top: 760, bottom: 800 }, null, { edge: 'bottom', bottom: 64 }],
-    ['a pressed button high on the page', phone, null, { top: 300, bottom: 350 }, { edge: 'bottom', bottom: 64 }],
-    ['a pressed button where the bar would sit', phone, null, { top: 680, bottom: 730 }, { edge: 'top', top: 8 }],
-    ['a pressed button just above a bottom bar', phone, { top: 720, bottom: 800 }, { top: 640, bottom: 690 }, { edge: 'top', top: 8 }],
-    ['a wide page, a button in the corner', { width: 1400, height: 800 }, null, { top: 740, bottom: 790 }, { edge: 'top', top: 8 }],
-  ])('%s', (_, viewport, bottomBar, pressed, expected) => {
-    expect(placeMessageBar(viewport, bottomBar, pressed)).toMatchObject(expected);
   });
 });

@@ -14,43 +14,12 @@ export enum SnackBarStatus {
   info = 'info',
 }
 
-interface Margins {
+export interface Margins {
   left: number;
   right: number;
-  top: number;
-  bottom: number;
-  /** Which edge of the window the bar keeps to. */
-  edge?: 'top' | 'bottom';
-}
-
-/** The part of the window a box takes, as `getBoundingClientRect` gives it. */
-export interface Span {
-  top: number;
-  bottom: number;
-}
-
-// The tallest the bar gets with a two-line message.
-const barHeight = 90;
-const gap = 8;
-
-/**
- * Where the bar goes: at the bottom (lifted on phones), above the bottom navigation bar when
- * one shows, and at the top when it would cover the control that was just pressed, so the
- * customer still sees what they tapped and where they can go.
- */
-export function placeMessageBar(
-  viewport: { width: number; height: number },
-  bottomBar: Span | null,
-  pressed: Span | null,
-): Margins {
-  const desktop = ResponsiveHelper.isDesktop(viewport.width);
-  const sides = desktop ? { left: 5, right: Math.round(viewport.width * 0.7) } : { left: 0, right: 0 };
-  let bottom = desktop ? 5 : Math.round(viewport.height * 0.08);
-  if (bottomBar && bottomBar.top < viewport.height) bottom = Math.max(bottom, viewport.height - bottomBar.top + gap);
-  const barTop = viewport.height - bottom - barHeight;
-  const covers = pressed !== null && pressed.bottom > barTop && pressed.top < viewport.height - bottom;
-  if (covers) return { ...sides, top: gap, bottom: 0, edge: 'top' };
-  return { ...sides, top: 0, bottom, edge: 'bottom' };
+  /** The bar keeps to the bottom edge while `top` is "auto", else to the top. */
+  top: number | 'auto';
+  bottom: number | 'auto';
 }
 
 interface ShownMessage {
@@ -80,14 +49,18 @@ function subscribe(listener: () => void): () => void {
 
 if (import.meta.env.MODE === 'test') onModuleStateReset(() => publish(null));
 
-function marginsFor(width: number, height: number): Margins {
-  // Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted.
-  const span = (el: Element | null | undefined): Span | null => {
-    if (!el || el === document.body) return null;
-    const r = el.getBoundingClientRect();
-    return r.height > 0 ? { top: r.top, bottom: r.bottom } : null;
-  };
-  return placeMessageBar({ width, height }, span(document.querySelector('[data-testid="bottom-nav"]')), span(document.activeElement));
+export type MessageBarPlacement = (width: number, height: number) => Margins;
+
+// Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted. The
+// placement that also keeps clear of the bottom bar and the pressed control
+// (message_bar_placement.ts) replaces this once the shell's on-demand part has loaded.
+let marginsFor: MessageBarPlacement = (width, height) =>
+  ResponsiveHelper.isDesktop(width)
+    ? { left: 5, right: Math.round(width * 0.7), top: 'auto', bottom: 5 }
+    : { left: 0, right: 0, top: 'auto', bottom: Math.round(height * 0.08) };
+
+export function setMessageBarPlacement(placement: MessageBarPlacement): void {
+  marginsFor = placement;
 }
 
 /** Shows a message in the message bar, replacing the one shown. */
@@ -137,23 +110,19 @@ export function CustomSnackBarHost() {
     () => null,
   );
   if (!message) return null;
-  const { left, right, top, bottom, edge = 'bottom' } = message.margins;
-  const position =
-    edge === 'top'
-      ? { left, right, top, bottom: 'auto', transform: 'none' }
-      : { left, right, bottom, top: 'auto', transform: 'none' };
+  const position = { ...message.margins, transform: 'none' };
   return (
     <Snackbar
       // A new key per message: the new bar replaces the old one and starts its own timer.
       key={message.id}
       open={message.open}
       autoHideDuration={4000}
-      anchorOrigin={{ vertical: edge, horizontal: 'center' }}
+      anchorOrigin={{ vertical: position.top === 'auto' ? 'bottom' : 'top', horizontal: 'center' }}
       onClose={(_event, reason) => {
         if (reason === 'clickaway') return;
         if (shown?.id === message.id) publish({ ...message, open: false });
       }}
-      sx={(theme: Theme) => ({ ...position, mt: edge === 'top' ? 0 : `${top}px`, [theme.breakpoints.up('sm')]: position })}
+      sx={(theme: Theme) => ({ ...position, [theme.breakpoints.up('sm')]: position })}
     >
       <Box
         role="alert"

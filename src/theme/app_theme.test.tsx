@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildAppTheme } from './app_theme';
 import { contrastRatio, hueOf } from './contrast';
-import { lightReadableShades, lightThemeColors } from './light_theme';
-import { darkReadableShades, darkThemeColors } from './dark_theme';
+import { lightBrandColors, lightThemeColors } from './light_theme';
+import { darkBrandColors, darkThemeColors } from './dark_theme';
 import { CustomThemeColors } from './custom_theme_colors';
 import { setUpTestServices } from '../test/test_services';
 import { sl } from '../helper/service_locator';
@@ -11,7 +11,7 @@ import { useColorResources } from '../utill/color_resources';
 
 describe('buildAppTheme', () => {
   it.each([
-    // The brand colours give way to their readable shades (see withReadableShades).
+    // The brand colours give way to their readable shades (the table in app_theme.ts).
     [false, '#EE0000', '#FFFFFF', '#F8BA3F'],
     [true, '#CD7B70', '#252525', '#FFF7C6'],
   ])('dark %s: primary %s, card %s, active accent %s', (dark, primary, card, accent) => {
@@ -30,24 +30,24 @@ describe('buildAppTheme', () => {
     for (const text of [c.primary, c.hint, c.error]) {
       for (const ground of grounds) expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
     }
-    for (const fill of [c.primaryFill, c.secondaryHeaderFill]) expect(contrastRatio('#FFFFFF', fill ?? '')).toBeGreaterThanOrEqual(4.5);
-    if (c.link) for (const ground of grounds) expect(contrastRatio(c.link, ground)).toBeGreaterThanOrEqual(4.5);
+    for (const fill of [c.primaryFill, c.secondaryHeaderFill]) expect(contrastRatio('#FFFFFF', fill)).toBeGreaterThanOrEqual(4.5);
+    if (c.tabIndicator) for (const ground of grounds) expect(contrastRatio(c.tabIndicator, ground)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(palette.primary.contrastText, palette.primary.main)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(palette.error.contrastText, palette.error.main)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
-    [lightThemeColors, lightReadableShades],
-    [darkThemeColors, darkReadableShades],
-  ])('the readable shades of the $0.brightness look keep their colours\' hues', (given, shades) => {
+    [lightBrandColors, lightThemeColors],
+    [darkBrandColors, darkThemeColors],
+  ])('the readable shades of the $1.brightness look keep the brand\'s hues', (brand, shades) => {
     const pairs: [string, string][] = [
-      [given.primary, shades.primary],
-      [given.primary, shades.primaryFill],
-      [given.hint, shades.hint],
-      [given.error, shades.error],
-      [given.secondaryHeader, shades.secondaryHeaderFill],
+      [brand.primary, shades.primary],
+      [brand.primary, shades.primaryFill ?? ''],
+      [brand.hint, shades.hint],
+      [brand.error, shades.error],
+      [brand.secondaryHeader, shades.secondaryHeaderFill ?? ''],
     ];
-    if (shades.link && given.tabIndicator) pairs.push([given.tabIndicator, shades.link]);
+    if (shades.tabIndicator && brand.tabIndicator) pairs.push([brand.tabIndicator, shades.tabIndicator]);
     for (const [colour, shade] of pairs) expect(Math.abs(hueOf(shade) - hueOf(colour))).toBeLessThan(3);
   });
 

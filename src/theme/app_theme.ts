@@ -9,8 +9,8 @@ import '@fontsource/rubik/800.css';
 import '@fontsource/rubik/900.css';
 import '@fontsource/roboto/400.css';
 import { CustomThemeColors } from './custom_theme_colors';
-import { lightReadableShades, lightThemeColors } from './light_theme';
-import { darkReadableShades, darkThemeColors } from './dark_theme';
+import { lightThemeColors } from './light_theme';
+import { darkThemeColors } from './dark_theme';
 
 /** The colours of one look, in the names screens ask for (card colour, hint colour, ...). */
 export interface AppThemeColors {
@@ -40,18 +40,16 @@ export interface AppThemeColors {
   /** Colour of the large label style; null keeps the text colour. */
   labelLarge: string | null;
   /** Fill of the brand colour that carries white text (main buttons); derived, see below. */
-  primaryFill?: string;
+  primaryFill: string;
   /** Fill of the green that carries white text (the chat button); derived, see below. */
-  secondaryHeaderFill?: string;
-  /** Links in the tab-mark blue, readable as text; null uses the primary. */
-  link?: string | null;
+  secondaryHeaderFill: string;
 }
 
 /**
  * Shades of the look's colours for text that sits on or in them. The theme files keep the
  * brand's colours; each shade keeps its colour's hue and reaches 4.5:1 (WCAG 1.4.3) against
  * the grounds it sits on, so icons, borders and marks in it reach the 3:1 of 1.4.11 too
- * (a unit test holds every figure below):
+ * (a unit test holds every figure below); the theme files hold the shades:
  *
  * | look  | token               | given              | readable shade     |
  * | light | primary             | #FF5555 3.14:1     | #EE0000 4.53:1 on white (text, and white on it) |
@@ -59,7 +57,7 @@ export interface AppThemeColors {
  * | light | hint                | #9F9F9F 2.65:1     | #767676 4.54:1 on white |
  * | light | error               | #FF5252 3.19:1     | #EB0000 4.63:1 on white |
  * | light | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
- * | light | link                | #1981E0 3.99:1     | #1776CE 4.6:1 on white |
+ * | light | tabIndicator        | #1981E0 3.99:1     | #1776CE 4.6:1 on white (also the maintenance page's links) |
  * | dark  | primary             | #BA4F41 3.13:1     | #CD7B70 4.86:1 on #252525, 4.60:1 on #29292D, 5.94:1 on #121212 |
  * | dark  | primaryFill         | #BA4F41 4.90:1     | unchanged (white on it) |
  * | dark  | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
@@ -67,20 +65,6 @@ export interface AppThemeColors {
  * The dark hint (#BEBEBE), error (#FF5252) and green (#04B200) already pass on the dark
  * grounds. The focus ring is the readable primary.
  */
-export interface ReadableShades {
-  primary: string;
-  primaryFill: string;
-  hint: string;
-  error: string;
-  secondaryHeaderFill: string;
-  /** Links in the tab-mark blue; null where the look has none (the primary is used). */
-  link: string | null;
-}
-
-export function withReadableShades(colors: AppThemeColors, shades: ReadableShades): AppThemeColors {
-  return { ...colors, ...shades };
-}
-
 /** Font stack: Rubik ships with the app (bundled font files); system fonts cover anything else. */
 export const rubikFamily = '"Rubik", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 export const robotoFamily = '"Roboto", system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
@@ -179,8 +163,7 @@ function typographyFor(colors: AppThemeColors): Record<TextStyleName, CSSPropert
  * `theme.appColors` (card, hint, shadow, ...) and the named text styles (`variant="bodyLarge"`).
  */
 export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }): Theme {
-  const given = dark ? darkThemeColors : lightThemeColors;
-  const colors = withReadableShades(given, dark ? darkReadableShades : lightReadableShades);
+  const colors = dark ? darkThemeColors : lightThemeColors;
   return createTheme({
     direction: isLtr ? 'ltr' : 'rtl',
     appColors: colors,
@@ -189,9 +172,9 @@ export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }
       mode: colors.brightness,
       // Stock MUI parts put contrastText on the fill; where the look's "on" colour equals
       // the fill itself the text would vanish, so those parts get white instead.
-      primary: { main: colors.primary, contrastText: given.onPrimary === given.primary ? '#FFFFFF' : colors.onPrimary },
+      primary: { main: colors.primary, contrastText: colors.onPrimary === colors.primary ? '#FFFFFF' : colors.onPrimary },
       secondary: { main: colors.secondary, contrastText: colors.onSecondary },
-      error: { main: colors.error, contrastText: given.onError === given.error ? '#FFFFFF' : colors.onError },
+      error: { main: colors.error, contrastText: colors.onError === colors.error ? '#FFFFFF' : colors.onError },
       background: { default: colors.background, paper: colors.card },
       text: { primary: colors.onSurface, secondary: alpha(colors.onSurface, 0.7), disabled: colors.hint },
       action: { disabled: colors.disabled, disabledBackground: colors.disabled },
@@ -207,16 +190,7 @@ export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }
       // the ring wins over them on purpose.
       MuiCssBaseline: {
         styleOverrides: {
-          ':focus-visible, .Mui-focusVisible': {
-            outline: `3px solid ${colors.primary} !important`,
-            outlineOffset: '2px',
-          },
-          // A field's ring sits around its whole box, not around the bare input inside it.
-          '.MuiInputBase-input:focus-visible': { outline: 'none !important' },
-          '.MuiInputBase-root:focus-within': {
-            outline: `3px solid ${colors.primary}`,
-            outlineOffset: '2px',
-          },
+          ':focus-visible': { outline: `3px solid ${colors.primary} !important`, outlineOffset: 2 },
         },
       },
       MuiTypography: {

@@ -1,10 +1,10 @@
-import type { AppThemeColors, ReadableShades } from './app_theme';
+import type { AppThemeColors } from './app_theme';
 import { CustomThemeColors } from './custom_theme_colors';
 
-/** The dark look's colours. */
+/** The dark look's colours; text-bearing ones in their readable shades (the table in app_theme.ts). */
 export const darkThemeColors: AppThemeColors = {
   brightness: 'dark',
-  primary: '#BA4F41',
+  primary: '#CD7B70',
   secondaryHeader: '#04B200',
   card: '#252525',
   hint: '#BEBEBE',
@@ -24,17 +24,12 @@ export const darkThemeColors: AppThemeColors = {
   popupMenu: '#29292D',
   popupMenuSurfaceTint: '#29292D',
   dialogSurfaceTint: 'rgba(255, 255, 255, 0.1)',
+  primaryFill: '#BA4F41',
+  secondaryHeaderFill: '#038900',
   labelLarge: '#252525',
 };
 
-/** Shades of the colours above for text on or in them (the table in app_theme.ts). */
-export const darkReadableShades: ReadableShades = {
-  primary: '#CD7B70',
-  primaryFill: '#BA4F41',
-  hint: '#BEBEBE',
-  error: '#FF5252',
-  secondaryHeaderFill: '#038900',
-  link: null,
-};
-
 export const darkCustomThemeColors = CustomThemeColors.dark;
+
+/** The brand's own colours the readable shades above were taken from (the tests hold the hues). */
+export const darkBrandColors = { primary: '#BA4F41', hint: '#BEBEBE', error: '#FF5252', secondaryHeader: '#04B200', tabIndicator: null } as const;

@@ -91,7 +91,7 @@ function NewsLetterBanner() {
   const theme = useTheme();
   const [email, setEmail] = useState('');
   // The band carries white text, and its colour is the text of the white button on it.
-  const primary = theme.appColors.primaryFill ?? theme.palette.primary.main;
+  const primary = theme.appColors.primaryFill;
 
   const subscribe = async () => {
     const address = email.trim();

@@ -7,7 +7,8 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
-import { FormController, FormScope } from '../../../common/widgets/form_scope';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { PhoneNormalizerHelper } from '../../../helper/phone_normalizer_helper';
 import { EmailCheckerHelper } from '../../../helper/email_checker_helper';

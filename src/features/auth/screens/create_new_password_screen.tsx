@@ -6,7 +6,8 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
-import { FormController, FormScope } from '../../../common/widgets/form_scope';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';

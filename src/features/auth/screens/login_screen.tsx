@@ -9,7 +9,8 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
-import { FormController, FormScope } from '../../../common/widgets/form_scope';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
 import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { NavigationService } from '../../../helper/navigation_service';

@@ -31,8 +31,7 @@ function ContactLink({ text, url }: { text: string; url: string }) {
       // A phone number or address reads left to right also in Arabic ("+880..." not "880...+").
       dir="ltr"
       onClick={() => void sl.get(UrlLauncher).launch(url)}
-      // The blue of the tab marks, in the shade that reads as text on the page.
-      sx={{ fontSize: 14, color: theme.appColors.link ?? theme.palette.primary.main }}
+      sx={{ fontSize: 14, color: theme.appColors.tabIndicator ?? theme.palette.primary.main }}
     >
       {text}
     </Link>

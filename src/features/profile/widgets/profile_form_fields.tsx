@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
-import { FormController } from '../../../common/widgets/form_scope';
+import { FormController } from '../../../common/widgets/form_controller';
 import { ProfileTextFieldWidget } from '../../../common/widgets/profile_text_field_widget';
 import { nameMaxLength } from '../../../utill/field_limits';
 import { getTranslated } from '../../../localization/app_localization';
