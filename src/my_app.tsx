@@ -92,7 +92,7 @@ export function MyApp({ linkPath }: MyAppProps) {
     <CacheProvider value={localization.isLtr ? ltrCache : rtlCache}>
       <MuiThemeProvider theme={muiTheme}>
         <CssBaseline />
-        <Suspense fallback={null}>
+        <Suspense>
           <SkipLinkWidget siteTitle={title} />
         </Suspense>
         <AppRouterHost />

@@ -195,21 +195,9 @@ export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }
       },
       MuiTypography: {
         defaultProps: {
-          // Stock mapping kept; the named styles are paragraphs like body text.
-          variantMapping: {
-            h1: 'h1',
-            h2: 'h2',
-            h3: 'h3',
-            h4: 'h4',
-            h5: 'h5',
-            h6: 'h6',
-            subtitle1: 'h6',
-            subtitle2: 'h6',
-            body1: 'p',
-            body2: 'p',
-            inherit: 'p',
-            ...Object.fromEntries(Object.keys(textStyles).map((k) => [k, 'p'])),
-          },
+          // The named styles are paragraphs like body text; the stock variants keep the
+          // toolkit's own mapping, which it falls back to for any variant not listed here.
+          variantMapping: Object.fromEntries(Object.keys(textStyles).map((k) => [k, 'p'])),
         },
       },
       ...(colors.tabIndicator
