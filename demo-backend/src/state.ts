@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
+import { demoAddresses, type DemoAddress } from './fixtures/addresses';
 
 export interface DemoGuest {
   id: number;
@@ -18,6 +19,11 @@ export class DemoState {
   /** bearer token → customer id */
   tokens = new Map<string, number>();
   guests = new Map<number, DemoGuest>();
+  /** Saved delivery addresses of customers and guests, by id. */
+  addresses = new Map<number, DemoAddress>();
+  /** Customer id → id of the address of their last order (the demo customer's is Home). */
+  lastOrderedAddress = new Map<number, number>();
+  nextAddressId = 1;
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -30,6 +36,9 @@ export class DemoState {
     this.tokens = new Map([...this.customers.values()].map((c) => [c.token, c.id]));
     this.guests = new Map();
     this.nextGuestId = 1;
+    this.addresses = new Map(demoAddresses().map((a) => [a.id, a]));
+    this.lastOrderedAddress = new Map([[1, 11]]);
+    this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
   }
 
