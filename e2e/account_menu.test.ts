@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setScenario, storedPreference } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const customerToken = 'demo-customer-token';
 
@@ -48,6 +49,7 @@ test.describe('account menu', () => {
     await expect(row(page, 'Delete Account')).toHaveCount(0);
     await expect(row(page, 'Login')).toBeVisible();
     await expect(page.getByText('Version 11.7')).toBeVisible();
+    await expectNoAxeViolations(page, 'guest menu');
     await page.getByRole('button', { name: 'Sign up / Login' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -66,6 +68,7 @@ test.describe('account menu', () => {
     await expect(row(page, 'Return Policy')).toBeVisible();
     await expect(row(page, 'Refund Policy')).toBeVisible();
     await expect(row(page, 'Cancellation Policy')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'customer menu');
 
     await setScenario(request, 'default', {
       configOverrides: { wallet_status: 0, loyalty_point_status: 0, ref_earning_status: 0 },
@@ -112,6 +115,7 @@ test.describe('account menu', () => {
     await signedIn(page);
     await page.goto('/profile');
     await expect(page.getByRole('textbox', { name: 'First name' })).toHaveValue('Demo');
+    await expectNoAxeViolations(page, 'profile');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     // The demo configuration allows 2 MB.
@@ -128,6 +132,20 @@ test.describe('account menu', () => {
     expect((await demoRequests(request)).some((r) => r.path === '/api/v1/customer/update-profile')).toBe(
       false,
     );
+  });
+
+  test('a text file renamed to ".png" is refused as no picture, and nothing is uploaded', async ({ page, request }) => {
+    await signedIn(page);
+    await page.goto('/profile');
+    await expect(page.getByRole('textbox', { name: 'First name' })).toHaveValue('Demo');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture\n') });
+    await expect(page.getByText(/^Invalid file type/)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByText('Change something to update')).toBeVisible();
+    expect((await demoRequests(request)).some((r) => r.path === '/api/v1/customer/update-profile')).toBe(false);
   });
 
   test('a policy page shows its HTML without running its script, and its link opens a new tab', async ({
@@ -152,6 +170,7 @@ test.describe('account menu', () => {
     const link = html.getByRole('link', { name: 'full terms' });
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    await expectNoAxeViolations(page, 'terms page');
     // The outside page itself is not reachable here; answer it locally.
     await context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import axeCore from 'axe-core';
 
 /**
  * The accessibility check every browser test runs on every screen it visits.
@@ -56,8 +57,26 @@ export interface AxeRun {
   contrastNodes: number;
 }
 
+// axe leaves out of the contrast rule any text it takes for an icon font's ligature: it draws
+// the first letter alone and then the whole word, and calls the text an icon when the two
+// differ. Joined scripts always differ (an Arabic letter changes shape inside a word), and
+// after three such nodes axe files the whole font family as an icon font, so most Arabic
+// nodes (and English words in the same font) were never checked. Our icons are SVG, never
+// ligatures: the patch tells axe up front that no font of the page is an icon font.
+const axeSource = `${axeCore.source}
+;(function () {
+  var rule = axe._audit.rules.find(function (r) { return r.id === 'color-contrast'; });
+  var matches = rule.matches;
+  rule.matches = function (node) {
+    var fonts = axe._cache.get('fonts', function () { return {}; });
+    var family = window.getComputedStyle(node).getPropertyValue('font-family');
+    if (!fonts[family]) fonts[family] = { occurrences: 3, numLigatures: 0 };
+    return matches.apply(this, arguments);
+  };
+})();`;
+
 function builder(page: Page, exclude: readonly string[]) {
-  let b = new AxeBuilder({ page }).withTags(axeTags);
+  let b = new AxeBuilder({ page, axeSource }).withTags(axeTags);
   if (disabledRules.length) b = b.disableRules(disabledRules);
   for (const selector of exclude) b = b.exclude(selector);
   return b;
@@ -75,7 +94,7 @@ async function settled(page: Page) {
 export async function runAxe(page: Page, variant: string, exclude: readonly string[] = []): Promise<AxeRun> {
   const results = await builder(page, exclude).analyze();
   const violations = results.violations.flatMap((v) =>
-    v.nodes.map((n) => `[${variant}] ${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ') ?? v.help}`),
+    v.nodes.map((n) => `[${variant}] ${v.id}: ${n.target.join(" ")} ${n.html.slice(0, 160)} — ${n.failureSummary?.split("\n").join(" ") ?? v.help}`),
   );
   const contrast = (list: typeof results.passes) => list.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
   return {

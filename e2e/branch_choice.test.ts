@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setPreferences, settledForScreenshot, storedPreference } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 
@@ -23,6 +24,7 @@ test.describe('branch choice', () => {
     await expect(cards(page)).toHaveCount(4);
     const confirm = page.getByRole('button', { name: 'Select branch', exact: true });
     await expect(confirm).toBeDisabled();
+    await expectNoAxeViolations(page, 'branch list');
 
     await cards(page).nth(1).click();
     await expect(cards(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -54,6 +56,7 @@ test.describe('branch choice', () => {
       await openWithoutBranch(page);
       await cards(page).nth(1).click();
       await expect(page.getByRole('button', { name: 'Confirm branch', exact: true })).toBeEnabled();
+      await expectNoAxeViolations(page, 'branch list with a branch picked', { currentOnly: true });
       await settledForScreenshot(page);
       await page.screenshot({ path: testInfo.outputPath(`branch-list-${width}.png`), fullPage: true });
     });

@@ -14,9 +14,9 @@ function watchErrors(page: Page): string[] {
 }
 
 async function expectConfiguration(page: Page) {
-  // The title is the restaurant's name only once a configuration has been applied; an
-  // offline tab can only have it from the cache.
-  await expect(page).toHaveTitle(restaurant);
+  // The title ends in the restaurant's name only once a configuration has been applied
+  // (the page's own name may stand before it); an offline tab can only have it from the cache.
+  await expect(page).toHaveTitle(new RegExp(`(^| · )${restaurant}$`));
   await expect(page).not.toHaveURL(/\/splash/);
 }
 

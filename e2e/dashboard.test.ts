@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { resetDemo, setPreferences } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 
@@ -19,9 +20,11 @@ test.describe('dashboard tabs', () => {
 
   test('the address follows the tab', async ({ page }) => {
     await returningGuest(page);
+    await expectNoAxeViolations(page, 'home tab');
     await bottomBar(page).getByRole('button', { name: 'Cart' }).click();
     await expect.poll(() => location(page)).toBe('/main?page=cart');
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', 'cart');
+    await expectNoAxeViolations(page, 'cart tab');
     await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
     await expect.poll(() => location(page)).toBe('/main?page=menu');
     await expect(page.getByTestId('menu-screen')).toBeVisible();
@@ -39,6 +42,7 @@ test.describe('dashboard tabs', () => {
       // The tab does not change for a guest.
       expect(await location(page)).toBe('/');
       await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', 'home');
+      await expectNoAxeViolations(page, `sign-in dialog of the ${tab} tab`, { currentOnly: true });
 
       await dialog.getByRole('button', { name: 'Login' }).click();
       await expect(page).toHaveURL(/\/login\?redirect=/);

@@ -8,7 +8,8 @@ test.describe('start-up against the backend', () => {
 
   test('a first start loads the configuration with the default headers and registers one guest', async ({ page, request }) => {
     await page.goto('/');
-    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+    // The page's own name may come first ("Choose language · Tablora Demo Kitchen").
+    await expect(page).toHaveTitle(/Tablora Demo Kitchen$/);
 
     const requests = await demoRequests(request);
     const config = requests.find((r) => r.method === 'GET' && r.path === '/api/v1/config');
@@ -37,13 +38,15 @@ test.describe('start-up against the backend', () => {
     // A stored branch makes start-up load its delivery settings, whose failure is reported.
     await setScenario(request, 'one-active-branch');
     await page.goto('/');
-    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+    // The page's own name may come first ("Choose language · Tablora Demo Kitchen").
+    await expect(page).toHaveTitle(/Tablora Demo Kitchen$/);
     await expect.poll(() => storedPreference(page, 'branch')).not.toBeNull();
     // The next visit reads the configuration the cache holds by then.
     await expect.poll(() => cachedResponse(page, '/api/v1/config')).toContain('Tablora Demo Kitchen');
     await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
-    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+    // The page's own name may come first ("Choose language · Tablora Demo Kitchen").
+    await expect(page).toHaveTitle(/Tablora Demo Kitchen$/);
     const bar = page.getByRole('alert');
     await expect(bar).toBeVisible();
     // The error look: a red round mark with a cross.
@@ -58,7 +61,8 @@ test.describe('start-up against the backend', () => {
     await expect(retry).toBeVisible();
     await page.unroute(`${apiUrl}/**`);
     await retry.click();
-    await expect(page).toHaveTitle('Tablora Demo Kitchen');
+    // The page's own name may come first ("Choose language · Tablora Demo Kitchen").
+    await expect(page).toHaveTitle(/Tablora Demo Kitchen$/);
   });
 
   test('a 401 answer signs the customer out', async ({ page, request }) => {

@@ -2,6 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 import { apiUrl, demoRequests, resetDemo, setScenario } from './support';
 
 const restaurant = 'Tablora Demo Kitchen';
+// The window title ends in the restaurant's name; the page's own name may stand before it.
+const endsInRestaurant = new RegExp(`(^| · )${restaurant}$`);
 const customerToken = 'demo-customer-token';
 const desktop = { width: 1280, height: 900 };
 
@@ -30,12 +32,12 @@ test.describe('hardened loads', () => {
     const first = await context.newPage();
     await seed(first);
     await first.goto('/');
-    await expect(first).toHaveTitle(restaurant);
+    await expect(first).toHaveTitle(endsInRestaurant);
     // The good copy is cached once an offline tab can start from it.
     const check = await context.newPage();
     await offline(check);
     await check.goto('/');
-    await expect(check).toHaveTitle(restaurant);
+    await expect(check).toHaveTitle(endsInRestaurant);
     await check.close();
 
     // A captive portal answers instead of the backend.
@@ -48,13 +50,13 @@ test.describe('hardened loads', () => {
     await request.delete(`${apiUrl}/__demo/requests`);
     await first.reload();
     await expect.poll(async () => (await demoRequests(request)).filter((r) => r.path === '/api/v1/config').length).toBe(1);
-    await expect(first).toHaveTitle(restaurant);
+    await expect(first).toHaveTitle(endsInRestaurant);
     await first.close();
 
     const next = await context.newPage();
     await offline(next);
     await next.goto('/');
-    await expect(next).toHaveTitle(restaurant);
+    await expect(next).toHaveTitle(endsInRestaurant);
     await expect(next).not.toHaveURL(/\/splash/);
   });
 
@@ -95,7 +97,7 @@ test.describe('hardened loads', () => {
     const body = page.getByRole('main');
     await expect(body.getByText('Terms and conditions').first()).toBeVisible();
     const header = page.getByRole('banner');
-    await header.getByRole('button', { name: /^Language: English/ }).click();
+    await header.getByRole('button', { name: /Language: English/ }).click();
     await page.getByRole('menuitem', { name: 'Spanish' }).click();
     await expect(header.getByText('ES', { exact: true })).toBeVisible();
     await expect(body.getByText('Términos y condiciones').first()).toBeVisible();

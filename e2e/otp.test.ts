@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const DEMO_CODE = '123456';
 
@@ -56,6 +57,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await scenario(request, { customer_verification: phoneCodes, customer_login: allLogins });
     await openSendOtp(page);
     await page.screenshot({ path: 'test-results/otp-screens/send-otp-400.png' });
+    await expectNoAxeViolations(page, 'code sign-in page');
     await askCode(page, '1700000001');
 
     await expect(page).toHaveURL(/\/verify\?page=otp/);
@@ -66,6 +68,8 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await expect(page.getByTestId('resend-button')).toBeDisabled();
     expect(await bodiesOf(request, '/api/v1/auth/check-phone')).toEqual([{ phone: '+8801700000001' }]);
     await page.screenshot({ path: 'test-results/otp-screens/verification-400.png', fullPage: true });
+    // The page runs its countdown for the code just sent: checked as it stands.
+    await expectNoAxeViolations(page, 'code entry page', { currentOnly: true });
 
     // The verify button appears only with six digits.
     await page.getByTestId('otp-code-input').fill('12345');
@@ -92,6 +96,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await expect(page.getByLabel('Mobile number')).toHaveCount(0);
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect(page.getByText('Enter your name')).toBeVisible();
+    await expectNoAxeViolations(page, 'registration step of a new phone', { currentOnly: true });
     await page.getByLabel('Name').fill('Nadia Rahman');
     await page.getByRole('button', { name: 'Done', exact: true }).click();
 
@@ -113,6 +118,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await expect(sheet.getByText('Isha Existing')).toBeVisible();
     await expect(sheet.getByTestId('masked-identity')).toHaveText('+88*********05');
     await page.screenshot({ path: 'test-results/otp-screens/existing-account-400.png' });
+    await expectNoAxeViolations(page, '"is it you" sheet', { currentOnly: true });
     // Tapping outside does not dismiss it.
     await page.mouse.click(200, 40);
     await expect(sheet).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const emailCustomer = { email: 'demo.customer@example.com', password: 'Demo@12345' };
 const phoneCustomer = { local: '1712345678', full: '+8801712345678', password: 'Secret@123' };
@@ -104,7 +105,9 @@ test.describe('password sign-in and registration', () => {
     await signIn(page, emailCustomer.email, 'wrong-password');
     const error = page.getByTestId('login-error');
     await expect(error).toHaveText('Invalid credentials. Please check your e-mail or phone and password.');
-    await expect(error).toHaveCSS('color', 'rgb(255, 85, 85)');
+    // The brand red's readable shade (#EE0000, 4.53:1 on white).
+    await expect(error).toHaveCSS('color', 'rgb(238, 0, 0)');
+    await expectNoAxeViolations(page, 'sign-in page with the backend\'s refusal', { currentOnly: true });
     expect(await location(page)).toBe('/login');
     expect(await storedToken(page)).toBeNull();
   });
@@ -162,6 +165,7 @@ test.describe('login screen pictures', () => {
       await openLogin(page);
       await page.getByLabel('Email/Phone').pressSequentially('17');
       await expect(page.getByRole('button', { name: /\+880/ })).toBeVisible();
+      await expectNoAxeViolations(page, `sign-in page in phone mode at ${width} px`, { currentOnly: true });
       await settledForScreenshot(page);
       await page.screenshot({ path: `test-results/login-${width}.png`, fullPage: true });
       await page.goto('/create-account');

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const configRequests = async (request: Parameters<typeof demoRequests>[0]) =>
   (await demoRequests(request)).filter((r) => r.method === 'GET' && r.path === '/api/v1/config');
@@ -16,6 +17,8 @@ test.describe('start-up screens', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/select-language\?page=splash$/);
     await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    // A first start: other tabs would change what this one goes through next.
+    await expectNoAxeViolations(page, 'language choice', { currentOnly: true });
 
     await page.getByRole('radio', { name: 'Arabic' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
@@ -27,6 +30,7 @@ test.describe('start-up screens', () => {
 
     // The pages now speak Arabic; the round button moves on, the last page ends the onboarding.
     const next = page.getByRole('button', { name: 'التالي' });
+    await expectNoAxeViolations(page, 'onboarding in Arabic', { currentOnly: true });
     await next.click();
     await next.click();
     await page.getByRole('button', { name: 'لنبدأ' }).click();
@@ -48,6 +52,7 @@ test.describe('start-up screens', () => {
     await expect(page).toHaveURL(/\/maintain$/);
     await expect(page.getByText('We are cooking up something special')).toBeVisible();
     await expect(page.getByRole('button', { name: '+8801700000000' })).toBeVisible();
+    await expectNoAxeViolations(page, 'maintenance screen');
   });
 
   for (const [scenario, forced] of [

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setPreferences, settledForScreenshot } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };
@@ -36,6 +37,7 @@ test.describe('wide screens', () => {
     await expect(page.getByRole('banner')).toBeVisible();
     await expect(page.getByRole('contentinfo')).toBeVisible();
     await expect(page.getByRole('banner').getByRole('search')).toBeVisible();
+    await expectNoAxeViolations(page, 'wide home page');
     await shot(page, 'wide_1280.png');
   });
 
@@ -78,12 +80,12 @@ test.describe('wide screens', () => {
     await returningVisitor(page);
     await page.goto('/');
     const header = page.getByRole('banner');
-    await header.getByRole('button', { name: /^Language: English/ }).click();
+    await header.getByRole('button', { name: /Language: English/ }).click();
     await page.getByRole('menuitem', { name: 'Arabic' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(header.getByText('AR', { exact: true })).toBeVisible();
 
-    await header.getByRole('button', { name: /^اللغة: Arabic/ }).click();
+    await header.getByRole('button', { name: /اللغة: Arabic/ }).click();
     await page.getByRole('menuitem', { name: 'English' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await expect(header.getByText('EN', { exact: true })).toBeVisible();
@@ -124,6 +126,7 @@ test.describe('wide screens', () => {
     await expect(marker).toHaveAttribute('data-longitude', '90.4193');
     await expect(page.getByText('221B Baker Street, Springfield')).toBeVisible();
     await expect(page.getByText('- Ada Lovelace')).toBeVisible();
+    await expectNoAxeViolations(page, 'address map');
     await shot(page, 'wide_map_1280.png', false);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { sl } from './helper/service_locator';
@@ -20,6 +20,9 @@ import { buildAppTheme } from './theme/app_theme';
 import { DialogHost } from './common/widgets/dialog_host';
 import { ThirdPartyChatWidget } from './common/widgets/third_party_chat_widget';
 import { useResponsive } from './helper/responsive_helper';
+
+// The skip link and the page-title watch load after the first screen.
+const SkipLinkWidget = lazy(() => import('./common/widgets/skip_link_widget'));
 
 export interface MyAppProps {
   linkPath: string | null;
@@ -78,9 +81,6 @@ export function MyApp({ linkPath }: MyAppProps) {
   }, [languageCode, localization.isLtr]);
 
   const title = appTitle(splash);
-  useEffect(() => {
-    document.title = title;
-  }, [title]);
 
   const muiTheme = useMemo(
     () => buildAppTheme({ dark: theme.darkTheme, isLtr: localization.isLtr }),
@@ -92,6 +92,9 @@ export function MyApp({ linkPath }: MyAppProps) {
     <CacheProvider value={localization.isLtr ? ltrCache : rtlCache}>
       <MuiThemeProvider theme={muiTheme}>
         <CssBaseline />
+        <Suspense>
+          <SkipLinkWidget siteTitle={title} />
+        </Suspense>
         <AppRouterHost />
         {isDesktop && (
           <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>

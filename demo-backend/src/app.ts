@@ -99,6 +99,13 @@ export function bodyText(value: unknown): string {
 /** The e-mail and phone forms the backend accepts (phones in international form). */
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE = /^\+\d{6,15}$/;
+/** The longest first or last name a customer record takes. */
+export const NAME_MAX = 100;
+/** The refusal of a name over NAME_MAX, or null. */
+export function nameTooLong(code: 'f_name' | 'l_name', name: string): { code: string; message: string } | null {
+  const label = code === 'f_name' ? 'first name' : 'last name';
+  return name.length > NAME_MAX ? { code, message: `The ${label} may not be greater than ${NAME_MAX} characters.` } : null;
+}
 
 export function isReply(v: unknown): v is DemoReply {
   return typeof v === 'object' && v !== null && typeof (v as DemoReply).status === 'number' && !Array.isArray(v);

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, IconButton, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
 import { LockBadgeWidget } from '../common/widgets/lock_badge_widget';
 import { getTranslated } from '../localization/app_localization';
 import { onModuleStateReset } from './module_state';
@@ -52,6 +53,9 @@ export function AuthDialogHost() {
     <Dialog open={request !== null} onClose={() => AuthDialog.close()} aria-labelledby="auth-dialog-title">
       {request && (
         <>
+          <IconButton aria-label={getTranslated('close')} onClick={() => AuthDialog.close()} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
+            <CloseIcon fontSize="small" />
+          </IconButton>
           <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>
             <LockBadgeWidget />
             <Typography id="auth-dialog-title" variant="h6" component="h2" sx={{ textAlign: 'center' }}>

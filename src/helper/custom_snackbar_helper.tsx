@@ -14,11 +14,12 @@ export enum SnackBarStatus {
   info = 'info',
 }
 
-interface Margins {
+export interface Margins {
   left: number;
   right: number;
-  top: number;
-  bottom: number;
+  /** The bar keeps to the bottom edge while `top` is "auto", else to the top. */
+  top: number | 'auto';
+  bottom: number | 'auto';
 }
 
 interface ShownMessage {
@@ -48,11 +49,18 @@ function subscribe(listener: () => void): () => void {
 
 if (import.meta.env.MODE === 'test') onModuleStateReset(() => publish(null));
 
-function marginsFor(width: number, height: number): Margins {
-  // Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted.
-  return ResponsiveHelper.isDesktop(width)
-    ? { left: 5, right: Math.round(width * 0.7), top: 0, bottom: 5 }
-    : { left: 0, right: 0, top: 0, bottom: Math.round(height * 0.08) };
+export type MessageBarPlacement = (width: number, height: number) => Margins;
+
+// Desktop: a narrow bar in the bottom-left corner; elsewhere the full width, lifted. The
+// placement that also keeps clear of the bottom bar and the pressed control
+// (message_bar_placement.ts) replaces this once the shell's on-demand part has loaded.
+let marginsFor: MessageBarPlacement = (width, height) =>
+  ResponsiveHelper.isDesktop(width)
+    ? { left: 5, right: Math.round(width * 0.7), top: 'auto', bottom: 5 }
+    : { left: 0, right: 0, top: 'auto', bottom: Math.round(height * 0.08) };
+
+export function setMessageBarPlacement(placement: MessageBarPlacement): void {
+  marginsFor = placement;
 }
 
 /** Shows a message in the message bar, replacing the one shown. */
@@ -102,20 +110,19 @@ export function CustomSnackBarHost() {
     () => null,
   );
   if (!message) return null;
-  const { left, right, top, bottom } = message.margins;
-  const position = { left, right, bottom, top: 'auto', transform: 'none' };
+  const position = { ...message.margins, transform: 'none' };
   return (
     <Snackbar
       // A new key per message: the new bar replaces the old one and starts its own timer.
       key={message.id}
       open={message.open}
       autoHideDuration={4000}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: position.top === 'auto' ? 'bottom' : 'top', horizontal: 'center' }}
       onClose={(_event, reason) => {
         if (reason === 'clickaway') return;
         if (shown?.id === message.id) publish({ ...message, open: false });
       }}
-      sx={(theme: Theme) => ({ ...position, mt: `${top}px`, [theme.breakpoints.up('sm')]: position })}
+      sx={(theme: Theme) => ({ ...position, [theme.breakpoints.up('sm')]: position })}
     >
       <Box
         role="alert"
@@ -135,6 +142,8 @@ export function CustomSnackBarHost() {
           <Mark message={message} />
           <Typography
             component="span"
+            // Backend texts keep their own direction inside a page of the other one.
+            dir="auto"
             sx={{
               fontFamily: 'inherit',
               fontWeight: 700,

@@ -18,6 +18,25 @@ function afterLastDot(text: string): string | null {
   return dot < 0 ? null : text.slice(dot + 1).toLowerCase();
 }
 
+export type ImageKind = 'png' | 'jpeg' | 'gif' | 'webp';
+
+const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) =>
+  bytes.length >= at + signature.length && signature.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * What kind of picture the bytes hold, read from their first bytes (the formats' own
+ * signatures); none for anything else, an empty file included. A file's name says what it
+ * claims to be; this says what it is.
+ */
+export function imageKindOf(bytes: Uint8Array): ImageKind | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'gif';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'webp';
+  return null;
+}
+
 /** Type and size checks of picked images; the picker itself is a platform service. */
 export class FileValidationHelper {
   static readonly allowedExtensions: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
@@ -44,10 +63,7 @@ export class FileValidationHelper {
     try {
       const extension = FileValidationHelper.extensionOf(file);
       if (extension === null || !FileValidationHelper.allowedExtensions.includes(extension)) {
-        return (
-          `${getTranslated('invalid_file_type')}. ${getTranslated('allowed_formats')}: ` +
-          FileValidationHelper.allowedExtensions.join(', ')
-        );
+        return FileValidationHelper.invalidTypeMessage();
       }
     } catch (e) {
       return `${getTranslated('failed_to_validate_file_type')}: ${describe(e)}`;
@@ -67,6 +83,37 @@ export class FileValidationHelper {
       return `${getTranslated('failed_to_validate_file_size')}: ${describe(e)}`;
     }
     return null;
+  }
+
+  /**
+   * The name and size checks, then the content: a file that is no picture (a renamed text
+   * file, an empty one) gets the type message whatever its name says.
+   */
+  static async validateWithContent(file: PickedFile, config: ConfigModel | null = configOf()): Promise<string | null> {
+    const message = FileValidationHelper.validate(file, config);
+    if (message !== null) return message;
+    try {
+      if (imageKindOf(await file.bytes()) !== null) return null;
+    } catch (e) {
+      return `${getTranslated('failed_to_validate_file_type')}: ${describe(e)}`;
+    }
+    return FileValidationHelper.invalidTypeMessage();
+  }
+
+  /** `validateAll` with the content check of each file. */
+  static async validateAllWithContent(files: readonly PickedFile[], config: ConfigModel | null = configOf()): Promise<string | null> {
+    for (const [i, file] of files.entries()) {
+      const message = await FileValidationHelper.validateWithContent(file, config);
+      if (message !== null) return `${getTranslated('file')} ${i + 1}: ${message}`;
+    }
+    return null;
+  }
+
+  private static invalidTypeMessage(): string {
+    return (
+      `${getTranslated('invalid_file_type')}. ${getTranslated('allowed_formats')}: ` +
+      FileValidationHelper.allowedExtensions.join(', ')
+    );
   }
 
   /** The message of the first file that fails, prefixed with its position from 1; none when all pass. */
@@ -96,7 +143,8 @@ export class FileValidationHelper {
     try {
       const file = await sl.get(ImagePicker).pickImage({ source, maxHeight, maxWidth });
       if (file === null || !isMounted()) return null;
-      const message = FileValidationHelper.validate(file);
+      const message = await FileValidationHelper.validateWithContent(file);
+      if (!isMounted()) return null;
       if (message !== null) {
         showCustomSnackBarHelper(message, { isError: true });
         return null;
@@ -115,7 +163,8 @@ export class FileValidationHelper {
     try {
       const files = await sl.get(ImagePicker).pickMultiImage();
       if (files.length === 0 || !isMounted()) return [];
-      const message = FileValidationHelper.validateAll(files);
+      const message = await FileValidationHelper.validateAllWithContent(files);
+      if (!isMounted()) return [];
       if (message !== null) {
         showCustomSnackBarHelper(message, { isError: true });
         return [];

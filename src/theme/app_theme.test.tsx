@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildAppTheme } from './app_theme';
+import { contrastRatio, hueOf } from './contrast';
+import { lightBrandColors, lightThemeColors } from './light_theme';
+import { darkBrandColors, darkThemeColors } from './dark_theme';
 import { CustomThemeColors } from './custom_theme_colors';
 import { setUpTestServices } from '../test/test_services';
 import { sl } from '../helper/service_locator';
@@ -8,8 +11,9 @@ import { useColorResources } from '../utill/color_resources';
 
 describe('buildAppTheme', () => {
   it.each([
-    [false, '#FF5555', '#FFFFFF', '#F8BA3F'],
-    [true, '#BA4F41', '#252525', '#FFF7C6'],
+    // The brand colours give way to their readable shades (the table in app_theme.ts).
+    [false, '#EE0000', '#FFFFFF', '#F8BA3F'],
+    [true, '#CD7B70', '#252525', '#FFF7C6'],
   ])('dark %s: primary %s, card %s, active accent %s', (dark, primary, card, accent) => {
     const theme = buildAppTheme({ dark, isLtr: true });
     expect(theme.palette.mode).toBe(dark ? 'dark' : 'light');
@@ -18,6 +22,33 @@ describe('buildAppTheme', () => {
     expect(theme.appColors.card).toBe(card);
     expect(theme.customThemeColors.activeAccent).toBe(accent);
     expect(theme.typography.titleMedium).toMatchObject({ fontSize: 15, fontWeight: 500 });
+  });
+
+  it.each([false, true])('dark %s: every text-bearing colour reaches 4.5:1 where it is used', (dark) => {
+    const { appColors: c, palette } = buildAppTheme({ dark, isLtr: true });
+    const grounds = [c.background, c.card, c.surface, c.popupMenu];
+    for (const text of [c.primary, c.hint, c.error]) {
+      for (const ground of grounds) expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+    }
+    for (const fill of [c.primaryFill, c.secondaryHeaderFill]) expect(contrastRatio('#FFFFFF', fill)).toBeGreaterThanOrEqual(4.5);
+    if (c.tabIndicator) for (const ground of grounds) expect(contrastRatio(c.tabIndicator, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(palette.primary.contrastText, palette.primary.main)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(palette.error.contrastText, palette.error.main)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    [lightBrandColors, lightThemeColors],
+    [darkBrandColors, darkThemeColors],
+  ])('the readable shades of the $1.brightness look keep the brand\'s hues', (brand, shades) => {
+    const pairs: [string, string][] = [
+      [brand.primary, shades.primary],
+      [brand.primary, shades.primaryFill ?? ''],
+      [brand.hint, shades.hint],
+      [brand.error, shades.error],
+      [brand.secondaryHeader, shades.secondaryHeaderFill ?? ''],
+    ];
+    if (shades.tabIndicator && brand.tabIndicator) pairs.push([brand.tabIndicator, shades.tabIndicator]);
+    for (const [colour, shade] of pairs) expect(Math.abs(hueOf(shade) - hueOf(colour))).toBeLessThan(3);
   });
 
   it('follows the text direction', () => {

@@ -39,8 +39,32 @@ export interface AppThemeColors {
   dialogSurfaceTint: string;
   /** Colour of the large label style; null keeps the text colour. */
   labelLarge: string | null;
+  /** Fill of the brand colour that carries white text (main buttons); derived, see below. */
+  primaryFill: string;
+  /** Fill of the green that carries white text (the chat button); derived, see below. */
+  secondaryHeaderFill: string;
 }
 
+/**
+ * Shades of the look's colours for text that sits on or in them. The theme files keep the
+ * brand's colours; each shade keeps its colour's hue and reaches 4.5:1 (WCAG 1.4.3) against
+ * the grounds it sits on, so icons, borders and marks in it reach the 3:1 of 1.4.11 too
+ * (a unit test holds every figure below); the theme files hold the shades:
+ *
+ * | look  | token               | given              | readable shade     |
+ * | light | primary             | #FF5555 3.14:1     | #EE0000 4.53:1 on white (text, and white on it) |
+ * | light | primaryFill         | #FF5555 3.14:1     | #EE0000 4.53:1 white on it |
+ * | light | hint                | #9F9F9F 2.65:1     | #767676 4.54:1 on white |
+ * | light | error               | #FF5252 3.19:1     | #EB0000 4.63:1 on white |
+ * | light | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
+ * | light | tabIndicator        | #1981E0 3.99:1     | #1776CE 4.6:1 on white (also the maintenance page's links) |
+ * | dark  | primary             | #BA4F41 3.13:1     | #CD7B70 4.86:1 on #252525, 4.60:1 on #29292D, 5.94:1 on #121212 |
+ * | dark  | primaryFill         | #BA4F41 4.90:1     | unchanged (white on it) |
+ * | dark  | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
+ *
+ * The dark hint (#BEBEBE), error (#FF5252) and green (#04B200) already pass on the dark
+ * grounds. The focus ring is the readable primary.
+ */
 /** Font stack: Rubik ships with the app (bundled font files); system fonts cover anything else. */
 export const rubikFamily = '"Rubik", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 export const robotoFamily = '"Roboto", system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
@@ -160,23 +184,20 @@ export function buildAppTheme({ dark, isLtr }: { dark: boolean; isLtr: boolean }
       ...typographyFor(colors),
     },
     components: {
+      // One focus mark for every kind of control (buttons, links, fields, the custom tappable
+      // boxes): a ring in the readable brand shade, outside the control so it never hides its
+      // text. Stock parts and our own styles switch the browser's outline off in many places;
+      // the ring wins over them on purpose.
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':focus-visible': { outline: `3px solid ${colors.primary} !important`, outlineOffset: 2 },
+        },
+      },
       MuiTypography: {
         defaultProps: {
-          // Stock mapping kept; the named styles are paragraphs like body text.
-          variantMapping: {
-            h1: 'h1',
-            h2: 'h2',
-            h3: 'h3',
-            h4: 'h4',
-            h5: 'h5',
-            h6: 'h6',
-            subtitle1: 'h6',
-            subtitle2: 'h6',
-            body1: 'p',
-            body2: 'p',
-            inherit: 'p',
-            ...Object.fromEntries(Object.keys(textStyles).map((k) => [k, 'p'])),
-          },
+          // The named styles are paragraphs like body text; the stock variants keep the
+          // toolkit's own mapping, which it falls back to for any variant not listed here.
+          variantMapping: Object.fromEntries(Object.keys(textStyles).map((k) => [k, 'p'])),
         },
       },
       ...(colors.tabIndicator

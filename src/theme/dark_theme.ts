@@ -1,10 +1,10 @@
 import type { AppThemeColors } from './app_theme';
 import { CustomThemeColors } from './custom_theme_colors';
 
-/** The dark look's colours. */
+/** The dark look's colours; text-bearing ones in their readable shades (the table in app_theme.ts). */
 export const darkThemeColors: AppThemeColors = {
   brightness: 'dark',
-  primary: '#BA4F41',
+  primary: '#CD7B70',
   secondaryHeader: '#04B200',
   card: '#252525',
   hint: '#BEBEBE',
@@ -24,7 +24,12 @@ export const darkThemeColors: AppThemeColors = {
   popupMenu: '#29292D',
   popupMenuSurfaceTint: '#29292D',
   dialogSurfaceTint: 'rgba(255, 255, 255, 0.1)',
+  primaryFill: '#BA4F41',
+  secondaryHeaderFill: '#038900',
   labelLarge: '#252525',
 };
 
 export const darkCustomThemeColors = CustomThemeColors.dark;
+
+/** The brand's own colours the readable shades above were taken from (the tests hold the hues). */
+export const darkBrandColors = { primary: '#BA4F41', hint: '#BEBEBE', error: '#FF5252', secondaryHeader: '#04B200', tabIndicator: null } as const;

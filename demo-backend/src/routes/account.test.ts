@@ -104,6 +104,16 @@ describe('registration', () => {
       { code: 'phone', message: 'The phone has already been taken.' },
     ]);
   });
+
+  it.each([
+    [100, 100, []],
+    [101, 1, [{ code: 'f_name', message: 'The first name may not be greater than 100 characters.' }]],
+    [1, 101, [{ code: 'l_name', message: 'The last name may not be greater than 100 characters.' }]],
+  ])('a first name of %i and a last name of %i characters', async (first, last, errors) => {
+    const answer = await call('POST', '/api/v1/auth/registration', { ...account, f_name: 'A'.repeat(first), l_name: 'L'.repeat(last) });
+    expect(answer.status).toBe(errors.length ? 422 : 200);
+    if (errors.length) expect(answer.json.errors).toEqual(errors);
+  });
 });
 
 describe('profile', () => {

@@ -4,6 +4,7 @@ import {
   fail,
   isReply,
   ok,
+  nameTooLong,
   PHONE,
   requireObjectBody,
   type DemoApp,
@@ -54,6 +55,7 @@ function registration(req: DemoRequest, app: DemoApp): DemoReply {
   const errors: { code: string; message: string }[] = [];
   if (fields.fName === '') errors.push({ code: 'f_name', message: 'The first name field is required.' });
   if (fields.lName === '') errors.push({ code: 'l_name', message: 'The last name field is required.' });
+  for (const tooLong of [nameTooLong('f_name', fields.fName), nameTooLong('l_name', fields.lName)]) if (tooLong) errors.push(tooLong);
   if (!EMAIL.test(fields.email)) errors.push({ code: 'email', message: 'The email must be a valid email address.' });
   else if (app.state.customerByEmail(fields.email)) errors.push({ code: 'email', message: 'The email has already been taken.' });
   if (!PHONE.test(fields.phone)) errors.push({ code: 'phone', message: 'The phone must be a valid phone number.' });

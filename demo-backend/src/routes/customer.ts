@@ -3,6 +3,7 @@ import {
   fail,
   isReply,
   ok,
+  nameTooLong,
   PHONE,
   requireObjectBody,
   unauthorized,
@@ -82,6 +83,7 @@ async function updateProfile(req: DemoRequest, app: DemoApp): Promise<DemoReply>
   const errors: { code: string; message: string }[] = [];
   if (fName === '') errors.push({ code: 'f_name', message: 'The first name field is required.' });
   if (lName === '') errors.push({ code: 'l_name', message: 'The last name field is required.' });
+  for (const tooLong of [nameTooLong('f_name', fName), nameTooLong('l_name', lName)]) if (tooLong) errors.push(tooLong);
   const emailOwner = EMAIL.test(email) ? app.state.customerByEmail(email) : null;
   if (!EMAIL.test(email)) errors.push({ code: 'email', message: 'The email must be a valid email address.' });
   else if (emailOwner && emailOwner.id !== customer.id) errors.push({ code: 'email', message: 'The email has already been taken.' });

@@ -65,10 +65,11 @@ export function BranchButtonWidget({ color, isRow = false, popUpStyle = false }:
 /** The top bar's form: "branch" above the branch name, and an expand mark. */
 export function BranchPopUpButton({ name, hint, primary, onTap }: { name: string; hint: string; primary: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={`${getTranslated('branch')} ${name}`} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, borderRadius: 1 }}>
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, borderRadius: 1 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box component="span" sx={{ fontSize: 12, color: hint }}>
-          {getTranslated('branch')}
+          {/* The space makes the name read "Branch <name>", as the two lines do. */}
+          {`${getTranslated('branch')} `}
         </Box>
         <Box component="span" sx={{ fontSize: 12, color: primary, whiteSpace: 'nowrap', maxWidth: 140, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}

@@ -61,8 +61,9 @@ function MobileAppBar({
   const backColor = color ?? (isTransparent ? card : theme.palette.primary.main);
   const rtl = theme.direction === 'rtl';
 
+  // A bar without a title leaves the page's heading to the page: an empty heading names nothing.
   const titleText = (
-    <Box component="h1" sx={{ m: 0, fontFamily: rubikFamily, fontSize: 16, fontWeight: 600, color: titleColor }}>
+    <Box component={title ? 'h1' : 'span'} sx={{ m: 0, fontFamily: rubikFamily, fontSize: 16, fontWeight: 600, color: titleColor }}>
       {title}
     </Box>
   );

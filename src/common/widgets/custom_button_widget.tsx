@@ -46,7 +46,7 @@ export function CustomButtonWidget({
   const theme = useTheme();
   const colors = theme.appColors;
   const enabled = onTap != null;
-  const fill = enabled ? (backgroundColor ?? theme.palette.primary.main) : colors.disabled;
+  const fill = enabled ? (backgroundColor ?? colors.primaryFill) : colors.disabled;
   const labelStyle: CSSProperties = { fontFamily: rubikFamily, fontSize: 16, fontWeight: 600, color: '#FFFFFF', ...textStyle };
 
   return (

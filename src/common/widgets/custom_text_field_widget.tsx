@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -7,6 +7,7 @@ import { getTranslated } from '../../localization/app_localization';
 import { robotoFamily, rubikFamily } from '../../theme/app_theme';
 import { CustomAssetImageWidget } from './custom_asset_image_widget';
 import { CodePickerWidget, type Country } from './code_picker_widget';
+import { assignRef, useFormField } from './form_scope';
 
 export type KeyboardType = 'text' | 'name' | 'phone' | 'emailAddress' | 'number' | 'multiline';
 export type InputAction = 'next' | 'done' | 'search' | 'newline';
@@ -27,6 +28,8 @@ export interface CustomTextFieldWidgetProps {
   inputAction?: InputAction;
   fillColor?: string;
   maxLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   isPassword?: boolean;
   showBorder?: boolean;
   borderColor?: string;
@@ -82,6 +85,7 @@ export function CustomTextFieldWidget({
   inputAction = 'next',
   fillColor,
   maxLines = 1,
+  maxLength,
   isPassword = false,
   showBorder = false,
   borderColor,
@@ -120,6 +124,22 @@ export function CustomTextFieldWidget({
 
   const validationError = touched && validator ? validator(text) : null;
   const shownError = errorText ?? validationError ?? null;
+
+  // Inside a form the check runs with the others on submit; from then on the message follows
+  // the text, so it goes as soon as the mistake is mended.
+  const ownInput = useRef<HTMLInputElement | null>(null);
+  const check = useCallback(() => {
+    setTouched(true);
+    return !validator?.(text);
+  }, [validator, text]);
+  useFormField(validator ? check : null, useCallback(() => ownInput.current, []));
+  const setInput = useCallback(
+    (el: HTMLInputElement | null) => {
+      ownInput.current = el;
+      assignRef(inputRef, el);
+    },
+    [inputRef],
+  );
 
   const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = isPhone ? filterPhoneInput(e.target.value) : e.target.value;
@@ -218,7 +238,7 @@ export function CustomTextFieldWidget({
       disabled={!enabled}
       error={shownError != null}
       helperText={shownError ?? undefined}
-      inputRef={inputRef}
+      inputRef={setInput}
       multiline={multiline}
       rows={multiline ? maxLines : undefined}
       type={isPassword && obscure ? 'password' : isPhone ? 'tel' : keyboardType === 'emailAddress' ? 'email' : 'text'}
@@ -230,9 +250,11 @@ export function CustomTextFieldWidget({
           inputMode:
             isPhone ? 'tel' : keyboardType === 'number' ? 'numeric' : keyboardType === 'emailAddress' ? 'email' : 'text',
           enterKeyHint: enterKeyHint[inputAction],
+          maxLength,
           autoCapitalize: capitalization === 'sentences' ? 'sentences' : 'none',
         },
-        formHelperText: { sx: { fontFamily: rubikFamily, fontSize: 12, fontWeight: 400, color: 'error.main', mx: 0 } },
+        // Announced as it appears, so a message under a field further down is heard too.
+        formHelperText: { role: 'alert', sx: { fontFamily: rubikFamily, fontSize: 12, fontWeight: 400, color: 'error.main', mx: 0 } },
       }}
       sx={{
         '& .MuiOutlinedInput-root': {

@@ -78,7 +78,8 @@ function LinkColumn({ title, links }: { title: string; links: readonly LinkModel
 function NewsLetterBanner() {
   const theme = useTheme();
   const [email, setEmail] = useState('');
-  const primary = theme.palette.primary.main;
+  // The band carries white text, and its colour is the text of the white button on it.
+  const primary = theme.appColors.primaryFill;
 
   const subscribe = async () => {
     const address = email.trim();
@@ -116,6 +117,8 @@ function NewsLetterBanner() {
           <Box sx={{ fontFamily: robotoFamily, fontSize: 12, color: '#FFFFFF' }}>{getTranslated('subscribe_to_our')}</Box>
           <Box sx={{ height: 15 }} />
         </Box>
+        {/* In the row, not over it: a long line beside it must never run under the picture. */}
+        <Box component="img" src={assetUrl(Images.newsLetterLogo)} alt="" sx={{ height: 100, my: '-15px', flexShrink: 1, minWidth: 0, objectFit: 'contain', pointerEvents: 'none' }} />
         <Box sx={{ width: 450, maxWidth: '55%', bgcolor: alpha('#FFFFFF', 0.3), borderRadius: '10px', px: '10px', display: 'flex', alignItems: 'center' }}>
           <InputBase
             value={email}
@@ -136,7 +139,6 @@ function NewsLetterBanner() {
           </ButtonBase>
         </Box>
       </Box>
-      <Box component="img" src={assetUrl(Images.newsLetterLogo)} alt="" sx={{ position: 'absolute', insetInlineStart: 200, top: 0, height: 100, pointerEvents: 'none' }} />
     </Box>
   );
 }
@@ -159,7 +161,9 @@ export function FooterWidget() {
       <Box
         sx={{
           pt: '50px',
-          pb: '20px',
+          // Room under the last line for the floating chat button, so at the end of the page
+          // it sits below the store badges instead of over them.
+          pb: '100px',
           backgroundColor: '#000000',
           backgroundImage: `linear-gradient(${alpha('#000000', 0.8)}, ${alpha('#000000', 0.8)}), url("${assetUrl(Images.footerBackgroundImage)}")`,
           backgroundSize: 'cover',

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithTheme } from '../../test/render_with_theme';
+import { FormController } from './form_controller';
+import { FormScope } from './form_scope';
 import {
-  FormController,
-  FormScope,
   ProfileTextFieldWidget,
   phoneInputFilter,
   type TooltipControl,

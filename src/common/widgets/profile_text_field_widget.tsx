@@ -1,6 +1,5 @@
 import {
-  createContext,
-  useContext,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -16,6 +15,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { CustomAssetImageWidget } from './custom_asset_image_widget';
+import { assignRef, useFormField } from './form_scope';
 
 /** The keyboard a field asks for; "phone" also limits the text to digits and "+". */
 export type ProfileKeyboardType = 'name' | 'text' | 'emailAddress' | 'phone' | 'number';
@@ -27,32 +27,6 @@ export interface TooltipControl {
 }
 
 export type TooltipKey = RefObject<TooltipControl | null>;
-
-/**
- * The validators of the fields inside one form. A field registers its check while it is shown;
- * `validate` runs every check, lets each field show its message, and says whether all passed.
- */
-export class FormController {
-  private readonly checks = new Set<() => boolean>();
-
-  register(check: () => boolean): () => void {
-    this.checks.add(check);
-    return () => this.checks.delete(check);
-  }
-
-  validate(): boolean {
-    let valid = true;
-    for (const check of this.checks) valid = check() && valid;
-    return valid;
-  }
-}
-
-const FormControllerContext = createContext<FormController | null>(null);
-
-/** The fields below it validate together through `controller.validate()`. */
-export function FormScope({ controller, children }: { controller: FormController; children: ReactNode }) {
-  return <FormControllerContext.Provider value={controller}>{children}</FormControllerContext.Provider>;
-}
 
 const phoneCharacters = /[^0-9+]/g;
 
@@ -100,6 +74,8 @@ export interface ProfileTextFieldWidgetProps {
   skipTraversal?: boolean;
   /** The form control's name (autofill, tests). */
   name?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
   autoComplete?: string;
 }
 
@@ -148,6 +124,7 @@ export function ProfileTextFieldWidget({
   skipTraversal = false,
   name,
   autoComplete,
+  maxLength,
 }: ProfileTextFieldWidgetProps) {
   const theme = useTheme();
   const colors = theme.appColors;
@@ -155,17 +132,15 @@ export function ProfileTextFieldWidget({
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [tooltipOpen, setTooltipOpen] = useState(false);
-  const form = useContext(FormControllerContext);
+  const ownInput = useRef<HTMLInputElement | null>(null);
 
   // Registered again whenever the text or the check changes, so the form checks what is shown.
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.register(() => {
-      const message = validator?.(value) ?? null;
-      setError(message || null);
-      return !message;
-    });
-  }, [form, value, validator]);
+  const check = useCallback(() => {
+    const message = validator?.(value) ?? null;
+    setError(message || null);
+    return !message;
+  }, [value, validator]);
+  useFormField(check, useCallback(() => ownInput.current, []));
 
   useImperativeHandle(toolTipKey as Ref<TooltipControl> | undefined, () => ({
     open: () => setTooltipOpen(true),
@@ -273,10 +248,14 @@ export function ProfileTextFieldWidget({
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
-          ref: inputRef,
+          ref: (el: HTMLInputElement | null) => {
+            ownInput.current = el;
+            assignRef(inputRef, el);
+          },
           inputMode: inputMode(inputType),
           autoCapitalize: autoCapitalize(capitalization),
           enterKeyHint: inputAction,
+          maxLength,
           tabIndex: skipTraversal ? -1 : undefined,
           readOnly: !isEnabled,
         },
@@ -295,7 +274,8 @@ export function ProfileTextFieldWidget({
             ) : undefined,
           endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
         },
-        formHelperText: { sx: { fontSize: 12, color: theme.palette.error.main } },
+        // Announced as it appears, so a message under a field further down is heard too.
+        formHelperText: { role: 'alert', sx: { fontSize: 12, color: theme.palette.error.main } } as object,
       }}
       sx={{
         '& .MuiOutlinedInput-root': {

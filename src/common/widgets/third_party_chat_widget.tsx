@@ -51,7 +51,7 @@ export function ThirdPartyChatWidget() {
         width: 90,
         height: 35,
         borderRadius: '20px',
-        backgroundColor: theme.appColors.secondaryHeader,
+        backgroundColor: theme.appColors.secondaryHeaderFill,
         color: '#FFFFFF',
         gap: 0.75,
         fontWeight: 600,

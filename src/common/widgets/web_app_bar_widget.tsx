@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, Divider, IconButton, Menu, Popover } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { visuallyHidden } from './visually_hidden';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MenuIcon from '@mui/icons-material/Menu';
 import { sl } from '../../helper/service_locator';
@@ -49,10 +50,12 @@ export function CountIconView({ count, icon, image, color, label, onTap }: {
   const theme = useTheme();
   const tint = color ?? alpha(theme.palette.text.primary, 0.5);
   return (
-    <ButtonBase onClick={onTap} aria-label={`${label} (${count})`} sx={{ mx: '25px', position: 'relative', overflow: 'visible', borderRadius: 1 }}>
+    // Named by what it shows: the label (for screen readers only) and the count on the badge.
+    <ButtonBase onClick={onTap} sx={{ mx: '25px', position: 'relative', overflow: 'visible', borderRadius: 1 }}>
+      <Box component="span" sx={visuallyHidden}>{`${label} `}</Box>
       <OnHoverWidget builder={() => (image ? <CustomAssetImageWidget image={image} width={20} height={20} color={tint} /> : <Box sx={{ fontSize: 20, color: tint, display: 'flex' }}>{icon}</Box>)} />
       <Box
-        aria-hidden
+        component="span"
         sx={{
           position: 'absolute',
           top: -7,
@@ -253,7 +256,8 @@ export function WebAppBarWidget() {
                 <ButtonBase
                   aria-haspopup="menu"
                   aria-expanded={menu?.kind === 'language'}
-                  aria-label={`${getTranslated('language')}: ${language?.languageName ?? languageCode}`}
+                  // The name starts with the code it shows ("EN"), then says what it stands for.
+                  aria-label={`${(language?.languageCode ?? languageCode).toUpperCase()}, ${getTranslated('language')}: ${language?.languageName ?? languageCode}`}
                   onMouseEnter={(e) => canHover && openMenu('language', e)}
                   onClick={(e) => openMenu('language', e)}
                   sx={{ height: 20, display: 'flex', alignItems: 'center', color: theme.palette.text.primary }}

@@ -1,21 +1,6 @@
 import { PhoneNumberHelper } from './phone_number_helper';
 
-describe('PhoneNumberHelper.withDialCode', () => {
-  it.each([
-    ['+880', '1712345678', '+8801712345678'],
-    ['+880', ' 1712345678 ', '+8801712345678'],
-    ['+880', '+8801712345678', '+8801712345678'],
-    ['+880', '8801712345678', '+8801712345678'],
-    // A number with another country's code keeps it.
-    ['+880', '+14155550100', '+14155550100'],
-    ['+1', '4155550100', '+14155550100'],
-    ['+1', '14155550100', '+14155550100'],
-    ['+44', '07700900123', '+4407700900123'],
-  ])('%s with "%s" gives %s', (dialCode, typed, expected) => {
-    expect(PhoneNumberHelper.withDialCode(dialCode, typed)).toBe(expected);
-  });
-});
-
+// Turning typed numbers into the backend's form is PhoneNormalizerHelper's (see its table).
 describe('PhoneNumberHelper.dialCodeOf', () => {
   it.each([
     ['BD', '+880'],

@@ -1,4 +1,4 @@
-import { signUpInputError, type SignUpInput } from './create_account_screen';
+import { signUpChecks, signUpInputError, type SignUpInput } from './create_account_screen';
 
 const valid: SignUpInput = {
   fName: 'Ann',
@@ -25,5 +25,18 @@ describe('signUpInputError', () => {
     ['a malformed e-mail', { email: 'ann@' }, 'enter_valid_email'],
   ])('%s gives %s', (_label, change, expected) => {
     expect(signUpInputError({ ...valid, ...change })).toBe(expected);
+  });
+});
+
+describe('signUpChecks.confirmPassword', () => {
+  it.each([
+    ['', '', null],
+    ['', 'secret', 'enter_confirm_password'],
+    ['secret', 'secret', null],
+    [' secret ', 'secret', null],
+    ['secreT', 'secret', 'password_did_not_match'],
+    ['secret', '', 'password_did_not_match'],
+  ])('"%s" against "%s" gives %s', (confirm, password, expected) => {
+    expect(signUpChecks.confirmPassword(confirm, password)).toBe(expected);
   });
 });

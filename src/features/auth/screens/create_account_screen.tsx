@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -7,8 +7,10 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
-import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
+import { PhoneNormalizerHelper } from '../../../helper/phone_normalizer_helper';
 import { EmailCheckerHelper } from '../../../helper/email_checker_helper';
 import { NavigationService } from '../../../helper/navigation_service';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -16,7 +18,7 @@ import { RedirectValidator } from '../../../helper/route_guards';
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { PhoneNumberHelper } from '../domain/phone_number_helper';
+import { nameMaxLength } from '../../../utill/field_limits';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
@@ -39,19 +41,47 @@ export interface SignUpInput {
   confirmPassword: string;
 }
 
+/** Each field's check of the sign-up form: the translation key of its message, or null when it passes. */
+export const signUpChecks = {
+  fName: (text: string) => (text.trim() === '' ? 'enter_first_name' : null),
+  lName: (text: string) => (text.trim() === '' ? 'enter_last_name' : null),
+  phone: (text: string) => (text.trim() === '' ? 'enter_phone_number' : null),
+  password: (text: string) => {
+    const pass = text.trim();
+    if (pass === '') return 'enter_password';
+    return pass.length < 6 ? 'password_should_be' : null;
+  },
+  /** With both passwords emptied only the first asks for one. */
+  confirmPassword: (text: string, password: string) => {
+    const confirm = text.trim();
+    if (confirm === '') return password.trim() === '' ? null : 'enter_confirm_password';
+    return confirm !== password.trim() ? 'password_did_not_match' : null;
+  },
+  email: (text: string) => {
+    const email = text.trim();
+    if (email === '') return 'enter_email_address';
+    return EmailCheckerHelper.isNotValid(email) ? 'enter_valid_email' : null;
+  },
+};
+
 /** The translation key of the first failed check of the sign-up form, or null when all pass. */
 export function signUpInputError(input: SignUpInput): string | null {
-  if (input.fName === '') return 'enter_first_name';
-  if (input.lName === '') return 'enter_last_name';
-  if (input.phone === '') return 'enter_phone_number';
-  if (input.password === '') return 'enter_password';
-  if (input.password.length < 6) return 'password_should_be';
-  if (input.confirmPassword === '') return 'enter_confirm_password';
-  if (input.password !== input.confirmPassword) return 'password_did_not_match';
-  if (input.email === '') return 'enter_email_address';
-  if (EmailCheckerHelper.isNotValid(input.email)) return 'enter_valid_email';
-  return null;
+  return (
+    signUpChecks.fName(input.fName) ??
+    signUpChecks.lName(input.lName) ??
+    signUpChecks.phone(input.phone) ??
+    signUpChecks.password(input.password) ??
+    (input.confirmPassword.trim() === '' ? 'enter_confirm_password' : signUpChecks.confirmPassword(input.confirmPassword, input.password)) ??
+    signUpChecks.email(input.email)
+  );
 }
+
+const translated = (key: string | null) => (key === null ? null : getTranslated(key));
+const fNameCheck = (t: string) => translated(signUpChecks.fName(t));
+const lNameCheck = (t: string) => translated(signUpChecks.lName(t));
+const phoneCheck = (t: string) => translated(signUpChecks.phone(t));
+const emailCheck = (t: string) => translated(signUpChecks.email(t));
+const passwordCheck = (t: string) => translated(signUpChecks.password(t));
 
 /** The registration form: names, phone with its dial code, e-mail, password and, when the programme runs, a referral code. */
 export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccountScreenProps) {
@@ -76,6 +106,9 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
   const mounted = useMounted();
+  const [formController] = useState(() => new FormController());
+  const [backendErrorShown, setBackendErrorShown] = useState(true);
+  const confirmCheck = useCallback((t: string) => translated(signUpChecks.confirmPassword(t, password)), [password]);
 
   const signUp = async () => {
     if (config === null || auth.isLoading) return;
@@ -87,13 +120,14 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
       password: password.trim(),
       confirmPassword: confirmPassword.trim(),
     };
-    const error = signUpInputError(input);
-    if (error !== null) return showCustomSnackBarHelper(getTranslated(error), { isError: true });
+    setBackendErrorShown(false);
+    if (!formController.validate()) return;
+    setBackendErrorShown(true);
 
     const model = new SignUpModel({
       fName: input.fName,
       lName: input.lName,
-      phone: PhoneNumberHelper.withDialCode(country.dialCode, input.phone),
+      phone: PhoneNormalizerHelper.normalize(country.dialCode, input.phone),
       email: input.email,
       password: input.password,
       referralCode: referralOn ? referral.trim() : '',
@@ -136,6 +170,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 : { width: '100%', boxSizing: 'border-box' }
             }
           >
+            <FormScope controller={formController}>
             <Box
               component="form"
               noValidate
@@ -158,6 +193,8 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 keyboardType="name"
                 capitalization="sentences"
                 autoComplete="given-name"
+                maxLength={nameMaxLength}
+                validator={fNameCheck}
               />
 
               <FieldLabel htmlFor="signup-last-name">{getTranslated('last_name')}</FieldLabel>
@@ -172,6 +209,8 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 keyboardType="name"
                 capitalization="sentences"
                 autoComplete="family-name"
+                maxLength={nameMaxLength}
+                validator={lNameCheck}
               />
 
               <FieldLabel htmlFor="signup-phone">{getTranslated('mobile_number')}</FieldLabel>
@@ -206,6 +245,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                   nextFocusRef={emailRef}
                   keyboardType="phone"
                   autoComplete="tel-national"
+                  validator={phoneCheck}
                 />
               </Box>
 
@@ -220,6 +260,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 nextFocusRef={referralOn ? referralRef : passwordRef}
                 keyboardType="emailAddress"
                 autoComplete="email"
+                validator={emailCheck}
               />
 
               {referralOn ? (
@@ -252,6 +293,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 isPassword
                 showSuffix
                 autoComplete="new-password"
+                validator={passwordCheck}
               />
 
               <FieldLabel htmlFor="signup-confirm-password">{getTranslated('confirm_password')}</FieldLabel>
@@ -267,9 +309,10 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 inputAction="done"
                 onSubmit={() => void signUp()}
                 autoComplete="new-password"
+                validator={confirmCheck}
               />
 
-              <AuthErrorLineWidget message={auth.registrationErrorMessage} testId="registration-error" />
+              <AuthErrorLineWidget message={backendErrorShown ? auth.registrationErrorMessage : ''} testId="registration-error" />
 
               <Box sx={{ mt: 1.5, display: 'flex', justifyContent: 'center' }}>
                 {auth.isLoading ? (
@@ -288,6 +331,7 @@ export function CreateAccountScreen({ referralCode, redirectRoute }: CreateAccou
                 </Typography>
               </ButtonBase>
             </Box>
+            </FormScope>
           </Box>
           {isDesktop ? <FooterSlot /> : null}
         </Box>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider } from '../../../common/providers/use_provider';
@@ -6,6 +6,8 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
@@ -23,6 +25,22 @@ export interface CreateNewPasswordScreenProps {
   resetToken: string | null;
   redirectRoute: string | null;
 }
+
+/** Each field's check, as typed: the translation key of its message, or null when it passes. */
+export const newPasswordChecks = {
+  password: (text: string) => {
+    if (text === '') return 'enter_password';
+    return text.length < 6 ? 'password_should_be' : null;
+  },
+  /** With both fields emptied only the first asks for a password. */
+  confirmPassword: (text: string, password: string) => {
+    if (text === '') return password === '' ? null : 'enter_confirm_password';
+    return text !== password ? 'password_did_not_match' : null;
+  },
+};
+
+const translated = (key: string | null) => (key === null ? null : getTranslated(key));
+const passwordCheck = (t: string) => translated(newPasswordChecks.password(t));
 
 /** The first failed check of a new password and its confirmation (taken as typed), or null. */
 export function newPasswordError(password: string, confirmPassword: string): string | null {
@@ -42,13 +60,11 @@ export function CreateNewPasswordScreen({ emailOrPhone, resetToken, redirectRout
   const [confirmPassword, setConfirmPassword] = useState('');
   const confirmRef = useRef<HTMLInputElement>(null);
   const mounted = useMounted();
+  const [formController] = useState(() => new FormController());
+  const confirmCheck = useCallback((t: string) => translated(newPasswordChecks.confirmPassword(t, password)), [password]);
 
   const save = async () => {
-    const error = newPasswordError(password, confirmPassword);
-    if (error !== null) {
-      showCustomSnackBarHelper(getTranslated(error));
-      return;
-    }
+    if (!formController.validate()) return;
     const type = NumberCheckerHelper.isNumber(emailOrPhone) ? 'phone' : 'email';
     const reset = await auth.resetPassword(emailOrPhone, resetToken ?? '', password, confirmPassword, type);
     if (!reset.isSuccess) {
@@ -86,6 +102,7 @@ export function CreateNewPasswordScreen({ emailOrPhone, resetToken, redirectRout
             onSubmit={(e) => e.preventDefault()}
             sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}
           >
+            <FormScope controller={formController}>
             <Box sx={{ height: 60 }} />
             <CustomTextFieldWidget
               id="new-password"
@@ -102,6 +119,7 @@ export function CreateNewPasswordScreen({ emailOrPhone, resetToken, redirectRout
               value={password}
               onChanged={setPassword}
               autoComplete="new-password"
+              validator={passwordCheck}
             />
             <Box sx={{ height: 20 }} />
             <CustomTextFieldWidget
@@ -120,7 +138,9 @@ export function CreateNewPasswordScreen({ emailOrPhone, resetToken, redirectRout
               onChanged={setConfirmPassword}
               onSubmit={() => void save()}
               autoComplete="new-password"
+              validator={confirmCheck}
             />
+            </FormScope>
             <Box sx={{ height: 24 }} />
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               {auth.isForgotPasswordLoading ? (

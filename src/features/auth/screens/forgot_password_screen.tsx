@@ -7,10 +7,12 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
-import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
+import { PhoneNormalizerHelper } from '../../../helper/phone_normalizer_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { getTranslated } from '../../../localization/app_localization';
@@ -19,6 +21,7 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { PhoneNumberHelper } from '../domain/phone_number_helper';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
+import { identityCheck } from '../widgets/identity_check';
 
 export interface ForgotPasswordScreenProps {
   redirectRoute: string | null;
@@ -51,6 +54,7 @@ export function ForgotPasswordScreen({ redirectRoute }: ForgotPasswordScreenProp
     return kept;
   });
   const [text, setText] = useState('');
+  const [formController] = useState(() => new FormController());
   const [chosenDialCode, setDialCode] = useState(() => PhoneNumberHelper.dialCodeOf(config?.country) ?? '');
   // Opened by a link the configuration may still be loading; its country fills in until a code is chosen.
   const dialCode = chosenDialCode || PhoneNumberHelper.dialCodeOf(config?.country) || '';
@@ -68,13 +72,10 @@ export function ForgotPasswordScreen({ redirectRoute }: ForgotPasswordScreenProp
   };
 
   const send = async () => {
-    if (text === '') {
-      showCustomSnackBarHelper(getTranslated('enter_email_or_phone'));
-      return;
-    }
+    if (!formController.validate()) return;
     const typed = text.trim();
-    const isPhone = NumberCheckerHelper.isNumber(typed);
-    const value = isPhone ? `${dialCode}${typed}` : typed;
+    const isPhone = PhoneNormalizerHelper.kindOf(typed) === 'phone';
+    const value = isPhone ? PhoneNormalizerHelper.normalize(dialCode, typed) : typed;
     const result = await auth.forgetPassword(config, value, isPhone ? 'phone' : 'email', { redirectRoute });
     if (result === null) return;
     if (result.isSuccess) RouterHelper.getVerifyRoute('forget', value, redirectRoute);
@@ -104,6 +105,7 @@ export function ForgotPasswordScreen({ redirectRoute }: ForgotPasswordScreenProp
                 </Typography>
               </Box>
               <Box sx={{ height: 80 }} />
+              <FormScope controller={formController}>
               <CustomTextFieldWidget
                 id="forgot-identity"
                 label={getTranslated('email/phone')}
@@ -116,7 +118,9 @@ export function ForgotPasswordScreen({ redirectRoute }: ForgotPasswordScreenProp
                 dialCode={auth.isNumberLogin ? dialCode : null}
                 onDialCodeChanged={(country) => setDialCode(country.dialCode)}
                 autoComplete="username"
+                validator={identityCheck}
               />
+              </FormScope>
               <Box sx={{ height: 24 }} />
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
                 {busy ? (

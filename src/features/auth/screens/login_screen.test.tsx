@@ -152,4 +152,62 @@ describe('LoginScreen identity field', () => {
     await act(() => user.click(screen.getByRole('button', { name: 'Sign in' })));
     expect(bodies).toEqual([]);
   });
+
+  it.each(['171 234 5678', '171-234-5678', '(171) 234 5678', '01712345678', '0171 234 5678', '+880 1712-345678', '8801712345678'])(
+    'sends "%s" typed with +880 as +8801712345678',
+    async (typed) => {
+      const user = userEvent.setup();
+      const bodies = recordLogin();
+      const { identity, password } = await openLogin();
+      await user.type(identity, typed);
+      await user.type(password, 'secret1');
+      await user.click(screen.getByRole('button', { name: 'Sign in' }));
+      await waitFor(() => expect(bodies).toEqual([{ email_or_phone: '+8801712345678', password: 'secret1', type: 'phone' }]));
+    },
+  );
+});
+
+describe('LoginScreen errors at the field', () => {
+  it.each([
+    ['', '', 'Enter your email or phone number', 'Enter your password'],
+    ['abc@', '123', 'Enter a valid e-mail address or phone number', 'The password must be at least 6 characters long'],
+    ['171 234 abc', 'secret1', 'Enter a valid e-mail address or phone number', null],
+    ['ann@example.com', ' 12345 ', null, 'The password must be at least 6 characters long'],
+  ])('"%s" / "%s": every mistake under its field at once, focus on the first', async (id, pass, idError, passError) => {
+    const user = userEvent.setup();
+    const bodies = recordLogin();
+    const { identity, password } = await openLogin();
+    if (id) await user.type(identity, id);
+    if (pass) await user.type(password, pass);
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+
+    expect(bodies).toEqual([]);
+    const alerts = screen.queryAllByRole('alert').map((a) => a.textContent);
+    expect(alerts).toEqual([idError, passError].filter((m) => m !== null));
+    expect(identity).toHaveAttribute('aria-invalid', String(idError !== null));
+    expect(password).toHaveAttribute('aria-invalid', String(passError !== null));
+    if (idError) expect(identity).toHaveAccessibleDescription(idError);
+    if (passError) expect(password).toHaveAccessibleDescription(passError);
+    expect(idError ? identity : password).toHaveFocus();
+  });
+
+  it('a new attempt clears the last answer, and a mended field loses its message', async () => {
+    const user = userEvent.setup();
+    recordLogin(() => HttpResponse.json({ errors: [{ code: 'auth-001', message: 'Invalid credentials.' }] }, { status: 401 }));
+    const { identity, password } = await openLogin();
+    await user.type(identity, 'ann@example.com');
+    await user.type(password, 'wrong12');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByTestId('login-error')).toHaveTextContent('Invalid credentials.');
+
+    await user.clear(password);
+    await user.type(password, '123');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('The password must be at least 6 characters long');
+
+    await user.type(password, '456');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(password).toHaveAttribute('aria-invalid', 'false');
+  });
 });

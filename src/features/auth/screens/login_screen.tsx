@@ -9,10 +9,13 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
-import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
 import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
+import { PhoneNormalizerHelper } from '../../../helper/phone_normalizer_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RedirectValidator } from '../../../helper/route_guards';
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
@@ -22,6 +25,7 @@ import { LocalizationProvider } from '../../language/providers/localization_prov
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { IdentityFieldRules } from '../domain/identity_field_rules';
 import { PhoneNumberHelper } from '../domain/phone_number_helper';
+import { identityCheck } from '../widgets/identity_check';
 import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider, type IdentityType } from '../providers/auth_provider';
 import { showsGuestEntry } from '../widgets/continue_as_guest_button_widget';
@@ -90,6 +94,8 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
   const passwordRef = useRef<HTMLInputElement>(null);
   const pendingCaret = useRef<number | null>(null);
   const mounted = useMounted();
+  const [formController] = useState(() => new FormController());
+  const [backendErrorShown, setBackendErrorShown] = useState(true);
 
   useLayoutEffect(() => {
     const caret = pendingCaret.current;
@@ -109,12 +115,13 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
   const signIn = async () => {
     const typed = identity.trim();
     const pass = password.trim();
-    if (identity === '') return showCustomSnackBarHelper(getTranslated('enter_email_or_phone'));
-    if (pass === '') return showCustomSnackBarHelper(getTranslated('enter_password'));
-    if (pass.length < 6) return showCustomSnackBarHelper(getTranslated('password_should_be'));
+    // Each attempt starts clean: the last answer's line goes with the last attempt.
+    setBackendErrorShown(false);
+    if (!formController.validate()) return;
 
-    const type: IdentityType = NumberCheckerHelper.isNumber(typed) ? 'phone' : 'email';
-    const emailOrPhone = type === 'phone' ? PhoneNumberHelper.withDialCode(dialCode, typed) : typed;
+    const type: IdentityType = PhoneNormalizerHelper.kindOf(typed) === 'phone' ? 'phone' : 'email';
+    const emailOrPhone = type === 'phone' ? PhoneNormalizerHelper.normalize(dialCode, typed) : typed;
+    setBackendErrorShown(true);
     const result = await auth.login(emailOrPhone, pass, type);
     if (!result.isSuccess) return;
 
@@ -158,7 +165,11 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
   const hint = theme.appColors.hint;
 
   const form = (
+    <FormScope controller={formController}>
     <Box component="form" noValidate onSubmit={onSubmit} aria-label={getTranslated('sign_in')} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box component="h1" sx={visuallyHidden}>
+        {getTranslated('sign_in')}
+      </Box>
       <Box sx={{ height: isDesktop ? '15px' : '10vh' }} />
       <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', mb: 4 }}>
         <CustomImageWidget image={logo} height={80} width={120} fit="contain" placeholder={Images.logo} alt={config?.restaurantName ?? ''} />
@@ -188,6 +199,7 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
         inputAction="done"
         onSubmit={() => void signIn()}
         autoComplete="current-password"
+        validator={passwordCheck}
       />
 
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2.5 }}>
@@ -222,7 +234,7 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
         </ButtonBase>
       </Box>
 
-      <AuthErrorLineWidget message={auth.loginErrorMessage} testId="login-error" />
+      <AuthErrorLineWidget message={backendErrorShown ? auth.loginErrorMessage : ''} testId="login-error" />
 
       <Box sx={{ mt: 1.5, display: 'flex', justifyContent: 'center' }}>
         {busy ? (
@@ -259,6 +271,7 @@ function LoginForm({ redirectRoute, config }: { redirectRoute: string | null; co
         </LinkRow>
       ) : null}
     </Box>
+    </FormScope>
   );
 
   return (
@@ -299,6 +312,12 @@ interface IdentityFieldProps {
   onDialCodeChanged: (dialCode: string) => void;
 }
 
+function passwordCheck(text: string): string | null {
+  const pass = text.trim();
+  if (pass === '') return getTranslated('enter_password');
+  return pass.length < 6 ? getTranslated('password_should_be') : null;
+}
+
 /** The e-mail-or-phone field; it redraws its prefix when the phone mode changes. */
 function IdentityField({ value, dialCode, inputRef, nextFocusRef, onChanged, onDialCodeChanged }: IdentityFieldProps) {
   const isNumberLogin = useSelector(AuthProvider, (a) => a.isNumberLogin);
@@ -317,6 +336,7 @@ function IdentityField({ value, dialCode, inputRef, nextFocusRef, onChanged, onD
       onDialCodeChanged={(country) => onDialCodeChanged(country.dialCode)}
       onChanged={onChanged}
       autoComplete={isNumberLogin ? 'tel' : 'username'}
+      validator={identityCheck}
     />
   );
 }

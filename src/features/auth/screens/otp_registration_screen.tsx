@@ -20,6 +20,7 @@ import { PhoneNumberHelper } from '../domain/phone_number_helper';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
 import { RestaurantLogoWidget } from '../widgets/restaurant_logo_widget';
+import { nameMaxLength } from '../../../utill/field_limits';
 
 export interface OtpRegistrationScreenProps {
   /** The phone number or e-mail signed in with. */
@@ -122,6 +123,8 @@ export function OtpRegistrationScreen({ userInput, userName, redirectRoute }: Ot
               prefixImage={Images.userSvg}
               prefixImageColor={theme.palette.primary.main}
               autoComplete="name"
+              // First and last name together.
+              maxLength={nameMaxLength * 2 + 1}
             />
             {phoneSignIn ? (
               <CustomTextFieldWidget

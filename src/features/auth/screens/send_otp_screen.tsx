@@ -7,8 +7,11 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
+import { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
+import { PhoneNormalizerHelper } from '../../../helper/phone_normalizer_helper';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
-import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NumberCheckerHelper } from '../../../helper/number_checker_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
@@ -45,6 +48,11 @@ function openPage(auth: AuthProvider, config: ConfigModel | null): { phone: stri
   return { phone, dialCode: remembered?.countryCode || PhoneNumberHelper.dialCodeOf(config?.country) || '' };
 }
 
+function phoneCheck(text: string): string | null {
+  if (text.trim() === '') return getTranslated('enter_phone_number');
+  return PhoneNormalizerHelper.kindOf(text) === 'phone' ? null : getTranslated('please_submit_a_valid_phone_number');
+}
+
 /** Sign-in by a one-time code sent to the phone, by Firebase or by the backend's text message. */
 export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
   const theme = useTheme();
@@ -54,15 +62,13 @@ export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
   const [opening] = useState(() => openPage(auth, config));
   const [phone, setPhone] = useState(opening.phone);
   const [chosenDialCode, setDialCode] = useState(opening.dialCode);
+  const [formController] = useState(() => new FormController());
   // Opened by a link the configuration may still be loading; its country fills in until a code is chosen.
   const dialCode = chosenDialCode || PhoneNumberHelper.dialCodeOf(config?.country) || '';
 
   const getOtp = () => {
-    if (phone === '') {
-      showCustomSnackBarHelper(getTranslated('enter_phone_number'));
-      return;
-    }
-    const number = `${dialCode}${phone.trim()}`;
+    if (!formController.validate()) return;
+    const number = PhoneNormalizerHelper.normalize(dialCode, phone);
     const verification = config?.customerVerification;
     if (verification?.firebase === 1) void auth.firebaseVerifyPhoneNumber(number, redirectRoute);
     else if (verification?.phone === 1) void auth.checkPhoneForOtp(number, redirectRoute);
@@ -76,6 +82,9 @@ export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
           <Box sx={{ height: isDesktop ? '8vh' : '14vh', flexShrink: 0 }} />
           <AuthCardWidget width={450}>
             <RestaurantLogoWidget />
+            <Box component="h1" sx={visuallyHidden}>
+              {`${getTranslated('sign_in_with')} ${getTranslated('otp')}`}
+            </Box>
             <Box sx={{ height: '10vh' }} />
             <Box
               component="form"
@@ -87,6 +96,7 @@ export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
               }}
               sx={{ mx: `${100 / 9}%`, display: 'flex', flexDirection: 'column', gap: 2 }}
             >
+              <FormScope controller={formController}>
               <CustomTextFieldWidget
                 id="otp-phone"
                 label={getTranslated('mobile_number')}
@@ -99,7 +109,9 @@ export function SendOtpScreen({ redirectRoute }: SendOtpScreenProps) {
                 dialCode={dialCode}
                 onDialCodeChanged={(country) => setDialCode(country.dialCode)}
                 autoComplete="tel-national"
+                validator={phoneCheck}
               />
+              </FormScope>
               <RememberMeWidget />
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
                 {auth.isVerifying ? (

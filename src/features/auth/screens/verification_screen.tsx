@@ -182,7 +182,7 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
             </Typography>
             {/* The demo hint belongs to demo builds only: a real backend's customers never see a code in the page. */}
             {!firebaseInUse && Settings.isDemo ? (
-              <Typography variant="bodyMedium" data-testid="demo-code-hint" sx={{ textAlign: 'center', mt: 1, fontWeight: 600, color: theme.appColors.disabled }}>
+              <Typography variant="bodyMedium" data-testid="demo-code-hint" sx={{ textAlign: 'center', mt: 1, fontWeight: 600, color: theme.appColors.hint }}>
                 {getTranslated('for_demo_purpose_use')}
               </Typography>
             ) : null}

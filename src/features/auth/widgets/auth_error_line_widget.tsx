@@ -10,7 +10,7 @@ export function AuthErrorLineWidget({ message, testId }: { message: string; test
       {message ? (
         <>
           <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: 'primary.main', flexShrink: 0 }} />
-          <Typography role="alert" data-testid={testId} variant="bodySmall" sx={{ color: 'primary.main' }}>
+          <Typography role="alert" dir="auto" data-testid={testId} variant="bodySmall" sx={{ color: 'primary.main' }}>
             {message}
           </Typography>
         </>

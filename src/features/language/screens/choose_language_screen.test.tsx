@@ -46,6 +46,26 @@ beforeEach(() => {
 afterEach(() => NavigationService.setNavigator(null));
 
 describe('ChooseLanguageScreen', () => {
+  it('is one Tab stop whose arrow keys move the choice, round the ends', async () => {
+    await setUp();
+    const user = userEvent.setup();
+    renderScreen(false);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => r.tabIndex)).toEqual(radios.map((_, i) => (i === 0 ? 0 : -1)));
+
+    await user.tab();
+    expect(radios[0]).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('radio', { name: 'Arabic' })).toHaveFocus();
+    expect(screen.getByRole('radio', { name: 'Arabic' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'English' })).toHaveAttribute('tabindex', '-1');
+
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    const last = radios[radios.length - 1];
+    expect(last).toHaveFocus();
+    expect(last).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('from start-up: saves the language without reloading data and opens the onboarding', async () => {
     const { setLanguage, latest, categories } = await setUp();
     renderScreen(false);

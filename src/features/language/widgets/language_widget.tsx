@@ -1,9 +1,12 @@
+import type { KeyboardEvent } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { LanguageModel } from '../../../common/models/language_model';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { LanguageProvider } from '../providers/language_provider';
+
+const arrowSteps: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
 export interface LanguageWidgetProps {
   languageModel: LanguageModel;
@@ -15,12 +18,27 @@ export interface LanguageWidgetProps {
 export function LanguageWidget({ languageModel, languageProvider, index }: LanguageWidgetProps) {
   const theme = useTheme();
   const selected = useSelector(LanguageProvider, (p) => p.selectIndex === index);
+  // One Tab stop for the whole list (the chosen row, else the first); arrows move the choice.
+  const tabStop = useSelector(LanguageProvider, (p) =>
+    p.selectIndex >= 0 && p.selectIndex < p.languages.length ? p.selectIndex === index : index === 0,
+  );
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    const step = arrowSteps[e.key];
+    const count = languageProvider.languages.length;
+    if (step === undefined || count === 0) return;
+    e.preventDefault();
+    const next = (index + step + count) % count;
+    languageProvider.setSelectIndex(next);
+    e.currentTarget.closest('[role="radiogroup"]')?.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  };
   const primary = theme.palette.primary.main;
 
   return (
     <ButtonBase
       role="radio"
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
+      onKeyDown={onKeyDown}
       onClick={() => languageProvider.setSelectIndex(index)}
       sx={{
         width: '100%',

@@ -102,7 +102,9 @@ function MenuHeader({ isLoggedIn, loadFailed, onRetry }: { isLoggedIn: boolean; 
         <Box
           component="span"
           data-testid="menu-customer-name"
-          sx={{ fontFamily: rubikFamily, fontWeight: 600 }}
+          dir="auto"
+          // A long name is cut, never widening the page.
+          sx={{ fontFamily: rubikFamily, fontWeight: 600, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {`${profile.fName ?? ''} ${profile.lName ?? ''}`}
         </Box>

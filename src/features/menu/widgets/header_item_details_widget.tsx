@@ -14,9 +14,10 @@ export function HeaderItemDetailsWidget({
   hasDivider = false,
 }: HeaderItemDetailsWidgetProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" sx={{ fontFamily: rubikFamily, fontWeight: 600 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, maxWidth: 260 }}>
+        {/* A long name is cut, never pushing the other figures off the band. */}
+        <Box component="span" dir="auto" sx={{ fontFamily: rubikFamily, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </Box>
         {subtitle ? (

@@ -11,7 +11,6 @@ import { rubikFamily } from '../../../theme/app_theme';
 import { AppConstants } from '../../../utill/app_constants';
 import { useColorResources } from '../../../utill/color_resources';
 import { AuthProvider } from '../../auth/providers/auth_provider';
-import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { MenuEntries, menuSwitchesOf } from '../domain/menu_entries';
@@ -33,7 +32,6 @@ export function MenuWebWidget() {
   const profile = useSelector(ProfileProvider, (p) => p.userInfoModel);
   const config = useSelector(SplashProvider, (s) => s.configModel);
   const policy = useSelector(SplashProvider, (s) => s.policyModel);
-  const isLtr = useSelector(LocalizationProvider, (l) => l.isLtr);
   const isLoggedIn = auth.isLoggedIn();
   const switches = menuSwitchesOf(config, policy, isLoggedIn);
 
@@ -121,7 +119,8 @@ export function MenuWebWidget() {
               sx={{
                 position: 'absolute',
                 top: 10,
-                ...(isLtr ? { right: 10 } : { left: 10 }),
+                // The right-to-left styles flip this to the left, away from the avatar.
+                right: 10,
                 gap: '5px',
                 p: '5px',
                 borderRadius: '5px',

@@ -115,7 +115,7 @@ export function OptionsWidget() {
           textAlign: 'center',
           fontFamily: rubikFamily,
           fontSize: 12,
-          color: alpha(theme.palette.text.primary, 0.4),
+          color: alpha(theme.palette.text.primary, 0.7),
         }}
       >
         {`${getTranslated('version')} ${AppConstants.appVersion}`}

@@ -8,7 +8,8 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NotLoggedInWidget } from '../../../common/widgets/not_logged_in_widget';
-import { FormScope, type FormController } from '../../../common/widgets/profile_text_field_widget';
+import type { FormController } from '../../../common/widgets/form_controller';
+import { FormScope } from '../../../common/widgets/form_scope';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { FileValidationHelper } from '../../../helper/file_validation_helper';
@@ -189,7 +190,7 @@ function ProfilePhoneLayout({
 
   return (
     <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'primary.main', minHeight: '100vh' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: theme.appColors.primaryFill, minHeight: '100vh' }}
     >
       <Box sx={{ height: 25 }} />
       <Box sx={{ height: 60, display: 'flex', alignItems: 'center', px: '10px' }}>
@@ -198,7 +199,7 @@ function ProfilePhoneLayout({
           onClick={() => RouterHelper.forceGoToBack()}
           sx={{ color: '#fff' }}
         >
-          <ArrowBackIosNewIcon />
+          <ArrowBackIosNewIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
         </IconButton>
         <Box sx={{ width: 15 }} />
         <Box

@@ -2,7 +2,9 @@ import { useState, type ReactElement } from 'react';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
-import { FormController, ProfileTextFieldWidget } from '../../../common/widgets/profile_text_field_widget';
+import { FormController } from '../../../common/widgets/form_controller';
+import { ProfileTextFieldWidget } from '../../../common/widgets/profile_text_field_widget';
+import { nameMaxLength } from '../../../utill/field_limits';
 import { getTranslated } from '../../../localization/app_localization';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import type { UserInfoModel } from '../domain/models/user_info_model';
@@ -53,6 +55,7 @@ export function profileFieldElements(
         nextFocus={refs.lName}
         prefixAssetUrl="assets/svg/profile_icon.svg"
         validator={ProfileValidators.firstName}
+        maxLength={nameMaxLength}
       />
     ),
     lName: (
@@ -67,6 +70,7 @@ export function profileFieldElements(
         nextFocus={refs.phone}
         prefixAssetUrl="assets/svg/profile_icon.svg"
         validator={(v) => ProfileValidators.lastName(v, isDesktop)}
+        maxLength={nameMaxLength}
       />
     ),
     email: (
