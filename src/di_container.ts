@@ -166,7 +166,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo), scope()));
   sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
   sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope()));
-  sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), scope()));
+  sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), sl.get(AuthProvider), scope()));
   sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerLazySingleton(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
   sl.registerLazySingleton(TrackerProvider, () => new TrackerProvider(sl.get(TrackerRepo)));

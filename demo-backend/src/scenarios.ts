@@ -119,6 +119,14 @@ const ruleScenarios: Record<string, ScenarioRule> = {
   },
   // Longer than the app's 30-second receive time-out.
   'config-slow': { path: CONFIG, delayMs: 35_000 },
+  'coupon-list-500': {
+    path: '/api/v1/coupon/list',
+    status: 500,
+    reason: 'Internal Server Error',
+    body: errorDocument('500', 'The coupons could not be loaded.'),
+  },
+  // Long enough to see the spinner and to start a second apply meanwhile.
+  'coupon-apply-slow': { path: '/api/v1/coupon/apply', delayMs: 2_000 },
   // A proxy's error page in place of the backend's answer to the profile upload.
   'update-profile-500': {
     path: '/api/v1/customer/update-profile',
