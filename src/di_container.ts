@@ -130,8 +130,8 @@ export async function init(platform: PlatformServices): Promise<void> {
 
   sl.registerLazySingleton(DataSyncProvider, () => new DataSyncProvider());
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider(store()));
-  sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
-  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store()));
+  sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo), sl.get(LoadScope)));
+  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope)));
   sl.registerLazySingleton(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
   sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
