@@ -10,9 +10,10 @@ import { getTranslated } from '../../../localization/app_localization';
 import { AppConstants } from '../../../utill/app_constants';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { OrderBody, OrderRepo } from '../domain/repositories/order_repo';
-import { Order, OrderModel } from '../domain/models/order_model';
-import { OrderDetailsModel } from '../domain/models/order_details_model';
-import { DeliveryManModel } from '../domain/models/delivery_man_model';
+import type { Order, OrderModel } from '../domain/models/order_model';
+import type { OrderDetailsModel } from '../domain/models/order_details_model';
+import type { DeliveryManModel } from '../domain/models/delivery_man_model';
+import type { OrderReaders } from '../domain/order_readers';
 import { ApiResponseModel as Result } from '../../../common/models/api_response_model';
 
 /** Who is asking, when no customer is signed in. */
@@ -49,6 +50,13 @@ function readData<T>(answer: Answer & { response: AxiosResponse }, read: (data: 
 }
 
 const isFailure = (v: unknown): v is Answer => v instanceof Result;
+
+// The record readers stay out of the first screen's code until an order answer arrives.
+let readersLoad: Promise<OrderReaders> | null = null;
+function loadReaders(): Promise<OrderReaders> {
+  readersLoad ??= import('../domain/order_readers').then((m) => m.orderReaders);
+  return readersLoad;
+}
 
 /** Base64 of either alphabet, with blanks that a URL turned from "+" and missing padding. */
 export function decodePlaceOrderData(text: string | null): Record<string, unknown> | null {
@@ -209,8 +217,9 @@ export class OrderProvider extends AccountScopedNotifier {
       this.pageOneTickets[kind] = ticket;
     }
     const answer = await this.orderRepo.getOrderList(offset, orderFilter);
+    const read = await loadReaders();
     if (!ticket.isCurrent()) return;
-    const page = isOk(answer) ? readData(answer, (d) => OrderModel.fromJson(d)) : answer;
+    const page = isOk(answer) ? readData(answer, read.page) : answer;
     if (isFailure(page)) {
       ApiCheckerHelper.checkApi(page);
     } else if (offset === 1) {
@@ -245,10 +254,11 @@ export class OrderProvider extends AccountScopedNotifier {
       phoneNumber === null
         ? await this.orderRepo.trackOrder(id, this.guest.getGuestId())
         : await this.orderRepo.trackOrderWithPhoneNumber(id, phoneNumber);
+    const read = await loadReaders();
     if (!ticket.isCurrent()) return this.responseModel;
-    const order = isOk(answer) ? readData(answer, (d) => Order.fromJson(d)) : answer;
+    const order = isOk(answer) ? readData(answer, read.order) : answer;
     if (isFailure(order)) {
-      this.trackModel = new Order({ id: -1 });
+      this.trackModel = read.failedLookup();
       this.responseModel = new ResponseModel(false, firstErrorMessage(order));
       ApiCheckerHelper.checkApi(order);
     } else {
@@ -274,13 +284,9 @@ export class OrderProvider extends AccountScopedNotifier {
       phoneNumber === null
         ? await this.orderRepo.getOrderDetails(orderId)
         : await this.orderRepo.orderDetailsWithPhoneNumber(orderId, phoneNumber);
+    const read = await loadReaders();
     if (!ticket.isCurrent()) return this.orderDetails;
-    const lines = isOk(answer)
-      ? readData(answer, (d) => {
-          if (!Array.isArray(d)) throw new Error('order details must be a list');
-          return d.map((e: unknown) => OrderDetailsModel.fromJson(e));
-        })
-      : answer;
+    const lines = isOk(answer) ? readData(answer, read.lines) : answer;
     if (isFailure(lines)) {
       this.orderDetails = [];
       if (isApiCheck) ApiCheckerHelper.checkApi(lines);
@@ -319,8 +325,9 @@ export class OrderProvider extends AccountScopedNotifier {
   async getDeliveryManData(deliveryManId: number | null, orderId: number | null): Promise<void> {
     const ticket = this.deliveryManLoad.begin();
     const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId);
+    const read = await loadReaders();
     if (!ticket.isCurrent()) return;
-    const position = isOk(answer) ? readData(answer, (d) => DeliveryManModel.fromJson(d)) : answer;
+    const position = isOk(answer) ? readData(answer, read.position) : answer;
     if (isFailure(position)) ApiCheckerHelper.checkApi(position);
     else this.deliveryManModel = position;
     this.notifyListeners();
