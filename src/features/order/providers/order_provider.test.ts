@@ -75,6 +75,13 @@ describe('getOrderList', () => {
     expect(notified).toBe(before + 1);
   });
 
+  it('a page asked twice while on its way is asked and appended once', async () => {
+    serveLists({ 'ongoing:1': page(1, [1]), 'ongoing:2': page(2, [2]) }, { 'ongoing:2': 30 });
+    await provider.getOrderList('ongoing');
+    await Promise.all([provider.getOrderList('ongoing', { offset: 2 }), provider.getOrderList('ongoing', { offset: 2 })]);
+    expect(ids(provider.ongoingOrderModel)).toEqual([1, 2]);
+  });
+
   it('a late page 2 never joins a fresh page 1', async () => {
     serveLists({ 'ongoing:1': page(1, [1]), 'ongoing:2': page(2, [2]) }, { 'ongoing:2': 60 });
     await provider.getOrderList('ongoing');

@@ -205,7 +205,23 @@ export class OrderProvider extends AccountScopedNotifier {
 
   // ---- Lists ----------------------------------------------------------------------
 
-  async getOrderList(orderFilter: string, { offset = 1 }: { offset?: number } = {}): Promise<void> {
+  /**
+   * Loads one page of a list. A later page already on its way is not asked twice: two
+   * scroll ends of one burst must not add its orders twice.
+   */
+  getOrderList(orderFilter: string, { offset = 1 }: { offset?: number } = {}): Promise<void> {
+    if (offset === 1) return this.loadOrderPage(orderFilter, offset);
+    const key = `${orderFilter}:${offset}`;
+    const running = this.pagesOnTheirWay.get(key);
+    if (running) return running;
+    const load = this.loadOrderPage(orderFilter, offset).finally(() => this.pagesOnTheirWay.delete(key));
+    this.pagesOnTheirWay.set(key, load);
+    return load;
+  }
+
+  private readonly pagesOnTheirWay = new Map<string, Promise<void>>();
+
+  private async loadOrderPage(orderFilter: string, offset: number): Promise<void> {
     const isOngoing = orderFilter === 'ongoing';
     const load = isOngoing ? this.ongoingLoad : this.historyLoad;
     // Page 1 supersedes whatever is in flight; a later page rides on the ticket of the page 1

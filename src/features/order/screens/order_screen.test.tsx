@@ -59,7 +59,7 @@ describe('OrderScreen on a phone', () => {
   it('shows an ongoing card with its chip, count, price and estimate, and opens its details', async () => {
     const go = vi.spyOn(RouterHelper, 'getOrderDetailsRoute').mockReturnValue('');
     await open({ 'ongoing:1': page([order(101, { details_count: 3, order_status: 'cooking' })]) });
-    const card = await screen.findByRole('button', { name: 'Order #101' });
+    const card = await screen.findByRole('button', { name: /#101(?!\d)/ });
     expect(within(card).getByText('#101')).toBeInTheDocument();
     expect(within(card).getByText('3 items')).toBeInTheDocument();
     expect(within(card).getByText(/12\.5/)).toBeInTheDocument();
@@ -76,14 +76,14 @@ describe('OrderScreen on a phone', () => {
     const dates = ['2026-03-02', '2026-03-02', '2026-03-01', '2026-02-27', '2026-03-01'];
     await open({ 'history:1': page(dates.map((d, i) => order(200 + i, { delivery_date: d, order_status: 'delivered' }))) });
     await userEvent.click(screen.getByRole('tab', { name: 'History' }));
-    await screen.findByRole('button', { name: 'Order #200' });
+    await screen.findByRole('button', { name: /#200(?!\d)/ });
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Mar 02, 2026', 'Mar 01, 2026', 'Feb 27, 2026']);
     expect(screen.getAllByText('Cash on delivery')).toHaveLength(5);
   });
 
   it('without a line count shows no count', async () => {
     await open({ 'ongoing:1': page([order(7, { details_count: undefined })]) });
-    const card = await screen.findByRole('button', { name: 'Order #7' });
+    const card = await screen.findByRole('button', { name: /#7(?!\d)/ });
     expect(within(card).queryByText(/item/)).toBeNull();
   });
 
@@ -100,7 +100,7 @@ describe('OrderScreen on a phone', () => {
     } else {
       await screen.findByTestId('order-list-ongoing');
       expect(screen.queryByText('No order history')).toBeNull();
-      expect(screen.queryByRole('button', { name: /Order #/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /#\d/ })).toBeNull();
     }
   });
 
@@ -122,7 +122,7 @@ describe('OrderScreen on a phone', () => {
 describe('OrderScreen on a wide screen', () => {
   it('shows the table with its headers and the empty view for an empty list', async () => {
     await open({ 'ongoing:1': page([order(101, { order_status: 'out_for_delivery' })]), 'history:1': page([]) }, { width: 1280 });
-    const row = await screen.findByRole('button', { name: 'Order #101' });
+    const row = await screen.findByRole('button', { name: /#101(?!\d)/ });
     for (const title of ['Order details', 'Quantity', 'Estimated arrival', 'Total', 'Action']) {
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     }
@@ -142,5 +142,21 @@ describe('OrderScreen on a wide screen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Ongoing' }));
     await waitFor(() => expect(asked).toEqual(expect.arrayContaining(['ongoing:1', 'history:1'])));
     expect(asked.filter((k) => k === 'ongoing:1')).toHaveLength(2);
+  });
+});
+
+describe('OrderScreen paging', () => {
+  it('the end of the list asks for the next page once', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => order(300 + i));
+    const asked = await open({ 'ongoing:1': page(many, 25), 'ongoing:2': { ...page([order(310)], 25), offset: '2' } });
+    const list = await screen.findByTestId('order-list-ongoing');
+    await screen.findByRole('button', { name: /#300(?!\d)/ });
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
+    list.scrollTop = 1500;
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await screen.findByRole('button', { name: /#310(?!\d)/ });
+    expect(asked.filter((k) => k === 'ongoing:2')).toHaveLength(1);
   });
 });

@@ -20,7 +20,6 @@ export function OrderItemWebWidget({ orderItem }: { orderItem: Order }) {
     <Box component="li" sx={{ listStyle: 'none', height: 100 }}>
       <ButtonBase
         onClick={() => openOrderDetails(orderItem)}
-        aria-label={`${getTranslated('order')} #${orderItem.id ?? ''}`}
         sx={{ width: '100%', height: 80, display: 'flex', textAlign: 'start', '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.03) } }}
       >
         <Box sx={{ ...cell, gap: '10px' }}>

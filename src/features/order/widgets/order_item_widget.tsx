@@ -54,7 +54,6 @@ export function OrderItemWidget({ orderItem, isRunning, showDate }: OrderItemWid
       ) : null}
       <ButtonBase
         onClick={() => openOrderDetails(orderItem)}
-        aria-label={title}
         sx={{ width: '100%', display: 'flex', textAlign: 'start', gap: '10px', px: '20px', py: '15px', borderRadius: '10px', bgcolor: theme.appColors.card, boxShadow: `0 1px 6px ${theme.appColors.shadow}` }}
       >
         {isRunning ? (

@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { getTranslated } from '../../../localization/app_localization';
+import { readableShade } from '../domain/order_status_colors';
 import { usePrimaryText } from './order_item_widget';
 
 export const orderTabs = ['ongoing', 'history'] as const;
@@ -17,6 +18,8 @@ export interface OrderTabBarWidgetProps {
 export function OrderTabBarWidget({ selected, onTap, idleColor }: OrderTabBarWidgetProps) {
   const theme = useTheme();
   const primaryText = usePrimaryText();
+  // The brand fill darkened just enough for white text to read on it.
+  const selectedFill = readableShade(theme.palette.primary.main, '#FFFFFF');
   return (
     <Box role="tablist" sx={{ display: 'flex', p: '5px', borderRadius: '10px', bgcolor: idleColor }}>
       {orderTabs.map((tab, i) => {
@@ -34,8 +37,9 @@ export function OrderTabBarWidget({ selected, onTap, idleColor }: OrderTabBarWid
               py: 1.25,
               borderRadius: '10px',
               fontWeight: 600,
-              bgcolor: isSelected ? theme.palette.primary.main : idleColor,
-              color: isSelected ? theme.palette.primary.contrastText : primaryText,
+              bgcolor: isSelected ? selectedFill : idleColor,
+              color: isSelected ? '#FFFFFF' : primaryText,
+              '&:hover': { bgcolor: isSelected ? selectedFill : idleColor },
             }}
           >
             {getTranslated(tab)}
