@@ -138,7 +138,10 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider)));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
-  sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store(), scope()));
+  sl.registerLazySingleton(
+    OrderProvider,
+    () => new OrderProvider(sl.get(OrderRepo), store(), scope(), sl.get(AuthProvider)),
+  );
   sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo), scope()));
   sl.registerLazySingleton(
     AuthProvider,

@@ -133,6 +133,13 @@ const ruleScenarios: Record<string, ScenarioRule> = {
   },
   // Long enough to see the spinner and to start a second apply meanwhile.
   'coupon-apply-slow': { path: '/api/v1/coupon/apply', delayMs: 2_000 },
+  'order-list-slow': { path: '/api/v1/customer/order/list', delayMs: 2_000 },
+  'order-list-500': {
+    path: '/api/v1/customer/order/list',
+    status: 500,
+    reason: 'Internal Server Error',
+    body: errorDocument('500', 'The orders could not be loaded.'),
+  },
   // A proxy's error page in place of the backend's answer to the profile upload.
   'update-profile-500': {
     path: '/api/v1/customer/update-profile',
@@ -147,9 +154,16 @@ const ruleScenarios: Record<string, ScenarioRule> = {
  * Scenarios that the routes read themselves (`app.scenario.name`); the configuration stays as it is.
  * "login-temporary-token": a correct sign-in answers only a temporary token (verification needed);
  * "login-both-tokens": it answers both; "registration-temporary-token": a registration answers a
- * temporary token instead of a sign-in token.
+ * temporary token instead of a sign-in token; "order-list-no-orders": an order page without
+ * "orders"; "order-list-empty": an order page with an empty list.
  */
-export const routeScenarioNames = ['login-temporary-token', 'login-both-tokens', 'registration-temporary-token'] as const;
+export const routeScenarioNames = [
+  'login-temporary-token',
+  'login-both-tokens',
+  'registration-temporary-token',
+  'order-list-no-orders',
+  'order-list-empty',
+] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */
 const genericRuleNames = ['fail', 'slow'] as const;

@@ -13,6 +13,7 @@ import { registerDemoRoutes } from './routes/demo';
 import { registerProfileRoutes } from './routes/profile';
 import { registerNewsletterRoutes } from './routes/newsletter';
 import { registerOtpRoutes } from './routes/otp';
+import { registerOrderRoutes } from './routes/order';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
 export { scenarioNames } from './scenarios';
@@ -48,6 +49,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);
+  registerOrderRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

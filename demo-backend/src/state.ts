@@ -19,6 +19,8 @@ export class DemoState {
   /** bearer token → customer id */
   tokens = new Map<string, number>();
   guests = new Map<number, DemoGuest>();
+  /** Ids of demo orders cancelled in this session. */
+  canceledOrders = new Set<number>();
   /** Saved delivery addresses of customers and guests, by id. */
   addresses = new Map<number, DemoAddress>();
   /** Customer id → id of the address of their last order (the demo customer's is Home). */
@@ -35,6 +37,7 @@ export class DemoState {
     this.customers = new Map(demoCustomers().map((c) => [c.id, c]));
     this.tokens = new Map([...this.customers.values()].map((c) => [c.token, c.id]));
     this.guests = new Map();
+    this.canceledOrders = new Set();
     this.nextGuestId = 1;
     this.addresses = new Map(demoAddresses().map((a) => [a.id, a]));
     this.lastOrderedAddress = new Map([[1, 11]]);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -22,7 +22,6 @@ import { CartProvider } from '../../cart/providers/cart_provider';
 import { CartScreen } from '../../cart/screens/cart_screen';
 import { HomeScreen } from '../../home/screens/home_screen';
 import { MenuScreen } from '../../menu/screens/menu_screen';
-import { OrderScreen } from '../../order/screens/order_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { ReferUseBottomSheetWidget, referralOfferAcknowledged } from '../../refer_and_earn/widgets/refer_use_bottom_sheet_widget';
 import { SplashProvider } from '../../splash/providers/splash_provider';
@@ -46,10 +45,13 @@ export interface DashboardScreenProps {
 
 const barHeight = 65;
 
+// The orders tab and its lists load when the tab is first shown.
+const OrderScreen = lazy(async () => ({ default: (await import('../../order/screens/order_screen')).OrderScreen }));
+
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
   const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
-  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<CartScreen />), branched(<OrderScreen />), <MenuScreen />];
+  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<CartScreen />), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
 }
 
 /**

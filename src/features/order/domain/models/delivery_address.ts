@@ -1,10 +1,5 @@
-import { JsonReader, textForm } from '../../../../common/models/json_rules';
-
-function realOf(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const n = Number.parseFloat(textForm(value));
-  return Number.isFinite(n) ? n : null;
-}
+import { JsonReader, type JsonObject } from '../../../../common/models/json_rules';
+import { textOf } from './order_read_rules';
 
 /** The delivery address inside an order; also what the map view of one address reads. */
 export class DeliveryAddress {
@@ -19,23 +14,37 @@ export class DeliveryAddress {
   userId: number | null = null;
   contactPersonName: string | null = null;
 
-  static fromJson(json: unknown): DeliveryAddress {
-    const r = JsonReader.of(json, 'delivery_address');
+  static read(this: void, r: JsonReader): DeliveryAddress {
     const d = new DeliveryAddress();
-    const text = (key: string) => {
-      const v = r.raw(key);
-      return v === undefined || v === null ? null : textForm(v);
-    };
     d.id = r.intFromText('id');
-    d.addressType = text('address_type');
-    d.contactPersonNumber = text('contact_person_number');
-    d.address = text('address');
-    d.latitude = realOf(r.raw('latitude'));
-    d.longitude = realOf(r.raw('longitude'));
-    d.createdAt = text('created_at');
-    d.updatedAt = text('updated_at');
+    d.addressType = textOf(r, 'address_type');
+    d.contactPersonNumber = textOf(r, 'contact_person_number');
+    d.address = textOf(r, 'address');
+    d.latitude = r.realFromText('latitude');
+    d.longitude = r.realFromText('longitude');
+    d.createdAt = textOf(r, 'created_at');
+    d.updatedAt = textOf(r, 'updated_at');
     d.userId = r.intFromText('user_id');
-    d.contactPersonName = text('contact_person_name');
+    d.contactPersonName = textOf(r, 'contact_person_name');
     return d;
+  }
+
+  static fromJson(json: unknown): DeliveryAddress {
+    return DeliveryAddress.read(JsonReader.of(json, 'delivery_address'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      address_type: this.addressType,
+      contact_person_number: this.contactPersonNumber,
+      address: this.address,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      user_id: this.userId,
+      contact_person_name: this.contactPersonName,
+    };
   }
 }

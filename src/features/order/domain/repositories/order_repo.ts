@@ -1,5 +1,129 @@
+import type { AxiosResponse } from 'axios';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
+import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
+import { ApiResponseModel } from '../../../../common/models/api_response_model';
+import type { JsonObject } from '../../../../common/models/json_rules';
+import { getTranslated } from '../../../../localization/app_localization';
 
+export type OrderFilter = 'ongoing' | 'history';
+
+/** What the checkout hands over to place: anything that writes its order body. */
+export interface OrderBody {
+  toJson(): JsonObject;
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export const orderPageSize = 10;
+
+/** A coordinate with at least one digit after the point (91 as "91.0"), as the backend expects. */
+export function coordinateText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * An id that goes into a path: only a whole number gets that far, so no text from a route
+ * or an answer can add query keys or path segments.
+ */
+function idText(id: string | number): string | null {
+  const t = String(id).trim();
+  return /^\d+$/.test(t) ? t : null;
+}
+
+function query(values: Record<string, string | number | null | undefined>): string {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(values)) if (v !== null && v !== undefined) params.append(k, String(v));
+  return params.toString();
+}
+
+function invalidId() {
+  return Promise.resolve(ApiResponseModel.withError<AxiosResponse>(getTranslated('invalid_order_id')));
+}
+
+/** Every order call of the backend. No method throws: failures come back in the result. */
 export class OrderRepo {
   constructor(readonly dioClient: DioClient) {}
+
+  private async call(send: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
+    try {
+      return ApiResponseModel.withSuccess(await send());
+    } catch (e) {
+      return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
+
+  private withId(id: string | number, send: (id: string) => Promise<AxiosResponse>) {
+    const checked = idText(id);
+    if (checked === null) return invalidId();
+    return this.call(() => send(checked));
+  }
+
+  private static bodyWithGuest(body: OrderBody, guestId: string | null): JsonObject {
+    // The guest id goes last, after every key of the order body.
+    const data = { ...body.toJson() };
+    if (guestId !== null) data.guest_id = guestId;
+    return data;
+  }
+
+  placeOrder(body: OrderBody, guestId: string | null) {
+    return this.call(() => this.dioClient.post('/api/v1/customer/order/place', OrderRepo.bodyWithGuest(body, guestId)));
+  }
+
+  placeDigitalOrder(body: OrderBody, guestId: string | null) {
+    return this.call(() => this.dioClient.post('/api/v1/payment-mobile', OrderRepo.bodyWithGuest(body, guestId)));
+  }
+
+  getOrderList(offset: number, filter: string) {
+    const q = query({ order_filter: filter, offset: Math.trunc(offset), limit: orderPageSize });
+    return this.call(() => this.dioClient.get(`/api/v1/customer/order/list?${q}`));
+  }
+
+  getOrderDetails(orderId: string) {
+    return this.withId(orderId, (id) => this.dioClient.get(`/api/v1/customer/order/details?${query({ order_id: id })}`));
+  }
+
+  orderDetailsWithPhoneNumber(orderId: string, phone: string) {
+    return this.withId(orderId, (id) =>
+      this.dioClient.post('/api/v1/customer/order/details-guest', { order_id: id, phone }),
+    );
+  }
+
+  trackOrder(orderId: string, guestId: string | null) {
+    return this.withId(orderId, (id) =>
+      this.dioClient.get(`/api/v1/customer/order/track?${query({ order_id: id, guest_id: guestId })}`),
+    );
+  }
+
+  trackOrderWithPhoneNumber(orderId: string, phone: string) {
+    return this.withId(orderId, (id) => this.dioClient.post('/api/v1/customer/order/guest-track', { order_id: id, phone }));
+  }
+
+  cancelOrder(orderId: string, guestId: string | null) {
+    return this.withId(orderId, (id) => {
+      const body: JsonObject = { order_id: id, _method: 'put' };
+      if (guestId !== null) body.guest_id = guestId;
+      return this.dioClient.post('/api/v1/customer/order/cancel', body);
+    });
+  }
+
+  getDeliveryManData(deliveryManId: number | null, orderId: number | null) {
+    if (deliveryManId === null || orderId === null || idText(deliveryManId) === null || idText(orderId) === null) {
+      return invalidId();
+    }
+    const q = query({ deliveryman_id: deliveryManId, order_id: orderId });
+    return this.call(() => this.dioClient.get(`/api/v1/delivery-man/last-location?${q}`));
+  }
+
+  getDistanceInMeter(origin: LatLng, destination: LatLng) {
+    const q = query({
+      origin_lat: coordinateText(origin.latitude),
+      origin_lng: coordinateText(origin.longitude),
+      destination_lat: coordinateText(destination.latitude),
+      destination_lng: coordinateText(destination.longitude),
+    });
+    return this.call(() => this.dioClient.get(`/api/v1/mapapi/distance-api?${q}`));
+  }
 }

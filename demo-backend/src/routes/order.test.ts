@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN, startDemoBackend, type DemoBackend } from '../server';
+
+let backend: DemoBackend;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ port: 0, scenario: 'default' });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.app.setScenario('default'));
+
+interface Page {
+  total_size: number;
+  offset: string;
+  orders?: { id: number; order_status: string; delivery_date: string; user_id: number }[];
+  errors?: unknown[];
+}
+
+async function call(path: string, token?: string, body?: unknown) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${backend.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Page };
+}
+
+const list = (filter: string, offset: number, token = DEMO_CUSTOMER_TOKEN) =>
+  call(`/api/v1/customer/order/list?order_filter=${filter}&offset=${offset}&limit=10`, token);
+
+describe('order list', () => {
+  it('pages the demo customer\'s history by page number, 23 orders over three pages', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => list('history', p)));
+    expect(pages.map((p) => p.json.orders?.length)).toEqual([10, 10, 3, 0]);
+    expect(pages[0]?.json.total_size).toBe(23);
+    const ids = pages.flatMap((p) => p.json.orders?.map((o) => o.id) ?? []);
+    expect(new Set(ids).size).toBe(23);
+  });
+
+  it('lists the ongoing orders in every running status, as the backend names them', async () => {
+    const { json } = await list('ongoing', 1);
+    expect(json.orders?.map((o) => o.order_status)).toEqual(['pending', 'confirmed', 'cooking', 'processing', 'out_for_delivery']);
+  });
+
+  it('gives the second customer only their own orders', async () => {
+    const [ongoing, history] = await Promise.all([list('ongoing', 1, DEMO_SECOND_CUSTOMER_TOKEN), list('history', 1, DEMO_SECOND_CUSTOMER_TOKEN)]);
+    expect([...(ongoing.json.orders ?? []), ...(history.json.orders ?? [])].map((o) => o.user_id)).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['no token', '/api/v1/customer/order/list?order_filter=ongoing&offset=1&limit=10', undefined, 401],
+    ['a bad filter', '/api/v1/customer/order/list?order_filter=all&offset=1&limit=10', DEMO_CUSTOMER_TOKEN, 422],
+    ['a bad offset', '/api/v1/customer/order/list?order_filter=ongoing&offset=0&limit=10', DEMO_CUSTOMER_TOKEN, 422],
+  ])('refuses %s', async (_name, path, token, status) => {
+    const res = await call(path, token);
+    expect(res.status).toBe(status);
+    expect(res.json.errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['order-list-no-orders', undefined],
+    ['order-list-empty', []],
+  ])('scenario %s shapes the page', async (name, orders) => {
+    backend.app.setScenario(name);
+    expect((await list('ongoing', 1)).json.orders).toEqual(orders);
+  });
+});
+
+describe('order details and cancel', () => {
+  it.each([
+    ['the owner', 101, DEMO_CUSTOMER_TOKEN, 200],
+    ['another customer', 101, DEMO_SECOND_CUSTOMER_TOKEN, 403],
+    ['an unknown id', 999, DEMO_CUSTOMER_TOKEN, 403],
+  ])('details answer %s accordingly', async (_name, id, token, status) => {
+    const res = await call(`/api/v1/customer/order/details?order_id=${id}`, token);
+    expect(res.status).toBe(status);
+  });
+
+  it('cancels the owner\'s pending order once, which then reads "canceled" in history', async () => {
+    const body = { order_id: '101', _method: 'put' };
+    expect((await call('/api/v1/customer/order/cancel', DEMO_SECOND_CUSTOMER_TOKEN, body)).status).toBe(403);
+    expect((await call('/api/v1/customer/order/cancel', DEMO_CUSTOMER_TOKEN, body)).status).toBe(200);
+    expect((await call('/api/v1/customer/order/cancel', DEMO_CUSTOMER_TOKEN, body)).status).toBe(403);
+    expect((await list('ongoing', 1)).json.orders?.map((o) => o.id)).not.toContain(101);
+    const history = await list('history', 1);
+    expect(history.json.orders?.find((o) => o.id === 101)?.order_status).toBe('canceled');
+  });
+
+  it.each([['102 (confirmed)', '102'], ['a guest order', '401']])('refuses to cancel %s for the customer', async (_name, id) => {
+    expect((await call('/api/v1/customer/order/cancel', DEMO_CUSTOMER_TOKEN, { order_id: id, _method: 'put' })).status).toBe(403);
+  });
+
+  it('lets the guest who placed an order cancel it', async () => {
+    const guest = backend.app.state.addGuest(null).id;
+    const res = await call('/api/v1/customer/order/cancel', undefined, { order_id: 401, _method: 'put', guest_id: String(guest) });
+    expect(res.status).toBe(200);
+  });
+
+  it('sends delivery persons without credentials or identity data', async () => {
+    const { json } = await list('ongoing', 1);
+    const text = JSON.stringify(json);
+    expect(text).toContain('"delivery_man"');
+    expect(text).not.toMatch(/password|auth_token|fcm_token|identity/);
+  });
+});
