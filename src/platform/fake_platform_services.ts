@@ -12,6 +12,7 @@ import { FakeImagePicker } from './image_picker/fake_image_picker';
 import { FakePhoneAuth } from './phone_auth/fake_phone_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeFacebookLogin } from './facebook_login/fake_facebook_login';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -27,6 +28,7 @@ export interface FakePlatformServices extends PlatformServices {
   phoneAuth: FakePhoneAuth;
   googleSignIn: FakeGoogleSignIn;
   facebookLogin: FakeFacebookLogin;
+  clipboard: FakeClipboard;
 }
 
 export function createFakePlatformServices(
@@ -46,5 +48,6 @@ export function createFakePlatformServices(
     phoneAuth: new FakePhoneAuth(),
     googleSignIn: new FakeGoogleSignIn(),
     facebookLogin: new FakeFacebookLogin(),
+    clipboard: new FakeClipboard(),
   };
 }

@@ -12,6 +12,7 @@ import { ImagePicker } from './image_picker/image_picker';
 import { PhoneAuth } from './phone_auth/phone_auth';
 import { GoogleSignIn } from './google_sign_in/google_sign_in';
 import { FacebookLogin } from './facebook_login/facebook_login';
+import { Clipboard } from './clipboard/clipboard';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -28,6 +29,7 @@ export interface PlatformServices {
   phoneAuth: PhoneAuth;
   googleSignIn: GoogleSignIn;
   facebookLogin: FacebookLogin;
+  clipboard: Clipboard;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {
@@ -43,4 +45,5 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(PhoneAuth, services.phoneAuth);
   sl.registerSingleton(GoogleSignIn, services.googleSignIn);
   sl.registerSingleton(FacebookLogin, services.facebookLogin);
+  sl.registerSingleton(Clipboard, services.clipboard);
 }

@@ -16,6 +16,7 @@ import { LocalNotifications } from './local_notifications/local_notifications';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications';
 import { DemoLocalNotifications } from './local_notifications/demo_local_notifications';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
+import { WebClipboard } from './clipboard/web_clipboard';
 
 // Firebase only with its web settings; demo builds add the hook that injects messages.
 function createPush(): PushMessaging {
@@ -46,5 +47,6 @@ export function createWebPlatformServices(): PlatformServices {
     phoneAuth: createPhoneAuth(),
     googleSignIn: createGoogleSignIn(),
     facebookLogin: createFacebookLogin(),
+    clipboard: new WebClipboard(),
   };
 }
