@@ -9,6 +9,7 @@ import { registerCustomerRoutes } from './routes/customer';
 import { registerDemoRoutes } from './routes/demo';
 import { registerProfileRoutes } from './routes/profile';
 import { registerNewsletterRoutes } from './routes/newsletter';
+import { registerNotificationRoutes } from './routes/notification';
 import { registerOtpRoutes } from './routes/otp';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
@@ -40,6 +41,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerAuthRoutes(app.router);
   registerCustomerRoutes(app.router);
   registerNewsletterRoutes(app.router);
+  registerNotificationRoutes(app.router);
   registerOtpRoutes(app.router);
   registerProfileRoutes(app.router);
   registerDemoRoutes(app.router);

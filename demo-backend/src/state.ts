@@ -18,6 +18,8 @@ export class DemoState {
   /** bearer token → customer id */
   tokens = new Map<string, number>();
   guests = new Map<number, DemoGuest>();
+  /** Newsletter addresses, lower-cased. */
+  newsletterEmails = new Set<string>();
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -29,6 +31,7 @@ export class DemoState {
     this.customers = new Map(demoCustomers().map((c) => [c.id, c]));
     this.tokens = new Map([...this.customers.values()].map((c) => [c.token, c.id]));
     this.guests = new Map();
+    this.newsletterEmails = new Set();
     this.nextGuestId = 1;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
   }

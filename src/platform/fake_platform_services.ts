@@ -13,6 +13,7 @@ import { FakePhoneAuth } from './phone_auth/fake_phone_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeFacebookLogin } from './facebook_login/fake_facebook_login';
 import { FakeClipboard } from './clipboard/fake_clipboard';
+import { FakeShare } from './share/fake_share';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -29,6 +30,7 @@ export interface FakePlatformServices extends PlatformServices {
   googleSignIn: FakeGoogleSignIn;
   facebookLogin: FakeFacebookLogin;
   clipboard: FakeClipboard;
+  share: FakeShare;
 }
 
 export function createFakePlatformServices(
@@ -49,5 +51,6 @@ export function createFakePlatformServices(
     googleSignIn: new FakeGoogleSignIn(),
     facebookLogin: new FakeFacebookLogin(),
     clipboard: new FakeClipboard(),
+    share: new FakeShare(),
   };
 }

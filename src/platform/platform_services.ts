@@ -13,6 +13,7 @@ import { PhoneAuth } from './phone_auth/phone_auth';
 import { GoogleSignIn } from './google_sign_in/google_sign_in';
 import { FacebookLogin } from './facebook_login/facebook_login';
 import { Clipboard } from './clipboard/clipboard';
+import { Share } from './share/share';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -30,6 +31,7 @@ export interface PlatformServices {
   googleSignIn: GoogleSignIn;
   facebookLogin: FacebookLogin;
   clipboard: Clipboard;
+  share: Share;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {
@@ -46,4 +48,5 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(GoogleSignIn, services.googleSignIn);
   sl.registerSingleton(FacebookLogin, services.facebookLogin);
   sl.registerSingleton(Clipboard, services.clipboard);
+  sl.registerSingleton(Share, services.share);
 }

@@ -17,6 +17,7 @@ import { WebLocalNotifications } from './local_notifications/web_local_notificat
 import { DemoLocalNotifications } from './local_notifications/demo_local_notifications';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 import { WebClipboard } from './clipboard/web_clipboard';
+import { WebShare } from './share/web_share';
 
 // Firebase only with its web settings; demo builds add the hook that injects messages.
 function createPush(): PushMessaging {
@@ -32,7 +33,9 @@ function createLocalNotifications(): LocalNotifications {
   return Settings.isDemo ? new DemoLocalNotifications(local) : local;
 }
 
-export function createWebPlatformServices(): PlatformServices {
+/** `onShareCopied` tells the customer when a share fell back to the clipboard. */
+export function createWebPlatformServices({ onShareCopied = () => undefined }: { onShareCopied?: () => void } = {}): PlatformServices {
+  const clipboard = new WebClipboard();
   return {
     keyValueStore: new WebKeyValueStore(),
     secureStorage: new WebSecureStorage(),
@@ -47,6 +50,7 @@ export function createWebPlatformServices(): PlatformServices {
     phoneAuth: createPhoneAuth(),
     googleSignIn: createGoogleSignIn(),
     facebookLogin: createFacebookLogin(),
-    clipboard: new WebClipboard(),
+    clipboard,
+    share: new WebShare(clipboard, onShareCopied),
   };
 }
