@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { api, server, setUpMswServer } from '../../../test/msw_server';
+import { server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { applyTestConfig } from '../../../test/apply_test_config';
