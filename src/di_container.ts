@@ -130,8 +130,8 @@ export async function init(platform: PlatformServices): Promise<void> {
 
   sl.registerLazySingleton(DataSyncProvider, () => new DataSyncProvider());
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider(store()));
-  sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
-  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store()));
+  sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo), sl.get(LoadScope)));
+  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope)));
   sl.registerLazySingleton(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
   sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
@@ -166,7 +166,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo), scope()));
   sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
   sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope()));
-  sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), scope()));
+  sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), sl.get(AuthProvider), scope()));
   sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerLazySingleton(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
   sl.registerLazySingleton(TrackerProvider, () => new TrackerProvider(sl.get(TrackerRepo)));

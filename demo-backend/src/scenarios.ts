@@ -131,6 +131,14 @@ const ruleScenarios: Record<string, ScenarioRule> = {
     reason: 'Internal Server Error',
     body: errorDocument('500', 'The notices could not be loaded.'),
   },
+  'coupon-list-500': {
+    path: '/api/v1/coupon/list',
+    status: 500,
+    reason: 'Internal Server Error',
+    body: errorDocument('500', 'The coupons could not be loaded.'),
+  },
+  // Long enough to see the spinner and to start a second apply meanwhile.
+  'coupon-apply-slow': { path: '/api/v1/coupon/apply', delayMs: 2_000 },
   // A proxy's error page in place of the backend's answer to the profile upload.
   'update-profile-500': {
     path: '/api/v1/customer/update-profile',

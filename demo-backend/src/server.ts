@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { DemoApp } from './app';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
+import { registerCouponRoutes } from './routes/coupon';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDemoRoutes } from './routes/demo';
 import { registerProfileRoutes } from './routes/profile';
@@ -44,6 +45,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerNotificationRoutes(app.router);
   registerOtpRoutes(app.router);
   registerProfileRoutes(app.router);
+  registerCouponRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

@@ -20,6 +20,8 @@ import { MaintenanceScreen } from '../features/maintenance/screens/maintenance_s
 import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found_screen';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
 import { getTranslated } from '../localization/app_localization';
+import { useSelector } from '../common/providers/use_provider';
+import { LocalizationProvider } from '../features/language/providers/localization_provider';
 import { AuthDialogHost } from './auth_dialog_host';
 import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
@@ -234,7 +236,19 @@ export function routeTableSummary(): { path: string; gate: RouteGate | 'byPage';
   return routeTable.map((r) => ({ path: r.path, gate: typeof r.gate === 'function' ? 'byPage' : r.gate, guarded: r.guard !== undefined }));
 }
 
+/**
+ * Screens take their texts from `getTranslated`, which subscribes to nothing, and route
+ * elements are built once: the pages subscribe to the language here, so a switch redraws
+ * (not remounts) every mounted screen once the new table is loaded.
+ */
+function useLanguageRedraw(): void {
+  useSelector(LocalizationProvider, pickTableLanguage);
+}
+
+const pickTableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
+
 function RoutePage({ entry }: { entry: RouteEntry }) {
+  useLanguageRedraw();
   const location = useLocation();
   // The route handler reads the configuration and the branch once per navigation, without
   // subscribing: a page already shown is not swapped when they change.
@@ -276,6 +290,7 @@ function guardLoader(guard: Guard) {
 }
 
 function RootLayout() {
+  useLanguageRedraw();
   return (
     <>
       <Suspense fallback={<ScreenLoading />}>

@@ -91,6 +91,9 @@ describe('VersionHelper ordering', () => {
 describe('VersionHelper.isUpdateRequired against 11.7', () => {
   it.each([
     ['12.0', true],
+    // Padding typed into the admin field counts for nothing.
+    [' 12.0 ', true],
+    ['12.0\n', true],
     ['12', true],
     ['11.10', true],
     ['11.8', true],

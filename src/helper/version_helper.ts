@@ -62,11 +62,11 @@ export class VersionHelper {
     return [...this._preRelease];
   }
 
+  /** Reads a version text; blanks around it (a padded admin field) are ignored. */
   static parse(text: string | null | undefined): VersionHelper {
-    if (typeof text === 'string' && text.trim() === '') {
-      throw new VersionFormatError('Cannot parse empty string into version');
-    }
-    const match = typeof text === 'string' ? versionPattern.exec(text) : null;
+    const trimmed = typeof text === 'string' ? text.trim() : null;
+    if (trimmed === '') throw new VersionFormatError('Cannot parse empty string into version');
+    const match = trimmed !== null ? versionPattern.exec(trimmed) : null;
     if (!match) throw new VersionFormatError('Not a properly formatted version string');
 
     const [first = '', second, third] = (match[1] ?? '').split('.');

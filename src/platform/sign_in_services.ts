@@ -1,4 +1,4 @@
-import { Settings } from '../utill/settings';
+import { Settings, demoBuild } from '../utill/settings';
 import type { PhoneAuth } from './phone_auth/phone_auth';
 import { FirebasePhoneAuth } from './phone_auth/firebase_phone_auth';
 import { DemoPhoneAuth } from './phone_auth/demo_phone_auth';
@@ -18,15 +18,15 @@ import { UnavailableFacebookLogin } from './facebook_login/unavailable_facebook_
 export function createPhoneAuth(): PhoneAuth {
   const config = Settings.firebaseConfig;
   if (config) return new FirebasePhoneAuth(config);
-  return Settings.isDemo ? new DemoPhoneAuth() : new UnavailablePhoneAuth();
+  return demoBuild ? new DemoPhoneAuth() : new UnavailablePhoneAuth();
 }
 
 export function createGoogleSignIn(): GoogleSignIn {
   if (Settings.googleClientId) return new WebGoogleSignIn(Settings.googleClientId);
-  return Settings.isDemo ? new DemoGoogleSignIn() : new UnavailableGoogleSignIn();
+  return demoBuild ? new DemoGoogleSignIn() : new UnavailableGoogleSignIn();
 }
 
 export function createFacebookLogin(): FacebookLogin {
   if (Settings.facebookAppId) return new WebFacebookLogin(Settings.facebookAppId);
-  return Settings.isDemo ? new DemoFacebookLogin() : new UnavailableFacebookLogin();
+  return demoBuild ? new DemoFacebookLogin() : new UnavailableFacebookLogin();
 }

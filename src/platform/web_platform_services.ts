@@ -1,6 +1,7 @@
 import type { PlatformServices } from './platform_services';
 import { WebKeyValueStore } from './key_value_store/web_key_value_store';
 import { WebSecureStorage } from './secure_storage/web_secure_storage';
+import { openBrowserStorage } from './key_value_store/browser_storage';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeepLink } from './deep_link/web_deep_link';
 import { NoPushMessaging } from './push/web_push_messaging';
@@ -8,7 +9,7 @@ import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { WebSystemNavigator } from './system_navigator/web_system_navigator';
 import { WebMapService } from './map/web_map_service';
 import { WebImagePicker } from './image_picker/web_image_picker';
-import { Settings } from '../utill/settings';
+import { Settings, demoBuild } from '../utill/settings';
 import { PushMessaging } from './push/push_messaging';
 import { FirebasePushMessaging } from './push/firebase_push_messaging';
 import { DemoPushMessaging } from './push/demo_push_messaging';
@@ -25,20 +26,21 @@ function createPush(): PushMessaging {
   const push = config
     ? new FirebasePushMessaging({ config, vapidKey: Settings.firebaseVapidKey, backendBaseUrl: Settings.baseUrl })
     : new NoPushMessaging();
-  return Settings.isDemo ? new DemoPushMessaging(push) : push;
+  return demoBuild ? new DemoPushMessaging(push) : push;
 }
 
 function createLocalNotifications(): LocalNotifications {
   const local = new WebLocalNotifications();
-  return Settings.isDemo ? new DemoLocalNotifications(local) : local;
+  return demoBuild ? new DemoLocalNotifications(local) : local;
 }
 
 /** `onShareCopied` tells the customer when a share fell back to the clipboard. */
 export function createWebPlatformServices({ onShareCopied = () => undefined }: { onShareCopied?: () => void } = {}): PlatformServices {
+  const storage = openBrowserStorage();
   const clipboard = new WebClipboard();
   return {
-    keyValueStore: new WebKeyValueStore(),
-    secureStorage: new WebSecureStorage(),
+    keyValueStore: new WebKeyValueStore(storage),
+    secureStorage: new WebSecureStorage(storage),
     connectivity: new WebConnectivity(),
     deepLink: new WebDeepLink(),
     push: createPush(),

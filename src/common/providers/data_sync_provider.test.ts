@@ -8,6 +8,7 @@ import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import { DataSyncRepo } from '../repositories/data_sync_repo';
 import { DataSyncProvider } from './data_sync_provider';
 import { DataSourceEnum } from '../enums/data_source_enum';
+import { LatestLoad, LoadScope, type ScopeTicket } from './load_scope';
 import { itemAt } from '../../test/item_at';
 
 setUpMswServer();
@@ -42,13 +43,24 @@ function cache(text: string) {
   testDb().sqlite.prepare('INSERT INTO cache_response (end_point, header, response) VALUES (?, ?, ?)').run(path, '{}', text);
 }
 
-function sync() {
+/** The handler reads `{"v": text}` documents only, like a record's `fromJson`. */
+function readsV(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && typeof (data as { v?: unknown }).v === 'string';
+}
+
+function sync(ticket: ScopeTicket = new LoadScope().ticket()) {
   return provider.fetchAndSyncData({
     fetchFromClient: () => repo.fetchData(path, DataSourceEnum.client),
     fetchFromLocal: () => repo.fetchData(path, DataSourceEnum.local),
-    onResponse: (data, source) => events.push(`${source} ${JSON.stringify(data)}`),
+    onResponse: (data, source) => {
+      events.push(`${source} ${JSON.stringify(data)}`);
+      return readsV(data);
+    },
+    ticket,
   });
 }
+
+const cachedRows = () => testDb().sqlite.prepare('SELECT response FROM cache_response').all();
 
 describe('DataSyncProvider.fetchAndSyncData', () => {
   it('hands the cached copy over before the network is asked, then the fresh one, then notifies once', async () => {
@@ -81,5 +93,100 @@ describe('DataSyncProvider.fetchAndSyncData', () => {
     network(() => HttpResponse.json({ v: 'new' }));
     await sync();
     expect(events).toEqual(['request', 'client {"v":"new"}', 'notify']);
+  });
+
+  // A 200 that is not the document asked for (a captive portal, an empty body, a document
+  // missing what the reader needs) must not replace the copy the next offline start shows.
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html><body>Sign in to the Wi-Fi</body></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['null', () => HttpResponse.json(null)],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a document the reader refuses', () => HttpResponse.json({ other: 1 })],
+  ])('%s with status 200 leaves the good cached copy in place', async (_case, reply) => {
+    cache('{"v":"good"}');
+    network(reply);
+
+    await sync();
+
+    expect(cachedRows()).toEqual([{ response: '{"v":"good"}' }]);
+  });
+
+  it('an answer the handler read replaces the cached copy', async () => {
+    network(() => HttpResponse.json({ v: 'fresh' }));
+    await sync();
+    expect(cachedRows()).toEqual([{ response: '{"v":"fresh"}' }]);
+  });
+});
+
+describe('DataSyncProvider.fetchAndSyncData with answers out of order', () => {
+  /** Each request waits until released; resolves the answers in any order. */
+  function heldNetwork() {
+    const releases = new Map<string, () => void>();
+    server.use(
+      http.get(api(path), async ({ request }) => {
+        const v = new URL(request.url).searchParams.get('v') ?? '';
+        await new Promise<void>((resolve) => releases.set(v, resolve));
+        return HttpResponse.json({ v });
+      }),
+    );
+    const arrived = (v: string) => vi.waitFor(() => expect(releases.has(v)).toBe(true));
+    return {
+      arrived,
+      release: async (v: string) => {
+        await arrived(v);
+        releases.get(v)?.();
+      },
+    };
+  }
+
+  function load(v: string, ticket: ScopeTicket) {
+    return provider.fetchAndSyncData({
+      fetchFromClient: () => repo.fetchData(`${path}?v=${v}`, DataSourceEnum.client),
+      fetchFromLocal: () => repo.fetchData(`${path}?v=${v}`, DataSourceEnum.local),
+      onResponse: (data, source) => {
+        events.push(`${source} ${JSON.stringify(data)}`);
+        return true;
+      },
+      ticket,
+    });
+  }
+
+  // The first load's request is in flight when the second begins.
+  it.each([
+    ['the later call of the same load', (_scope: LoadScope, latest: LatestLoad) => latest.begin()],
+    [
+      'a call after the branch changed',
+      (scope: LoadScope, latest: LatestLoad) => {
+        scope.end('branch');
+        return latest.begin();
+      },
+    ],
+  ])('only %s is applied, cached and announced, whichever answers first', async (_case, next) => {
+    const scope = new LoadScope();
+    const latest = new LatestLoad(scope, ['branch']);
+    const net = heldNetwork();
+    const slow = load('1', latest.begin());
+    await net.arrived('1');
+    const fast = load('2', next(scope, latest));
+
+    await net.release('2');
+    await fast;
+    await net.release('1');
+    await slow;
+
+    expect(events).toEqual(['client {"v":"2"}', 'notify']);
+    expect(testDb().sqlite.prepare('SELECT end_point FROM cache_response').all()).toEqual([{ end_point: `${path}?v=2` }]);
+  });
+
+  it('a failure that arrives after the scope ended is not reported', async () => {
+    const scope = new LoadScope();
+    server.use(http.get(api(path), () => HttpResponse.error()));
+    const ticket = scope.ticket(['account']);
+    const running = load('1', ticket);
+    scope.end('account');
+    await running;
+
+    expect(checkApi).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 });

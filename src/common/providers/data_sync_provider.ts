@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
-import type { SourcedApiResponse } from '../repositories/data_sync_repo';
+import type { ScopeTicket } from './load_scope';
+import { DataSyncRepo, type SourcedApiResponse } from '../repositories/data_sync_repo';
 import { DataSourceEnum } from '../enums/data_source_enum';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import { logger } from '../../helper/logger';
@@ -7,7 +8,17 @@ import { logger } from '../../helper/logger';
 export interface FetchAndSyncArgs {
   fetchFromClient: () => Promise<SourcedApiResponse<DataSourceEnum.client>>;
   fetchFromLocal: () => Promise<SourcedApiResponse<DataSourceEnum.local>>;
-  onResponse: (data: unknown, source: DataSourceEnum) => void;
+  /**
+   * Reads and applies one copy of the data; true when it could be read. Only a network
+   * answer the handler accepted is cached.
+   */
+  onResponse: (data: unknown, source: DataSourceEnum) => boolean;
+  /**
+   * Taken when the load starts (`LatestLoad.begin()` or `LoadScope.ticket`): once it stops
+   * being current (a newer call of the same load, another branch, language or account)
+   * nothing of this load is applied, cached or reported.
+   */
+  ticket: ScopeTicket;
 }
 
 /** The base of state holders that show cached data first and then the network's. */
@@ -17,8 +28,9 @@ export class DataSyncProvider extends ChangeNotifier {
    * a failed network fetch goes to `ApiCheckerHelper.checkApi`. Listeners are notified once
    * at the end. The cached read is awaited before the network fetch starts.
    */
-  async fetchAndSyncData({ fetchFromClient, fetchFromLocal, onResponse }: FetchAndSyncArgs): Promise<void> {
+  async fetchAndSyncData({ fetchFromClient, fetchFromLocal, onResponse, ticket }: FetchAndSyncArgs): Promise<void> {
     const row = (await fetchFromLocal()).response;
+    if (!ticket.isCurrent()) return;
     if (row !== null) {
       try {
         onResponse(JSON.parse(row.response), DataSourceEnum.local);
@@ -30,8 +42,13 @@ export class DataSyncProvider extends ChangeNotifier {
     }
 
     const remote = await fetchFromClient();
-    if (remote.response !== null) onResponse(remote.response.data, DataSourceEnum.client);
-    else ApiCheckerHelper.checkApi(remote);
+    // A late answer of an ended load: its successor (or the next scope's load) owns the state now.
+    if (!ticket.isCurrent()) return;
+    if (remote.response !== null) {
+      if (onResponse(remote.response.data, DataSourceEnum.client)) await DataSyncRepo.keep(remote);
+    } else {
+      ApiCheckerHelper.checkApi(remote);
+    }
 
     this.notifyListeners();
   }

@@ -36,11 +36,18 @@ function answer(path: string, ...bodies: unknown[]) {
   server.use(http.get(api(path), () => HttpResponse.json(bodies[Math.min(i++, bodies.length - 1)] as object)));
 }
 
+/** A network fetch whose answer its reader accepted. */
+async function fetchAndKeep(path: string) {
+  const result = await repo.fetchData(path, DataSourceEnum.client);
+  await DataSyncRepo.keep(result);
+  return result;
+}
+
 describe('DataSyncRepo.fetchData from the network', () => {
   it('stores one row per end point; a second answer replaces the first and keeps the row', async () => {
     answer('/api/v1/pages', { about_us: 'v1' }, { about_us: 'v2' });
-    const first = await repo.fetchData('/api/v1/pages', DataSourceEnum.client);
-    const second = await repo.fetchData('/api/v1/pages', DataSourceEnum.client);
+    const first = await fetchAndKeep('/api/v1/pages');
+    const second = await fetchAndKeep('/api/v1/pages');
 
     expect(first.isSuccess && second.isSuccess).toBe(true);
     expect(second.response?.data).toEqual({ about_us: 'v2' });
@@ -53,8 +60,8 @@ describe('DataSyncRepo.fetchData from the network', () => {
         HttpResponse.json({ branch: new URL(request.url).searchParams.get('branch_id') }),
       ),
     );
-    await repo.fetchData('/api/v1/config/delivery-fee?branch_id=3', DataSourceEnum.client);
-    await repo.fetchData('/api/v1/config/delivery-fee?branch_id=4', DataSourceEnum.client);
+    await fetchAndKeep('/api/v1/config/delivery-fee?branch_id=3');
+    await fetchAndKeep('/api/v1/config/delivery-fee?branch_id=4');
 
     expect(rows().map((r) => [r.endPoint, r.response])).toEqual([
       ['/api/v1/config/delivery-fee?branch_id=3', '{"branch":"3"}'],
@@ -70,7 +77,7 @@ describe('DataSyncRepo.fetchData from the network', () => {
         return HttpResponse.json({});
       }),
     );
-    await repo.fetchData('/api/v1/config', DataSourceEnum.client);
+    await fetchAndKeep('/api/v1/config');
 
     expect(sentAuthorization).toBe(`Bearer ${token}`);
     const row = itemAt(rows(), 0);
@@ -93,6 +100,31 @@ describe('DataSyncRepo.fetchData from the network', () => {
     expect(result.error).toEqual({ errors: [{ code: 'x', message: 'Nope' }] });
     expect(logLines()).toEqual([expect.stringMatching(/^DataSyncRepo: ===> DataSourceEnum\.client .+ \(\/api\/v1\/pages\)$/)]);
     expect(rows()).toEqual([]);
+  });
+});
+
+describe('DataSyncRepo.keep', () => {
+  it('caches nothing until the answer is kept, and a kept answer only once', async () => {
+    answer('/api/v1/pages', { about_us: 'v1' });
+    const result = await repo.fetchData('/api/v1/pages', DataSourceEnum.client);
+    expect(rows()).toEqual([]);
+
+    await DataSyncRepo.keep(result);
+    testDb().sqlite.prepare('DELETE FROM cache_response').run();
+    await DataSyncRepo.keep(result);
+
+    expect(rows()).toEqual([]);
+  });
+
+  it('a cached row or a failure handed to keep writes nothing', async () => {
+    answer('/api/v1/pages', { about_us: 'v1' });
+    await fetchAndKeep('/api/v1/pages');
+    testDb().sqlite.prepare("UPDATE cache_response SET response = '{\"about_us\":\"edited\"}'").run();
+
+    await DataSyncRepo.keep(await repo.fetchData('/api/v1/pages', DataSourceEnum.local));
+    await DataSyncRepo.keep(await repo.fetchData('/api/v1/nowhere', DataSourceEnum.client));
+
+    expect(rows().map((r) => r.response)).toEqual(['{"about_us":"edited"}']);
   });
 });
 
@@ -135,7 +167,7 @@ describe('DataSyncRepo.fetchData when the cache cannot store the answer', () => 
     setDatabaseForTests(db.database);
     answer('/api/v1/config', { big: 'x'.repeat(200_000) });
 
-    const result = await repo.fetchData('/api/v1/config', DataSourceEnum.client);
+    const result = await fetchAndKeep('/api/v1/config');
 
     expect(result.isSuccess).toBe(true);
     expect(result.response?.status).toBe(200);
@@ -151,7 +183,7 @@ describe('DataSyncRepo.fetchData when the cache cannot store the answer', () => 
 describe('DataSyncRepo.fetchData from the cache', () => {
   it('gives the stored row, and a silent failure when there is none', async () => {
     answer('/api/v1/pages', { about_us: 'cached' });
-    await repo.fetchData('/api/v1/pages', DataSourceEnum.client);
+    await fetchAndKeep('/api/v1/pages');
 
     const hit = await repo.fetchData('/api/v1/pages', DataSourceEnum.local);
     const miss = await repo.fetchData('/api/v1/config', DataSourceEnum.local);

@@ -30,8 +30,18 @@ export interface SourcedResponse {
 export type SourcedApiResponse<S extends DataSourceEnum> = ApiResponseModel<SourcedResponse[S]>;
 
 /**
+ * Network answers waiting for their reader's verdict, with the write that would cache them.
+ * Weakly held: an answer nobody accepted is simply forgotten with it.
+ */
+const unreadAnswers = new WeakMap<object, () => Promise<void>>();
+
+/**
  * The base of repositories whose data is shown from the response cache first and then
  * refreshed from the network. The cache key is the path with its query exactly as given.
+ *
+ * A network answer is cached only once whoever asked for it has read it (`keep`): a 200
+ * that is not what was asked for (a captive portal's page, an empty body, a document
+ * missing a required key) must never replace the good copy the next offline start needs.
  */
 export class DataSyncRepo {
   constructor(
@@ -40,16 +50,33 @@ export class DataSyncRepo {
   ) {}
 
   /**
-   * `client`: GET the path and store the answer in the cache; `local`: the cached row of the
-   * path. Never throws. Only a failed HTTP call (or cache read) is a failed result: an
-   * answer that arrived but could not be stored is still handed on, the write failure logged.
+   * Caches the network answer of a `fetchData` result once its reader has accepted it. Runs
+   * at most once per answer; a cached row, a failure or an answer already kept do nothing.
+   * Never throws: a write that fails is logged, and the answer stays what was shown.
+   */
+  static async keep(result: ApiResponseModel): Promise<void> {
+    const answer = result.response;
+    if (typeof answer !== 'object' || answer === null) return;
+    const store = unreadAnswers.get(answer);
+    if (!store) return;
+    unreadAnswers.delete(answer);
+    await store();
+  }
+
+  /**
+   * `client`: GET the path (cached only through `keep`, once read); `local`: the cached row
+   * of the path. Never throws. Only a failed HTTP call (or cache read) is a failed result.
    */
   async fetchData<S extends DataSourceEnum>(uri: string, source: S): Promise<SourcedApiResponse<S>> {
     // TypeScript does not narrow `S` from the comparison: each branch states its source's type once.
     try {
       if (source === DataSourceEnum.client) {
         const response = await this.dioClient.get(uri);
-        if (response.status >= 200 && response.status < 300) await this.storeAnswer(uri, response);
+        if (response.status >= 200 && response.status < 300) {
+          // The headers of the call, not of whenever the reader gets round to it.
+          const header = JSON.stringify(cacheableHeaders(this.dioClient.headers));
+          unreadAnswers.set(response, () => this.storeAnswer(uri, header, response));
+        }
         return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
       const row = await getDatabase().getCacheResponseById(uri);
@@ -61,12 +88,12 @@ export class DataSyncRepo {
     }
   }
 
-  private async storeAnswer(uri: string, response: AxiosResponse): Promise<void> {
+  private async storeAnswer(uri: string, header: string, response: AxiosResponse): Promise<void> {
     try {
       await DbHelper.insertOrUpdate(
         {
           endPoint: uri,
-          header: JSON.stringify(cacheableHeaders(this.dioClient.headers)),
+          header,
           response: JSON.stringify(response.data ?? null),
         },
         uri,

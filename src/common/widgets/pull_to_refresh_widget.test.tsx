@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { PullToRefreshWidget } from './pull_to_refresh_widget';
@@ -50,5 +50,24 @@ describe('PullToRefreshWidget', () => {
     await Promise.resolve();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'item' })).toBeVisible();
+  });
+
+  it('marks itself busy only while a reload runs', async () => {
+    stubHover(false);
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    renderWithAppTheme(
+      <PullToRefreshWidget onRefresh={onRefresh}>
+        <p>list body</p>
+      </PullToRefreshWidget>,
+    );
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    pull(screen.getByText('list body'), 400);
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type React from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import PullToRefresh from 'react-simple-pull-to-refresh';
@@ -8,7 +8,7 @@ import { CustomLoaderWidget } from './custom_loader_widget';
 
 export interface PullToRefreshWidgetProps {
   onRefresh: () => Promise<unknown>;
-  children: React.ReactNode;
+  children: ReactNode;
 }
 
 /**
@@ -19,14 +19,28 @@ export interface PullToRefreshWidgetProps {
 export function PullToRefreshWidget({ onRefresh, children }: PullToRefreshWidgetProps) {
   const theme = useTheme();
   const canHover = useCanHover();
-  const refreshing = (
+  // The library keeps its refreshing content in the page at all times (hidden); a busy mark
+  // there would tell assistive technology, and tests waiting for the page to settle, that
+  // an idle list is still loading. So it is only there while a reload runs.
+  const [isRefreshing, setRefreshing] = useState(false);
+  const refreshing = isRefreshing ? (
     <Box role="status" aria-label={getTranslated('loading')} sx={{ py: 1 }}>
       <CustomLoaderWidget color={theme.palette.primary.main} />
     </Box>
+  ) : (
+    <span />
   );
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      return await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
   return (
     <PullToRefresh
-      onRefresh={onRefresh}
+      onRefresh={refresh}
       isPullable={!canHover}
       pullingContent=""
       refreshingContent={refreshing}

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MenuIcon from '@mui/icons-material/Menu';
 import { sl } from '../../helper/service_locator';
-import { useProvider } from '../providers/use_provider';
+import { useProvider, useSelector } from '../providers/use_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
 import { LanguageProvider } from '../../features/language/providers/language_provider';
@@ -174,12 +174,17 @@ function SearchField({ inputRef, enabled, onTap, onChanged }: {
 /** The header of every screen at desktop widths: status strip, logo and links, search, counters and menu. */
 export function WebAppBarWidget() {
   const theme = useTheme();
-  const splash = useProvider(SplashProvider);
-  const localization = useProvider(LocalizationProvider);
-  const languageProvider = useProvider(LanguageProvider);
-  const branchProvider = useProvider(BranchProvider);
-  const wishList = useProvider(WishListProvider);
-  const cart = useProvider(CartProvider);
+  // Each value the bar draws is subscribed to on its own, so the bar redraws when any changes.
+  const config = useSelector(SplashProvider, (s) => s.configModel);
+  const baseUrls = useSelector(SplashProvider, (s) => s.baseUrls);
+  const restaurantOpen = useSelector(SplashProvider, (s) => s.isRestaurantOpenNow());
+  const languageCode = useSelector(LocalizationProvider, (l) => l.locale.languageCode);
+  const languageProvider = sl.get(LanguageProvider);
+  const branchChosen = useSelector(BranchProvider, (b) => b.getBranchId() !== -1);
+  const wishCount = useSelector(WishListProvider, (w) => w.wishProducts?.length ?? 0);
+  const cartCount = useSelector(CartProvider, (c) => c.cartList.length);
+  const categories = useSelector(CategoryProvider, (c) => c.categoryList);
+  const profileImage = useSelector(ProfileProvider, (p) => p.userInfoModel?.image);
   const search = useProvider(SearchProvider);
   const canHover = useCanHover();
   const barFieldRef = useRef<HTMLInputElement>(null);
@@ -198,15 +203,10 @@ export function WebAppBarWidget() {
     if (languageProvider.languages.length === 0) languageProvider.initializeAllLanguages();
   });
 
-  const config = splash.configModel;
-  const baseUrls = splash.baseUrls;
   const primary = theme.palette.primary.main;
   const card = theme.appColors?.card ?? theme.palette.background.paper;
   const bodyLarge = theme.palette.text.primary;
-  const categories = sl.get(CategoryProvider).categoryList;
-  const profileImage = sl.get(ProfileProvider).userInfoModel?.image;
-  const language = AppConstants.languages.find((l) => l.languageCode === localization.locale.languageCode);
-  const branchChosen = branchProvider.getBranchId() !== -1;
+  const language = AppConstants.languages.find((l) => l.languageCode === languageCode);
 
   const openMenu = (kind: 'language' | 'category', e: MouseEvent<HTMLElement>) => {
     if (kind === 'category' && (!categories || categories.length === 0)) return;
@@ -236,7 +236,7 @@ export function WebAppBarWidget() {
       sx={{ height: 100, bgcolor: card, boxShadow: `0 5px 15px ${alpha(bodyLarge, 0.05)}`, display: 'flex', flexDirection: 'column', position: 'relative', zIndex: 2, flexShrink: 0 }}
     >
       <Box sx={{ width: 1170, maxWidth: '100%', mx: 'auto', py: '5px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-        {splash.isRestaurantOpenNow() ? (
+        {restaurantOpen ? (
           <LocationLine />
         ) : (
           <Box component="span" sx={{ fontFamily: rubikFamily, fontSize: 16, fontWeight: 400 }}>
@@ -252,13 +252,13 @@ export function WebAppBarWidget() {
                 <ButtonBase
                   aria-haspopup="menu"
                   aria-expanded={menu?.kind === 'language'}
-                  aria-label={`${getTranslated('language')}: ${language?.languageName ?? localization.locale.languageCode}`}
+                  aria-label={`${getTranslated('language')}: ${language?.languageName ?? languageCode}`}
                   onMouseEnter={(e) => canHover && openMenu('language', e)}
                   onClick={(e) => openMenu('language', e)}
                   sx={{ height: 20, display: 'flex', alignItems: 'center', color: theme.palette.text.primary }}
                 >
                   <Box component="span" sx={{ fontFamily: rubikFamily, fontSize: 10, fontWeight: 600 }}>
-                    {(language?.languageCode ?? localization.locale.languageCode).toUpperCase()}
+                    {(language?.languageCode ?? languageCode).toUpperCase()}
                   </Box>
                   <Box sx={{ width: 5 }} />
                   <ExpandMoreIcon sx={{ fontSize: 20 }} />
@@ -303,12 +303,12 @@ export function WebAppBarWidget() {
           <BranchButtonWidget popUpStyle />
         </Box>
         <CountIconView
-          count={String(wishList.wishProducts?.length ?? 0)}
+          count={String(wishCount)}
           image={Images.navFavoriteSvg}
           label={getTranslated('favourite')}
           onTap={() => goDashboardPage('favourite')}
         />
-        <CountIconView count={String(cart.cartList.length)} image={Images.navOrderSvg} label={getTranslated('cart')} onTap={() => goDashboardPage('cart')} />
+        <CountIconView count={String(cartCount)} image={Images.navOrderSvg} label={getTranslated('cart')} onTap={() => goDashboardPage('cart')} />
         <ButtonBase
           aria-label={getTranslated('profile')}
           onClick={() => NavigationService.currentPath() !== RouterHelper.profileScreen && void RouterHelper.getProfileRoute()}

@@ -1,4 +1,5 @@
 import { WebKeyValueStore } from './web_key_value_store';
+import { openBrowserStorage } from './browser_storage';
 
 describe('WebKeyValueStore', () => {
   beforeEach(() => localStorage.clear());
@@ -33,5 +34,36 @@ describe('WebKeyValueStore', () => {
     expect(store.containsKey('secure.token')).toBe(false);
     await store.clear();
     expect(localStorage.getItem('tablora.secure.token')).toBe('plain-token-text');
+  });
+});
+
+describe('WebKeyValueStore where the browser refuses localStorage', () => {
+  const refusing = (when: 'on access' | 'on use') => ({
+    get localStorage(): Storage {
+      const denied = new DOMException('The operation is insecure.', 'SecurityError');
+      if (when === 'on access') throw denied;
+      return new Proxy(localStorage, {
+        get: () => () => {
+          throw denied;
+        },
+      });
+    },
+  });
+
+  it.each(['on access', 'on use'] as const)('refused %s: the values live in memory for the visit', async (when) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const storage = openBrowserStorage(refusing(when));
+    const store = new WebKeyValueStore(storage);
+
+    await store.setString('language_code', 'es');
+    await store.setInt('branch', 2);
+
+    expect(store.getString('language_code')).toBe('es');
+    expect(new WebKeyValueStore(storage).getInt('branch')).toBe(2);
+    expect(localStorage.getItem('tablora.branch')).toBeNull();
+  });
+
+  it('an allowed localStorage is the one used', () => {
+    expect(openBrowserStorage(window)).toBe(localStorage);
   });
 });

@@ -1,6 +1,7 @@
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import type { Branches } from '../../../common/models/config_model';
 import { sl } from '../../../helper/service_locator';
+import { LoadScope } from '../../../common/providers/load_scope';
 import type { SplashRepo } from '../../splash/domain/repositories/splash_repo';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { BranchValue } from '../../../common/models/config_model';
@@ -64,6 +65,8 @@ export class BranchProvider extends DataSyncProvider {
    * so the delivery settings loaded next are already those of the new branch.
    */
   async setBranch(id: number, splashProvider: SplashProvider): Promise<void> {
+    // Answers still in flight for the branch left behind must not land on the new one.
+    if (id !== this.getBranchId()) sl.get(LoadScope).end('branch');
     await this.splashRepo.setBranchId(id);
     await splashProvider.getDeliveryInfo(id);
     this.notifyListeners();

@@ -46,8 +46,7 @@ export interface DashboardScreenProps {
 const barHeight = 65;
 
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
-function buildScreens(): ReactNode[] {
-  const noBranch = sl.get(BranchProvider).getBranchId() === -1;
+function buildScreens(noBranch: boolean): ReactNode[] {
   const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
   return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<CartScreen />), branched(<OrderScreen />), <MenuScreen />];
 }
@@ -99,7 +98,10 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
     setShownRequest(requested);
     setSelected(requested);
   }
-  const [screens] = useState(buildScreens);
+  // Whether a branch is chosen is decided once per entry; the tab elements themselves are
+  // built at every draw, so a redraw (another language) reaches the open tab.
+  const [noBranch] = useState(() => sl.get(BranchProvider).getBranchId() === -1);
+  const screens = buildScreens(noBranch);
 
   const mounted = useRef(false);
   const started = useRef(false);

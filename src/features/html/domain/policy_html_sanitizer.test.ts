@@ -71,3 +71,36 @@ describe('sanitizePolicyHtml', () => {
     expect(sanitizePolicyHtml(html)).toBe('');
   });
 });
+
+describe('sanitizePolicyHtml addresses against the backend', () => {
+  const base = 'https://api.restaurant.example';
+  const attribute = (html: string, selector: string, name: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizePolicyHtml(html, base);
+    return box.querySelector(selector)?.getAttribute(name) ?? null;
+  };
+
+  it.each([
+    ['a relative path', '/terms', 'https://api.restaurant.example/terms'],
+    ['a fragment', '#s', 'https://api.restaurant.example/#s'],
+    ['a path without a slash', 'pages/about?x=1', 'https://api.restaurant.example/pages/about?x=1'],
+    ['an absolute address on the backend', 'https://api.restaurant.example/refund', 'https://api.restaurant.example/refund'],
+    ['another origin, absolute', 'https://maps.example/place', 'https://maps.example/place'],
+    ['another origin, scheme-relative', '//evil.example/terms', null],
+    ['a relative path climbing out', '/../../etc', 'https://api.restaurant.example/etc'],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['javascript: hidden by a tab', 'java\tscript:alert(1)', null],
+    ['data:', 'data:text/html,x', null],
+  ])('a link to %s', (_case, href, expected) => {
+    expect(attribute(`<a href="${href}">x</a>`, 'a', 'href')).toBe(expected);
+  });
+
+  it.each([
+    ['/storage/a.png', 'https://api.restaurant.example/storage/a.png'],
+    ['//cdn.example/a.png', null],
+    // Editors paste pictures inline; an image cannot run anything.
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('an image at %s', (src, expected) => {
+    expect(attribute(`<img src="${src}" alt="a">`, 'img', 'src')).toBe(expected);
+  });
+});

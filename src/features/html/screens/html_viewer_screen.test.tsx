@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { HtmlType } from '../../../common/enums/html_type_enum';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated as t } from '../../../localization/app_localization';
 import type { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
-import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { setUpTestServices } from '../../../test/test_services';
 import { SplashProvider } from '../../splash/providers/splash_provider';
@@ -50,6 +51,7 @@ describe('HtmlViewerScreen', () => {
   });
 
   it('shows the title and an empty body before the pages are loaded', async () => {
+    server.use(http.get(api('/api/v1/pages'), () => new Promise<Response>(() => {})));
     await renderPage(HtmlType.privacyPolicy, false);
     expect(screen.getByText(t('privacy_policy'))).toBeInTheDocument();
     expect(screen.getByTestId('policy-html')).toBeEmptyDOMElement();
@@ -68,5 +70,31 @@ describe('HtmlViewerScreen', () => {
     fireEvent.click(screen.getByText('bad'));
     await Promise.resolve();
     expect(launcher.launched).toHaveLength(2);
+  });
+
+  it('opened directly, loads the pages itself and shows the text and its links', async () => {
+    server.use(
+      http.get(api('/api/v1/pages'), () =>
+        HttpResponse.json({ ...pages, terms_and_conditions: '<p>Served terms</p><a href="/refund">refunds</a>' }),
+      ),
+    );
+    await renderPage(HtmlType.termsAndCondition, false);
+
+    expect(await screen.findByText('Served terms')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'refunds' })).toHaveAttribute('href', api('/refund'));
+  });
+
+  it('a failed load ends in a message with a retry that works', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let up = false;
+    server.use(http.get(api('/api/v1/pages'), () => (up ? HttpResponse.json(pages) : HttpResponse.error())));
+    await renderPage(HtmlType.aboutUs, false);
+
+    expect(await screen.findByText(t('page_could_not_be_loaded'))).toBeInTheDocument();
+    up = true;
+    await userEvent.click(screen.getByRole('button', { name: t('retry') }));
+
+    expect(await screen.findByText('About the kitchen.')).toBeInTheDocument();
+    expect(screen.queryByText(t('page_could_not_be_loaded'))).toBeNull();
   });
 });

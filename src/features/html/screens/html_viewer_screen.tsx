@@ -1,8 +1,10 @@
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, type MouseEvent } from 'react';
 import { Box } from '@mui/material';
 import type { HtmlType } from '../../../common/enums/html_type_enum';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
+import { useSelector } from '../../../common/providers/use_provider';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
@@ -49,9 +51,15 @@ function HtmlView({ html, minHeight }: { html: string; minHeight?: number }) {
 
 /** One of the six policy pages the backend serves as HTML. */
 export function HtmlViewerScreen({ htmlType }: HtmlViewerScreenProps) {
-  // Read once: a page opened before the pages are loaded stays empty until it is opened again.
-  const [policy] = useState(() => sl.get(SplashProvider).policyModel);
+  // Opened directly (a new tab, a shared link, a reload) nothing has loaded the pages yet.
+  const policy = useSelector(SplashProvider, (s) => s.policyModel);
+  const failed = useSelector(SplashProvider, (s) => s.policyLoadFailed && s.policyModel === null);
+  useEffect(() => {
+    const splash = sl.get(SplashProvider);
+    if (splash.policyModel === null) void splash.getPolicyPage();
+  }, []);
   const html = useMemo(() => sanitizePolicyHtml(policyHtmlOf(policy, htmlType)), [policy, htmlType]);
+  const retry = () => void sl.get(SplashProvider).getPolicyPage();
   const { isDesktop } = useResponsive();
   const title = getTranslated(htmlTypeTitleKey[htmlType]);
   const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
@@ -82,16 +90,20 @@ export function HtmlViewerScreen({ htmlType }: HtmlViewerScreenProps) {
                     </Box>
                   </Box>
                   <Box sx={{ height: 30 }} />
-                  <HtmlView
-                    key={htmlType}
-                    html={html}
-                    minHeight={screenHeight < 600 ? screenHeight : screenHeight - 400}
-                  />
+                  {failed ? (
+                    <LoadFailedWidget onRetry={retry} />
+                  ) : (
+                    <HtmlView
+                      key={htmlType}
+                      html={html}
+                      minHeight={screenHeight < 600 ? screenHeight : screenHeight - 400}
+                    />
+                  )}
                   <Box sx={{ height: 30 }} />
                 </>
               ) : (
                 <Box sx={{ p: '10px' }}>
-                  <HtmlView key={htmlType} html={html} />
+                  {failed ? <LoadFailedWidget onRetry={retry} /> : <HtmlView key={htmlType} html={html} />}
                 </Box>
               )}
             </Box>

@@ -5,6 +5,7 @@ import { sl } from '../../../helper/service_locator';
 import { DioClient } from '../../../data/datasource/remote/dio/dio_client';
 import { AppLocalization } from '../../../localization/app_localization';
 import { LocalizationProvider } from './localization_provider';
+import { LoadScope } from '../../../common/providers/load_scope';
 
 setUpMswServer();
 
@@ -53,5 +54,23 @@ describe('LocalizationProvider', () => {
     await sl.get(DioClient).get('/api/v1/config');
     expect(headers!.get('x-localization')).toBe('ar');
     expect(headers!.get('authorization')).toBe('Bearer tok');
+  });
+});
+
+describe('LocalizationProvider ends the language scope', () => {
+  it.each([
+    ['another language', 'es', 1],
+    ['the same language again', 'en', 0],
+  ])('%s', async (_case, languageCode, ends) => {
+    await setUpTestServices();
+    const scope = sl.get(LoadScope);
+    const ended = vi.fn();
+    scope.onEnd('language', ended);
+    const before = scope.ticket(['language']);
+
+    await sl.get(LocalizationProvider).setLanguage({ languageCode, countryCode: 'ES' });
+
+    expect(ended).toHaveBeenCalledTimes(ends);
+    expect(before.isCurrent()).toBe(ends === 0);
   });
 });

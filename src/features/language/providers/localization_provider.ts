@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { DioClient } from '../../../data/datasource/remote/dio/dio_client';
 import { AppLocalization } from '../../../localization/app_localization';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
@@ -17,6 +18,7 @@ export class LocalizationProvider extends ChangeNotifier {
   constructor(
     readonly dioClient: DioClient,
     readonly store: KeyValueStore,
+    private readonly loadScope: LoadScope,
   ) {
     super();
     const first = AppConstants.languages[0];
@@ -32,18 +34,31 @@ export class LocalizationProvider extends ChangeNotifier {
     return this._locale;
   }
 
+  /** The language whose table `getTranslated` reads now; it follows `locale` once that table is loaded. */
+  get tableLanguageCode(): string | null {
+    return AppLocalization.of()?.languageCode ?? null;
+  }
+
   /** False for Arabic alone. */
   get isLtr(): boolean {
     return this._isLtr;
   }
 
+  /**
+   * Switches the language. Once the headers carry the new language every answer still in
+   * flight for the old one is dropped and the holders of language-bound texts reset; the
+   * notification comes after the new table is loaded, so every screen subscribed to this
+   * holder redraws in the new language at once.
+   */
   async setLanguage(locale: AppLocale, _options: { isDataUpdate?: boolean } = {}): Promise<void> {
+    const changed = locale.languageCode !== this._locale.languageCode;
     this._locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
     this._isLtr = locale.languageCode !== 'ar';
     void this.store.setString(AppConstants.languageCode, locale.languageCode);
     void this.store.setString(AppConstants.countryCode, locale.countryCode);
     // "X-localization" follows the stored language; the token must survive the rebuild.
     await this.dioClient.refreshHeaders();
+    if (changed) this.loadScope.end('language');
     await this.loadTable();
   }
 

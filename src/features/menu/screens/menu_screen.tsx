@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Box, Button, Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -6,6 +7,7 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
+import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { AuthProvider } from '../../auth/providers/auth_provider';
@@ -15,8 +17,37 @@ import { MenuWebWidget } from '../widgets/menu_web_widget';
 import { OptionsWidget } from '../widgets/options_widget';
 import { ThemeSwitchButtonWidget } from '../widgets/theme_switch_button_widget';
 
+/**
+ * The tab shows the customer's profile, so it asks for it when none is held: a reload of
+ * "/main?page=menu" starts with none, and the dashboard only loads it for the referral offer.
+ * Gives a retry when the load ended without a profile.
+ */
+function useMenuProfile(isLoggedIn: boolean): { failed: boolean; retry: () => void } {
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    const provider = sl.get(ProfileProvider);
+    if (provider.userInfoModel !== null) return;
+    let active = true;
+    void provider.getUserInfo(false).then(() => {
+      if (active) setFailed(provider.userInfoModel === null);
+    });
+    return () => {
+      active = false;
+    };
+  }, [isLoggedIn, attempt]);
+  return {
+    failed,
+    retry: () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    },
+  };
+}
+
 /** The phone header: the customer's picture, name and e-mail, or the guest's way to sign in. */
-function MenuHeader({ isLoggedIn }: { isLoggedIn: boolean }) {
+function MenuHeader({ isLoggedIn, loadFailed, onRetry }: { isLoggedIn: boolean; loadFailed: boolean; onRetry: () => void }) {
   const theme = useTheme();
   const profile = useSelector(ProfileProvider, (p) => p.userInfoModel);
   const imageBase = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.customerImageUrl ?? '');
@@ -41,6 +72,17 @@ function MenuHeader({ isLoggedIn }: { isLoggedIn: boolean }) {
           }}
         >
           {getTranslated('sign_up_or_login')}
+        </Button>
+      </>
+    );
+  } else if (!profile && loadFailed) {
+    details = (
+      <>
+        <Box component="span" role="alert" sx={{ fontFamily: rubikFamily, fontSize: 12 }}>
+          {getTranslated('page_could_not_be_loaded')}
+        </Box>
+        <Button variant="text" onClick={onRetry} sx={{ p: 0, minWidth: 0, textTransform: 'none', fontFamily: rubikFamily }}>
+          {getTranslated('retry')}
         </Button>
       </>
     );
@@ -124,6 +166,7 @@ export function MenuScreen() {
   const auth = useProvider(AuthProvider);
   const { isDesktop } = useResponsive();
   const isLoggedIn = auth.isLoggedIn();
+  const profileLoad = useMenuProfile(isLoggedIn);
 
   if (isDesktop) {
     return (
@@ -146,7 +189,7 @@ export function MenuScreen() {
         flexDirection: 'column',
       }}
     >
-      <MenuHeader isLoggedIn={isLoggedIn} />
+      <MenuHeader isLoggedIn={isLoggedIn} loadFailed={profileLoad.failed} onRetry={profileLoad.retry} />
       <OptionsWidget />
     </Box>
   );

@@ -116,3 +116,28 @@ describe('ProfileScreen', () => {
     expect(document.querySelectorAll('input[type="password"]')).toHaveLength(0);
   });
 });
+
+describe('ProfileScreen when the profile cannot be loaded', () => {
+  it.each([400, 1280])('at %i px ends in a message with a retry that loads it', async (width) => {
+    setWindowWidth(width);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await setUpTestServices({ secure: { token: 'tok-1' } });
+    await applyTestConfig();
+    let up = false;
+    server.use(
+      http.get(api('/api/v1/customer/info'), () =>
+        up ? HttpResponse.json(profileJson()) : HttpResponse.json({ errors: [{ code: 'x', message: 'Down' }] }, { status: 500 }),
+      ),
+    );
+    renderWithTheme(<ProfileScreen />);
+
+    expect(await screen.findByText(t('page_could_not_be_loaded'))).toBeInTheDocument();
+    if (width === 400) expect(screen.getByRole('button', { name: t('back') })).toBeInTheDocument();
+    up = true;
+    await userEvent.click(screen.getByRole('button', { name: t('retry') }));
+
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: new RegExp(t('first_name')) })).toHaveValue('Demo'),
+    );
+  });
+});

@@ -6,6 +6,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NotLoggedInWidget } from '../../../common/widgets/not_logged_in_widget';
 import { FormScope, type FormController } from '../../../common/widgets/profile_text_field_widget';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
@@ -90,17 +91,22 @@ export function ProfileScreen() {
   const mounted = useRef(true);
   const isMounted = useCallback(() => mounted.current, []);
   const { setTexts } = useFillOnce();
+  // A profile that could not be loaded ends the skeleton in a message with a retry.
+  const [loadFailed, setLoadFailed] = useState(false);
 
   // setProfileFormField: load the profile afresh and fill the form once from it.
+  const load = () => {
+    const provider = sl.get(ProfileProvider);
+    void provider.getUserInfo(true).then(() => {
+      if (!mounted.current) return;
+      const profile = provider.userInfoModel;
+      if (profile) setTexts(state, profile);
+      else setLoadFailed(true);
+    });
+  };
   useEffect(() => {
     mounted.current = true;
-    if (isLoggedIn) {
-      const provider = sl.get(ProfileProvider);
-      void provider.getUserInfo(true).then(() => {
-        const profile = provider.userInfoModel;
-        if (profile && mounted.current) setTexts(state, profile);
-      });
-    }
+    if (isLoggedIn) load();
     return () => {
       mounted.current = false;
     };
@@ -121,6 +127,15 @@ export function ProfileScreen() {
 
   let body;
   if (!isLoggedIn) body = <NotLoggedInWidget />;
+  else if (loadFailed)
+    body = (
+      <LoadFailedWidget
+        onRetry={() => {
+          setLoadFailed(false);
+          load();
+        }}
+      />
+    );
   else if (isDesktop)
     body = <ProfileWebWidget state={state} onPickImage={() => pickImage('picked')} onUpdate={onUpdate} />;
   else body = <ProfilePhoneLayout state={state} onPickImage={() => pickImage('file')} onUpdate={onUpdate} />;
@@ -133,7 +148,7 @@ export function ProfileScreen() {
         >
           {isDesktop ? (
             <WebAppBarSlot />
-          ) : !isLoggedIn ? (
+          ) : !isLoggedIn || loadFailed ? (
             <CustomAppBarWidget title={getTranslated('my_profile')} centerTitle showBackButton />
           ) : null}
           <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

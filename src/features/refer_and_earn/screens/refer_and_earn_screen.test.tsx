@@ -16,7 +16,12 @@ setUpMswServer();
 
 let platform: FakePlatformServices;
 
-async function setUp({ signedIn = true, programme = true, referCode = 'DEMO 1&2', profile = true } = {}) {
+async function setUp({
+  signedIn = true,
+  programme = true,
+  referCode = 'DEMO 1&2',
+  profile = true,
+}: { signedIn?: boolean; programme?: boolean; referCode?: string | null; profile?: boolean } = {}) {
   setWindowWidth(400);
   platform = await setUpTestServices({ secure: signedIn ? { token: 'tok' } : {} });
   await applyTestConfig((json) => {

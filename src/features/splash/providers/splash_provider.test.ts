@@ -171,6 +171,18 @@ describe('SplashProvider branch choice', () => {
     if (deliveryQueries.length) await vi.waitFor(() => expect(splash.deliveryInfoModel?.name).toBe('Harbour'));
   });
 
+  it('counting the active branches writes nothing; a configuration without one forgets the stored branch', async () => {
+    await setUp({ store: { branch: 10 } });
+    backend(() => HttpResponse.json(withBranches([0, 0])));
+    await splash.initConfig(DataSourceEnum.client, () => false);
+    expect(platform.keyValueStore.getInt('branch')).toBe(-1);
+
+    await platform.keyValueStore.setInt('branch', 10);
+    expect(splash.getActiveBranch()).toBe(0);
+    expect(splash.isBranchSelectDisable()).toBe(true);
+    expect(platform.keyValueStore.getInt('branch')).toBe(10);
+  });
+
   it('an unreadable delivery answer leaves the settings held before', async () => {
     await setUp();
     let answer: Doc = { id: 2, name: 'Harbour' };
@@ -196,6 +208,103 @@ describe('SplashProvider branch choice', () => {
     expect(branches.getBranchId()).toBe(-1);
     await platform.keyValueStore.setInt('branch', 2);
     expect(branches.getBranch()?.name).toBe('Harbour');
+  });
+});
+
+describe('SplashProvider loads that overlap', () => {
+  it('two overlapping initConfig calls share one flight: one request, one guest, one answer', async () => {
+    await setUp();
+    let guests = 0;
+    const seen = backend(() => HttpResponse.json(configJson()));
+    server.use(
+      http.post(api('/api/v1/guest/add'), () => {
+        guests++;
+        return HttpResponse.json({ guest: { id: 10 + guests } });
+      }),
+    );
+
+    const [first, second] = await Promise.all([splash.initConfig(DataSourceEnum.local), splash.initConfig(DataSourceEnum.client)]);
+
+    expect(first).not.toBeNull();
+    expect(second).toBe(first);
+    expect(seen.configRequests).toBe(1);
+    expect(guests).toBe(1);
+    // A later call is a new load again.
+    await splash.initConfig(DataSourceEnum.client);
+    expect(seen.configRequests).toBe(2);
+  });
+
+  it('a joined load runs its actions while any caller is still shown', async () => {
+    await setUp();
+    const seen = backend(() => HttpResponse.json(configJson()));
+    await Promise.all([splash.initConfig(DataSourceEnum.client, () => false), splash.initConfig(DataSourceEnum.client)]);
+    await vi.waitFor(() => expect(seen.tokenPosts).toBe(1));
+    expect(platform.keyValueStore.getString('guest_id')).toBe('11');
+  });
+
+  /** Delivery settings whose answer for each branch waits until the test lets it go. */
+  function heldDelivery() {
+    const waiting = new Map<string, () => void>();
+    const answered: string[] = [];
+    server.use(
+      http.get(api('/api/v1/config/delivery-fee'), async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('branch_id') ?? '';
+        await new Promise<void>((resolve) => waiting.set(id, resolve));
+        answered.push(id);
+        return HttpResponse.json({ id: Number(id), name: `Branch ${id}` });
+      }),
+    );
+    const arrived = (id: string) => vi.waitFor(() => expect(waiting.has(id)).toBe(true));
+    return {
+      arrived,
+      release: async (id: string) => {
+        await arrived(id);
+        waiting.get(id)?.();
+        await vi.waitFor(() => expect(answered).toContain(id));
+      },
+    };
+  }
+
+  it.each([
+    ['two loads in a row', async (_branches: BranchProvider) => splash.getDeliveryInfo(2)],
+    ['a branch change', async (branches: BranchProvider) => branches.setBranch(2, splash)],
+  ])('the slow answer of branch 1 never replaces branch 2 after %s', async (_case, toBranch2) => {
+    await setUp({ store: { branch: 1 } });
+    const { arrived, release } = heldDelivery();
+    const branches = sl.get(BranchProvider);
+    await splash.getDeliveryInfo(1);
+    await arrived('1');
+    await toBranch2(branches);
+
+    await release('2');
+    await vi.waitFor(() => expect(splash.deliveryInfoModel?.name).toBe('Branch 2'));
+    await release('1');
+    // The late answer has been served; give it the turns it needs to land (it must not).
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(splash.deliveryInfoModel?.name).toBe('Branch 2');
+    expect([...cache.rows.keys()]).toEqual(['/api/v1/config/delivery-fee?branch_id=2']);
+  });
+});
+
+describe('SplashProvider keeps the cached configuration when the network answer cannot be read', () => {
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html><body>Sign in to the Wi-Fi</body></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['null', () => HttpResponse.json(null)],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a document missing a required key', () => {
+      const json = configJson();
+      delete json['customer_verification'];
+      return HttpResponse.json(json);
+    }],
+  ])('%s with status 200', async (_case, reply) => {
+    await setUp();
+    cache.put('/api/v1/config', { ...configJson(), restaurant_name: 'Cached Kitchen' });
+    backend(reply);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+
+    expect((await splash.initConfig(DataSourceEnum.local))?.restaurantName).toBe('Cached Kitchen');
+
+    expect(JSON.parse(cache.rows.get('/api/v1/config')!.response)).toMatchObject({ restaurant_name: 'Cached Kitchen' });
   });
 });
 

@@ -1,5 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
+import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
+import { DataSyncRepo } from '../../../common/repositories/data_sync_repo';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import type { ApiError } from '../../../common/models/api_response_model';
 import { ConfigModel, type BaseUrls } from '../../../common/models/config_model';
@@ -40,10 +42,23 @@ export class SplashProvider extends DataSyncProvider {
   private _offlinePaymentModelList: OfflinePaymentModel[] | null = null;
   private _notificationPayload: PayloadModel | null = null;
   private _configLoadError: string | null = null;
+  private _policyLoadFailed = false;
   private maintenanceWatch: ReturnType<typeof setInterval> | null = null;
+  /** The configuration load in flight, shared by every caller that overlaps it. */
+  private configFlight: { callers: IsMounted[]; done: Promise<ConfigModel | null> } | null = null;
+  // The delivery settings belong to one branch, the policy texts and payment method names to one language.
+  private readonly deliveryLoad: LatestLoad;
+  private readonly policyLoad: LatestLoad;
+  private readonly offlinePaymentLoad: LatestLoad;
 
-  constructor(readonly splashRepo: SplashRepo) {
+  constructor(
+    readonly splashRepo: SplashRepo,
+    private readonly loadScope: LoadScope,
+  ) {
     super();
+    this.deliveryLoad = new LatestLoad(loadScope, ['branch']);
+    this.policyLoad = new LatestLoad(loadScope, ['language']);
+    this.offlinePaymentLoad = new LatestLoad(loadScope, ['language']);
   }
 
   get configModel(): ConfigModel | null {
@@ -75,6 +90,10 @@ export class SplashProvider extends DataSyncProvider {
   get configLoadError(): string | null {
     return this._configLoadError;
   }
+  /** The last policy load ended without any pages to show (none cached, none read from the network). */
+  get policyLoadFailed(): boolean {
+    return this._policyLoadFailed;
+  }
   /** "Now" of the opening-hour tests: read afresh each time, so a long session stays right. */
   get currentTime(): Date {
     return new Date();
@@ -83,8 +102,26 @@ export class SplashProvider extends DataSyncProvider {
   /**
    * Loads the configuration. From `local`, the cached copy is applied at once and then
    * the network copy (one request either way). Gives the configuration held afterwards.
+   *
+   * A call while a load runs joins it instead of starting another: two loads would each
+   * register a guest and apply the configuration twice. The joined load goes on with its
+   * actions while any of its callers' screens is still shown.
    */
-  async initConfig(source: DataSourceEnum, isMounted: IsMounted = alwaysMounted): Promise<ConfigModel | null> {
+  initConfig(source: DataSourceEnum, isMounted: IsMounted = alwaysMounted): Promise<ConfigModel | null> {
+    if (this.configFlight) {
+      this.configFlight.callers.push(isMounted);
+      return this.configFlight.done;
+    }
+    const callers = [isMounted];
+    const anyMounted: IsMounted = () => callers.some((mounted) => mounted());
+    const done = this.loadConfig(source, anyMounted).finally(() => {
+      this.configFlight = null;
+    });
+    this.configFlight = { callers, done };
+    return done;
+  }
+
+  private async loadConfig(source: DataSourceEnum, isMounted: IsMounted): Promise<ConfigModel | null> {
     let outcome: ConfigLoad;
     if (source === DataSourceEnum.local) {
       const cached = this.applyCachedConfig(await this.splashRepo.getConfig(DataSourceEnum.local));
@@ -124,6 +161,8 @@ export class SplashProvider extends DataSyncProvider {
       return failure(getTranslated('configuration_could_not_be_read'), String(e));
     }
     this.storeConfig(config);
+    // Read, so it may become the copy the next start shows.
+    await DataSyncRepo.keep(result);
     if (isMounted()) await this.onConfigAction(isMounted);
     return { applied: true };
   }
@@ -132,6 +171,8 @@ export class SplashProvider extends DataSyncProvider {
     this._configModel = config;
     this._baseUrls = config.baseUrls;
     this._configLoadError = null;
+    // With no active branch at all the stored choice means nothing any more.
+    if (this.getActiveBranch() === 0) void this.splashRepo.setBranchId(-1);
   }
 
   private reportLoadFailure(reason: string, detail: string): void {
@@ -156,6 +197,8 @@ export class SplashProvider extends DataSyncProvider {
     if (config.branches && !this.isBranchSelectDisable()) {
       const branch = config.branches.find((b) => b.status);
       if (branch?.id != null) {
+        // The only branch left may not be the one stored: what was loaded for that one ends.
+        if (branch.id !== this.splashRepo.getBranchId()) this.loadScope.end('branch');
         await this.splashRepo.setBranchId(branch.id);
         void this.getDeliveryInfo(branch.id);
       }
@@ -196,9 +239,13 @@ export class SplashProvider extends DataSyncProvider {
     NavigationService.navigate('/maintain', { clearStack: true });
   }
 
-  /** Starts the cache-then-network load of a branch's delivery settings and returns at once. */
+  /**
+   * Starts the cache-then-network load of a branch's delivery settings and returns at once.
+   * Only the latest call, for the branch still chosen, is applied.
+   */
   getDeliveryInfo(branchId: number): Promise<void> {
     void this.fetchAndSyncData({
+      ticket: this.deliveryLoad.begin(),
       fetchFromClient: () => this.splashRepo.getDeliveryInfo(branchId, DataSourceEnum.client),
       fetchFromLocal: () => this.splashRepo.getDeliveryInfo(branchId, DataSourceEnum.local),
       onResponse: (data) => {
@@ -207,9 +254,10 @@ export class SplashProvider extends DataSyncProvider {
         } catch (e) {
           // An unreadable answer leaves the settings held before.
           logger('SplashProvider: delivery settings not read: ' + String(e));
-          return;
+          return false;
         }
         this.notifyListeners();
+        return true;
       },
     });
     return Promise.resolve();
@@ -217,7 +265,10 @@ export class SplashProvider extends DataSyncProvider {
 
   /** Starts the cache-then-network load of the policy pages and returns at once. */
   getPolicyPage(): Promise<void> {
+    const ticket = this.policyLoad.begin();
+    this._policyLoadFailed = false;
     void this.fetchAndSyncData({
+      ticket,
       fetchFromClient: () => this.splashRepo.getPolicyPage(DataSourceEnum.client),
       fetchFromLocal: () => this.splashRepo.getPolicyPage(DataSourceEnum.local),
       onResponse: (data) => {
@@ -225,17 +276,25 @@ export class SplashProvider extends DataSyncProvider {
           this._policyModel = PolicyModel.fromJson(data);
         } catch (e) {
           logger('SplashProvider: policy pages not read: ' + String(e));
-          return;
+          return false;
         }
         this.notifyListeners();
+        return true;
       },
+    }).then(() => {
+      // A page waiting for the texts offers a retry instead of staying empty.
+      if (!ticket.isCurrent() || this._policyModel !== null) return;
+      this._policyLoadFailed = true;
+      this.notifyListeners();
     });
     return Promise.resolve();
   }
 
   async getOfflinePaymentMethod(): Promise<void> {
     this._offlinePaymentModelList = null;
+    const ticket = this.offlinePaymentLoad.begin();
     const result = await this.splashRepo.getOfflinePaymentMethod();
+    if (!ticket.isCurrent()) return;
     if (result.isSuccess && result.response?.status === 200) {
       const body: unknown = result.response.data;
       const list: OfflinePaymentModel[] = [];
@@ -258,7 +317,11 @@ export class SplashProvider extends DataSyncProvider {
     return this.getActiveBranch() !== 1;
   }
 
-  /** The number of active branches, counted up to 2. With none, the stored branch is forgotten. */
+  /**
+   * The number of active branches, counted up to 2. A pure read (screens call it while
+   * drawing): forgetting the stored branch when none is active happens where a
+   * configuration is applied.
+   */
   getActiveBranch(): number {
     const config = this._configModel;
     // Before any configuration there is nothing to count, and the stored branch must stay.
@@ -267,7 +330,6 @@ export class SplashProvider extends DataSyncProvider {
     for (const branch of config.branches ?? []) {
       if (branch.status && ++count === 2) break;
     }
-    if (count === 0) void this.splashRepo.setBranchId(-1);
     return count;
   }
 
