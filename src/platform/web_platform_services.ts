@@ -18,7 +18,7 @@ import { WebLocalNotifications } from './local_notifications/web_local_notificat
 import { DemoLocalNotifications } from './local_notifications/demo_local_notifications';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 import { WebClipboard } from './clipboard/web_clipboard';
-import { WebShare } from './share/web_share';
+import type { Share } from './share/share';
 
 // Firebase only with its web settings; demo builds add the hook that injects messages.
 function createPush(): PushMessaging {
@@ -32,6 +32,11 @@ function createPush(): PushMessaging {
 function createLocalNotifications(): LocalNotifications {
   const local = new WebLocalNotifications();
   return demoBuild ? new DemoLocalNotifications(local) : local;
+}
+
+/** The browser's share sheet with its clipboard fallback; the code loads with the first share. */
+function webShare(clipboard: WebClipboard, onCopied: () => void): Share {
+  return { share: (request) => import('./share/web_share').then((m) => m.shareOnWeb(request, clipboard, onCopied)) };
 }
 
 /** `onShareCopied` tells the customer when a share fell back to the clipboard. */
@@ -53,6 +58,6 @@ export function createWebPlatformServices({ onShareCopied = () => undefined }: {
     googleSignIn: createGoogleSignIn(),
     facebookLogin: createFacebookLogin(),
     clipboard,
-    share: new WebShare(clipboard, onShareCopied),
+    share: webShare(clipboard, onShareCopied),
   };
 }

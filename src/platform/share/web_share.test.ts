@@ -1,5 +1,5 @@
 import { FakeClipboard } from '../clipboard/fake_clipboard';
-import { WebShare } from './web_share';
+import { shareOnWeb } from './web_share';
 
 type ShareFn = (data: ShareData) => Promise<void>;
 
@@ -11,10 +11,10 @@ function stubNavigator(share: ShareFn | null, canShare: boolean) {
 function setUp() {
   const clipboard = new FakeClipboard();
   const onCopied = vi.fn();
-  return { clipboard, onCopied, share: new WebShare(clipboard, onCopied) };
+  return { clipboard, onCopied, share: { share: (r: Parameters<typeof shareOnWeb>[0]) => shareOnWeb(r, clipboard, onCopied) } };
 }
 
-describe('WebShare', () => {
+describe('shareOnWeb', () => {
   afterEach(() => stubNavigator(null, false));
 
   it('hands text and subject to the share sheet when the browser accepts them', async () => {

@@ -1,35 +1,26 @@
 import type { Clipboard } from '../clipboard/clipboard';
-import { Share, type ShareRequest, type ShareResult } from './share';
+import type { ShareRequest, ShareResult } from './share';
 
 /**
  * The Web Share API where the browser accepts the data; elsewhere (most desktop browsers,
  * insecure origins) the text goes to the clipboard and `onCopied` tells the customer so.
  */
-export class WebShare extends Share {
-  constructor(
-    private readonly clipboard: Clipboard,
-    private readonly onCopied: () => void,
-  ) {
-    super();
-  }
-
-  async share({ text, subject }: ShareRequest): Promise<ShareResult> {
-    const data: ShareData = subject ? { text, title: subject } : { text };
-    if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
-      try {
-        await navigator.share(data);
-        return 'shared';
-      } catch (e) {
-        // AbortError: the customer closed the sheet; anything else falls through to the clipboard.
-        if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
-      }
-    }
+export async function shareOnWeb({ text, subject }: ShareRequest, clipboard: Clipboard, onCopied: () => void): Promise<ShareResult> {
+  const data: ShareData = subject ? { text, title: subject } : { text };
+  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
     try {
-      await this.clipboard.setText(text);
-    } catch {
-      return 'unavailable';
+      await navigator.share(data);
+      return 'shared';
+    } catch (e) {
+      // AbortError: the customer closed the sheet; anything else falls through to the clipboard.
+      if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
     }
-    this.onCopied();
-    return 'shared';
   }
+  try {
+    await clipboard.setText(text);
+  } catch {
+    return 'unavailable';
+  }
+  onCopied();
+  return 'shared';
 }

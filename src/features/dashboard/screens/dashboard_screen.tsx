@@ -24,7 +24,6 @@ import { HomeScreen } from '../../home/screens/home_screen';
 import { MenuScreen } from '../../menu/screens/menu_screen';
 import { OrderScreen } from '../../order/screens/order_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
-import { ReferUseBottomSheetWidget } from '../../refer_and_earn/widgets/refer_use_bottom_sheet_widget';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { WishListScreen } from '../../wishlist/screens/wish_list_screen';
 import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
@@ -73,7 +72,9 @@ async function showReferUseBottomSheet(isMounted: () => boolean): Promise<void> 
   await profile.getUserInfo(true, { isUpdate: true });
   const details = profile.userInfoModel?.referralCustomerDetails;
   if (!isMounted() || !isReferralOfferDue(details)) return;
-  // The sheet marks itself as seen from its own controls only.
+  // Few customers ever see the sheet, so it loads only when due; it marks itself as seen from its own controls.
+  const { ReferUseBottomSheetWidget } = await import('../../refer_and_earn/widgets/refer_use_bottom_sheet_widget');
+  if (!isMounted()) return;
   await ResponsiveHelper.showDialogOrBottomSheet(<ReferUseBottomSheetWidget referralCustomerDetails={details} />);
 }
 

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../../../common/models/json_rules';
+import { JsonReadError, JsonReader, type JsonObject } from '../../../../common/models/json_rules';
 
 /** One notice the restaurant sent to its customers. */
 export class NotificationModel {
@@ -38,4 +38,10 @@ export class NotificationModel {
       updated_at: this.updatedAt,
     };
   }
+}
+
+/** The backend's list, in its order; throws `JsonReadError` naming the first unreadable entry. */
+export function readNotificationList(data: unknown): NotificationModel[] {
+  if (!Array.isArray(data)) throw new JsonReadError('notifications', 'must be a list');
+  return data.map((entry, i) => NotificationModel.fromJson(entry, `notifications[${i}]`));
 }
