@@ -21,18 +21,25 @@ import { ReferAndEarnWebWidget } from '../widgets/refer_and_earn_web_widget';
 import { ReferCodeRowWidget, ReferShareButtonWidget } from '../widgets/refer_code_widgets';
 import { ReferHintView } from '../widgets/refer_hint_view';
 
+/** White on the primary colour where it reads; the darker text where a look's primary is too light for white. */
+function useOnPrimary(): string {
+  const theme = useTheme();
+  return theme.palette.getContrastText(theme.palette.primary.main);
+}
+
 function PhoneContent() {
   const theme = useTheme();
+  const onPrimary = useOnPrimary();
   const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ minHeight: screenHeight * 0.3, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, gap: 2 }}>
-        <Typography sx={{ fontFamily: rubikFamily, fontSize: 14, fontWeight: 600, color: '#ffffff', textAlign: 'start' }}>
+        <Typography sx={{ fontFamily: rubikFamily, fontSize: 14, fontWeight: 600, color: onPrimary, textAlign: 'start' }}>
           {getTranslated('help_your_friends')}
           <br />
           {getTranslated('discover_tablora')}
         </Typography>
-        <RedeemIcon aria-hidden sx={{ width: 120, height: 120, color: '#ffffff' }} />
+        <RedeemIcon aria-hidden sx={{ width: 120, height: 120, color: onPrimary }} />
       </Box>
       <Box sx={{ height: 15 }} />
       <Box
@@ -108,6 +115,7 @@ export function ReferAndEarnScreen() {
   const { isDesktop } = useResponsive();
   // Read once: signing in elsewhere while the screen is open does not change what it shows.
   const [isLoggedIn] = useState(() => sl.get(AuthProvider).isLoggedIn());
+  const onPrimary = useOnPrimary();
   const coloured = isLoggedIn && !isDesktop;
   return (
     <CustomPopScopeWidget
@@ -125,7 +133,7 @@ export function ReferAndEarnScreen() {
             centerTitle
             showBackButton
             isTransparent={isLoggedIn}
-            color={isLoggedIn ? '#ffffff' : undefined}
+            color={isLoggedIn ? onPrimary : undefined}
           />
           <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             {isDesktop ? (
