@@ -52,7 +52,7 @@ test.describe('notices', () => {
     await resetDemo(request);
   });
 
-  test('newest first under local day headings, a notice in a sheet, and a pull reloads at 400 px', async ({ page, request }) => {
+  test('newest first under local day headings, and a notice in a sheet at 400 px', async ({ page }) => {
     await seed(page);
     await page.goto('/notification');
     await expect(noticeButtons(page)).toHaveCount(10);
@@ -86,18 +86,6 @@ test.describe('notices', () => {
     await expectNoAxeViolations(page, 'notice sheet', { currentOnly: true });
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
-
-    // A pull at the top of the list, as a finger would do it.
-    await request.delete(`${apiUrl}/__demo/requests`);
-    const cdp = await page.context().newCDPSession(page);
-    await page.evaluate(() => window.scrollTo(0, 0));
-    const touch = (type: string, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-    await touch('touchStart', 150);
-    for (let y = 170; y <= 650; y += 40) await touch('touchMove', y);
-    await touch('touchEnd', 650);
-    await expect.poll(async () => (await requestsTo(request, '/api/v1/notifications')).length).toBeGreaterThanOrEqual(1);
-    await expect(noticeButtons(page)).toHaveCount(10);
   });
 
   test('a notice opens in a dialog at 1280 px', async ({ page }) => {

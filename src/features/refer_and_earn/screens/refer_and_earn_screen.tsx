@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { getContrastRatio, useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
 import RedeemIcon from '@mui/icons-material/Redeem';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
@@ -23,8 +23,8 @@ import { ReferHintView } from '../widgets/refer_hint_view';
 
 /** White on the primary colour where it reads; the darker text where a look's primary is too light for white. */
 function useOnPrimary(): string {
-  const theme = useTheme();
-  return theme.palette.getContrastText(theme.palette.primary.main);
+  const primary = useTheme().palette.primary.main;
+  return getContrastRatio('#ffffff', primary) >= 4.5 ? '#ffffff' : '#000000';
 }
 
 function PhoneContent() {
