@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { apiUrl, demoRequests, resetDemo, setScenario, settledForScreenshot } from './support';
+import { demoRequests, resetDemo, setScenario, settledForScreenshot } from './support';
 
 const desktop = { width: 1280, height: 900 };
 const customerToken = 'demo-customer-token';
