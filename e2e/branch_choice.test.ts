@@ -20,7 +20,7 @@ test.describe('branch choice', () => {
   test('"/" asks for a branch; confirming the second one opens the shop and later requests carry it', async ({ page, request }) => {
     await openWithoutBranch(page);
     expect(await location(page)).toBe('/');
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(4);
     const confirm = page.getByRole('button', { name: 'Select branch', exact: true });
     await expect(confirm).toBeDisabled();
 

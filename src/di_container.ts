@@ -11,6 +11,7 @@ import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { CategoryRepo } from './features/category/domain/repositories/category_repo';
 import { BannerRepo } from './features/home/domain/repositories/banner_repo';
 import { ProductRepo } from './common/repositories/product_repo';
+import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { LanguageRepo } from './features/language/domain/repositories/language_repo';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
 import { CartRepo } from './features/cart/domain/repositories/cart_repo';
@@ -18,7 +19,6 @@ import { OrderRepo } from './features/order/domain/repositories/order_repo';
 import { TrackerRepo } from './features/order_track/domain/repositories/tracker_repo';
 import { ChatRepo } from './features/chat/domain/repositories/chat_repo';
 import { AuthRepo } from './features/auth/domain/repositories/auth_repo';
-import { LocationRepo } from './features/address/domain/repositories/location_repo';
 import { SetMenuRepo } from './features/setmenu/domain/repositories/set_menu_repo';
 import { ProfileRepo } from './features/profile/domain/repositories/profile_repo';
 import { SearchRepo } from './features/search/domain/repositories/search_repo';
@@ -58,6 +58,7 @@ import { CheckoutProvider } from './features/checkout/providers/checkout_provide
 import { FrequentlyBoughtProvider } from './features/cart/providers/frequently_bought_provider';
 import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
 import { registerPlatformServices, type PlatformServices } from './platform/platform_services';
+import { DeviceLocation } from './platform/location/device_location';
 import { GoogleSignIn } from './platform/google_sign_in/google_sign_in';
 import { FacebookLogin } from './platform/facebook_login/facebook_login';
 import { PhoneAuth } from './platform/phone_auth/phone_auth';
@@ -118,7 +119,6 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(TrackerRepo, () => new TrackerRepo(client()));
   sl.registerLazySingleton(ChatRepo, () => new ChatRepo(client()));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(client(), store(), sl.get(SecureStorage), platform.push));
-  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(client()));
   sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(client()));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(client()));
   sl.registerLazySingleton(SearchRepo, () => new SearchRepo(client(), store()));
@@ -136,8 +136,8 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
   sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
-  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo)));
+  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider)));
+  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider)));
   sl.registerLazySingleton(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), store(), scope()));
   sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo), scope()));
   sl.registerLazySingleton(
@@ -161,22 +161,46 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   // The failed-call reaction ends a rejected session through the one sign-out.
   sl.registerLazySingleton(SessionEnd, () => ({ signOut: () => sl.get(AuthProvider).clearSharedData() }));
-  sl.registerLazySingleton(LocationProvider, () => new LocationProvider(sl.get(LocationRepo), store(), scope()));
+  sl.registerLazySingleton(LocationProvider, () =>
+    new LocationProvider({
+      dioClient: client,
+      store: store(),
+      deviceLocation: sl.get(DeviceLocation),
+      loadScope: scope(),
+      guestId: () => sl.get(AuthProvider).getGuestId(),
+      // The dialog's code is fetched only when a refusal needs it.
+      showPermissionDialog: () =>
+        void import('./features/address/widgets/permission_dialog_widget').then((m) => m.showPermissionDialog(sl.get(DeviceLocation))),
+    }),
+  );
   sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
   sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo), scope()));
-  sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
+  sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo), scope()));
   sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope()));
   sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), sl.get(AuthProvider), scope()));
   sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerLazySingleton(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
   sl.registerLazySingleton(TrackerProvider, () => new TrackerProvider(sl.get(TrackerRepo)));
   sl.registerLazySingleton(WalletProvider, () => new WalletProvider(sl.get(WalletRepo), scope()));
-  sl.registerLazySingleton(BranchProvider, () => new BranchProvider(sl.get(SplashRepo)));
+  sl.registerLazySingleton(BranchProvider, () =>
+    new BranchProvider({
+      splashRepo: sl.get(SplashRepo),
+      splashProvider: sl.get(SplashProvider),
+      locationProvider: sl.get(LocationProvider),
+      loadScope: scope(),
+      // The sort and its worker are fetched with the first list that needs them.
+      sortBranches: (branches, position) => import('./features/branch/domain/worker_branch_sorter').then((m) => m.workerBranchSorter(branches, position)),
+    }),
+  );
   sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
+  // The product sheet loads the first time a product is opened, not with the first screen.
+  registerProductSheetLoader(() =>
+    import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
+  );
 
   sl.registerSingleton(KeyValueStore, platform.keyValueStore);
   await platform.secureStorage.load([AppConstants.token, AppConstants.userLogPassword]);

@@ -58,6 +58,12 @@ const configChanges: Record<string, ConfigChange> = {
     // Only the middle branch is open: the app must choose it by itself.
     (config.branches as JsonObject[]).forEach((b, i) => (b.status = i === 1 ? 1 : 0));
   },
+  'map-off': (config) => {
+    config.google_map_status = 0;
+  },
+  'all-branches-closed': (config) => {
+    (config.branches as JsonObject[]).forEach((b) => (b.status = 0));
+  },
   maintenance: (config) => {
     const mode = maintenanceOf(config);
     mode.maintenance_status = 1;

@@ -75,10 +75,10 @@ const CONFIG_KEYS = [
 ];
 
 describe('fixture data', () => {
-  it('serves a configuration with every key the app reads, three active branches and image bases on this server', async () => {
+  it('serves a configuration with every key the app reads, three active branches and a closed one, and image bases on this server', async () => {
     const c = await config();
     expect(CONFIG_KEYS.filter((k) => c[k] === undefined || c[k] === null)).toEqual([]);
-    expect(c.branches.map((b) => [b.id, b.status])).toEqual([[1, 1], [2, 1], [3, 1]]);
+    expect(c.branches.map((b) => [b.id, b.status])).toEqual([[1, 1], [2, 1], [3, 1], [4, 0]]);
     const urls = Object.values(c.base_urls as Record<string, string>);
     expect(urls).toHaveLength(12);
     expect(urls.every((u) => u.startsWith(backend.url))).toBe(true);
@@ -128,7 +128,9 @@ describe('fixture data', () => {
 
 describe('scenarios', () => {
   it.each([
-    ['one-active-branch', (c: Config) => expect(c.branches.map((b) => b.status)).toEqual([0, 1, 0])],
+    ['one-active-branch', (c: Config) => expect(c.branches.map((b) => b.status)).toEqual([0, 1, 0, 0])],
+    ['all-branches-closed', (c: Config) => expect(c.branches.map((b) => b.status)).toEqual([0, 0, 0, 0])],
+    ['map-off', (c: Config) => expect(c.google_map_status).toBe(0)],
     [
       'maintenance',
       (c: Config) => {
@@ -161,7 +163,7 @@ describe('scenarios', () => {
     expect((await setScenario({ name })).status).toBe(200);
     check(await config());
     await setScenario({ name: 'default' });
-    expect((await config()).branches.map((b) => b.status)).toEqual([1, 1, 1]);
+    expect((await config()).branches.map((b) => b.status)).toEqual([1, 1, 1, 0]);
   });
 
   it.each([

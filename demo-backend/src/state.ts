@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
+import { demoAddresses, type DemoAddress } from './fixtures/addresses';
 
 export interface DemoGuest {
   id: number;
@@ -20,6 +21,11 @@ export class DemoState {
   guests = new Map<number, DemoGuest>();
   /** Newsletter addresses, lower-cased. */
   newsletterEmails = new Set<string>();
+  /** Saved delivery addresses of customers and guests, by id. */
+  addresses = new Map<number, DemoAddress>();
+  /** Customer id → id of the address of their last order (the demo customer's is Home). */
+  lastOrderedAddress = new Map<number, number>();
+  nextAddressId = 1;
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -33,6 +39,9 @@ export class DemoState {
     this.guests = new Map();
     this.newsletterEmails = new Set();
     this.nextGuestId = 1;
+    this.addresses = new Map(demoAddresses().map((a) => [a.id, a]));
+    this.lastOrderedAddress = new Map([[1, 11]]);
+    this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
   }
 

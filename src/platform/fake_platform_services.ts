@@ -12,6 +12,7 @@ import { FakeImagePicker } from './image_picker/fake_image_picker';
 import { FakePhoneAuth } from './phone_auth/fake_phone_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeFacebookLogin } from './facebook_login/fake_facebook_login';
+import { FakeDeviceLocation } from './location/fake_device_location';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeShare } from './share/fake_share';
 
@@ -29,6 +30,7 @@ export interface FakePlatformServices extends PlatformServices {
   phoneAuth: FakePhoneAuth;
   googleSignIn: FakeGoogleSignIn;
   facebookLogin: FakeFacebookLogin;
+  location: FakeDeviceLocation;
   clipboard: FakeClipboard;
   share: FakeShare;
 }
@@ -50,6 +52,7 @@ export function createFakePlatformServices(
     phoneAuth: new FakePhoneAuth(),
     googleSignIn: new FakeGoogleSignIn(),
     facebookLogin: new FakeFacebookLogin(),
+    location: new FakeDeviceLocation(),
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
   };

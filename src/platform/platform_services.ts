@@ -12,6 +12,7 @@ import { ImagePicker } from './image_picker/image_picker';
 import { PhoneAuth } from './phone_auth/phone_auth';
 import { GoogleSignIn } from './google_sign_in/google_sign_in';
 import { FacebookLogin } from './facebook_login/facebook_login';
+import { DeviceLocation } from './location/device_location';
 import { Clipboard } from './clipboard/clipboard';
 import { Share } from './share/share';
 
@@ -30,6 +31,7 @@ export interface PlatformServices {
   phoneAuth: PhoneAuth;
   googleSignIn: GoogleSignIn;
   facebookLogin: FacebookLogin;
+  location: DeviceLocation;
   clipboard: Clipboard;
   share: Share;
 }
@@ -47,6 +49,7 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(PhoneAuth, services.phoneAuth);
   sl.registerSingleton(GoogleSignIn, services.googleSignIn);
   sl.registerSingleton(FacebookLogin, services.facebookLogin);
+  sl.registerSingleton(DeviceLocation, services.location);
   sl.registerSingleton(Clipboard, services.clipboard);
   sl.registerSingleton(Share, services.share);
 }

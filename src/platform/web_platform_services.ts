@@ -16,6 +16,7 @@ import { DemoPushMessaging } from './push/demo_push_messaging';
 import { LocalNotifications } from './local_notifications/local_notifications';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications';
 import { DemoLocalNotifications } from './local_notifications/demo_local_notifications';
+import { WebDeviceLocation } from './location/web_device_location';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 import { WebClipboard } from './clipboard/web_clipboard';
 import type { Share } from './share/share';
@@ -57,6 +58,7 @@ export function createWebPlatformServices({ onShareCopied = () => undefined }: {
     phoneAuth: createPhoneAuth(),
     googleSignIn: createGoogleSignIn(),
     facebookLogin: createFacebookLogin(),
+    location: new WebDeviceLocation(),
     clipboard,
     share: webShare(clipboard, onShareCopied),
   };

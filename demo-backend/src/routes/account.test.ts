@@ -150,8 +150,11 @@ describe('profile', () => {
     expect((await signIn('demo.customer@example.com', 'Demo@12345', 'email')).status).toBe(401);
   });
 
-  it('lists no addresses for a customer or a guest', async () => {
-    expect(await call('GET', '/api/v1/customer/address/list', undefined, DEMO_CUSTOMER_TOKEN)).toEqual({ status: 200, json: [] });
-    expect((await call('GET', '/api/v1/customer/address/list?guest_id=1')).status).toBe(200);
+  it('lists the seeded addresses of a customer and none of a new guest', async () => {
+    const list = await call('GET', '/api/v1/customer/address/list', undefined, DEMO_CUSTOMER_TOKEN);
+    expect(list.status).toBe(200);
+    expect((list.json as unknown as { address_type: string }[]).map((a) => a.address_type)).toEqual(['Home', 'Workplace', 'Other']);
+    const guest = (await call('POST', '/api/v1/guest/add', {})).json as { guest_id: number };
+    expect(await call('GET', `/api/v1/customer/address/list?guest_id=${guest.guest_id}`)).toEqual({ status: 200, json: [] });
   });
 });

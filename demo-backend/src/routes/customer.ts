@@ -14,7 +14,7 @@ import {
 import { customerInfoJson } from '../fixtures/customers';
 import type { DemoGuest } from '../state';
 
-function guestFrom(value: unknown, app: DemoApp): DemoGuest | DemoReply | null {
+export function guestFrom(value: unknown, app: DemoApp): DemoGuest | DemoReply | null {
   if (value === undefined || value === null || value === '') return null;
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
   const guest = /^\d+$/.test(text) ? app.state.guests.get(Number(text)) : undefined;
@@ -132,6 +132,4 @@ export function registerCustomerRoutes(router: Router): void {
     return ok({ message: 'Your account has been removed.' });
   });
 
-  // Addresses come with the address book; until then every customer and guest has none.
-  router.get('/api/v1/customer/address/list', () => ok([]), 'customer-or-guest');
 }

@@ -199,6 +199,7 @@ export class BranchProduct {
       stock: this.stock,
       stock_type: this.stockType,
       sold_quantity: this.soldQuantity,
+      halal_status: this.halalStatus,
     };
   }
 }
@@ -268,7 +269,9 @@ export class Product {
       p.discount = p.branchProduct.discount;
       p.discountType = p.branchProduct.discountType;
     }
-    p.mainPrice = r.requiredRealFromText('price');
+    // A stored cart line carries the product's own price under "main_price" (its "price" then
+    // holds the branch's); a backend answer has no such key and the own price is "price".
+    p.mainPrice = r.realFromText('main_price') ?? r.requiredRealFromText('price');
     if ('is_changed' in r.json) p.isChanged = textForm(r.raw('is_changed')).includes('1');
     p.reviewsCount = r.intFromText('reviews_count');
     return p;
@@ -309,6 +312,9 @@ export class Product {
     if (this.rating) data.rating = this.rating.map((a) => a.toJson());
     data.branch_product = this.branchProduct ? this.branchProduct.toJson() : null;
     data.reviews_count = this.reviewsCount;
+    data.product_type = this.productType;
+    // Written only when known: a missing key reads back as "not known", null as "not changed".
+    if (this.isChanged !== null) data.is_changed = this.isChanged ? 1 : 0;
     return data;
   }
 }

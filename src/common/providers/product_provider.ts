@@ -1,10 +1,17 @@
 import { ChangeNotifier } from './change_notifier';
 import type { ProductRepo } from '../repositories/product_repo';
 import type { Product } from '../models/product_model';
-import { ReviewModel } from '../../features/product/domain/models/review_model';
+import type { ReviewModel } from '../../features/product/domain/models/review_model';
+import type { ReorderProductModel } from '../../features/order/domain/models/reorder_product_model';
+import type { SelectionMatrix } from '../../features/cart/domain/models/cart_model';
+import type { CartProvider } from '../../features/cart/providers/cart_provider';
 
 export class ProductProvider extends ChangeNotifier {
-  constructor(readonly productRepo: ProductRepo) {
+  constructor(
+    readonly productRepo: ProductRepo,
+    /** Read by the sheet operations (product_sheet_state.ts) to find the line a choice equals. */
+    readonly cartProvider: CartProvider,
+  ) {
     super();
   }
 
@@ -18,33 +25,26 @@ export class ProductProvider extends ChangeNotifier {
   /** The reviews of the product whose sheet is open. */
   productReviews: ReviewModel | null = null;
 
+  // What the open product sheet is choosing. It outlives the sheet until the next one opens.
+  // The operations that change it load with the sheet (product_sheet_state.ts).
+  sheetQuantity = 1;
+  addOnChosen: boolean[] = [];
+  addOnQuantities: (number | null)[] = [];
+  /** The cart line equal to the current choice, -1 when the choice would be a new line. */
+  cartLineIndex = -1;
+  variationSelection: SelectionMatrix = [];
+  requiredGroupMet: boolean[] = [];
+  moreVariationsShown = false;
+
+  // The re-order request loads with the order screens (product_reorder.ts).
+  reorderAnswer: ReorderProductModel | null = null;
+  reorderBusy = false;
+
   /** Whether one more unit can be taken, `quantity` units being already claimed. */
   checkStock(product: Product, { quantity }: { quantity?: number } = {}): boolean {
     const branch = product.branchProduct;
     if (!branch || branch.stockType === 'unlimited' || branch.stock == null || branch.soldQuantity == null) return true;
     return branch.stock - branch.soldQuantity - (quantity ?? 0) >= 1;
-  }
-
-  /** Loads a page of the open product's reviews; page 1 only when none are held. Failures change nothing. */
-  async getReviewData(productId: number, offset: number): Promise<void> {
-    if (this.productReviews && offset === 1) return;
-    const result = await this.productRepo.getReview(productId, offset);
-    if (result.isSuccess && result.response?.status === 200) {
-      try {
-        const model = ReviewModel.fromJson(result.response.data);
-        if (offset === 1) {
-          this.productReviews = model;
-        } else if (this.productReviews?.reviews) {
-          const kept = this.productReviews.reviews;
-          kept.totalSize = model.reviews?.totalSize ?? null;
-          kept.offset = model.reviews?.offset ?? null;
-          if (kept.reviews) kept.reviews.push(...(model.reviews?.reviews ?? []));
-        }
-      } catch {
-        // An unreadable page is dropped; what is shown stays as it was.
-      }
-    }
-    this.notifyListeners();
   }
 
   updateProductReviewShowStatus(value: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): void {

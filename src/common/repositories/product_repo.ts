@@ -1,5 +1,7 @@
 import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { PickedFile } from '../../platform/image_picker/picked_file';
+import type { ReviewBody } from '../../features/rate_review/domain/models/review_body_model';
 import type { AxiosResponse } from 'axios';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
@@ -7,12 +9,30 @@ import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_erro
 export class ProductRepo {
   constructor(readonly dioClient: DioClient, readonly store: KeyValueStore) {}
 
-  async getReview(productId: number, offset: number): Promise<ApiResponseModel<AxiosResponse>> {
+  private async call(request: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
     try {
-      const response = await this.dioClient.get(`/api/v1/products/reviews/${productId}?limit=10&offset=${offset}`);
-      return ApiResponseModel.withSuccess(response);
+      return ApiResponseModel.withSuccess(await request());
     } catch (e) {
       return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
     }
+  }
+
+  getReview(productId: number, offset: number): Promise<ApiResponseModel<AxiosResponse>> {
+    return this.call(() => this.dioClient.get(`/api/v1/products/reviews/${encodeURIComponent(productId)}?limit=10&offset=${encodeURIComponent(offset)}`));
+  }
+
+  /** The review's six text fields, and each photo as one "attachment[]" part in the order picked. */
+  submitReview(reviewBody: ReviewBody, photos: PickedFile[] | null): Promise<ApiResponseModel<AxiosResponse>> {
+    const fields: Record<string, string> = {};
+    for (const [key, value] of Object.entries(reviewBody.toJson())) fields[key] = typeof value === 'string' ? value : '';
+    return this.call(() => this.dioClient.postMultipart('/api/v1/products/reviews/submit', fields, photos, 'attachment'));
+  }
+
+  submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponseModel<AxiosResponse>> {
+    return this.call(() => this.dioClient.post('/api/v1/delivery-man/reviews/submit', reviewBody.toJson()));
+  }
+
+  getReorderProductApi(orderId: string): Promise<ApiResponseModel<AxiosResponse>> {
+    return this.call(() => this.dioClient.post('/api/v1/products/re-order', { order_id: orderId }));
   }
 }

@@ -7,6 +7,7 @@ import type { Product } from '../models/product_model';
 import { Rating, type Review } from '../../features/product/domain/models/review_model';
 import { useProvider, useSelector } from '../providers/use_provider';
 import { ProductProvider } from '../providers/product_provider';
+import '../providers/product_sheet_state';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { useResponsive } from '../../helper/responsive_helper';
 import { ScrollController } from '../../helper/scroll_controller';
@@ -101,7 +102,7 @@ export function ReviewItemWidget({ review }: { review: Review }) {
         text={toCapitalized(review.comment ?? '')}
         trimLines={3}
         trimCollapsedText={getTranslated('see_more')}
-        trimExpandedText={getTranslated('see_less')}
+        trimExpandedText={`  ${getTranslated('see_less')}`}
         style={{ fontSize: 14, lineHeight: 1.5, textAlign: 'justify', color: theme.palette.text.primary }}
         linkStyle={{ fontWeight: 500, color: primary }}
       />

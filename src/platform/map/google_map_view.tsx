@@ -115,10 +115,11 @@ function GoogleMarker({ marker, infoShown, onInfo }: { marker: MapMarker; infoSh
         icon={icon}
         opacity={marker.alpha ?? 1}
         draggable={marker.draggable ?? false}
+        zIndex={marker.zIndex}
         title={marker.infoWindow?.title ?? marker.markerId}
         onClick={() => {
           marker.onTap?.();
-          if (hasInfo) onInfo(true);
+          if (hasInfo && !marker.consumeTapEvents) onInfo(true);
         }}
       />
       {infoShown && hasInfo && instance ? (
@@ -153,7 +154,7 @@ function MapContent(props: MapViewProps) {
 
   return (
     <>
-      {(props.markers ?? []).map((m) => (
+      {(props.markers ?? []).filter((m) => m.visible !== false).map((m) => (
         <GoogleMarker
           key={m.markerId}
           marker={m}

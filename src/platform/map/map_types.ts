@@ -55,6 +55,13 @@ export interface MapMarker {
   flat?: boolean;
   rotation?: number;
   infoWindow?: InfoWindowContent;
+  /** Where the information window sits on the picture, as fractions of its size; (0.5, 0) is the top middle. */
+  infoWindowAnchor?: { x: number; y: number };
+  /** A hidden marker is kept but not drawn (and cannot be tapped); default true. */
+  visible?: boolean;
+  zIndex?: number;
+  /** When true the map does nothing else with the tap (no info window, no camera move). */
+  consumeTapEvents?: boolean;
   onTap?: () => void;
 }
 
@@ -151,4 +158,13 @@ export function visibleRegionOf(camera: CameraPosition, width: number, height: n
     southwest: { latitude: latitudeOfMercatorY(centreY - halfY), longitude: camera.target.longitude - halfLng },
     northeast: { latitude: latitudeOfMercatorY(centreY + halfY), longitude: camera.target.longitude + halfLng },
   };
+}
+
+/** A map point: the latitude clamped into -90..90, the longitude wrapped into -180 up to 180. */
+export function latLng(latitude: number, longitude: number): LatLng {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  // Only a longitude outside the range is wrapped: the arithmetic would change 90.41 into
+  // 90.40999999999997, and that text would be stored and sent.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { FakeMapService } from './fake_map_service';
-import { CameraUpdates } from './map_types';
+import { CameraUpdates, latLng } from './map_types';
 
 describe('the stand-in map', () => {
   it('shows its markers by name, records camera calls and holds the zoom limits', async () => {
@@ -29,5 +29,47 @@ describe('the stand-in map', () => {
     expect(region.southwest.longitude).toBeLessThan(2);
     expect(region.northeast.longitude).toBeGreaterThan(2);
     expect(controller.calls.map((c) => c.method)).toEqual(['animateCamera', 'getVisibleRegion']);
+  });
+});
+
+describe('latLng', () => {
+  it.each([
+    [23.79, 90.41, 23.79, 90.41],
+    [95, 10, 90, 10],
+    [-91, -10, -90, -10],
+    [0, 180, 0, -180],
+    [0, 190, 0, -170],
+    [0, -190, 0, 170],
+    [0, -180, 0, -180],
+  ])('makes (%s, %s) the map point (%s, %s)', (lat, lng, wantLat, wantLng) => {
+    expect(latLng(lat, lng)).toEqual({ latitude: wantLat, longitude: wantLng });
+  });
+});
+
+describe('the stand-in map markers', () => {
+  it('draws only visible markers, by id and picture, and a consumed tap opens no information window', async () => {
+    const { MapView } = new FakeMapService();
+    const tapped: string[] = [];
+    render(
+      <MapView
+        initialCameraPosition={{ target: { latitude: 23.8, longitude: 90.4 }, zoom: 12 }}
+        markers={[
+          { markerId: 'open', position: { latitude: 23.8, longitude: 90.4 }, icon: { kind: 'asset', path: 'assets/image/a.png', width: 35, height: 60 }, infoWindow: { title: 'Open' } },
+          { markerId: 'hidden', position: { latitude: 23.7, longitude: 90.3 }, visible: false, infoWindow: { title: 'Hidden' } },
+          { markerId: 'quiet', position: { latitude: 23.81, longitude: 90.41 }, consumeTapEvents: true, infoWindow: { title: 'Quiet' }, onTap: () => tapped.push('quiet') },
+        ]}
+      />,
+    );
+    const drawn = Array.from(document.querySelectorAll('[data-marker-id]'));
+    expect(drawn.map((m) => [m.getAttribute('data-marker-id'), m.getAttribute('data-icon')])).toEqual([
+      ['open', 'assets/image/a.png'],
+      ['quiet', null],
+    ]);
+    await act(async () => {
+      (drawn[1] as HTMLElement).click();
+      await Promise.resolve();
+    });
+    expect(tapped).toEqual(['quiet']);
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

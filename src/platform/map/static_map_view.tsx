@@ -120,6 +120,7 @@ function StaticMarker({ marker, camera, controller, width, height }: {
     <li
       aria-label={markerName(marker)}
       data-marker-id={marker.markerId}
+      data-icon={marker.icon?.kind === 'asset' ? marker.icon.path : undefined}
       data-latitude={marker.position.latitude}
       data-longitude={marker.position.longitude}
       style={{
@@ -129,12 +130,13 @@ function StaticMarker({ marker, camera, controller, width, height }: {
         width: iconWidth,
         height: iconHeight,
         opacity: marker.alpha ?? 1,
+        zIndex: marker.zIndex,
         transform: marker.rotation ? `rotate(${marker.rotation}deg)` : undefined,
         listStyle: 'none',
       }}
       onClick={() => {
         marker.onTap?.();
-        if (marker.infoWindow) controller.showMarkerInfoWindow(marker.markerId);
+        if (marker.infoWindow && !marker.consumeTapEvents) controller.showMarkerInfoWindow(marker.markerId);
       }}
     >
       {url ? (
@@ -215,7 +217,7 @@ export function StaticMapView(props: MapViewProps) {
       }}
     >
       <ul aria-label="markers" style={{ margin: 0, padding: 0 }}>
-        {markers.map((m) => (
+        {markers.filter((m) => m.visible !== false).map((m) => (
           <StaticMarker key={m.markerId} marker={m} camera={camera} controller={controller} width={size.width} height={size.height} />
         ))}
       </ul>

@@ -1,10 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { MapService } from './map_service';
 import type { MapViewProps } from './map_types';
-import { StaticMapView } from './static_map_view';
 
-// The Maps library stays out of the first bundle: it is fetched the first time a map is shown.
+// Neither map is part of the first bundle: each is fetched the first time a map is shown.
 const GoogleMapView = lazy(() => import('./google_map_view'));
+const StaticMapView = lazy(() => import('./static_map_view').then((m) => ({ default: m.StaticMapView })));
+
+function MapFallback({ style }: { style?: MapViewProps['style'] }) {
+  return <div role="progressbar" aria-label="map" style={{ width: '100%', height: '100%', ...style }} />;
+}
 
 /** The real Google map when a Maps key is configured, otherwise the static stand-in. */
 export class WebMapService extends MapService {
@@ -18,13 +22,19 @@ export class WebMapService extends MapService {
       const key = apiKey.trim();
       this.MapView = function WebGoogleMapView(props: MapViewProps) {
         return (
-          <Suspense fallback={<div role="progressbar" aria-label="map" style={{ width: '100%', height: '100%', ...props.style }} />}>
+          <Suspense fallback={<MapFallback style={props.style} />}>
             <GoogleMapView {...props} apiKey={key} />
           </Suspense>
         );
       };
     } else {
-      this.MapView = StaticMapView;
+      this.MapView = function WebStaticMapView(props: MapViewProps) {
+        return (
+          <Suspense fallback={<MapFallback style={props.style} />}>
+            <StaticMapView {...props} />
+          </Suspense>
+        );
+      };
     }
   }
 }

@@ -35,7 +35,7 @@ export function SelectedAddressListWidget({ currentBranch: _currentBranch, fromA
             <li key={address.id ?? i}>
               <ButtonBase
                 onClick={() => {
-                  location.setCurrentAddress(address);
+                  location.onChangeCurrentAddress(address, { isUpdate: true });
                   closeDialog();
                 }}
                 aria-current={location.currentAddress?.id === address.id && address.id != null}

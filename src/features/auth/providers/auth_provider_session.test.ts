@@ -80,7 +80,8 @@ function holdAccountData(): void {
 
 function expectNoAccountData(): void {
   expect(sl.get(ProfileProvider).userInfoModel).toBeNull();
-  expect(sl.get(LocationProvider).addressList).toBeNull();
+  // Emptied in place: the book counts as loaded with none saved until the next customer's loads.
+  expect(sl.get(LocationProvider).addressList).toEqual([]);
   expect(sl.get(WishListProvider).wishProducts).toBeNull();
   expect(sl.get(WishListProvider).wishProductIds).toEqual([]);
 }
@@ -195,7 +196,7 @@ describe('a session changed in another tab', () => {
     expect(sl.get(DioClient).headers['Authorization']).toBe('Bearer TB');
     expect(sl.get(WishListProvider).wishProducts).toBeNull();
     await vi.waitFor(() => expect(sl.get(ProfileProvider).userInfoModel?.fName).toBe('Bina'));
-    expect(sent.at(-1)).toEqual({ path: '/api/v1/customer/info', authorization: 'Bearer TB' });
+    expect(sent.filter((s) => s.path === '/api/v1/customer/info').at(-1)).toEqual({ path: '/api/v1/customer/info', authorization: 'Bearer TB' });
   });
 
   it('ignores a change of another key', async () => {

@@ -152,3 +152,82 @@ describe('BranchListScreen', () => {
     await waitFor(() => expect(platform.keyValueStore.getInt('branch')).toBe(-1));
   });
 });
+
+describe('BranchListScreen by distance and on the map', () => {
+  const markerIds = () => Array.from(document.querySelectorAll('[data-marker-id]')).map((m) => m.getAttribute('data-marker-id'));
+  const highlighted = () =>
+    Array.from(document.querySelectorAll('[data-marker-id]'))
+      .filter((m) => m.getAttribute('data-icon') === 'assets/image/restaurant_marker.png')
+      .map((m) => m.getAttribute('data-marker-id'));
+  const camera = () => {
+    const map = screen.getByTestId('static-map');
+    return [Number(map.dataset.cameraLatitude), Number(map.dataset.cameraLongitude), Number(map.dataset.cameraZoom)];
+  };
+
+  async function setUpNearHarbour(width: number, edit?: (json: Record<string, unknown>) => void) {
+    setWindowWidth(width);
+    platform = await setUpTestServices();
+    await applyTestConfig(edit);
+    // Just north of Harbour (23.7508, 90.3995).
+    platform.location.moveTo({ latitude: 23.755, longitude: 90.3995 });
+    server.use(http.all('*', () => HttpResponse.json({})));
+    NavigationService.setNavigator(() => {});
+    NavigationService.setCurrentLocation('/branch-list');
+    renderWithTheme(<BranchListScreen />);
+    await waitFor(() => expect(screen.getAllByTestId('branch-distance')).toHaveLength(3));
+  }
+
+  it('lists the nearest branch first with its distance in two decimals', async () => {
+    await setUpNearHarbour(400);
+    const names = screen.getAllByTestId('branch-card').map((c) => within(c).getByText(/^(Main Street|Harbour|Airport)$/).textContent);
+    expect(names).toEqual(['Harbour', 'Main Street', 'Airport']);
+    expect(within(card('Harbour')).getByTestId('branch-distance')).toHaveTextContent(/^0\.47 km away$/);
+  });
+
+  it('shows no distance and no map toggle with the map feature off', async () => {
+    setWindowWidth(400);
+    platform = await setUpTestServices();
+    await applyTestConfig((json) => (json.google_map_status = 0));
+    platform.location.moveTo({ latitude: 23.755, longitude: 90.3995 });
+    server.use(http.all('*', () => HttpResponse.json({})));
+    renderWithTheme(<BranchListScreen />);
+    await waitFor(() => expect(screen.getAllByTestId('branch-card').map((c) => c.textContent)[0]).toMatch(/Harbour/));
+    expect(screen.queryByTestId('branch-distance')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Map view' })).toBeNull();
+  });
+
+  it.each([
+    [400, 'branch-strip-card', 12],
+    [1280, 'branch-card', 16],
+  ])('at %s px the map marks the open branches and the device; a card tap moves the highlight and the camera', async (width, cardId, zoom) => {
+    await setUpNearHarbour(width);
+    await userEvent.click(screen.getByRole('button', { name: 'Map view' }));
+    await waitFor(() => expect(markerIds()).toEqual(['branch_0', 'branch_1', 'current_location']));
+    // The second entry is highlighted first; with a known position the camera goes to the device.
+    expect(highlighted()).toEqual(['branch_1']);
+    expect(camera()).toEqual([23.755, 90.3995, zoom]);
+
+    const cards = await screen.findAllByTestId(cardId);
+    await userEvent.click(cards[0]!);
+    await waitFor(() => expect(highlighted()).toEqual(['branch_0']));
+    expect(camera()).toEqual([23.7508, 90.3995, zoom]);
+    expect(sl.get(BranchProvider).selectedBranchId).toBe(2);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Grid view' }));
+    expect(screen.queryByTestId('static-map')).toBeNull();
+  });
+
+  it('highlights the only branch of a one-branch list, or nothing of an empty one', async () => {
+    const { highlightIndex } = await import('../widgets/branch_map_view_widget');
+    expect([highlightIndex(1, 3), highlightIndex(1, 1), highlightIndex(1, 0), highlightIndex(0, 1)]).toEqual([1, 0, null, 0]);
+  });
+
+  it('ignores taps on the strip card of a closed branch', async () => {
+    await setUpNearHarbour(400);
+    await userEvent.click(screen.getByRole('button', { name: 'Map view' }));
+    const closed = (await screen.findAllByTestId('branch-strip-card')).find((c) => within(c).queryByText('Airport'))!;
+    expect(within(closed).getByText('Closed now')).toBeInTheDocument();
+    await userEvent.click(closed);
+    expect(sl.get(BranchProvider).selectedBranchId).toBeNull();
+  });
+});

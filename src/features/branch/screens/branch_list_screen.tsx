@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Box } from '@mui/material';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import GridViewIcon from '@mui/icons-material/GridView';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
@@ -19,12 +21,22 @@ import { BranchProvider } from '../providers/branch_provider';
 import { BranchCloseWidget } from '../widgets/branch_close_widget';
 import { BranchItemCardWidget } from '../widgets/branch_item_card_widget';
 import { BranchShimmerCardWidget } from '../widgets/branch_shimmer_card_widget';
+import { confirmBranchAction } from '../domain/branch_choice';
+import type { LatLng } from '../../../platform/map/map_types';
+import { LocationProvider } from '../../address/providers/location_provider';
+import { useMounted } from '../../../helper/use_mounted';
+
+// The map, its markers and their pictures are fetched the first time the map view opens.
+const BranchMapViewWidget = lazy(() => import('../widgets/branch_map_view_widget').then((m) => ({ default: m.BranchMapViewWidget })));
 
 /** Where the customer marks a branch and confirms it; also stands in for the shop while none is chosen. */
 export function BranchListScreen() {
   const branchProvider = useProvider(BranchProvider);
   const { isDesktop } = useResponsive();
   const hasActiveBranch = useSelector(SplashProvider, (s) => (s.configModel?.branches ?? []).some((b) => b.status));
+  const tabIndex = useSelector(BranchProvider, (b) => b.branchTabIndex);
+  const [currentLatLng, setCurrentLatLng] = useState<LatLng | null>(null);
+  const mounted = useMounted();
 
   // Entry: grid view with the stored branch marked, set before the first frame and without
   // telling anyone, as nothing else shows these yet.
@@ -36,9 +48,23 @@ export function BranchListScreen() {
   });
 
   useEffect(() => {
-    // A list computed earlier (by the home page, say) is shown as it is.
-    if (!branchProvider.branchValueList) void branchProvider.getBranchValueList();
-  }, [branchProvider]);
+    void (async () => {
+      // The device marker and the camera use the position found here; without one the
+      // map simply has no device marker.
+      try {
+        const location = sl.get(LocationProvider);
+        if (!mounted.current) return;
+        await location.requestLocationPermission();
+        if (!mounted.current) return;
+        const here = await location.getCurrentLatLong();
+        if (here && mounted.current) setCurrentLatLng(here);
+      } catch {
+        // No position: nothing to show for it.
+      }
+      // A list computed earlier (by the home page, say) is shown as it is.
+      if (!branchProvider.branchValueList && mounted.current) await branchProvider.getBranchValueList();
+    })();
+  }, [branchProvider, mounted]);
 
   useEffect(() => {
     // With no branch open the stored one is forgotten.
@@ -46,7 +72,8 @@ export function BranchListScreen() {
   }, [hasActiveBranch]);
 
   const path = NavigationService.currentPath();
-  const isExit = NavigationService.canPop() || path === '/' || path === '/main';
+  // In map view a back only returns to the grid, so it never leaves or closes the app.
+  const isExit = tabIndex === 0 && (NavigationService.canPop() || path === '/' || path === '/main');
 
   return (
     <CustomPopScopeWidget isExit={isExit} onPopInvoked={() => branchProvider.updateTabIndex(0)}>
@@ -65,7 +92,13 @@ export function BranchListScreen() {
             <PageShellWidget>
               <Box sx={{ px: isDesktop ? 0 : 2, pt: isDesktop ? 4 : 2, pb: 2, minHeight: 'calc(100vh - 400px)', boxSizing: 'border-box' }}>
                 <BranchListHeader />
-                <BranchGridView />
+                {tabIndex === 1 ? (
+                  <Suspense fallback={<Box role="progressbar" aria-label={getTranslated('map_view')} sx={{ height: 'calc(100vh - 170px)' }} />}>
+                    <BranchMapViewWidget currentLatLng={currentLatLng} />
+                  </Suspense>
+                ) : (
+                  <BranchGridView />
+                )}
                 {isDesktop ? (
                   <Box sx={{ display: 'flex', justifyContent: 'center', mt: 5 }}>
                     <Box sx={{ width: 400 }}>
@@ -94,18 +127,42 @@ function BranchListHeader() {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const count = useSelector(BranchProvider, (b) => b.branchValueList?.length ?? 0);
+  const showToggle = useSelector(SplashProvider, (s) => s.configModel?.googleMapStatus === 1);
   return (
     <Box sx={{ mb: 2, fontFamily: rubikFamily }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: theme.palette.text.primary }}>
-        {getTranslated('nearest_branch')}
-        <Box component="span" sx={{ fontWeight: 400, color: theme.appColors.hint }}>
-          {` (${count})`}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: theme.palette.text.primary }}>
+          {getTranslated('nearest_branch')}
+          <Box component="span" sx={{ fontWeight: 400, color: theme.appColors.hint }}>
+            {` (${count})`}
+          </Box>
         </Box>
+        {showToggle ? <MapGridToggleButton /> : null}
       </Box>
       {isDesktop ? (
         <Box sx={{ mt: 0.5, fontSize: 16, color: theme.palette.primary.main }}>{getTranslated('select_branch')}</Box>
       ) : null}
     </Box>
+  );
+}
+
+/** Switches between the grid and the map; the icon and label cross-fade. */
+function MapGridToggleButton() {
+  const theme = useTheme();
+  const branchProvider = useProvider(BranchProvider);
+  const tabIndex = useSelector(BranchProvider, (b) => b.branchTabIndex);
+  const isGrid = tabIndex === 0;
+  const Icon = isGrid ? LocationOnIcon : GridViewIcon;
+  return (
+    <ButtonBase
+      onClick={() => branchProvider.updateTabIndex(isGrid ? 1 : 0)}
+      sx={{ borderRadius: '8px', px: 1, py: 0.5, gap: 0.5, color: theme.palette.primary.main, fontFamily: rubikFamily, fontSize: 14, fontWeight: 500 }}
+    >
+      <Box key={tabIndex} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, animation: 'branchToggleFade 300ms', '@keyframes branchToggleFade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+        <Icon sx={{ fontSize: 20 }} aria-hidden />
+        {getTranslated(isGrid ? 'map_view' : 'grid_view')}
+      </Box>
+    </ButtonBase>
   );
 }
 
@@ -163,20 +220,23 @@ function BranchSelectButtonWidget() {
   };
 
   const onConfirm = () => {
-    const stored = branchProvider.getBranchId();
-    const lines = cartProvider.cartList.length;
-    if (marked !== stored && lines > 0) {
-      void BranchHelper.dialogOrBottomSheet(apply);
-    } else if (stored === -1) {
-      resetTab();
-      apply();
-    } else if (marked === stored) {
-      showCustomSnackBarHelper(getTranslated('this_is_your_current_branch'));
-    } else {
-      void BranchHelper.dialogOrBottomSheet(() => {
+    switch (confirmBranchAction(marked, branchProvider.getBranchId(), cartProvider.cartList.length)) {
+      case 'askKeepingTab':
+        void BranchHelper.dialogOrBottomSheet(apply);
+        break;
+      case 'applyNow':
         resetTab();
         apply();
-      });
+        break;
+      case 'alreadyCurrent':
+        showCustomSnackBarHelper(getTranslated('this_is_your_current_branch'));
+        break;
+      case 'ask':
+        void BranchHelper.dialogOrBottomSheet(() => {
+          resetTab();
+          apply();
+        });
+        break;
     }
   };
 

@@ -13,17 +13,13 @@ import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { Images } from '../../../utill/images';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { BranchDistanceText } from './branch_distance_text';
 import { BranchProvider } from '../providers/branch_provider';
+import { branchCardDistance } from '../domain/branch_choice';
 
 export interface BranchItemCardWidgetProps {
   branchValue: BranchValue;
   onTap?: () => void;
-}
-
-/** "1.23 km" and "away", or null when the distance is unknown or the map feature is off. */
-export function branchDistanceText(distance: number, googleMapStatus: number | null | undefined, decimals: number): [string, string] | null {
-  if (distance === -1 || googleMapStatus !== 1) return null;
-  return [`${distance.toFixed(decimals)} ${getTranslated('km')}`, getTranslated('away')];
 }
 
 interface CardState {
@@ -33,7 +29,8 @@ interface CardState {
   isActive: boolean;
   logoUrl: string | null;
   coverUrl: string | null;
-  distance: [string, string] | null;
+  /** The kilometres, already cut to the card's decimals; null when not shown. */
+  distance: string | null;
   onTap: () => void;
 }
 
@@ -53,7 +50,7 @@ export function BranchItemCardWidget({ branchValue, onTap }: BranchItemCardWidge
     isActive: branch.status,
     logoUrl: imageUrl(branch.image),
     coverUrl: imageUrl(branch.coverImage),
-    distance: branchDistanceText(branchValue.distance, mapStatus, 2),
+    distance: branchCardDistance('grid', branchValue.distance, mapStatus),
     onTap: () => {
       if (branch.status) {
         branchProvider.updateBranchId(branch.id);
@@ -150,16 +147,16 @@ function NameAndAddress({ state }: { state: CardState }) {
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Box sx={{ ...line, flex: 1, fontSize: 16, fontWeight: 600, color: theme.palette.text.primary }}>{branch.name ?? ''}</Box>
+        <Box dir="auto" sx={{ ...line, flex: 1, fontSize: 16, fontWeight: 600, color: theme.palette.text.primary, textAlign: 'start' }}>{branch.name ?? ''}</Box>
         {state.distance ? (
           <Box sx={{ flexShrink: 0, fontSize: 12, color: theme.palette.primary.main }}>
-            {state.distance[0]} <Box component="span" sx={{ color: theme.appColors.hint }}>{state.distance[1]}</Box>
+            <BranchDistanceText distance={state.distance} />
           </Box>
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: theme.appColors.hint }}>
         <LocationOnOutlinedIcon sx={{ fontSize: 16, color: state.isMarked ? theme.palette.primary.main : undefined }} />
-        <Box sx={{ ...line, fontSize: 13 }}>{branch.address ?? ''}</Box>
+        <Box dir="auto" sx={{ ...line, fontSize: 13, textAlign: 'start' }}>{branch.address ?? ''}</Box>
       </Box>
     </Box>
   );

@@ -1,15 +1,18 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import type { CartRepo } from '../domain/repositories/cart_repo';
-import { CartModel } from '../domain/models/cart_model';
+import { CartModel, type SelectionMatrix } from '../domain/models/cart_model';
 import type { Product } from '../../../common/models/product_model';
-import { sl } from '../../../helper/service_locator';
-import { ProductProvider } from '../../../common/providers/product_provider';
-import { ProductHelper } from '../../../helper/product_helper';
+import type { ProductProvider } from '../../../common/providers/product_provider';
+import { findProductWithVariationInCart } from '../../../helper/cart_line_match';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
 export class CartProvider extends ChangeNotifier {
-  constructor(readonly cartRepo: CartRepo) {
+  // The product state reads the cart, so it is handed over as a getter to keep construction one-way.
+  constructor(
+    readonly cartRepo: CartRepo,
+    private readonly productProvider: () => ProductProvider,
+  ) {
     super();
   }
 
@@ -50,6 +53,11 @@ export class CartProvider extends ChangeNotifier {
       .reduce((sum, c) => sum + (c.quantity ?? 0), 0);
   }
 
+  /** The line of the product with exactly this choice of options, -1 when there is none. */
+  isExistInCartWithVariation(productId: number | null, matrix: SelectionMatrix): number {
+    return findProductWithVariationInCart(this.cartList, productId, matrix);
+  }
+
   /** The product's most recently changed line (the first on equal times), -1 when it has none. */
   getLastUpdatedCartIndex(product: Product): number {
     let best = -1;
@@ -68,14 +76,15 @@ export class CartProvider extends ChangeNotifier {
   onUpdateCartQuantity({ index, isRemove, product }: { index: number; isRemove: boolean; product: Product }): void {
     const lines = this.cartList.filter((c) => c.product?.id != null && c.product.id === product.id).length;
     if (lines > 1) {
-      ProductHelper.addToCart({ cartIndex: index, product });
+      // The sheet and its price rules load on demand.
+      void import('../../../helper/product_helper').then(({ ProductHelper }) => ProductHelper.openProductSheet({ product, cartIndex: index }));
       return;
     }
     const current = this.getCartProductQuantityCount(product);
     const total = current + (isRemove ? -1 : 1);
     // The stock test asks whether one more unit is left beside the ones already in the cart,
     // so the last unit in stock can still be added.
-    if (!isRemove && !sl.get(ProductProvider).checkStock(product, { quantity: current })) {
+    if (!isRemove && !this.productProvider().checkStock(product, { quantity: current })) {
       showCustomSnackBarHelper(getTranslated('out_of_stock'));
       return;
     }

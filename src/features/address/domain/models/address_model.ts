@@ -39,6 +39,7 @@ export class AddressModel {
     this.streetNumber = v.streetNumber ?? null;
   }
 
+  /** Strict: "id" and "user_id" must be integers and every other key a text (or absent or null). */
   static fromJson(json: unknown): AddressModel {
     const r = JsonReader.of(json, 'address');
     const a = new AddressModel({
@@ -58,6 +59,16 @@ export class AddressModel {
     a.userId = r.int('user_id');
     a.method = r.text('_method');
     return a;
+  }
+
+  /**
+   * Sets the contact on this very record and returns it: no copy is made. Callers that need an
+   * independent copy go through `toJson` and `fromJson`.
+   */
+  copyWith(contactPersonName: string | null, contactPersonNumber: string | null): AddressModel {
+    this.contactPersonName = contactPersonName;
+    this.contactPersonNumber = contactPersonNumber;
+    return this;
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,9 @@
 import { JsonReader, isJsonObject, type JsonObject } from '../../../../common/models/json_rules';
 import { Product, Variation } from '../../../../common/models/product_model';
 
+/** One row per option group, one flag per option; null is an entry an older line left unknown. */
+export type SelectionMatrix = (boolean | null)[][];
+
 /** One chosen add-on of a cart line; the quantity is for the whole line. */
 export class AddOn {
   constructor(
@@ -27,7 +30,7 @@ export class CartModel {
   taxAmount = 0;
   addOnIds: AddOn[] | null = null;
   product: Product | null = null;
-  variations: (boolean | null)[][] | null = null;
+  variations: SelectionMatrix | null = null;
   lastUpdatedAt: Date = new Date();
 
   static fromJson(json: unknown): CartModel {

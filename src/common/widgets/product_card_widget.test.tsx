@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { setUpTestServices } from '../../test/test_services';
+import { renderWithAppTheme } from '../../test/render_with_app_theme';
+import { productFixture } from '../../test/fixtures/product_fixture';
+import { ProductHelper } from '../../helper/product_helper';
+import { ProductCardWidget, ProductGroup, QuantityPosition } from './product_card_widget';
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+}
+
+describe('ProductCardWidget', () => {
+  beforeEach(async () => {
+    await setUpTestServices({ store: { branch: 1 } });
+    setWidth(400);
+  });
+  afterEach(() => ProductHelper.registerProductSheet(null));
+
+  it.each([
+    [ProductGroup.setMenu, 1280, 'horizontalSetMenu', true],
+    [ProductGroup.setMenu, 400, 'floatingPanel', false],
+    [ProductGroup.common, 1280, 'standard', true],
+    [ProductGroup.chefRecommendation, 400, 'standard', true],
+  ])('%s at %i px lays out as %s; discount tag shown: %s', (group, width, layout, tag) => {
+    setWidth(width);
+    const product = productFixture({ price: 200, discount: 10, discount_type: 'percent' }, { price: 200, discount: 10, discount_type: 'percent' });
+    const { container } = renderWithAppTheme(<ProductCardWidget product={product} productGroup={group} imageHeight={150} />);
+    expect(container.querySelector(`[data-layout="${layout}"]`)).not.toBeNull();
+    expect(screen.queryByTestId('discount-tag') !== null).toBe(tag);
+  });
+
+  it.each([
+    ['percent', 10, 'percent', '10 % Off', '200.0', '180.0'],
+    ['amount', 5, 'amount', '5.0 Off', '200.0', '195.0'],
+    ['none', 0, 'percent', null, null, '200.0'],
+  ])('a %s discount: tag, struck price and price', (_name, discount, type, tag, struck, price) => {
+    const product = productFixture({ price: 200, discount, discount_type: type }, { price: 200, discount, discount_type: type });
+    const { container } = renderWithAppTheme(<ProductCardWidget product={product} imageHeight={150} />);
+    expect(screen.queryByTestId('discount-tag')?.textContent ?? null).toBe(tag);
+    expect(container.querySelector('del')?.textContent ?? null).toBe(struck);
+    expect(screen.getByText(price)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['in stock and open', {}, { stock_type: 'unlimited' }, null, true],
+    ['sold out', {}, { stock_type: 'daily', stock: 5, sold_quantity: 5 }, 'Stock out', false],
+    ['outside its hours', { available_time_starts: null }, { stock_type: 'unlimited' }, 'Not available', false],
+  ])('%s: overlay %s, add control %s', (_name, hours, branch, overlay, canAdd) => {
+    renderWithAppTheme(<ProductCardWidget product={productFixture(hours, branch)} imageHeight={150} />);
+    if (overlay) expect(screen.getByText(overlay)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add' }) !== null).toBe(canAdd);
+  });
+
+  it('shows "add" until the product is in the cart, then the pill with the total', async () => {
+    renderWithAppTheme(<ProductCardWidget product={productFixture()} imageHeight={150} quantityPosition={QuantityPosition.left} />);
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Add' })));
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeInTheDocument();
+    expect(screen.getByText('1')).toBeInTheDocument();
+  });
+
+  it('swaps the heart and the discount corners in Arabic', () => {
+    const product = productFixture({ discount: 10, discount_type: 'percent' }, { discount: 10, discount_type: 'percent' });
+    renderWithAppTheme(<ProductCardWidget product={product} imageHeight={150} />, { isLtr: false });
+    const heart = screen.getByRole('button', { name: /favourite/i }).parentElement as HTMLElement;
+    const tag = (screen.getByTestId('discount-tag').parentElement as HTMLElement);
+    expect(getComputedStyle(heart).left).toBe('10px');
+    expect(getComputedStyle(tag).right).toBe('10px');
+  });
+
+  it('opens the sheet on the last changed line when tapped, also when out of stock', async () => {
+    const sheet = vi.fn(() => null);
+    ProductHelper.registerProductSheet(sheet);
+    const product = productFixture({}, { stock_type: 'daily', stock: 1, sold_quantity: 1 });
+    renderWithAppTheme(<ProductCardWidget product={product} imageHeight={150} />);
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Chicken burger' })));
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ product, cartIndex: -1 }));
+  });
+});
