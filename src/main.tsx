@@ -6,6 +6,7 @@ import { createWebPlatformServices } from './platform/web_platform_services';
 import { PayloadModel } from './common/models/payload_model';
 import { MyApp } from './my_app';
 import { logger } from './helper/logger';
+import { showCustomSnackBarHelper } from './helper/custom_snackbar_helper';
 import { getTranslated } from './localization/app_localization';
 import { initNotifications } from './helper/notification_helper';
 import { sl } from './helper/service_locator';
@@ -14,7 +15,9 @@ import { SplashProvider } from './features/splash/providers/splash_provider';
 async function main(): Promise<void> {
   // The cache worker is started first so it is ready when the first cached read comes.
   startDatabase();
-  const platform = createWebPlatformServices();
+  const platform = createWebPlatformServices({
+    onShareCopied: () => showCustomSnackBarHelper(getTranslated('link_copied'), { isError: false }),
+  });
   await platform.push.requestPermission().catch(() => undefined);
   await init(platform);
 

@@ -83,6 +83,12 @@ const configChanges: Record<string, ConfigChange> = {
   'min-version-12.0': setMinVersion('12.0'),
   'min-version-11.10': setMinVersion('11.10'),
   'min-version-11.7': setMinVersion('11.7'),
+  'referral-off': (config) => {
+    config.ref_earning_status = '0';
+  },
+  'no-restaurant-email': (config) => {
+    delete config.restaurant_email;
+  },
   'broken-config': (config) => {
     // Without "apple_login" the app cannot read the configuration at all.
     delete config.apple_login;
@@ -125,6 +131,12 @@ const ruleScenarios: Record<string, ScenarioRule> = {
   },
   // Longer than the app's 30-second receive time-out.
   'config-slow': { path: CONFIG, delayMs: 35_000 },
+  'notifications-500': {
+    path: '/api/v1/notifications',
+    status: 500,
+    reason: 'Internal Server Error',
+    body: errorDocument('500', 'The notices could not be loaded.'),
+  },
   'coupon-list-500': {
     path: '/api/v1/coupon/list',
     status: 500,

@@ -12,6 +12,7 @@ import { registerCustomerRoutes } from './routes/customer';
 import { registerDemoRoutes } from './routes/demo';
 import { registerProfileRoutes } from './routes/profile';
 import { registerNewsletterRoutes } from './routes/newsletter';
+import { registerNotificationRoutes } from './routes/notification';
 import { registerOtpRoutes } from './routes/otp';
 import { registerOrderRoutes } from './routes/order';
 
@@ -44,6 +45,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerAuthRoutes(app.router);
   registerCustomerRoutes(app.router);
   registerNewsletterRoutes(app.router);
+  registerNotificationRoutes(app.router);
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
   registerProfileRoutes(app.router);

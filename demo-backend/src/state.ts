@@ -21,6 +21,8 @@ export class DemoState {
   guests = new Map<number, DemoGuest>();
   /** Ids of demo orders cancelled in this session. */
   canceledOrders = new Set<number>();
+  /** Newsletter addresses, lower-cased. */
+  newsletterEmails = new Set<string>();
   /** Saved delivery addresses of customers and guests, by id. */
   addresses = new Map<number, DemoAddress>();
   /** Customer id → id of the address of their last order (the demo customer's is Home). */
@@ -38,6 +40,7 @@ export class DemoState {
     this.tokens = new Map([...this.customers.values()].map((c) => [c.token, c.id]));
     this.guests = new Map();
     this.canceledOrders = new Set();
+    this.newsletterEmails = new Set();
     this.nextGuestId = 1;
     this.addresses = new Map(demoAddresses().map((a) => [a.id, a]));
     this.lastOrderedAddress = new Map([[1, 11]]);

@@ -14,6 +14,7 @@ import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeFacebookLogin } from './facebook_login/fake_facebook_login';
 import { FakeDeviceLocation } from './location/fake_device_location';
 import { FakeClipboard } from './clipboard/fake_clipboard';
+import { FakeShare } from './share/fake_share';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -31,6 +32,7 @@ export interface FakePlatformServices extends PlatformServices {
   facebookLogin: FakeFacebookLogin;
   location: FakeDeviceLocation;
   clipboard: FakeClipboard;
+  share: FakeShare;
 }
 
 export function createFakePlatformServices(
@@ -52,5 +54,6 @@ export function createFakePlatformServices(
     facebookLogin: new FakeFacebookLogin(),
     location: new FakeDeviceLocation(),
     clipboard: new FakeClipboard(),
+    share: new FakeShare(),
   };
 }

@@ -14,6 +14,7 @@ import { GoogleSignIn } from './google_sign_in/google_sign_in';
 import { FacebookLogin } from './facebook_login/facebook_login';
 import { DeviceLocation } from './location/device_location';
 import { Clipboard } from './clipboard/clipboard';
+import { Share } from './share/share';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -32,6 +33,7 @@ export interface PlatformServices {
   facebookLogin: FacebookLogin;
   location: DeviceLocation;
   clipboard: Clipboard;
+  share: Share;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {
@@ -49,4 +51,5 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(FacebookLogin, services.facebookLogin);
   sl.registerSingleton(DeviceLocation, services.location);
   sl.registerSingleton(Clipboard, services.clipboard);
+  sl.registerSingleton(Share, services.share);
 }

@@ -19,6 +19,7 @@ import { DemoLocalNotifications } from './local_notifications/demo_local_notific
 import { WebDeviceLocation } from './location/web_device_location';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 import { WebClipboard } from './clipboard/web_clipboard';
+import type { Share } from './share/share';
 
 // Firebase only with its web settings; demo builds add the hook that injects messages.
 function createPush(): PushMessaging {
@@ -34,8 +35,15 @@ function createLocalNotifications(): LocalNotifications {
   return demoBuild ? new DemoLocalNotifications(local) : local;
 }
 
-export function createWebPlatformServices(): PlatformServices {
+/** The browser's share sheet with its clipboard fallback; the code loads with the first share. */
+function webShare(clipboard: WebClipboard, onCopied: () => void): Share {
+  return { share: (request) => import('./share/web_share').then((m) => m.shareOnWeb(request, clipboard, onCopied)) };
+}
+
+/** `onShareCopied` tells the customer when a share fell back to the clipboard. */
+export function createWebPlatformServices({ onShareCopied = () => undefined }: { onShareCopied?: () => void } = {}): PlatformServices {
   const storage = openBrowserStorage();
+  const clipboard = new WebClipboard();
   return {
     keyValueStore: new WebKeyValueStore(storage),
     secureStorage: new WebSecureStorage(storage),
@@ -51,6 +59,7 @@ export function createWebPlatformServices(): PlatformServices {
     googleSignIn: createGoogleSignIn(),
     facebookLogin: createFacebookLogin(),
     location: new WebDeviceLocation(),
-    clipboard: new WebClipboard(),
+    clipboard,
+    share: webShare(clipboard, onShareCopied),
   };
 }

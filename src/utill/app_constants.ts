@@ -33,6 +33,7 @@ export const AppConstants = {
   resetPasswordUri: '/api/v1/auth/reset-password',
   firebaseAuthVerifyUri: '/api/v1/auth/firebase-auth-verify',
   subscribeNewsletterUri: '/api/v1/subscribe-newsletter',
+  notificationUri: '/api/v1/notifications',
 
   // Preference keys
   branch: 'branch',

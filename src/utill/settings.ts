@@ -30,6 +30,8 @@ export const Settings = {
   baseUrl: env('VITE_BASE_URL').replace(/\/+$/, ''),
   /** The web front end's own base address, used in shared links. */
   webBaseUrl: env('VITE_WEB_BASE_URL', typeof window === 'undefined' ? '' : window.location.origin).replace(/\/+$/, ''),
+  /** The map service's search address; "api=1&query=<lat>,<lng>" is added to it. */
+  mapSearchUrl: env('VITE_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
   googleClientId: env('VITE_GOOGLE_CLIENT_ID'),
   facebookAppId: env('VITE_FACEBOOK_APP_ID'),
   mapsApiKey: env('VITE_MAPS_API_KEY'),

@@ -208,8 +208,8 @@ describe('the referral offer', () => {
     await setUp({ signedIn: true, referral: dueReferral });
     renderDashboard();
     expect(await screen.findByText(getTranslated('congratulations'))).toBeInTheDocument();
-    expect(screen.getByText('15%')).toBeInTheDocument();
-    expect(screen.getByText(`${getTranslated('this_offer_is_valid_until')} 09 Apr 2026`)).toBeInTheDocument();
+    expect(screen.getByText('15.0 %')).toBeInTheDocument();
+    expect(screen.getByText('Apr 09, 2026')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: getTranslated('okay') }));
     await waitFor(() => expect(referralChecks).toEqual([{ is_checked: 1 }]));
     expect(screen.queryByText(getTranslated('congratulations'))).not.toBeInTheDocument();

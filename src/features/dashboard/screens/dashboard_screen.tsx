@@ -23,7 +23,6 @@ import { CartScreen } from '../../cart/screens/cart_screen';
 import { HomeScreen } from '../../home/screens/home_screen';
 import { MenuScreen } from '../../menu/screens/menu_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
-import { ReferUseBottomSheetWidget, referralOfferAcknowledged } from '../../refer_and_earn/widgets/refer_use_bottom_sheet_widget';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { WishListScreen } from '../../wishlist/screens/wish_list_screen';
 import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
@@ -76,9 +75,10 @@ async function showReferUseBottomSheet(isMounted: () => boolean): Promise<void> 
   await profile.getUserInfo(true, { isUpdate: true });
   const details = profile.userInfoModel?.referralCustomerDetails;
   if (!isMounted() || !isReferralOfferDue(details)) return;
-  const result = await ResponsiveHelper.showDialogOrBottomSheet(<ReferUseBottomSheetWidget referralCustomerDetails={details} />);
-  // Closed by its close mark or outside it: still seen.
-  if (result !== referralOfferAcknowledged) await profile.updateReferralInfoShowStatus();
+  // Few customers ever see the sheet, so it loads only when due; it marks itself as seen from its own controls.
+  const { ReferUseBottomSheetWidget } = await import('../../refer_and_earn/widgets/refer_use_bottom_sheet_widget');
+  if (!isMounted()) return;
+  await ResponsiveHelper.showDialogOrBottomSheet(<ReferUseBottomSheetWidget referralCustomerDetails={details} />);
 }
 
 /** The loads the tabs need, started once when the dashboard opens. */
