@@ -14,12 +14,13 @@ import { CustomSnackBarHost } from './helper/custom_snackbar_helper';
 import { AppLocalization } from './localization/app_localization';
 import { AppConstants } from './utill/app_constants';
 import type { PayloadModel } from './common/models/payload_model';
-import { ltrCache, rtlCache } from './theme/direction_cache';
+import { loadRtlCache, loadedRtlCache, ltrCache } from './theme/direction_cache';
 import { AppRouterHost } from './helper/app_router_host';
 import { buildAppTheme } from './theme/app_theme';
 import { DialogHost } from './common/widgets/dialog_host';
 import { ThirdPartyChatWidget } from './common/widgets/third_party_chat_widget';
 import { useResponsive } from './helper/responsive_helper';
+import { logger } from './helper/logger';
 
 // The skip link and the page-title watch load after the first screen.
 const SkipLinkWidget = lazy(() => import('./common/widgets/skip_link_widget'));
@@ -69,27 +70,45 @@ export function MyApp({ linkPath }: MyAppProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Until the right-to-left styles have loaded the page stays as it was drawn, so a switch to
+  // Arabic never shows a half-mirrored screen; the flip follows within the chunk's load.
+  const [rtlCache, setRtlCache] = useState(loadedRtlCache);
+  useEffect(() => {
+    if (localization.isLtr || rtlCache) return;
+    let active = true;
+    loadRtlCache().then(
+      (cache) => active && setRtlCache(cache),
+      (e: unknown) => logger(`MyApp: right-to-left styles could not load: ${String(e)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, [localization.isLtr, rtlCache]);
+  const isLtr = localization.isLtr || !rtlCache;
+
   const languageCode = localization.locale.languageCode;
   useEffect(() => {
     let active = true;
     void AppLocalization.load(languageCode).then(() => active && setTableVersion((v) => v + 1));
     document.documentElement.lang = languageCode;
-    document.documentElement.dir = localization.isLtr ? 'ltr' : 'rtl';
     return () => {
       active = false;
     };
-  }, [languageCode, localization.isLtr]);
+  }, [languageCode]);
+  useEffect(() => {
+    document.documentElement.dir = isLtr ? 'ltr' : 'rtl';
+  }, [isLtr]);
 
   const title = appTitle(splash);
 
   const muiTheme = useMemo(
-    () => buildAppTheme({ dark: theme.darkTheme, isLtr: localization.isLtr }),
-    [theme.darkTheme, localization.isLtr],
+    () => buildAppTheme({ dark: theme.darkTheme, isLtr }),
+    [theme.darkTheme, isLtr],
   );
   const { isDesktop } = useResponsive();
 
   return (
-    <CacheProvider value={localization.isLtr ? ltrCache : rtlCache}>
+    <CacheProvider value={isLtr || !rtlCache ? ltrCache : rtlCache}>
       <MuiThemeProvider theme={muiTheme}>
         <CssBaseline />
         <Suspense>

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { CacheProvider } from '@emotion/react';
 import { Box } from '@mui/material';
-import { rtlCache } from './direction_cache';
+import { loadRtlCache } from './direction_cache';
 
 describe('rtlCache', () => {
-  it('flips sides and survives rules the browser prefixes, such as placeholders', () => {
+  it('flips sides and survives rules the browser prefixes, such as placeholders', async () => {
+    const rtlCache = await loadRtlCache();
     render(
       <CacheProvider value={rtlCache}>
         <Box sx={{ marginLeft: 3, '& input::placeholder': { fontSize: 12 } }}>
