@@ -1,22 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { demoRequests, resetDemo, setScenario } from './support';
+import { demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
 
 const customerToken = 'demo-customer-token';
 const desktop = { width: 1280, height: 900 };
 
 /** A returning visitor (onboarding done, English, branch 1), signed in as the seeded customer unless a guest. */
-async function seed(page: Page, { guest = false } = {}) {
-  await page.addInitScript(
-    ({ token }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 };
-      for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('tablora.' + k, JSON.stringify(v));
-      if (token) window.localStorage.setItem('tablora.secure.token', token);
-    },
-    { token: guest ? null : customerToken },
-  );
+function seed(page: Page, { guest = false } = {}) {
+  return seedReturningVisitor(page, guest ? null : customerToken);
 }
 
 const cards = (page: Page) => page.getByTestId('coupon-card');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, demoRequests, resetDemo, setScenario } from './support';
+import { apiUrl, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
 
 const restaurant = 'Tablora Demo Kitchen';
 // The window title ends in the restaurant's name; the page's own name may stand before it.
@@ -8,17 +8,8 @@ const customerToken = 'demo-customer-token';
 const desktop = { width: 1280, height: 900 };
 
 /** A returning visitor (onboarding done, English, branch 1), signed in as the seeded customer when asked. */
-async function seed(page: Page, { token }: { token?: string } = {}) {
-  await page.addInitScript(
-    ({ token }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 };
-      for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('tablora.' + k, JSON.stringify(v));
-      if (token) window.localStorage.setItem('tablora.secure.token', token);
-    },
-    { token },
-  );
+function seed(page: Page, { token }: { token?: string } = {}) {
+  return seedReturningVisitor(page, token);
 }
 
 const offline = (page: Page) => page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));

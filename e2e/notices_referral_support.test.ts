@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { demoRequests, resetDemo, setScenario, settledForScreenshot } from './support';
+import { demoRequests, resetDemo, setScenario, settledForScreenshot, seedReturningVisitor } from './support';
 
 const desktop = { width: 1280, height: 900 };
 const customerToken = 'demo-customer-token';
@@ -9,17 +9,8 @@ const percentCustomerToken = 'demo-phone-customer-token';
 test.use({ timezoneId: 'Asia/Dhaka' });
 
 /** A returning visitor (onboarding done, English, branch 1), signed in with `token` unless null. */
-async function seed(page: Page, token: string | null = customerToken) {
-  await page.addInitScript(
-    ({ token }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 };
-      for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('tablora.' + k, JSON.stringify(v));
-      if (token) window.localStorage.setItem('tablora.secure.token', token);
-    },
-    { token },
-  );
+function seed(page: Page, token: string | null = customerToken) {
+  return seedReturningVisitor(page, token);
 }
 
 async function shot(page: Page, name: string) {

@@ -1,21 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { demoRequests, resetDemo, setScenario } from './support';
+import { demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
 
 const desktop = { width: 1280, height: 900 };
 
 /** A returning visitor (English, branch 1), signed in with `token` unless a guest. */
-async function seed(page: Page, token: string | null = 'demo-customer-token') {
-  await page.addInitScript(
-    ({ token }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 };
-      for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('tablora.' + k, JSON.stringify(v));
-      if (token) window.localStorage.setItem('tablora.secure.token', token);
-    },
-    { token },
-  );
+function seed(page: Page, token: string | null = 'demo-customer-token') {
+  return seedReturningVisitor(page, token);
 }
 
 const listCalls = async (request: Parameters<typeof demoRequests>[0]) =>

@@ -1,5 +1,5 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setScenario } from './support';
+import { demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
 
 const first = { email: 'demo.customer@example.com', password: 'Demo@12345', token: 'demo-customer-token', name: 'Demo Customer' };
 const second = { email: 'second.demo@example.com', password: 'Demo@12345', name: 'Second Demo' };
@@ -9,17 +9,8 @@ const firstCustomerTexts = [first.name, first.email, '120.0', '250.50'];
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('tablora.secure.token'));
 
 /** A returning visitor (onboarding done, English, branch 1), signed in when a token is given; first load of each tab only. */
-async function seed(target: Page | BrowserContext, token?: string) {
-  await target.addInitScript(
-    ({ token }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 };
-      for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('tablora.' + k, JSON.stringify(v));
-      if (token) window.localStorage.setItem('tablora.secure.token', token);
-    },
-    { token },
-  );
+function seed(target: Page | BrowserContext, token?: string) {
+  return seedReturningVisitor(target, token);
 }
 
 const menu = (page: Page) => page.getByTestId('menu-screen');

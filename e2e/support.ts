@@ -1,4 +1,4 @@
-import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { expect, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test';
 
 export const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 export const apiUrl = `http://localhost:${apiPort}`;
@@ -81,5 +81,22 @@ export async function settledForScreenshot(page: Page) {
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * A returning visitor: onboarding done, English, branch 1, signed in with the token when one is
+ * given. Applied once per tab, so a test's own later changes survive reloads.
+ */
+export async function seedReturningVisitor(target: Page | BrowserContext, token?: string | null) {
+  await target.addInitScript(
+    ({ token }) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 };
+      for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('tablora.' + k, JSON.stringify(v));
+      if (token) window.localStorage.setItem('tablora.secure.token', token);
+    },
+    { token: token ?? null },
   );
 }
