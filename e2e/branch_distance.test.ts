@@ -66,7 +66,8 @@ test.describe('branches by distance', () => {
       await expect(page.getByText('Branch selected successfully')).toBeVisible();
       expect(await storedPreference(page, 'branch')).toBe(2);
       await expect.poll(async () => (await demoRequests(request)).slice(logBefore).filter((r) => r.method !== 'OPTIONS').length).toBeGreaterThan(0);
-      for (const r of (await demoRequests(request)).slice(logBefore).filter((q) => q.method !== 'OPTIONS')) {
+      // Pictures (the wide top bar's logo) are plain file requests; every API call carries the branch.
+      for (const r of (await demoRequests(request)).slice(logBefore).filter((q) => q.method !== 'OPTIONS' && q.path.startsWith('/api/'))) {
         expect(r.headers['branch-id'], `${r.method} ${r.path}`).toBe('2');
       }
     });
