@@ -125,7 +125,7 @@ test.describe('set menu', () => {
     await s.getByRole('button', { name: 'Add to cart' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(successBar(page)).toHaveText(/Added to the cart/);
-    await expect(page.getByRole('banner').getByRole('button', { name: 'Cart (1)' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Cart 1', exact: true })).toBeVisible();
 
     await card(page, 'Family feast').click();
     s = sheet(page);
@@ -139,7 +139,7 @@ test.describe('set menu', () => {
     await page.keyboard.press('Escape');
 
     await page.reload();
-    await expect(page.getByRole('banner').getByRole('button', { name: 'Cart (1)' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Cart 1', exact: true })).toBeVisible();
     await card(page, 'Family feast').click();
     await expect(sheet(page).getByRole('button', { name: 'Update in cart' })).toBeVisible();
     await expect(quantity(page)).toHaveText('2');
