@@ -24,9 +24,10 @@ export function readPlaywrightReport(report) {
   const walk = (suite, titles) => {
     // The top suites are the files: their title is the file name.
     const here = text(suite.title) ? [...titles, text(suite.title)] : titles;
-    for (const spec of list(suite.specs)) {
-      const name = [...here, text(spec.title)].join(' › ');
-      for (const test of list(spec.tests)) {
+    // The report's own key for the tests of one file.
+    for (const entry of list(suite.specs)) {
+      const name = [...here, text(entry.title)].join(' › ');
+      for (const test of list(entry.tests)) {
         const runs = list(test.results).length;
         if (test.status === 'expected') out.passed++;
         else if (test.status === 'flaky') out.flaky.push(`${name} (passed on retry ${Math.max(1, runs - 1)})`);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readPlaywrightReport } from './test_report.mjs';
 
-const spec = (title: string, status: string, runs = 1) => ({
+const reported = (title: string, status: string, runs = 1) => ({
   title,
   tests: [{ status, results: Array.from({ length: runs }, (_, retry) => ({ retry })) }],
 });
@@ -10,19 +10,19 @@ const report = {
   suites: [
     {
       title: 'dashboard.test.ts',
-      specs: [spec('opens the home tab', 'expected')],
+      specs: [reported('opens the home tab', 'expected')],
       suites: [
         {
           title: 'account menu',
           specs: [
-            spec('a customer sees their name', 'flaky', 2),
-            spec('signs out', 'unexpected', 2),
-            spec('only on wide screens', 'skipped', 0),
+            reported('a customer sees their name', 'flaky', 2),
+            reported('signs out', 'unexpected', 2),
+            reported('only on wide screens', 'skipped', 0),
           ],
         },
       ],
     },
-    { title: 'startup.test.ts', specs: [spec('starts on the splash', 'expected')] },
+    { title: 'startup.test.ts', specs: [reported('starts on the splash', 'expected')] },
   ],
   stats: { expected: 2, unexpected: 1, flaky: 1, skipped: 1 },
 };
