@@ -11,6 +11,10 @@ let failed = 0;
 const summary = [];
 /** Browser tests that passed only on a retry, by name. */
 let flaky = [];
+/** Unit and component tests that failed, by file and name, repeated at the end where a short log still shows them. */
+let unitFailures = [];
+/** Browser tests that failed on every try, by name. */
+let browserFailures = [];
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -29,6 +33,11 @@ function countVitest(file) {
   if (!existsSync(file)) return false;
   const r = JSON.parse(readFileSync(file, 'utf8'));
   passed += r.numPassedTests ?? 0;
+  unitFailures = (r.testResults ?? []).flatMap((f) =>
+    (f.assertionResults ?? [])
+      .filter((t) => t.status === 'failed')
+      .map((t) => `${String(f.name).replace(process.cwd() + '/', '')} › ${t.fullName}`),
+  );
   failed += (r.numFailedTests ?? 0) + (r.numTotalTestSuites && r.success === false && !r.numFailedTests ? 1 : 0);
   return true;
 }
@@ -41,6 +50,7 @@ function countPlaywright(file, ok) {
   passed += r.passed;
   failed += r.failed + (!ok && r.failed === 0 ? 1 : 0);
   flaky = r.flaky;
+  browserFailures = r.failedNames;
   return true;
 }
 
@@ -65,6 +75,8 @@ const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_
 if (!countPlaywright('test-results/playwright.json', e2eOk) && !e2eOk) failed++;
 
 console.log('\n' + summary.join('\n'));
+if (unitFailures.length > 0) console.log('\nFailed unit and component tests:\n' + unitFailures.map((n) => `  ${n}`).join('\n'));
+if (browserFailures.length > 0) console.log('\nFailed browser tests:\n' + browserFailures.map((n) => `  ${n}`).join('\n'));
 if (flaky.length > 0) console.log('\nFlaky (passed only on a retry):\n' + flaky.map((n) => `  ${n}`).join('\n'));
 console.log(`\n${passed} passed, ${failed} failed${flaky.length > 0 ? `, ${flaky.length} flaky` : ''}`);
 process.exit(failed === 0 ? 0 : 1);

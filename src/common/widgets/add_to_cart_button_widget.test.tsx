@@ -46,12 +46,15 @@ describe('AddToCartButtonWidget', () => {
     expect(screen.getByText('Out of stock')).toBeInTheDocument();
   });
 
-  it('shows the summed quantity of two lines and opens the product sheet on plus instead of adding', async () => {
+  it('shows the summed quantity of two lines and opens the product sheet on the most recently changed one', async () => {
     const product = productFixture();
     const cart = sl.get(CartProvider);
     const first = ProductHelper.directCartLine(product);
     const second = ProductHelper.directCartLine(product);
     second.quantity = 2;
+    // Stated times: two lines built in a row share a millisecond only on a fast machine.
+    first.lastUpdatedAt = new Date(2026, 0, 1, 12, 5);
+    second.lastUpdatedAt = new Date(2026, 0, 1, 12, 0);
     cart.cartList = [first, second];
     const sheet = vi.fn(() => null);
     ProductHelper.registerProductSheet(sheet);
