@@ -58,7 +58,7 @@ describe('npm start', () => {
     // An unknown scenario makes the demo backend refuse to start.
     const { code, out } = await start({ DEMO_BACKEND_PORT: String(apiPort), APP_PORT: String(appPort), DEMO_SCENARIO: 'no-such-scenario' });
     expect(code).toBe(1);
-    expect(out).toContain(`demo-backend exited with code 1 before it answered on port ${apiPort}`);
+    expect(out, out).toContain(`demo-backend exited with code 1 before it answered on port ${apiPort}`);
     expect(out).not.toContain('Tablora is running');
     await expect.poll(() => isFree(appPort), { timeout: 10_000 }).toBe(true);
   }, 60_000);
