@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
+import { apiUrl, demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const customerToken = 'demo-customer-token';
@@ -285,8 +285,9 @@ test.describe('policy pages in the other direction', () => {
       await expect(page.getByTestId('policy-html').getByText(english)).toBeVisible();
       expect(await lastLetterSide(page, english)).toBe('right');
       expect(await lastLetterSide(page, arabic)).toBe('left');
-      await page.screenshot({ path: `test-results/policy-mixed-${languageCode}-400.png` });
       await expectNoAxeViolations(page, `mixed about-us page in the ${languageCode} app`, { currentOnly: true });
+      await settledForScreenshot(page);
+      await page.screenshot({ path: `test-results/policy-mixed-${languageCode}-400.png` });
     });
   }
 });

@@ -23,6 +23,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { Images } from '../../../utill/images';
 import { RoutePaths } from '../../../helper/route_paths';
 import { useMounted } from '../../../helper/use_mounted';
+import { splashColors } from '../../../theme/app_theme';
 
 export interface SplashScreenProps {
   /** The path (with its query) to open once the configuration is loaded. */
@@ -160,7 +161,7 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
   return (
     <Box
       component="main"
-      sx={{ position: 'relative', minHeight: '100vh', bgcolor: '#FEBB19', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ position: 'relative', minHeight: '100vh', bgcolor: splashColors.background, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', '& img': { width: '100%' } }}>
         <CustomAssetImageWidget image={Images.splashBackground} fit="fill" />
@@ -169,12 +170,12 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
         <Box sx={{ animation: `${slideIn} 1s cubic-bezier(0.25, 0.1, 0.25, 1) both` }}>
           <CustomAssetImageWidget image={Images.logo} height={60} alt={AppConstants.appName} />
         </Box>
-        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2 }}>
+        <Typography component="h1" sx={{ color: splashColors.text, fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2 }}>
           {AppConstants.appName}
         </Typography>
         {loadError && (
           <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3 }}>
-            <Typography role="alert" sx={{ color: '#fff', textAlign: 'center' }}>
+            <Typography role="alert" sx={{ color: splashColors.text, textAlign: 'center' }}>
               {loadError}
             </Typography>
             <Button variant="contained" color="inherit" onClick={route} sx={{ color: '#000' }}>
