@@ -45,7 +45,6 @@ const notYetLayered = [
   'src/helper/branch_helper.tsx',
   'src/helper/notification_helper.ts',
   'src/helper/product_helper.ts',
-  'src/helper/responsive_helper.ts',
   'src/helper/route_args.ts',
   'src/helper/route_guards.ts',
   'src/helper/router_helper.tsx',
