@@ -46,8 +46,6 @@ const notYetLayered = [
   'src/helper/notification_helper.ts',
   'src/helper/product_helper.ts',
   'src/helper/route_args.ts',
-  'src/helper/route_guards.ts',
-  'src/helper/router_helper.tsx',
   'src/common/widgets/branch_list_widget.tsx',
 ];
 
