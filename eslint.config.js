@@ -41,11 +41,8 @@ const shellFiles = [
  * an interface the shell fills in; no file is added here.
  */
 const notYetLayered = [
-  'src/helper/auth_helper.tsx',
   'src/helper/branch_helper.tsx',
-  'src/helper/notification_helper.ts',
   'src/helper/product_helper.ts',
-  'src/helper/route_args.ts',
   'src/common/widgets/branch_list_widget.tsx',
 ];
 
