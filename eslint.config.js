@@ -42,7 +42,6 @@ const shellFiles = [
  */
 const notYetLayered = [
   'src/helper/branch_helper.tsx',
-  'src/helper/product_helper.ts',
   'src/common/widgets/branch_list_widget.tsx',
 ];
 

@@ -1,9 +1,9 @@
-import { AddOn, CartModel, type SelectionMatrix } from '../features/cart/domain/models/cart_model';
-import { CartProvider } from '../features/cart/providers/cart_provider';
-import { productFixture } from '../test/fixtures/product_fixture';
-import { setUpTestServices } from '../test/test_services';
+import { AddOn, CartModel, type SelectionMatrix } from '../../features/cart/domain/models/cart_model';
+import { CartProvider } from '../../features/cart/providers/cart_provider';
+import { productFixture } from '../../test/fixtures/product_fixture';
+import { setUpTestServices } from '../../test/test_services';
 import { ProductHelper } from './product_helper';
-import { sl } from './service_locator';
+import { sl } from '../../helper/service_locator';
 
 const size = { name: 'Size', type: 'single', required: 'on', values: [{ label: 'S', optionPrice: '0' }, { label: 'L', optionPrice: '20' }] };
 const branchSize = { name: 'Size', type: 'single', required: 'on', values: [{ label: 'R', optionPrice: '0' }, { label: 'F', optionPrice: '5' }] };
