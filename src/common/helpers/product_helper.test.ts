@@ -145,6 +145,13 @@ describe('ProductHelper', () => {
     ['an empty end time', { available_time_ends: '' }, false],
     ['open all day', {}, true],
   ])('availability with %s', (_name, hours, expected) => {
-    expect(ProductHelper.isProductAvailable(productFixture(hours))).toBe(expected);
+    // At noon: in the last second of a day even "open all day" (till 23:59:59) is closed.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0));
+      expect(ProductHelper.isProductAvailable(productFixture(hours))).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
