@@ -41,8 +41,6 @@ const shellFiles = [
  * an interface the shell fills in; no file is added here.
  */
 const notYetLayered = [
-  'src/helper/branch_helper.tsx',
-  'src/common/widgets/branch_list_widget.tsx',
 ];
 
 const up = (depth) => `^(\\.\\./){${depth}}`;
