@@ -36,13 +36,6 @@ const shellFiles = [
   'src/features/dashboard/screens/dashboard_screen.tsx',
 ];
 
-/**
- * Files that still reach above their layer. Each is a debt to pay by moving the call behind
- * an interface the shell fills in; no file is added here.
- */
-const notYetLayered = [
-];
-
 const up = (depth) => `^(\\.\\./){${depth}}`;
 const layerRules = [
   {
@@ -74,7 +67,7 @@ const layerRules = [
 const layerConfigs = layerRules.flatMap(({ folders, forbidden, message }) =>
   [1, 2, 3, 4, 5, 6].map((depth) => ({
     files: folders.map((f) => `src/${f}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}', ...shellFiles, ...notYetLayered],
+    ignores: ['**/*.test.{ts,tsx}', ...shellFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
