@@ -64,15 +64,39 @@ const layerRules = [
   },
 ];
 
+// no-restricted-imports does not look at `import()`; a module loaded on demand keeps to the
+// same layers, so this rule holds such a path to the same pattern.
+const layersPlugin = {
+  rules: {
+    'no-restricted-import-expression': {
+      meta: { type: 'problem', schema: [{ type: 'object', properties: { regex: { type: 'string' }, message: { type: 'string' } } }] },
+      create(context) {
+        const [{ regex, message }] = context.options;
+        const pattern = new RegExp(regex);
+        return {
+          ImportExpression(node) {
+            const source = node.source;
+            if (source.type === 'Literal' && typeof source.value === 'string' && pattern.test(source.value)) {
+              context.report({ node, message: `'${source.value}' is loaded from above this layer. ${message}` });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 const layerConfigs = layerRules.flatMap(({ folders, forbidden, message }) =>
   [1, 2, 3, 4, 5, 6].map((depth) => ({
     files: folders.map((f) => `src/${f}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}', ...shellFiles],
+    plugins: { layers: layersPlugin },
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [{ regex: forbidden(depth), message, allowTypeImports: true }] },
       ],
+      'layers/no-restricted-import-expression': ['error', { regex: forbidden(depth), message }],
     },
   })),
 );
