@@ -119,7 +119,8 @@ function NewsLetterBanner() {
         </Box>
         {/* In the row, not over it: a long line beside it must never run under the picture. */}
         <Box component="img" src={assetUrl(Images.newsLetterLogo)} alt="" sx={{ height: 100, my: '-15px', flexShrink: 1, minWidth: 0, objectFit: 'contain', pointerEvents: 'none' }} />
-        <Box sx={{ width: 450, maxWidth: '55%', bgcolor: alpha('#FFFFFF', 0.3), borderRadius: '10px', px: '10px', display: 'flex', alignItems: 'center' }}>
+        {/* A darker inset of the band, not a lighter one: white typed on a white tint of the red read 3.5:1. */}
+        <Box sx={{ width: 450, maxWidth: '55%', bgcolor: alpha('#000000', 0.2), borderRadius: '10px', px: '10px', display: 'flex', alignItems: 'center' }}>
           <InputBase
             value={email}
             onChange={(e) => setEmail(e.target.value)}

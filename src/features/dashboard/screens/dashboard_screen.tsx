@@ -34,6 +34,7 @@ import {
   tabNeedsSignIn,
 } from '../domain/dashboard_tabs';
 import { useMounted } from '../../../helper/use_mounted';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 
 export { dashboardPageName } from '../domain/dashboard_tabs';
 
@@ -171,7 +172,6 @@ function BottomBar({ selected, width, onSelect }: { selected: number; width: num
       {item(4, Images.menuSvg, getTranslated('menu'))}
       <ButtonBase
         onClick={() => onSelect(2)}
-        aria-label={getTranslated('cart')}
         aria-current={selected === 2 ? 'page' : undefined}
         sx={{
           position: 'absolute',
@@ -187,6 +187,8 @@ function BottomBar({ selected, width, onSelect }: { selected: number; width: num
           boxShadow: `0 2px 8px ${theme.appColors.shadow}`,
         }}
       >
+        {/* Named by what it shows: the label (for screen readers only) and the count on the badge. */}
+        <Box component="span" sx={visuallyHidden}>{`${getTranslated('cart')} `}</Box>
         <CustomAssetImageWidget image={Images.order} width={25} height={25} color="#FFFFFF" />
         {cartLines > 0 ? (
           <Box
