@@ -90,12 +90,26 @@ async function settled(page: Page) {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
 }
 
+/**
+ * axe's own one-main-heading rule is a best practice outside the WCAG tags, so it is checked
+ * here: every screen names itself with one non-empty main heading, which the window title
+ * ("Sign in · Demo Kitchen") and the skip link read.
+ */
+async function headingFaults(page: Page, variant: string): Promise<string[]> {
+  const headings = await page.locator('h1').evaluateAll((all) => all.map((h) => h.textContent?.trim() ?? ''));
+  const title = await page.title();
+  const [heading] = headings;
+  if (headings.length !== 1 || !heading) return [`[${variant}] main heading: ${JSON.stringify(headings)}, one with text expected`];
+  return title.startsWith(heading) ? [] : [`[${variant}] window title: "${title}" does not name the page "${heading}"`];
+}
+
 /** Runs axe on the page as it is and describes each violation in one line per node. */
 export async function runAxe(page: Page, variant: string, exclude: readonly string[] = []): Promise<AxeRun> {
   const results = await builder(page, exclude).analyze();
   const violations = results.violations.flatMap((v) =>
     v.nodes.map((n) => `[${variant}] ${v.id}: ${n.target.join(" ")} ${n.html.slice(0, 160)} — ${n.failureSummary?.split("\n").join(" ") ?? v.help}`),
   );
+  violations.push(...(await headingFaults(page, variant)));
   const contrast = (list: typeof results.passes) => list.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
   return {
     variant,

@@ -62,9 +62,12 @@ export function OrderScreen() {
       ) : (
         <CustomAppBarWidget title={getTranslated('my_order')} centerTitle showBackButton={!isMobile} />
       )}
-      <Box component="h1" sx={visuallyHidden}>
-        {getTranslated('my_order')}
-      </Box>
+      {/* The phone's title bar is the page's heading already; the wide top bar names nothing. */}
+      {isDesktop ? (
+        <Box component="h1" sx={visuallyHidden}>
+          {getTranslated('my_order')}
+        </Box>
+      ) : null}
       {body}
     </Box>
   );

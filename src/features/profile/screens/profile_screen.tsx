@@ -32,6 +32,7 @@ import {
 import { ProfileShimmerWidget } from '../widgets/profile_shimmer_widget';
 import { ProfileWebWidget } from '../widgets/profile_web_widget';
 import { useMounted } from '../../../helper/use_mounted';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 
 /**
  * The update of either layout: checks the form, refuses an update that changes nothing, and
@@ -150,6 +151,12 @@ export function ProfileScreen() {
             <CustomAppBarWidget title={getTranslated('my_profile')} centerTitle showBackButton />
           ) : null}
           <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {/* The wide top bar stands where the phone's title bar names the page. */}
+            {isDesktop ? (
+              <Box component="h1" sx={visuallyHidden}>
+                {getTranslated('my_profile')}
+              </Box>
+            ) : null}
             {body}
           </Box>
         </Box>
