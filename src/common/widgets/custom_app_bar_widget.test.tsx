@@ -20,6 +20,16 @@ describe('CustomAppBarWidget', () => {
     expect(appBarPreferredHeight(800)).toBe(50);
   });
 
+  it.each([
+    [true, ['Forgot password']],
+    [false, []],
+  ])('at desktop width with headingOnWide %s the title is the page\'s heading %j', (headingOnWide, headings) => {
+    setWindowWidth(1200);
+    renderWithTheme(<CustomAppBarWidget title="Forgot password" headingOnWide={headingOnWide} />);
+    expect(screen.getByTestId('web-app-bar')).toBeInTheDocument();
+    expect(screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(headings);
+  });
+
   it('with both a subtitle and a part below shows only the subtitle', () => {
     renderWithTheme(<CustomAppBarWidget title="Orders" subtitle="(3)" titleBelow={<span>below</span>} />);
     expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();

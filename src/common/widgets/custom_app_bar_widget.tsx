@@ -6,6 +6,7 @@ import { ResponsiveHelper, useResponsive } from '../../helper/responsive_helper'
 import { RouterHelper } from '../../helper/router_helper';
 import { getTranslated } from '../../localization/app_localization';
 import { rubikFamily } from '../../theme/app_theme';
+import { visuallyHidden } from './visually_hidden';
 import { WebAppBarSlot } from './web_app_bar_slot';
 
 export interface CustomAppBarWidgetProps {
@@ -27,6 +28,12 @@ export interface CustomAppBarWidgetProps {
   backIcon?: ReactNode;
   /** Colour of the title, subtitle and back button. */
   color?: string;
+  /**
+   * At desktop widths, where the wide top bar stands in this bar's place, the title stays as
+   * the page's heading, read by screen readers and the window title. For screens that draw
+   * no heading of their own there.
+   */
+  headingOnWide?: boolean;
 }
 
 /** The bar's height: 100 at desktop widths (the large-screen top bar), 50 otherwise. */
@@ -37,8 +44,17 @@ export function appBarPreferredHeight(width?: number): number {
 /** The title bar of a phone-width screen; at desktop widths the large-screen top bar stands in its place. */
 export function CustomAppBarWidget(props: CustomAppBarWidgetProps) {
   const { isDesktop } = useResponsive();
-  if (isDesktop) return <WebAppBarSlot />;
-  return <MobileAppBar {...props} />;
+  if (!isDesktop) return <MobileAppBar {...props} />;
+  return (
+    <>
+      <WebAppBarSlot />
+      {props.headingOnWide && props.title ? (
+        <Box component="h1" sx={visuallyHidden}>
+          {props.title}
+        </Box>
+      ) : null}
+    </>
+  );
 }
 
 function MobileAppBar({

@@ -81,7 +81,7 @@ export function MapWidget({ addressJson }: MapWidgetProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh', height: isDesktop ? undefined : '100vh', overflow: isDesktop ? undefined : 'hidden' }}>
-      <CustomAppBarWidget title={getTranslated('delivery_address')} />
+      <CustomAppBarWidget title={getTranslated('delivery_address')} headingOnWide />
       <PageShellWidget>
         <Box
           sx={{

@@ -83,7 +83,7 @@ export function CreateNewPasswordScreen({ emailOrPhone, resetToken, redirectRout
   const lockColor = theme.palette.error.main;
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
-      <CustomAppBarWidget title={getTranslated('create_new_password')} />
+      <CustomAppBarWidget title={getTranslated('create_new_password')} headingOnWide />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {isDesktop ? <Box sx={{ height: width * 0.02 }} /> : null}
         <AuthCardWidget width={500}>

@@ -88,6 +88,7 @@ export function ForgotPasswordScreen({ redirectRoute }: ForgotPasswordScreenProp
       <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
         <CustomAppBarWidget
           title={getTranslated('forgot_password')}
+          headingOnWide
           onBackPressed={() => {
             restore();
             NavigationService.pop();

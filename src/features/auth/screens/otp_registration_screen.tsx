@@ -21,6 +21,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
 import { RestaurantLogoWidget } from '../widgets/restaurant_logo_widget';
 import { nameMaxLength } from '../../../utill/field_limits';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 
 export interface OtpRegistrationScreenProps {
   /** The phone number or e-mail signed in with. */
@@ -97,6 +98,10 @@ export function OtpRegistrationScreen({ userInput, userName, redirectRoute }: Ot
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: isDesktop ? '5vh' : '14vh', flexShrink: 0 }} />
         <AuthCardWidget width={400} cardFrom={600}>
+          {/* The step completes a new account; the design shows the logo where a title would stand. */}
+          <Box component="h1" sx={visuallyHidden}>
+            {getTranslated('create_account')}
+          </Box>
           <Box
             component="form"
             noValidate

@@ -162,7 +162,7 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
   return (
     <CustomPopScopeWidget>
       <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
-        <CustomAppBarWidget title={getTranslated('otp_verification')} />
+        <CustomAppBarWidget title={getTranslated('otp_verification')} headingOnWide />
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: '5vh', flexShrink: 0 }} />
           <AuthCardWidget width={450}>

@@ -26,7 +26,6 @@ import { confirmBranchAction } from '../domain/branch_choice';
 import type { LatLng } from '../../../platform/map/map_types';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { useMounted } from '../../../helper/use_mounted';
-import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 
 // The map, its markers and their pictures are fetched the first time the map view opens.
 const BranchMapViewWidget = lazy(() => import('../widgets/branch_map_view_widget').then((m) => ({ default: m.BranchMapViewWidget })));
@@ -82,6 +81,7 @@ export function BranchListScreen() {
       <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <CustomAppBarWidget
           title={getTranslated('select_branch')}
+          headingOnWide
           onBackPressed={() => {
             if (branchProvider.branchTabIndex === 1) branchProvider.updateTabIndex(0);
             else NavigationService.pop();
@@ -91,12 +91,6 @@ export function BranchListScreen() {
           <BranchCloseWidget />
         ) : (
           <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            {/* The wide top bar stands where the phone's title bar names the page. */}
-            {isDesktop ? (
-              <Box component="h1" sx={visuallyHidden}>
-                {getTranslated('select_branch')}
-              </Box>
-            ) : null}
             <PageShellWidget>
               <Box sx={{ px: isDesktop ? 0 : 2, pt: isDesktop ? 4 : 2, pb: 2, minHeight: 'calc(100vh - 400px)', boxSizing: 'border-box' }}>
                 <BranchListHeader />
