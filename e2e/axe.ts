@@ -24,6 +24,8 @@ export interface AxeCheckOptions {
   currentOnly?: boolean;
   /** CSS selectors of regions to leave out (third-party frames); say why at the call. */
   exclude?: string[];
+  /** The state checked is a loader that stays (a failed first load keeps it): don't wait for it to end. */
+  loaderStays?: boolean;
 }
 
 export interface AxeVariant {
@@ -83,11 +85,11 @@ function builder(page: Page, exclude: readonly string[]) {
 }
 
 /** The app is ready to be looked at: the start-up cover is gone and the network is quiet. */
-async function settled(page: Page) {
+async function settled(page: Page, loaderStays = false) {
   await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   // Shimmers stand in while loads run; axe should see what a user would read.
-  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+  if (!loaderStays) await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /**
@@ -158,7 +160,7 @@ export async function expectNoAxeViolations(page: Page, label: string, options: 
   const info = test.info();
   // Six more page loads and seven axe runs: give the test room for them.
   info.setTimeout(info.timeout + (options.currentOnly ? 10_000 : 60_000));
-  await settled(page);
+  await settled(page, options.loaderStays);
   const runs: AxeRun[] = [await runAxe(page, 'as it stands', exclude)];
   if (!options.currentOnly) {
     const url = page.url();

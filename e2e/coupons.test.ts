@@ -101,7 +101,7 @@ test.describe('coupons', () => {
     await expect(page.getByRole('alert').getByText('Internal Server Error')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    await expectNoAxeViolations(page, 'failed coupon list', { currentOnly: true });
+    await expectNoAxeViolations(page, 'failed coupon list', { currentOnly: true, loaderStays: true });
   });
 
   test('a guest without guest checkout gets the sign-in view and no coupon request', async ({ page, request }) => {
