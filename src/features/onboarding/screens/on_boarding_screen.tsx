@@ -130,7 +130,8 @@ export function OnBoardingScreen() {
                 >
                   <Box sx={{ width: '100%', maxWidth: 1170, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 2 }}>
                     <CustomAssetImageWidget image={page.imageUrl} width={250} height={190} fit="cover" />
-                    <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+                    {/* The page in view names the screen; the others wait hidden beside it. */}
+                    <Typography component={index === selected ? 'h1' : 'h2'} sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
                       {page.title}
                     </Typography>
                     <Typography sx={{ fontSize: 16, fontWeight: 400, color: alpha(theme.palette.text.primary, 0.7) }}>{page.description}</Typography>

@@ -209,8 +209,8 @@ function ProductHead({ product, basePrice, discountedPrice }: { product: Product
   const picture = `${imageBase}/${product.image ?? ''}`;
   return (
     <Box sx={{ position: 'relative', maxHeight: 280, mb: 1.5 }}>
+      {/* Named by what it shows: the picture's text alternative and any notice over it. */}
       <ButtonBase
-        aria-label={product.name ?? ''}
         onClick={() => RouterHelper.getProductImageScreen(picture, product.name ?? '')}
         sx={{ display: 'block', width: '100%', borderRadius: '10px', overflow: 'hidden' }}
       >

@@ -94,7 +94,13 @@ function Body({ isLoggedIn }: { isLoggedIn: boolean }) {
   const { isDesktop } = useResponsive();
   const programmeOn = useSelector(SplashProvider, (p) => p.configModel?.refEarningStatus === true);
   if (!isLoggedIn) return <NotLoggedInWidget />;
-  if (!programmeOn) return <NoDataWidget isFooter={isDesktop} />;
+  // On the page's own ground: the brand colour behind the phone page frames the code card only.
+  if (!programmeOn)
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: (t) => t.appColors.canvas }}>
+        <NoDataWidget isFooter={isDesktop} />
+      </Box>
+    );
   const hintList = referSteps();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
