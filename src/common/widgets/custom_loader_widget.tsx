@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import { getTranslated } from '../../localization/app_localization';
 
 /** Dot delays in dot order; dot i scales with `delayTween(t, dotDelays[i])`. */
 export const dotDelays: readonly number[] = [0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1];
@@ -29,7 +30,7 @@ export interface CustomLoaderWidgetProps {
 export function CustomLoaderWidget({ color }: CustomLoaderWidgetProps) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <Box role="progressbar" aria-busy="true" sx={{ position: 'relative', width: 50, height: 50 }}>
+      <Box role="progressbar" aria-busy="true" aria-label={getTranslated('loading')} sx={{ position: 'relative', width: 50, height: 50 }}>
         {dotDelays.map((delay, i) => (
           <Box key={i} sx={{ position: 'absolute', inset: 0, transform: `rotate(${i * 30}deg)` }}>
             <Box
