@@ -212,6 +212,7 @@ export async function getCurrentLocation(
   logger(`device position: ${point.latitude}, ${point.longitude}`);
   if (mapController) void mapController.animateCamera(CameraUpdates.newCameraPosition({ target: point, zoom: 17, bearing: 0, tilt: 0 }));
   p.address = await getAddressFromGeocode(p, point);
+  p.addressPointVersion += 1;
   p.loading = false;
   p.notifyListeners();
   if (p.address === '') return null;
@@ -230,7 +231,7 @@ export async function getAddressFromGeocode(p: LocationProvider, point: LatLng):
   return '';
 }
 
-export async function updatePosition(p: LocationProvider, camera: CameraPosition | null, fromAddress: boolean, isUpdate: boolean): Promise<void> {
+export async function updatePosition(p: LocationProvider, camera: CameraPosition | null, fromAddress: boolean, isUpdate: boolean, isMove = true): Promise<void> {
   p.loading = true;
   if (isUpdate) p.notifyListeners();
   try {
@@ -252,6 +253,7 @@ export async function updatePosition(p: LocationProvider, camera: CameraPosition
       // The camera came to rest on a picked place: its name stays, this once.
       p.geocodeNextMove = true;
     }
+    if (fromAddress && isMove) p.addressPointVersion += 1;
   } catch (e) {
     logger('error ===> ' + String(e));
   }
