@@ -5,6 +5,7 @@ import { madePosition, type DeviceLocation, type DevicePosition, type LocationPe
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/map_types';
 import { AppConstants } from '../../../utill/app_constants';
+import { coordinateText } from '../../../helper/coordinate_text';
 import type { AddressModel } from '../domain/models/address_model';
 import type { PredictionModel } from '../domain/models/prediction_model';
 import type { LocationRepo } from '../domain/repositories/location_repo';
@@ -199,10 +200,17 @@ export class LocationProvider extends ChangeNotifier {
     return (await actions()).updatePosition(this, camera, fromAddress, isUpdate, isMove);
   }
 
-  /** The picker's confirmed point becomes the address point (see `addressPointVersion`). */
-  setAddressFromPick(text: string): void {
-    this.address = text;
+  /**
+   * The picker's point is confirmed: its text becomes the address (when it has one), its
+   * coordinates the picked ones, and it becomes the position; the address form takes the text
+   * as a new point's (see `addressPointVersion`).
+   */
+  confirmPick(): void {
+    if (this.pickAddress) this.address = this.pickAddress;
     this.addressPointVersion += 1;
+    this.position = this.pickPosition;
+    this.isPositionSet = this.isPickPositionSet;
+    this.setPickedAddressLatLon(coordinateText(this.pickPosition.latitude), coordinateText(this.pickPosition.longitude));
   }
 
   setPickData(address: string | null, position: DevicePosition): void {

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ContactSupportIcon from '@mui/icons-material/ContactSupport';
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { useProvider } from '../../../common/providers/use_provider';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
 import { closeDialog, presentDialog, useCloseDialog } from '../../../common/widgets/dialog_host';
