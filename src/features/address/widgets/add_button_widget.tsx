@@ -13,7 +13,7 @@ export function AddButtonWidget({ onTap }: { onTap?: () => void }) {
       builder={() => (
         <ButtonBase
           onClick={onTap}
-          sx={{ gap: '5px', px: '15px', py: '8px', borderRadius: '5px', bgcolor: theme.palette.primary.main, color: '#fff', fontFamily: rubikFamily, fontSize: 14, fontWeight: 500 }}
+          sx={{ gap: '5px', px: '15px', py: '8px', borderRadius: '5px', bgcolor: theme.appColors.primaryFill, color: '#fff', fontFamily: rubikFamily, fontSize: 14, fontWeight: 500 }}
         >
           <LocationOnIcon fontSize="small" />
           {getTranslated('add_address')}

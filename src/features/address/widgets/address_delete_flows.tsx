@@ -108,7 +108,7 @@ export function DeleteConfirmationDialogWidget({ address }: { address: AddressMo
           component="button"
           type="button"
           onClick={() => close()}
-          sx={{ flex: 1, height: 40, border: 0, borderRadius: '10px', cursor: 'pointer', bgcolor: theme.palette.primary.main, color: '#fff', fontFamily: rubikFamily, fontSize: 16, fontWeight: 600 }}
+          sx={{ flex: 1, height: 40, border: 0, borderRadius: '10px', cursor: 'pointer', bgcolor: theme.appColors.primaryFill, color: '#fff', fontFamily: rubikFamily, fontSize: 16, fontWeight: 600 }}
         >
           {getTranslated('no')}
         </Box>

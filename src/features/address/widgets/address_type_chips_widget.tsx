@@ -29,7 +29,7 @@ export function AddressTypeChipsWidget() {
             role="radio"
             aria-checked={selected}
             onClick={() => location.updateAddressIndex(i, true)}
-            sx={{ flexShrink: 0, gap: '8px', px: '15px', py: '8px', borderRadius: '8px', border: `1px solid ${selected ? theme.palette.primary.main : theme.palette.divider}`, bgcolor: selected ? theme.palette.primary.main : 'transparent', color, fontFamily: rubikFamily, fontSize: 14 }}
+            sx={{ flexShrink: 0, gap: '8px', px: '15px', py: '8px', borderRadius: '8px', border: `1px solid ${selected ? theme.palette.primary.main : theme.palette.divider}`, bgcolor: selected ? theme.appColors.primaryFill : 'transparent', color, fontFamily: rubikFamily, fontSize: 14 }}
           >
             <CustomAssetImageWidget image={iconAsset[addressTypeIcon(type)]} width={18} height={18} fit="contain" color={color} />
             {getTranslated(lower)}
