@@ -62,10 +62,12 @@ test.describe('the address book', () => {
 });
 
 async function swipe(page: Page, index: number) {
+  // The start-up cover lies over the page for a moment and would take the pointer.
+  await expect(page.locator('.preloader')).toHaveCount(0);
   const box = await cards(page).nth(index).boundingBox();
   if (!box) throw new Error('card not laid out');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.move(box.x + box.width - 90, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
   await page.mouse.move(box.x + 20, y, { steps: 5 });
@@ -99,7 +101,7 @@ test.describe('deleting an address', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).filter({ hasText: 'Workplace' })).toHaveCount(0);
-    const deletes = (await demoRequests(request)).filter((r) => r.path.startsWith('/api/v1/customer/address/delete'));
+    const deletes = (await demoRequests(request)).filter((r) => r.method === 'POST' && r.path.startsWith('/api/v1/customer/address/delete'));
     expect(deletes.map((r) => r.path)).toEqual(['/api/v1/customer/address/delete?address_id=12']);
   });
 
@@ -129,7 +131,7 @@ test.describe('deleting an address', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Do you want to delete this address?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog.getByRole('progressbar')).toBeVisible();
+    await expect(dialog.locator('[aria-busy="true"]')).toBeVisible();
     await expect(page.getByText('Deleted address successfully')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(webCards(page)).toHaveCount(2);

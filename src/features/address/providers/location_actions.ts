@@ -166,8 +166,10 @@ export async function deleteUserAddressByID(
     return;
   }
   // Found again by id: the list may have been reloaded (and reordered) while the request ran.
-  const i = p.addressList?.findIndex((a) => a.id === addressId) ?? -1;
-  if (i >= 0) p.addressList?.splice(i, 1);
+  if (p.addressList?.some((a) => a.id === addressId)) {
+    p.addressList = p.addressList.filter((a) => a.id !== addressId);
+    p.notifyListeners();
+  }
   callback(true, 'Deleted address successfully');
   if (p.currentAddress?.id === addressId) replaceCurrentByPoint(p);
 }
