@@ -155,6 +155,24 @@ function AddressForm({ isEditing, isFromCheckout, editedAddress, emptyForm }: { 
   const [country, setCountry] = useState(start.prefill.country);
   const setText = useCallback((field: AddressFieldName, value: string) => setTexts((t) => (t[field] === value ? t : { ...t, [field]: value })), []);
 
+  // Opened straight from a link the profile may not be loaded yet: it fills the contact when
+  // it arrives, unless the customer has typed one meanwhile.
+  useEffect(() => {
+    if (editedAddress || emptyForm || !sl.get(AuthProvider).isLoggedIn()) return;
+    const profiles = sl.get(ProfileProvider);
+    if (profiles.userInfoModel) return;
+    void profiles.getUserInfo(false).then(() => {
+      const profile = profiles.userInfoModel;
+      if (!mounted.current || !profile) return;
+      const config = sl.get(SplashProvider).configModel;
+      const prefill = addressPrefill({ configCountry: config?.country ?? '', edited: null, profile, keepSavedText: false });
+      setTexts((t) => (t.contactName === '' && t.contactNumber === '' ? { ...t, contactName: prefill.texts.contactName, contactNumber: prefill.texts.contactNumber } : t));
+      setCountry(prefill.country);
+    });
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const inputModel: InputModel = { texts, setText, inputs, branches: start.branches, isEditing, isFromCheckout, editedAddress };
 
   const save = () => void saveAddress({ form, texts, country, branches: start.branches, editedAddress, isFromCheckout, isCurrent: () => mounted.current });
