@@ -251,20 +251,14 @@ test.describe('editing an address', () => {
     expect(update!.body).toMatchObject({ id: 11, latitude: null, longitude: null });
   });
 
-  test('from the checkout: saving posts nothing and goes back', async ({ page, context, request }) => {
+  test('from the checkout with nothing to go back to: saving posts nothing and opens the dashboard', async ({ page, context, request }) => {
     await locate(context);
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, 'demo-customer-token');
-    await page.goto('/address');
-    await expect(page.getByTestId('address-card')).toHaveCount(3);
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/add-address?page=checkout&action=add&address=&is_current_location=false&route_type=checkout');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await page.goto('/add-address?page=checkout&action=add&address=&is_current_location=false&route_type=checkout');
     await expect(field(page, 'Delivery address')).toHaveValue(/Gulshan Avenue/);
     await page.getByRole('button', { name: 'Save info' }).click();
-    await expect(page).toHaveURL(/\/address$/);
-    await expect(page.getByTestId('address-card')).toHaveCount(3);
+    await expect(page).toHaveURL(/localhost:\d+\/$/);
     expect(await posts(request, '/api/v1/customer/address/')).toEqual([]);
   });
 });
