@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+import { expectArabicWideClean, shell } from './address_support';
 import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };
-// The wide top bar and the footer belong to the shell and are checked with it.
-const shell = ['header:not(.MuiAppBar-root)', 'footer'];
 
 const cards = (page: Page) => page.getByTestId('address-card');
 const webCards = (page: Page) => page.getByTestId('address-web-card');
@@ -48,6 +47,8 @@ test.describe('the address book', () => {
     }
     await expect(page.getByRole('button', { name: 'Add address' })).toHaveCount(1);
     await shot(page, '1280-grid');
+    await expectNoAxeViolations(page, 'address grid', { exclude: shell });
+    await expectArabicWideClean(page, 'grid');
   });
 
   test('a customer without addresses sees the empty state and no floating button', async ({ page }) => {
@@ -154,3 +155,4 @@ test.describe('deleting an address', () => {
     await expect(webCards(page)).toHaveCount(3);
   });
 });
+

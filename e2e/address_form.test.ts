@@ -1,10 +1,10 @@
 import { test, expect, type Page, type BrowserContext } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+import { expectArabicWideClean, shell } from './address_support';
 import { demoRequests, resetDemo, seedReturningVisitor, setScenario, type RecordedRequest } from './support';
 
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };
-const shell = ['header:not(.MuiAppBar-root)', 'footer'];
 // Near the Gulshan branch, inside its 10 km.
 const nearGulshan = { latitude: 23.7925, longitude: 90.4152 };
 
@@ -85,7 +85,7 @@ test.describe('adding an address', () => {
     expect(last.path).toContain(`lng=${lng}`);
     await expect(field(page, 'Delivery address')).not.toHaveValue('Typed by hand');
     await page.screenshot({ path: 'test-results/address-400-add.png', fullPage: true });
-    await expectNoAxeViolations(page, 'add address', { exclude: shell, currentOnly: true });
+    await expectNoAxeViolations(page, 'add address', { exclude: shell });
   });
 
   test('the picker: a 300 ms pause before the search, a suggestion moves the camera, the pick returns to the small map', async ({ page, context, request }) => {
@@ -218,6 +218,7 @@ test.describe('editing an address', () => {
     await expect(smallMap(page)).toHaveAttribute('data-camera-latitude', '23.7925');
     await page.screenshot({ path: 'test-results/address-1280-edit.png', fullPage: true });
     await expectNoAxeViolations(page, 'edit address', { exclude: shell, currentOnly: true });
+    await expectArabicWideClean(page, 'edit');
     await page.getByRole('button', { name: 'Update address' }).click();
     await expect(page.getByRole('alert').getByText('Successfully updated!')).toBeVisible();
     const [update] = await posts(request, '/api/v1/customer/address/update/');
