@@ -30,7 +30,8 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
-    build: { target: 'es2022', sourcemap: false },
+    // The manifest tells scripts/check_bundle_size.mjs which chunks each screen needs.
+    build: { target: 'es2022', sourcemap: false, manifest: true },
     test: {
       globals: true,
       environment: 'jsdom',
