@@ -24,6 +24,7 @@ import { decideWithoutConfig } from '../features/splash/domain/decide_splash_rou
 import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
+import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
 import { removePreloader } from './preloader';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
@@ -294,8 +295,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   useLayoutEffect(removePreloader, []);
   useEffect(() => {
     if (onSplash) preloadStartScreen(splashTarget);
-    // Past the splash the first screen is up: the cache's engine may load now, when idle.
-    else startDatabaseWhenIdle();
+    else {
+      // Past the splash the first screen is up: the cache's engine and the app shell's
+      // worker may load now, when the page is idle.
+      startDatabaseWhenIdle();
+      registerAppShellWorkerWhenIdle();
+    }
   }, [onSplash, splashTarget]);
 
   if (outcome === null) return <PageNotFoundScreen key={key} />;

@@ -29,6 +29,7 @@
 import type { CacheResponseCompanion, CacheResponseData } from './cache_response';
 import type { CacheStore } from './cache_store';
 import { CacheWorkerClient } from './cache_worker_client';
+import { runWhenIdle } from '../../../platform/idle';
 
 /** The response cache as the app uses it; the store behind it does the work. */
 export class AppDatabase {
@@ -121,17 +122,12 @@ export function startDatabase(): void {
   getDatabase();
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
-
 /**
  * Called once the first screen is shown: the worker and its wasm load when the page is idle,
  * so they never compete with what the customer is waiting for.
  */
 export function startDatabaseWhenIdle(): void {
-  if (database !== null) return;
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(startDatabase, { timeout: 5000 });
-  else setTimeout(startDatabase, 1000);
+  if (database === null) runWhenIdle(startDatabase);
 }
 
 /** Puts a database over a test connection in place of the worker (null: back to the default). */
