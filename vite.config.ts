@@ -58,13 +58,13 @@ function appShellWorker(): Plugin[] {
     manifest: false,
     registerType: 'prompt',
     workbox: {
-      // Every hashed script, style and the cache's engine, the page, the start-up pictures and
-      // the Latin fonts; other pictures and fonts are kept as they are first used.
+      // Every hashed script, style and the cache's engine, the page, the app's own pictures and
+      // the Latin fonts; flags and other fonts are kept as they are first used.
       globPatterns: [
         'index.html',
         'assets/*.{js,css,wasm}',
         'assets/{roboto,rubik}-latin-[0-9]*.woff2',
-        'assets/image/{logo,splash_background,choose_language}.png',
+        'assets/{image,icon,svg}/*.{png,jpg,svg}',
       ],
       globIgnores: ['**/firebase-messaging-sw.js'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
