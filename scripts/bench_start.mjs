@@ -31,7 +31,7 @@ const apiPort = option('api-port', 8891);
 const floorPort = option('floor-port', 4192);
 const limitMs = 20_000;
 const root = resolve(import.meta.dirname, '..');
-const work = join(root, 'node_modules', '.bench-start');
+const work = join(root, 'node_modules', `.bench-start-${appPort}`);
 const appDist = join(work, 'app');
 const floorRoot = join(work, 'floor-src');
 const floorDist = join(work, 'floor');
@@ -203,7 +203,7 @@ async function main() {
   console.log('Building the app and the floor page…');
   await buildApp();
   await buildFloor();
-  const app = staticHost(appDist, appPort, settings.securityHeaders({}));
+  const app = staticHost(appDist, appPort, settings.securityHeaders({ VITE_BASE_URL: `http://localhost:${apiPort}` }));
   const floor = staticHost(floorDist, floorPort, {});
   const backend = backendHost();
   await Promise.all([app.start(), floor.start(), backend.start()]);
@@ -262,7 +262,10 @@ async function main() {
         await Promise.all([app.start(), backend.start()]);
         await context.close();
       }
-      console.log(`  round ${round} of ${runs} done`);
+      const last = (list) => (list.at(-1) === null ? '-' : `${(list.at(-1) / 1000).toFixed(2)} s`);
+      console.log(
+        `  round ${round} of ${runs}: first ${last(results.first)}, repeat ${last(results.repeat)}, backend stopped ${last(results.backendDown)}, all stopped ${last(results.allDown)}`,
+      );
     }
   } finally {
     await browser.close();
