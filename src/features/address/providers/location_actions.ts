@@ -263,6 +263,14 @@ export async function updatePosition(p: LocationProvider, camera: CameraPosition
   if (isUpdate || p.geocodeNextMove) p.notifyListeners();
 }
 
+export function confirmPick(p: LocationProvider): void {
+  if (p.pickAddress) p.address = p.pickAddress;
+  p.addressPointVersion += 1;
+  p.position = p.pickPosition;
+  p.isPositionSet = p.isPickPositionSet;
+  p.setPickedAddressLatLon(coordinateText(p.pickPosition.latitude), coordinateText(p.pickPosition.longitude));
+}
+
 export async function searchLocation(p: LocationProvider, text: string): Promise<PredictionModel[]> {
   const result = await repoOf(p).searchLocation(text);
   if (result.response?.status !== 200) {

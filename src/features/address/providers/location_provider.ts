@@ -5,7 +5,6 @@ import { madePosition, type DeviceLocation, type DevicePosition, type LocationPe
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/map_types';
 import { AppConstants } from '../../../utill/app_constants';
-import { coordinateText } from '../../../helper/coordinate_text';
 import type { AddressModel } from '../domain/models/address_model';
 import type { PredictionModel } from '../domain/models/prediction_model';
 import type { LocationRepo } from '../domain/repositories/location_repo';
@@ -205,12 +204,8 @@ export class LocationProvider extends ChangeNotifier {
    * coordinates the picked ones, and it becomes the position; the address form takes the text
    * as a new point's (see `addressPointVersion`).
    */
-  confirmPick(): void {
-    if (this.pickAddress) this.address = this.pickAddress;
-    this.addressPointVersion += 1;
-    this.position = this.pickPosition;
-    this.isPositionSet = this.isPickPositionSet;
-    this.setPickedAddressLatLon(coordinateText(this.pickPosition.latitude), coordinateText(this.pickPosition.longitude));
+  async confirmPick(): Promise<void> {
+    return (await actions()).confirmPick(this);
   }
 
   setPickData(address: string | null, position: DevicePosition): void {
