@@ -39,7 +39,7 @@ function LineEntry({ line }: { line: OrderDetailsModel }) {
           <CustomDirectionalityWidget>
             <Box sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>{PriceConverterHelper.convertPrice(unit)}</Box>
             {line.discountOnProduct > 0 ? (
-              <Box component="del" sx={{ display: 'block', fontSize: 12, color: alpha(hint, 0.7) }}>{PriceConverterHelper.convertPrice(line.price)}</Box>
+              <Box component="del" sx={{ display: 'block', fontSize: 12, color: hint }}>{PriceConverterHelper.convertPrice(line.price)}</Box>
             ) : null}
           </CustomDirectionalityWidget>
         </Box>

@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
 import { Box } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
+import { useHintText } from './order_item_widget';
 
 /** One cost-summary row: the label at the start, the amount at the end, always left to right. */
 export function ItemViewWidget({ title, subTitle, titleStyle, subTitleStyle }: { title: string; subTitle: string; titleStyle?: CSSProperties; subTitleStyle?: CSSProperties }) {
-  const theme = useTheme();
+  // The faded title colour, in a shade that still reads on the card.
+  const faded = useHintText();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '10px', py: '5px' }}>
-      <Box component="span" sx={{ fontSize: 14, color: alpha(theme.palette.text.primary, 0.6), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} style={titleStyle}>
+      <Box component="span" sx={{ fontSize: 14, color: faded, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} style={titleStyle}>
         {title}
       </Box>
       <CustomDirectionalityWidget>

@@ -1,18 +1,21 @@
 import { Box } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { finishedStatuses, type Order } from '../domain/models/order_model';
 import { orderStatusImage } from '../domain/order_actions';
+import { readableShade, tintOver } from '../domain/order_status_colors';
 import { estimateLabel, usePrimaryText } from './order_item_widget';
 import { OrderStatusPictureWidget } from './order_status_picture_widget';
 
 const isRunning = (order: Order | null) => !finishedStatuses.includes(order?.orderStatus ?? '');
 
 /** "Your order is <status>" and, while it runs, the estimate; computed when drawn, not counted down. */
-function StatusText({ order }: { order: Order | null }) {
+function StatusText({ order, background }: { order: Order | null; background?: string }) {
+  const theme = useTheme();
   const { isDesktop } = useResponsive();
-  const primary = usePrimaryText();
+  const onCard = usePrimaryText();
+  const primary = background ? readableShade(theme.palette.primary.main, background) : onCard;
   const running = isRunning(order);
   const status = order?.orderStatus ?? '';
   return (
@@ -32,12 +35,12 @@ export function OrderStatusWidget({ order }: { order: Order | null }) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const image = orderStatusImage(order?.orderStatus);
-  const tint = alpha(theme.palette.primary.main, 0.07);
+  const tint = tintOver(theme.palette.primary.main, theme.appColors.card, 0.07);
   if (isDesktop) {
     return (
       <Box sx={{ mb: '10px', height: 200, borderRadius: '10px', bgcolor: tint, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px' }}>
         {image ? <OrderStatusPictureWidget image={image} size={110} /> : null}
-        <StatusText order={order} />
+        <StatusText order={order} background={tint} />
       </Box>
     );
   }

@@ -1,11 +1,12 @@
 import { useId, useState } from 'react';
 import { Box, ButtonBase, Collapse } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import { useSelector } from '../../../common/providers/use_provider';
 import { getTranslated } from '../../../localization/app_localization';
 import { OrderProvider } from '../providers/order_provider';
+import { useHintText } from './order_item_widget';
 
 /** "cash_on_delivery" as "Cash On Delivery". */
 export function toTitleCase(text: string): string {
@@ -17,10 +18,10 @@ export function toTitleCase(text: string): string {
 }
 
 function KeyValueItem({ title, value, maxLines }: { title: string; value: string; maxLines: number }) {
-  const theme = useTheme();
+  const hint = useHintText();
   return (
     <Box sx={{ display: 'flex', gap: '10px', mb: '5px', fontSize: 12 }}>
-      <Box dir="auto" sx={{ flex: 1, color: alpha(theme.palette.text.primary, 0.6), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</Box>
+      <Box dir="auto" sx={{ flex: 1, color: hint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</Box>
       <Box dir="auto" sx={{ flex: 2, display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
         {` :  ${value}`}
       </Box>
@@ -32,6 +33,7 @@ function KeyValueItem({ title, value, maxLines }: { title: string; value: string
 export function PaymentInfoWidget() {
   const theme = useTheme();
   const order = useSelector(OrderProvider, (p) => p.trackModel);
+  const hint = useHintText();
   const [open, setOpen] = useState(false);
   const contentId = useId();
   const method = order?.paymentMethod ?? '';
@@ -45,7 +47,7 @@ export function PaymentInfoWidget() {
       <PaymentsOutlinedIcon aria-hidden sx={{ fontSize: 30, color: theme.palette.mode === 'dark' ? '#fff' : '#000' }} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Box sx={{ fontSize: 14, fontWeight: 500 }}>{title}</Box>
-        {expandable ? <Box sx={{ fontSize: 12, color: theme.appColors.hint }}>{`${getTranslated('payment_by')} : ${by}`}</Box> : null}
+        {expandable ? <Box sx={{ fontSize: 12, color: hint }}>{`${getTranslated('payment_by')} : ${by}`}</Box> : null}
       </Box>
       {expandable ? <ExpandMoreIcon aria-hidden sx={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform .2s' }} /> : null}
     </>
