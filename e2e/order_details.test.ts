@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
 
 const desktop = { width: 1280, height: 900 };
 
@@ -114,8 +114,8 @@ test.describe('order details', () => {
     await expect(page.getByText(/Some items of this order are not available/)).toBeVisible();
     await page.getByRole('button', { name: 'OK, continue' }).click();
     await expect(page).toHaveURL(/\/main\?page=cart/);
-    const stored = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.includes('cart'))?.[1] ?? '[]');
-    const lines = JSON.parse(JSON.parse(stored) as string) as { quantity: number; price: number; product: { id: number } }[];
+    const stored = (await storedPreference(page, 'cart_list_1')) as string[];
+    const lines = stored.map((l) => JSON.parse(l) as { quantity: number; price: number; product: { id: number } });
     // Margherita Large with olives at today's 9 + 2 + 0.5, spaghetti (changed) and the cappuccino at theirs.
     expect(lines.map((l) => [l.product.id, l.quantity, l.price])).toEqual([[7, 1, 11.5], [12, 1, 9.5], [32, 1, 3.1]]);
   });

@@ -120,7 +120,7 @@ export function OrderSearchScreen() {
         />
       </Box>
       <Box sx={{ flex: isDesktop ? 1 : undefined }}>
-        <CustomButtonWidget type="submit" buttonText={getTranslated('view_details')} isLoading={isLoading} radius={isDesktop ? 10 : 20} height={50} />
+        <CustomButtonWidget buttonText={getTranslated('view_details')} onTap={() => void lookUp()} isLoading={isLoading} radius={isDesktop ? 10 : 20} height={50} />
       </Box>
     </Box>
   );
