@@ -1,7 +1,7 @@
 import type { Product, Variation } from '../../../common/models/product_model';
 import { AddOn, CartModel, type SelectionMatrix } from '../../cart/domain/models/cart_model';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
-import { ProductHelper } from '../../../helper/product_helper';
+import { ProductHelper } from '../../../common/helpers/product_helper';
 import type { OrderDetailsModel } from './models/order_details_model';
 import type { ReorderProductModel } from './models/reorder_product_model';
 
