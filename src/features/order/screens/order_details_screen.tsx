@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
@@ -67,7 +68,11 @@ function Body({ orderId, phoneNumber }: OrderDetailsScreenProps) {
 function CreatedAt() {
   const hint = useHintText();
   const created = useSelector(OrderProvider, (p) => createdAtText(p.trackModel));
-  return <Box sx={{ fontSize: 12, color: hint }}>{created}</Box>;
+  return (
+    <Box sx={{ fontSize: 12, color: hint }}>
+      <CustomDirectionalityWidget>{created}</CustomDirectionalityWidget>
+    </Box>
+  );
 }
 
 /** One order: placeholder while it loads, the empty view without lines, else its sections and summary. */

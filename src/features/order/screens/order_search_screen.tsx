@@ -139,7 +139,7 @@ export function OrderSearchScreen() {
             ) : null}
             {inputs}
             <Box sx={{ mt: '50px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '15px', textAlign: 'center' }}>
-              <CustomAssetImageWidget image={Images.trackOrder} width={70} color={alpha(theme.appColors.disabled, 0.5)} />
+              <CustomAssetImageWidget image={Images.trackOrder} width={70} height={70} color={alpha(theme.appColors.disabled, 0.5)} />
               <Box sx={{ maxWidth: 400, color: theme.appColors.hint }}>{getTranslated('enter_your_order_id')}</Box>
             </Box>
           </Box>

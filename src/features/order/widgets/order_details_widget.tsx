@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
+import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
@@ -56,7 +57,11 @@ export function OrderDetailsWidget({ orderId }: { orderId: number | null }) {
       {isDesktop ? (
         <Box sx={{ height: 40, px: '10px', mb: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', bgcolor: theme.appColors.card, borderRadius: '10px' }}>
           <Box component="h1" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>{`${getTranslated('order')} #${orderId ?? ''}`}</Box>
-          {created ? <Box sx={{ fontSize: 12, color: hint }}>{created}</Box> : null}
+          {created ? (
+            <Box sx={{ fontSize: 12, color: hint }}>
+              <CustomDirectionalityWidget>{created}</CustomDirectionalityWidget>
+            </Box>
+          ) : null}
         </Box>
       ) : null}
       <OrderStatusWidget order={order} />
