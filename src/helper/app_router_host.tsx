@@ -29,14 +29,21 @@ import { RouteArgs, dashboardPageIndex } from './route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
 import { RoutePaths } from './route_paths';
 import { RouteAction, RouterHelper } from './router_helper';
+import { sl } from './service_locator';
 
 
 /**
  * Screens past the start-up ones load on first use, so the first route ships only what the
- * splash, language, onboarding, maintenance and update screens need.
+ * splash, language, onboarding, maintenance and update screens need. `needs` names the state
+ * holders registered with a loader (di_container.ts) that the screen reads: their modules are
+ * fetched beside the screen's, so it renders with them in place. One left out still works
+ * (the reader suspends until every pending holder is in) but costs a larger fetch.
  */
-function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> })) as unknown as M[K];
+function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
+  return lazy(async () => {
+    const [module] = await Promise.all([load(), sl.ensure(...needs)]);
+    return { default: module[name] as ComponentType<object> };
+  }) as unknown as M[K];
 }
 
 const MapWidget = lazyScreen(() => import('../common/widgets/map_widget'), 'MapWidget');
@@ -47,7 +54,7 @@ const LoginScreen = lazyScreen(() => import('../features/auth/screens/login_scre
 const OtpRegistrationScreen = lazyScreen(() => import('../features/auth/screens/otp_registration_screen'), 'OtpRegistrationScreen');
 const SendOtpScreen = lazyScreen(() => import('../features/auth/screens/send_otp_screen'), 'SendOtpScreen');
 const VerificationScreen = lazyScreen(() => import('../features/auth/screens/verification_screen'), 'VerificationScreen');
-const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen');
+const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen', ['LanguageProvider', 'CategoryProvider']);
 const OnBoardingScreen = lazyScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
 const ForceUpdateScreen = lazyScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
 const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen');
@@ -59,13 +66,13 @@ const CategoryScreen = lazyScreen(() => import('../features/category/screens/cat
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen');
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen');
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen');
-const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen');
+const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
 const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
 const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
 const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen');
-const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen');
+const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen', ['NotificationProvider']);
 const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen');
 const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
 const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen');
@@ -78,7 +85,7 @@ const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screen
 const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
 const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen');
 const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen');
-const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen');
+const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen', ['SetMenuProvider']);
 const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
 const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
 const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
@@ -241,14 +248,14 @@ export function routeTableSummary(): { path: string; gate: RouteGate | 'byPage';
  * elements are built once: the pages subscribe to the language here, so a switch redraws
  * (not remounts) every mounted screen once the new table is loaded.
  */
-function useLanguageRedraw(): void {
-  useSelector(LocalizationProvider, pickTableLanguage);
+function useLanguageRedraw(): string | null {
+  return useSelector(LocalizationProvider, pickTableLanguage);
 }
 
 const pickTableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
 
 function RoutePage({ entry }: { entry: RouteEntry }) {
-  useLanguageRedraw();
+  const tableLanguage = useLanguageRedraw();
   const location = useLocation();
   // The route handler reads the configuration and the branch once per navigation, without
   // subscribing: a page already shown is not swapped when they change.
@@ -264,6 +271,9 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   const gate = typeof entry.gate === 'function' ? entry.gate(query) : entry.gate;
   const target = entry.splashTarget ? entry.splashTarget(query, location.search) : splashTargetOf(entry.path, location.search);
   const outcome = decideGate(gate, gateState, target);
+  // The translation table is fetched beside the configuration; only the splash, which
+  // shows no text of its own until the configuration fails, draws before it is in.
+  if (tableLanguage === null && outcome.kind !== 'splash' && entry.path !== RoutePaths.splashScreen) return <ScreenLoading />;
   switch (outcome.kind) {
     case 'splash':
       return <SplashScreen key={`splash:${key}`} splashTarget={outcome.splashTarget} />;

@@ -12,5 +12,8 @@ export async function setUpTestServices(
   sl.reset();
   const platform = createFakePlatformServices(opts);
   await init(platform);
+  // The app fetches a holder's module with the screen that needs it; a test may build any
+  // holder at once, so every module is in before it starts.
+  await sl.ensureAll();
   return platform;
 }

@@ -1,7 +1,8 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Dialog, Drawer } from '@mui/material';
-import { keyframes } from '@emotion/react';
+import { Suspense, createContext, lazy, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { onModuleStateReset } from '../../helper/module_state';
+
+// The frames (dialog, sheet, their focus trap and transitions) load with the first dialog.
+const DialogFrame = lazy(() => import('./dialog_frame').then((m) => ({ default: m.DialogFrame })));
 
 /**
  * How a piece of content is framed: a centred dialog (desktop widths), a bottom sheet, or a
@@ -121,84 +122,24 @@ export function openDialog<T = unknown>(child: ReactNode): Promise<T | undefined
   return showAnimatedDialog<T>(child);
 }
 
-const scaleAndFade = keyframes({
-  from: { transform: 'scale(0)', opacity: 0 },
-  to: { transform: 'scale(1)', opacity: 1 },
-});
-
-/** The hosted content draws its own card; the surface around it shows nothing. */
-const bareSurface = { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' } as const;
-
-function HostedEntry({ entry }: { entry: DialogEntry }) {
-  const close = (result?: unknown) => closeEntry(entry.id, result);
-  const onClose = () => {
-    if (entry.isDismissible) close(undefined);
-  };
-  const body = (
-    <DialogScopeContext.Provider value={{ presentation: entry.presentation, close }}>{entry.content}</DialogScopeContext.Provider>
-  );
-  if (entry.presentation === 'animated') {
-    return (
-      <Dialog
-        open
-        onClose={(_event, reason) => {
-          if (reason === 'escapeKeyDown') close(undefined);
-        }}
-        maxWidth={false}
-        slotProps={{
-          backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } },
-          paper: {
-            elevation: 0,
-            sx: { ...bareSurface, overflow: 'visible', animation: `${scaleAndFade} 300ms ease-out` },
-          },
-        }}
-      >
-        {body}
-      </Dialog>
-    );
-  }
-  if (entry.presentation === 'dialog') {
-    return (
-      <Dialog
-        open
-        onClose={onClose}
-        maxWidth={false}
-        slotProps={{
-          paper: {
-            elevation: 0,
-            sx: { ...bareSurface, overflow: 'visible' },
-          },
-        }}
-      >
-        {body}
-      </Dialog>
-    );
-  }
-  return (
-    <Drawer
-      open
-      anchor="bottom"
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          elevation: 0,
-          sx: { ...bareSurface, paddingBottom: 'env(safe-area-inset-bottom)' },
-        },
-      }}
-    >
-      {body}
-    </Drawer>
-  );
-}
-
 /** Renders the dialogs and sheets opened through `ResponsiveHelper.showDialogOrBottomSheet`. Mount once, inside the theme. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (open.length === 0) return null;
   return (
-    <>
+    <Suspense>
       {open.map((entry) => (
         <HostedEntry key={entry.id} entry={entry} />
       ))}
-    </>
+    </Suspense>
+  );
+}
+
+function HostedEntry({ entry }: { entry: DialogEntry }) {
+  const close = (result?: unknown) => closeEntry(entry.id, result);
+  return (
+    <DialogFrame presentation={entry.presentation} isDismissible={entry.isDismissible} close={close}>
+      <DialogScopeContext.Provider value={{ presentation: entry.presentation, close }}>{entry.content}</DialogScopeContext.Provider>
+    </DialogFrame>
   );
 }

@@ -45,7 +45,11 @@ export interface DashboardScreenProps {
 const barHeight = 65;
 
 // The orders tab and its lists load when the tab is first shown.
-const OrderScreen = lazy(async () => ({ default: (await import('../../order/screens/order_screen')).OrderScreen }));
+// The orders tab brings its holders with it.
+const OrderScreen = lazy(async () => {
+  const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider')]);
+  return { default: module.OrderScreen };
+});
 
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
