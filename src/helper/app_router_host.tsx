@@ -16,8 +16,6 @@ import {
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { HtmlType } from '../common/enums/html_type_enum';
 import { CustomLoaderWidget } from '../common/widgets/custom_loader_widget';
-import { MaintenanceScreen } from '../features/maintenance/screens/maintenance_screen';
-import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found_screen';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
 import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
@@ -46,6 +44,9 @@ function lazyScreen<M extends Record<string, unknown>, K extends keyof M & strin
   }) as unknown as M[K];
 }
 
+// Shown only when the configuration asks for it, or a link lacks what its page needs.
+const MaintenanceScreen = lazyScreen(() => import('../features/maintenance/screens/maintenance_screen'), 'MaintenanceScreen');
+const PageNotFoundScreen = lazyScreen(() => import('../features/not_found/screens/page_not_found_screen'), 'PageNotFoundScreen');
 const MapWidget = lazyScreen(() => import('../common/widgets/map_widget'), 'MapWidget');
 const CreateAccountScreen = lazyScreen(() => import('../features/auth/screens/create_account_screen'), 'CreateAccountScreen');
 const CreateNewPasswordScreen = lazyScreen(() => import('../features/auth/screens/create_new_password_screen'), 'CreateNewPasswordScreen');
