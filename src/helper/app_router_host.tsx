@@ -28,6 +28,7 @@ import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } 
 import { RoutePaths } from './route_paths';
 import { RouteAction, RouterHelper } from './router_helper';
 import { sl } from './service_locator';
+import { logger } from './logger';
 
 
 /**
@@ -38,10 +39,32 @@ import { sl } from './service_locator';
  * (the reader suspends until every pending holder is in) but costs a larger fetch.
  */
 function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
-  return lazy(async () => {
-    const [module] = await Promise.all([load(), sl.ensure(...needs)]);
-    return { default: module[name] as ComponentType<object> };
-  }) as unknown as M[K];
+  let loading: Promise<M> | null = null;
+  const fetchScreen = () => {
+    loading ??= Promise.all([load(), sl.ensure(...needs)]).then(
+      ([module]) => module,
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const screen = lazy(async () => ({ default: (await fetchScreen())[name] as ComponentType<object> }));
+  screenFetches.set(screen, fetchScreen);
+  return screen as unknown as M[K];
+}
+
+const screenFetches = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Starts fetching the screen the start will most likely show after the splash (the language
+ * choice on a first visit, the dashboard after), so its chunks arrive beside the
+ * configuration instead of after it. The splash still decides; a wrong guess costs a fetch.
+ */
+export function preloadFirstScreen(firstVisit: boolean): void {
+  const screen: object = firstVisit ? ChooseLanguageScreen : DashboardScreen;
+  void screenFetches.get(screen)?.().catch((e: unknown) => logger(`preloadFirstScreen: ${String(e)}`));
 }
 
 // Shown only when the configuration asks for it, or a link lacks what its page needs.
