@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog, Drawer } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import type { DialogPresentation } from './dialog_host';
+import type { DialogPresentation } from '../../helper/dialog_service';
 
 const scaleAndFade = keyframes({
   from: { transform: 'scale(0)', opacity: 0 },
