@@ -3,6 +3,7 @@ import type { RouteTypeEnum } from '../common/enums/route_type_enum';
 import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { Settings } from '../utill/settings';
 import { AuthDialog } from './auth_dialog_host';
+import { realText } from './json_writer';
 import { NavigationService } from './navigation_service';
 import { RedirectValidator, authDialogSubtitleKey, isGuestCheckoutOn } from './route_guards';
 import { RoutePaths } from './route_paths';
@@ -252,7 +253,7 @@ export class RouterHelper {
   static getCheckoutRoute(couponCode: string | null, cutlery: boolean, deliveryType: string | null, amount: number): string {
     // The doubled "&" reads as an empty query segment.
     const path =
-      `${RoutePaths.checkoutScreen}?amount=${Q.base64Url(String(amount))}&delivery_type=${Q.base64Url(deliveryType ?? '')}` +
+      `${RoutePaths.checkoutScreen}?amount=${Q.base64Url(realText(amount))}&delivery_type=${Q.base64Url(deliveryType ?? '')}` +
       `&page=cart&&code=${Q.plain(couponCode)}${cutlery ? '&cutlery=1' : ''}`;
     return navigateRoute(path);
   }
