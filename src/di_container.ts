@@ -198,7 +198,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
-  sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
+  sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>

@@ -250,12 +250,17 @@ export class RouterHelper {
   }
 
   /** `deliveryType` is "free_delivery" or the empty text. */
-  static getCheckoutRoute(couponCode: string | null, cutlery: boolean, deliveryType: string | null, amount: number): string {
+  /** The checkout's address; the guest dialog returns to it after signing in. */
+  static checkoutPath(couponCode: string | null, cutlery: boolean, deliveryType: string | null, amount: number): string {
     // The doubled "&" reads as an empty query segment.
-    const path =
+    return (
       `${RoutePaths.checkoutScreen}?amount=${Q.base64Url(realText(amount))}&delivery_type=${Q.base64Url(deliveryType ?? '')}` +
-      `&page=cart&&code=${Q.plain(couponCode)}${cutlery ? '&cutlery=1' : ''}`;
-    return navigateRoute(path);
+      `&page=cart&&code=${Q.plain(couponCode)}${cutlery ? '&cutlery=1' : ''}`
+    );
+  }
+
+  static getCheckoutRoute(couponCode: string | null, cutlery: boolean, deliveryType: string | null, amount: number): string {
+    return navigateRoute(RouterHelper.checkoutPath(couponCode, cutlery, deliveryType, amount));
   }
 
   static getCouponRoute(): string {
