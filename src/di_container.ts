@@ -11,6 +11,7 @@ import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { CategoryRepo } from './features/category/domain/repositories/category_repo';
 import { BannerRepo } from './features/home/domain/repositories/banner_repo';
 import { ProductRepo } from './common/repositories/product_repo';
+import { registerCouponSheet } from './helper/coupon_sheet_registry';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { LanguageRepo } from './features/language/domain/repositories/language_repo';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
@@ -204,6 +205,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
   );
+  registerCouponSheet((controller, base) => import('./features/coupon/widgets/show_coupon_add_widget').then((m) => m.showCouponAddWidget(controller, base)));
 
   sl.registerSingleton(KeyValueStore, platform.keyValueStore);
   await platform.secureStorage.load([AppConstants.token, AppConstants.userLogPassword]);

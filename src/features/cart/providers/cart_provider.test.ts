@@ -81,7 +81,7 @@ describe('CartProvider', () => {
 
   it('reads back a stored line in local time, an older UTC one, and one without a time as now', () => {
     const base = JSON.parse(JSON.stringify(line(1).toJson())) as Record<string, unknown>;
-    platform.keyValueStore.setStringList('cart_list_-1', [
+    void platform.keyValueStore.setStringList('cart_list_-1', [
       JSON.stringify({ ...base, last_updated_at: '2026-12-20T10:00:00.000' }),
       JSON.stringify({ ...base, last_updated_at: '2026-12-20T10:00:00.000Z' }),
       JSON.stringify({ ...base, last_updated_at: null }),

@@ -19,7 +19,6 @@ import { AuthProvider } from '../../auth/providers/auth_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { BranchListScreen } from '../../branch/screens/branch_list_screen';
 import { CartProvider } from '../../cart/providers/cart_provider';
-import { CartScreen } from '../../cart/screens/cart_screen';
 import { HomeScreen } from '../../home/screens/home_screen';
 import { MenuScreen } from '../../menu/screens/menu_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
@@ -46,11 +45,12 @@ const barHeight = 65;
 
 // The orders tab and its lists load when the tab is first shown.
 const OrderScreen = lazy(async () => ({ default: (await import('../../order/screens/order_screen')).OrderScreen }));
+const CartScreen = lazy(async () => ({ default: (await import('../../cart/screens/cart_screen')).CartScreen }));
 
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
   const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
-  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<CartScreen />), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
+  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<Suspense fallback={null}><CartScreen /></Suspense>), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
 }
 
 /**
