@@ -32,18 +32,21 @@ import { FrequentlyBoughtWidget } from '../widgets/frequently_bought_widget';
 export function CartScreen() {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
+  const [couponController] = useState(() => {
+    // Every visit starts without a coupon (its saving was worked out for another cart), and
+    // before the first paint, so a coupon kept from elsewhere never shows.
+    sl.get(CouponProvider).removeCouponData(false);
+    return new TextEditingController();
+  });
   const cart = useProvider(CartProvider);
   const couponDiscount = useSelector(CouponProvider, (p) => p.discount);
   const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
   // The places the prices are shown with; the total is rounded to them once.
   useSelector(SplashProvider, (s) => s.configModel);
   const referral = useSelector(ProfileProvider, (p) => (sl.get(AuthProvider).isLoggedIn() ? p.userInfoModel?.referralCustomerDetails : null));
-  const [couponController] = useState(() => new TextEditingController());
   const [stripController] = useState(() => new ScrollController('horizontal'));
 
   useEffect(() => {
-    // Every visit starts without a coupon: its saving was worked out for another cart.
-    sl.get(CouponProvider).removeCouponData(false);
     void sl.get(FrequentlyBoughtProvider).getFrequentlyBoughtProduct(false);
     // The referral discount needs the profile; it is loaded once per session.
     if (sl.get(AuthProvider).isLoggedIn() && sl.get(ProfileProvider).userInfoModel === null) void sl.get(ProfileProvider).getUserInfo(false);
