@@ -29,6 +29,7 @@ export function DeliveryOptionWidget({ value, title, deliveryCharge }: DeliveryO
   return (
     <ButtonBase
       component="div"
+      data-testid={`order-type-${value}`}
       onClick={choose}
       role="presentation"
       sx={{

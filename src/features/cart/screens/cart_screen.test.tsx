@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { MockInstance } from 'vitest';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
 import { sl } from '../../../helper/service_locator';
@@ -30,14 +31,16 @@ const addOns = [
 ];
 
 /** Price 12, discount 1.2 and tax 0.54 per unit, two units, with three of the add-on "Dip". */
-function line({
-  quantity = 2,
-  discountAmount = 1.2,
-  matrix = [] as (boolean | null)[][],
-  lineAddOns = [new AddOn(1, 3)],
-  product = {} as Record<string, unknown>,
-  branch = {} as Record<string, unknown> | null,
-} = {}): CartModel {
+interface LineOptions {
+  quantity?: number;
+  discountAmount?: number;
+  matrix?: (boolean | null)[][];
+  lineAddOns?: AddOn[];
+  product?: Record<string, unknown>;
+  branch?: Record<string, unknown> | null;
+}
+
+function line({ quantity = 2, discountAmount = 1.2, matrix = [], lineAddOns = [new AddOn(1, 3)], product = {}, branch = {} }: LineOptions = {}): CartModel {
   const c = new CartModel();
   c.price = 12;
   c.discountedPrice = 10.8;
@@ -62,7 +65,14 @@ function frequentlyBought(count = 20) {
   return asked;
 }
 
-async function setUp({ lines = [line()], config = {} as Record<string, unknown>, store = { branch: 1 } as Record<string, unknown>, secure = {} } = {}) {
+interface SetUpOptions {
+  lines?: CartModel[];
+  config?: Record<string, unknown>;
+  store?: Record<string, string | number | boolean | string[]>;
+  secure?: Record<string, string>;
+}
+
+async function setUp({ lines = [line()], config = {}, store = { branch: 1 }, secure = {} }: SetUpOptions = {}) {
   await setUpTestServices({ store, secure });
   await applyTestConfig((json) => Object.assign(json, config));
   sl.get(CartProvider).cartList = lines;
@@ -129,7 +139,7 @@ describe('cart line row', () => {
     expect(within(row()).getByText('$10.80')).toBeInTheDocument();
   });
 
-  it.each<[string, Parameters<typeof line>[0], string | null]>([
+  it.each<[string, LineOptions, string | null]>([
     ['the chosen option of the product', { matrix: [[false, true], [false, false]], product: { variations: [size, extras] }, branch: { is_available: 0 } }, 'Size (Large - $2.00)'],
     ['two options of one group', { matrix: [[true, false], [true, true]], product: { variations: [size, extras] }, branch: { is_available: 0 } }, 'Size (Small - $0.00), Extras (Cheese - $1.00, Olives - $0.50)'],
     ['nothing chosen', { matrix: [[false, false], [false, false]], product: { variations: [size, extras] }, branch: { is_available: 0 } }, null],
@@ -208,7 +218,7 @@ describe('cart line row', () => {
 });
 
 describe('cart options', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, number>, string]>([
     ['a branch with a preparation time of 30', { branch: 1 }, '30min - 40min'],
     ['no branch', {}, '0min - 10min'],
   ])('estimate for %s', async (_name, store, text) => {
@@ -270,14 +280,14 @@ describe('cart options', () => {
 });
 
 describe('way to the checkout', () => {
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: MockInstance<typeof NavigationService.navigate>;
   beforeEach(() => {
     navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     server.use(http.get(api('/api/v1/customer/info'), () => HttpResponse.json({ id: 1, f_name: 'Demo', l_name: 'Customer', referral_customer_details: null })));
   });
   afterEach(() => navigate.mockRestore());
 
-  const paths = () => navigate.mock.calls.map((c) => c[0] as string);
+  const paths = () => navigate.mock.calls.map((c) => c[0]);
 
   it.each<[string, number, boolean]>([
     ['29.99 is refused', 5.99, false],
