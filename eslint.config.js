@@ -41,28 +41,17 @@ const shellFiles = [
  * an interface the shell fills in; no file is added here.
  */
 const notYetLayered = [
-  'src/data/datasource/remote/exception/api_error_handler.ts',
-  'src/utill/color_resources.ts',
-  'src/helper/api_checker_helper.ts',
-  'src/helper/auth_helper.tsx',
   'src/helper/branch_helper.tsx',
-  'src/helper/notification_helper.ts',
-  'src/helper/product_helper.ts',
-  'src/helper/responsive_helper.ts',
-  'src/helper/route_args.ts',
-  'src/helper/route_guards.ts',
-  'src/helper/router_helper.tsx',
-  'src/helper/text_editing_controller.ts',
   'src/common/widgets/branch_list_widget.tsx',
 ];
 
 const up = (depth) => `^(\\.\\./){${depth}}`;
 const layerRules = [
   {
-    // Base folders use each other, the logger, the service locator, the table of route paths
-    // and the test reset registry (which import nothing).
+    // Base folders use each other, the logger, the service locator, the table of route paths,
+    // the test reset registry and the JSON reading rules (which import nothing).
     folders: ['platform', 'data', 'utill', 'theme', 'localization'],
-    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$)|common/|features/|main$|my_app$|di_container$)`,
+    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$)|common/(?!models/json_rules$)|features/|main$|my_app$|di_container$)`,
     message: 'A base module (platform, data, utill, theme, localization) imports nothing above it.',
   },
   {
