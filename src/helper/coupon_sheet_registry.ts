@@ -1,4 +1,4 @@
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../common/providers/text_editing_controller';
 
 export type CouponSheetOpener = (controller: TextEditingController, couponBase: number) => Promise<void>;
 

@@ -1,7 +1,7 @@
 import type { ConfigModel } from '../../../common/models/config_model';
 import { configOf } from '../../../helper/config_of';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
-import { ProductHelper } from '../../../helper/product_helper';
+import { ProductHelper } from '../../../common/helpers/product_helper';
 import type { CartModel } from './models/cart_model';
 
 /**

@@ -11,7 +11,7 @@ import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
-import { TextEditingController } from '../../../helper/text_editing_controller';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { getTranslated } from '../../../localization/app_localization';
 import { AuthProvider } from '../../auth/providers/auth_provider';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';

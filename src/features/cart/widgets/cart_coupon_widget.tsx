@@ -11,7 +11,7 @@ import { openCouponSheet } from '../../../helper/coupon_sheet_registry';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { sl } from '../../../helper/service_locator';
-import type { TextEditingController } from '../../../helper/text_editing_controller';
+import type { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';
