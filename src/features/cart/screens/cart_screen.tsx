@@ -28,6 +28,9 @@ import { CutleryWidget } from '../widgets/cutlery_widget';
 import { DeliveryTimeEstimationWidget } from '../widgets/delivery_time_estimation_widget';
 import { FrequentlyBoughtWidget } from '../widgets/frequently_bought_widget';
 
+// The dashboard's bottom bar on phones, which the checkout button stays above.
+const bottomBarHeight = 65;
+
 /** The dashboard's cart page: the current branch's lines, their totals and the way to the checkout. */
 export function CartScreen() {
   const theme = useTheme();
@@ -85,7 +88,7 @@ export function CartScreen() {
     return (
       <Box data-testid="cart-screen" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <CustomAppBarWidget title={getTranslated('cart')} centerTitle showBackButton={false} />
-        <Box component="main" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', py: 3, px: 1, boxSizing: 'border-box' }}>
+        <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto', py: 3, px: 1, boxSizing: 'border-box' }}>
           {heading}
           <Box sx={{ display: 'flex', gap: 3, alignItems: 'flex-start' }}>
             <Box data-testid="cart-lines-column" sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -106,14 +109,15 @@ export function CartScreen() {
   }
 
   return (
-    <Box data-testid="cart-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="cart-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBarWidget title={getTranslated('cart')} centerTitle showBackButton={false} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {lines}
         <FrequentlyBoughtWidget controller={stripController} />
         {summary}
       </Box>
-      <Box data-testid="cart-checkout-bar" sx={{ px: 2, py: 1, bgcolor: theme.appColors.card, boxShadow: `0 -2px 10px ${theme.appColors.shadow}` }}>
+      {/* Pinned above the dashboard's bottom bar while the lines scroll under it. */}
+      <Box data-testid="cart-checkout-bar" sx={{ position: 'sticky', bottom: `${bottomBarHeight}px`, zIndex: 2, px: 2, py: 1, bgcolor: theme.appColors.card, boxShadow: `0 -2px 10px ${theme.appColors.shadow}` }}>
         {button}
       </Box>
     </Box>

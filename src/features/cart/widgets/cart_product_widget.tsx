@@ -140,7 +140,6 @@ export function CartProductWidget({ cart, cartIndex, addOns }: { cart: CartModel
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
           <ButtonBase
             onClick={onClick}
-            aria-label={`${product.name ?? ''}, ${getTranslated('edit')}`}
             sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', textAlign: 'start', flex: 1, minWidth: 0, borderRadius: '10px', justifyContent: 'flex-start' }}
           >
             <Box sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0, borderRadius: '10px', overflow: 'hidden', '& img': { width: '100%', height: '100%' } }}>

@@ -171,7 +171,8 @@ function BottomBar({ selected, width, onSelect }: { selected: number; width: num
       {item(4, Images.menuSvg, getTranslated('menu'))}
       <ButtonBase
         onClick={() => onSelect(2)}
-        aria-label={getTranslated('cart')}
+        // The name holds the badge's count, as shown.
+        aria-label={cartLines > 0 ? `${getTranslated('cart')} ${cartLines}` : getTranslated('cart')}
         aria-current={selected === 2 ? 'page' : undefined}
         sx={{
           position: 'absolute',
