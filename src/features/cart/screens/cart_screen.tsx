@@ -116,8 +116,8 @@ export function CartScreen() {
         <FrequentlyBoughtWidget controller={stripController} />
         {summary}
       </Box>
-      {/* Pinned above the dashboard's bottom bar while the lines scroll under it. */}
-      <Box data-testid="cart-checkout-bar" sx={{ position: 'sticky', bottom: `${bottomBarHeight}px`, zIndex: 2, px: 2, py: 1, bgcolor: theme.appColors.card, boxShadow: `0 -2px 10px ${theme.appColors.shadow}` }}>
+      {/* Pinned above the dashboard's bottom bar (and clear of its raised cart button) while the lines scroll under it. */}
+      <Box data-testid="cart-checkout-bar" sx={{ position: 'sticky', bottom: `${bottomBarHeight}px`, zIndex: 2, px: 2, pt: 1, pb: '38px', bgcolor: theme.appColors.card, boxShadow: `0 -2px 10px ${theme.appColors.shadow}` }}>
         {button}
       </Box>
     </Box>
