@@ -20,12 +20,12 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
 
   constructor(
     readonly productRepo: ProductRepo,
-    loadScope: LoadScope,
+    private readonly scope: LoadScope,
   ) {
     super();
-    this.load = new LatestLoad(loadScope, ['branch', 'language']);
-    loadScope.onEnd('branch', () => this.drop());
-    loadScope.onEnd('language', () => this.drop());
+    this.load = new LatestLoad(scope, ['branch', 'language']);
+    scope.onEnd('branch', () => this.renew());
+    scope.onEnd('language', () => this.renew());
   }
 
   /** The loaded page; none until loaded (the strip shows its placeholder). */
@@ -33,10 +33,23 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
     return this._frequentlyBoughtProduct;
   }
 
-  private drop(): void {
+  /**
+   * The page belongs to the branch and language it was asked in: drop it, and when it had been
+   * asked for (the cart is, or was, on screen), ask again for the new branch or language.
+   */
+  private renew(): void {
+    const wasAsked = this._frequentlyBoughtProduct !== null || this.inFlight !== null;
     this.load.cancel();
+    this.inFlight = null;
     this._frequentlyBoughtProduct = null;
     this.notifyListeners();
+    if (!wasAsked) return;
+    // The scope ends as the new branch id is stored; the request headers follow a step later,
+    // so the new page is asked for once the present step is over.
+    const ticket = this.scope.ticket(['branch', 'language']);
+    setTimeout(() => {
+      if (ticket.isCurrent() && this._frequentlyBoughtProduct === null) void this.getFrequentlyBoughtProduct(false);
+    }, 0);
   }
 
   /** Loads the page when none is held; `reload` drops the held page first. */
