@@ -28,34 +28,15 @@ export function realText(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-function write(value: unknown): string | undefined {
-  if (value instanceof JsonReal) return realText(value.value);
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'string':
-    case 'boolean':
-      return JSON.stringify(value);
-    case 'number':
-      return Number.isFinite(value) ? String(value) : 'null';
-    case 'undefined':
-    case 'function':
-    case 'symbol':
-      return undefined;
-    case 'bigint':
-      return String(value);
-  }
-  if (Array.isArray(value)) return `[${value.map((v) => write(v) ?? 'null').join(',')}]`;
-  const withJson = value as { toJSON?: unknown };
-  if (typeof withJson.toJSON === 'function') return write((withJson.toJSON as (this: unknown) => unknown).call(value));
-  const parts: string[] = [];
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    const text = write(v);
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
-  }
-  return `{${parts.join(',')}}`;
-}
-
 /** The JSON text of `value`, with every `JsonReal` written with a fraction. */
 export function writeJson(value: unknown): string {
-  return write(value) ?? 'null';
+  // A real travels through JSON.stringify as a marked text and is unquoted afterwards. The
+  // mark is new for every call, so no text of the document can carry it.
+  const mark = `~real${Math.random().toString(36).slice(2)}~`;
+  const text = JSON.stringify(value, function (this: Record<string, unknown>, key: string, v: unknown) {
+    // The holder still has the record before `toJSON` turned it into a number.
+    const raw = this[key];
+    return raw instanceof JsonReal ? mark + realText(raw.value) : v;
+  });
+  return (text ?? 'null').split(`"${mark}`).map((part, i) => (i === 0 ? part : part.replace('"', ''))).join('');
 }

@@ -1,11 +1,7 @@
-import { ApiResponseModel, isOk } from '../../../common/models/api_response_model';
-import { ProductModel } from '../../../common/models/product_model';
+import type { ProductModel } from '../../../common/models/product_model';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/providers/load_scope';
 import type { ProductRepo } from '../../../common/repositories/product_repo';
-import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
-import { logger } from '../../../helper/logger';
-import { getTranslated } from '../../../localization/app_localization';
 
 /**
  * The cart's strip of products often bought together: loaded once per run (the cart asks
@@ -62,20 +58,13 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
     if (this._frequentlyBoughtProduct !== null || this.inFlight?.isCurrent()) return;
     const ticket = this.load.begin();
     this.inFlight = ticket;
-    const result = await this.productRepo.getFrequentlyBoughtProductApi();
+    // The reading rules come with the first load, so the first route does not carry them.
+    const { loadFrequentlyBought } = await import('./frequently_bought_load');
+    const page = await loadFrequentlyBought(this.productRepo, () => ticket.isCurrent());
     if (!ticket.isCurrent()) return;
     this.inFlight = null;
-    if (!isOk(result) || result.response.data == null) {
-      ApiCheckerHelper.checkApi(result);
-      return;
-    }
-    try {
-      this._frequentlyBoughtProduct = ProductModel.fromJson(result.response.data);
-    } catch (e) {
-      logger('frequently bought error ===> ' + String(e));
-      ApiCheckerHelper.checkApi(ApiResponseModel.withError(getTranslated('unavailable_to_process_data')));
-      return;
-    }
+    if (page === null) return;
+    this._frequentlyBoughtProduct = page;
     this.notifyListeners();
   }
 }
