@@ -46,6 +46,7 @@ describe('FrequentlyBoughtProvider', () => {
     const { asked, release } = backend({ hold: true });
     const provider = sl.get(FrequentlyBoughtProvider);
     const first = provider.getFrequentlyBoughtProduct(false);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     // The branch changes while the first answer is on its way.
     server.use(http.get(api('/api/v1/config/delivery-fee'), () => HttpResponse.json({ errors: [] }, { status: 404 })));
     const switched = sl.get(BranchProvider).setBranch(2, sl.get(SplashProvider));
