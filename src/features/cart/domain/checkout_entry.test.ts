@@ -1,5 +1,6 @@
 import { ConfigModel } from '../../../common/models/config_model';
 import { RouterHelper } from '../../../helper/router_helper';
+import { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_model';
 import { canCheckOut, minimumOrderRefusal } from './checkout_entry';
 
 describe('the checkout address', () => {
@@ -25,12 +26,14 @@ describe('minimumOrderRefusal', () => {
     expect(minimumOrderRefusal(config(minimum), amount) !== null).toBe(refused);
   });
 
-  it.each<[boolean | null, boolean | null, boolean]>([
-    [true, false, true],
-    [false, true, true],
-    [false, false, false],
-    [null, null, false],
-  ])('self pickup %s, delivery %s: checkout %s', (selfPickup, delivery, expected) => {
-    expect(canCheckOut(new ConfigModel({ selfPickup, delivery }))).toBe(expected);
+  const settings = DeliveryInfoModel.fromJson({ id: 1, name: 'Main', status: 1, delivery_charge_setup: null, delivery_charge_by_area: [] });
+  it.each<[boolean | null, boolean | null, DeliveryInfoModel | null, boolean]>([
+    [true, false, settings, true],
+    [false, true, settings, true],
+    [false, false, settings, false],
+    [null, null, settings, false],
+    [true, true, null, false],
+  ])('self pickup %s, delivery %s, settings %#: checkout shown', (selfPickup, delivery, info, expected) => {
+    expect(canCheckOut(new ConfigModel({ selfPickup, delivery }), info)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { ConfigModel } from '../../../common/models/config_model';
+import type { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_model';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
@@ -16,7 +17,10 @@ export function minimumOrderRefusal(config: ConfigModel | null, orderAmount: num
   );
 }
 
-/** Whether the restaurant takes orders at all: by delivery or for pick-up. */
-export function canCheckOut(config: ConfigModel | null): boolean {
-  return !!config && (config.selfPickup === true || config.delivery === true);
+/**
+ * Whether the way to the checkout shows: the restaurant takes orders (by delivery or for
+ * pick-up) and the branch's delivery settings are known, without which no charge can be worked out.
+ */
+export function canCheckOut(config: ConfigModel | null, deliveryInfo: DeliveryInfoModel | null): boolean {
+  return !!config && deliveryInfo !== null && (config.selfPickup === true || config.delivery === true);
 }

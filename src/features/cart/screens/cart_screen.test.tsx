@@ -66,25 +66,37 @@ function frequentlyBought(count = 20) {
 }
 
 interface SetUpOptions {
+  /** The branch's delivery settings; none leaves them unloaded. */
+  delivery?: Record<string, unknown> | null;
   lines?: CartModel[];
   config?: Record<string, unknown>;
   store?: Record<string, string | number | boolean | string[]>;
   secure?: Record<string, string>;
 }
 
-async function setUp({ lines = [line()], config = {}, store = { branch: 1 }, secure = {} }: SetUpOptions = {}) {
+const fixedCharge = { delivery_charge_type: 'fixed', fixed_delivery_charge: 3, free_delivery_over_status: 0 };
+
+async function setUp({ lines = [line()], config = {}, store = { branch: 1 }, secure = {}, delivery = fixedCharge }: SetUpOptions = {}) {
   await setUpTestServices({ store, secure });
   await applyTestConfig((json) => Object.assign(json, config));
+  if (delivery !== null) {
+    server.use(http.get(api('/api/v1/config/delivery-fee'), () => HttpResponse.json({ id: 1, name: 'Main Street', status: 1, delivery_charge_setup: delivery, delivery_charge_by_area: [] })));
+    await sl.get(SplashProvider).getDeliveryInfo(1);
+    await waitFor(() => expect(sl.get(SplashProvider).deliveryInfoModel).not.toBeNull());
+  }
   sl.get(CartProvider).cartList = lines;
 }
 
-function renderCart() {
-  return renderWithTheme(
+/** Renders the page and, unless told otherwise, waits for its strip, so no answer lands in the next test. */
+async function renderCart({ awaitStrip = true } = {}) {
+  const view = renderWithTheme(
     <>
       <CartScreen />
       <CustomSnackBarHost />
     </>,
   );
+  if (awaitStrip && sl.get(CartProvider).cartList.length > 0) await screen.findByTestId('frequently-bought-list');
+  return view;
 }
 
 const row = () => screen.getAllByTestId('cart-line')[0]!;
@@ -97,21 +109,36 @@ beforeEach(() => {
 
 describe('CartScreen', () => {
   it('shows the summary of the cart, the referral row only when there is a referral', async () => {
-    await setUp();
-    renderCart();
+    await setUp({ delivery: null });
+    await renderCart();
     expect(summaryRow('items_price')).toHaveTextContent('$24.00');
     expect(summaryRow('discount')).toHaveTextContent('(-) $2.40');
     expect(summaryRow('addons')).toHaveTextContent('(+) $6.00');
     expect(summaryRow('coupon_discount')).toHaveTextContent('(-) $0.00');
     expect(summaryRow('tax')).toHaveTextContent('(+) $1.38');
-    // The fixture branch has no delivery settings yet: the label of a branch not charging by distance.
+    // Without the branch's delivery settings: the label of a branch not charging by distance, no bar, no button.
     expect(summaryRow('total_amount')).toHaveTextContent('$28.98');
     expect(screen.queryByText(t('referral_discount'))).toBeNull();
+    expect(screen.queryByTestId('free-delivery-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: t('proceed_to_checkout') })).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['below the threshold', { delivery_charge_type: 'distance', free_delivery_over_status: 1, free_delivery_over_amount: 30 }, `$1.02 ${t('more_to_free_delivery')}`],
+    ['at the threshold', { delivery_charge_type: 'distance', free_delivery_over_status: 1, free_delivery_over_amount: '28.98' }, t('enjoy_free_delivery')],
+    ['with free delivery off', { delivery_charge_type: 'distance', free_delivery_over_status: 0, free_delivery_over_amount: 10 }, null],
+  ])('free delivery %s, and the total of a branch charging by distance', async (_name, delivery, text) => {
+    await setUp({ delivery });
+    await renderCart();
+    expect(summaryRow('total')).toHaveTextContent('$28.98');
+    const bar = screen.queryByTestId('free-delivery-bar');
+    if (text === null) expect(bar).toBeNull();
+    else expect(bar).toHaveTextContent(text);
   });
 
   it('shows the empty cart with its way to the menu', async () => {
     await setUp({ lines: [] });
-    renderCart();
+    await renderCart();
     expect(screen.getByText(t('your_cart_is_empty'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('explore_menu') })).toBeInTheDocument();
     expect(screen.queryByText(t('proceed_to_checkout'))).toBeNull();
@@ -121,7 +148,7 @@ describe('CartScreen', () => {
     await setUp();
     const coupons = sl.get(CouponProvider);
     Object.assign(coupons, { _coupon: new CouponModel(1, 'Feast', 'FEAST10'), _discount: 5, _code: 'FEAST10' });
-    renderCart();
+    await renderCart();
     expect(coupons.coupon).toBeNull();
     expect(screen.getByText(t('apply_promo'))).toBeInTheDocument();
     expect(summaryRow('coupon_discount')).toHaveTextContent('(-) $0.00');
@@ -134,7 +161,7 @@ describe('cart line row', () => {
     ['a line without discount shows only its price', 0, false],
   ])('%s', async (_name, discountAmount, struck) => {
     await setUp({ lines: [line({ discountAmount })] });
-    renderCart();
+    await renderCart();
     expect(within(row()).queryByTestId('cart-line-struck-price') !== null).toBe(struck);
     expect(within(row()).getByText('$10.80')).toBeInTheDocument();
   });
@@ -146,7 +173,7 @@ describe('cart line row', () => {
     ['the branch groups: own name, branch label and price', { matrix: [[false, true]], product: { variations: [size] }, branch: { is_available: 1, variations: [branchSize] } }, 'Size (Family - $4.50)'],
   ])('variation text: %s', async (_name, options, text) => {
     await setUp({ lines: [line(options)] });
-    renderCart();
+    await renderCart();
     const variation = within(row()).queryByTestId('cart-variation');
     if (text === null) expect(variation).toBeNull();
     else expect(variation).toHaveTextContent(`${t('variation')}: ${text}`);
@@ -154,7 +181,7 @@ describe('cart line row', () => {
 
   it('minus at 1 removes the line without a message; minus at 2 leaves 1', async () => {
     await setUp({ lines: [line({ quantity: 2 }), line({ quantity: 1, product: { id: 8, name: 'Fish burger' } })] });
-    renderCart();
+    await renderCart();
     await userEvent.click(screen.getByRole('button', { name: `${t('decrease_quantity')} Fish burger` }));
     expect(sl.get(CartProvider).cartList).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: `${t('decrease_quantity')} Chicken burger` }));
@@ -166,7 +193,7 @@ describe('cart line row', () => {
   it('plus past the stock says "out_of_stock" and drops the coupon all the same', async () => {
     const branch = { stock_type: 'daily', stock: 3, sold_quantity: 0 };
     await setUp({ lines: [line({ quantity: 1, branch }), line({ quantity: 2, branch, lineAddOns: [] })] });
-    renderCart();
+    await renderCart();
     act(() => {
       Object.assign(sl.get(CouponProvider), { _coupon: new CouponModel(1, 'Feast', 'FEAST10'), _discount: 2, _code: 'FEAST10' });
     });
@@ -178,14 +205,14 @@ describe('cart line row', () => {
 
   it('plus within the stock gives the last unit', async () => {
     await setUp({ lines: [line({ quantity: 2, branch: { stock_type: 'daily', stock: 3, sold_quantity: 0 } })] });
-    renderCart();
+    await renderCart();
     await userEvent.click(screen.getByRole('button', { name: `${t('increase_quantity')} Chicken burger` }));
     expect(within(row()).getByTestId('cart-line-quantity')).toHaveTextContent('3');
   });
 
   it('removing the second of three add-ons keeps the others and the coupon', async () => {
     await setUp({ lines: [line({ lineAddOns: [new AddOn(1, 1), new AddOn(2, 2), new AddOn(3, 3)] })] });
-    renderCart();
+    await renderCart();
     act(() => {
       Object.assign(sl.get(CouponProvider), { _coupon: new CouponModel(1, 'Feast', 'FEAST10'), _discount: 2, _code: 'FEAST10' });
     });
@@ -198,7 +225,7 @@ describe('cart line row', () => {
 
   it('a swipe removes the line and the coupon together', async () => {
     await setUp({ lines: [line(), line({ product: { id: 8, name: 'Fish burger' } })] });
-    renderCart();
+    await renderCart();
     act(() => {
       Object.assign(sl.get(CouponProvider), { _coupon: new CouponModel(1, 'Feast', 'FEAST10'), _discount: 2, _code: 'FEAST10' });
     });
@@ -223,31 +250,31 @@ describe('cart options', () => {
     ['no branch', {}, '0min - 10min'],
   ])('estimate for %s', async (_name, store, text) => {
     await setUp({ store });
-    renderCart();
+    await renderCart();
     expect(screen.getByTestId('delivery-estimate')).toHaveTextContent(text);
   });
 
   it('shows the cutlery switch only where the restaurant offers it, and keeps the choice', async () => {
     await setUp();
-    const { unmount } = renderCart();
+    const { unmount } = await renderCart();
     await userEvent.click(screen.getByRole('switch', { name: t('add_cutlery') }));
     expect(screen.getByRole('switch', { name: t('add_cutlery') })).toBeChecked();
     unmount();
     await applyTestConfig((json) => (json.cutlery_status = 0));
-    renderCart();
+    await renderCart();
     expect(screen.queryByRole('switch')).toBeNull();
   });
 
   it('shows 12 of 20 frequently bought products, loads them once, and shows the placeholder after a home reload', async () => {
     const asked = frequentlyBought(20);
     await setUp();
-    const first = renderCart();
+    const first = await renderCart();
     const list = await screen.findByTestId('frequently-bought-list');
     expect(within(list).getAllByRole('listitem')).toHaveLength(12);
     expect(asked).toEqual(['?limit=4&&offset=1']);
     first.unmount();
 
-    renderCart();
+    await renderCart();
     expect(screen.getByTestId('frequently-bought-list')).toBeInTheDocument();
     expect(asked).toHaveLength(1);
 
@@ -263,19 +290,20 @@ describe('cart options', () => {
 
   it('keeps the placeholder after a failed load and asks again on the next visit', async () => {
     let asked = 0;
+    const page = { total_size: 1, limit: 20, offset: 1, products: [productFixture({ id: 300 }).toJson()] };
     server.use(
       http.get(api('/api/v1/products/frequently-bought'), () => {
         asked++;
-        return HttpResponse.json({ errors: [{ code: '500', message: 'down' }] }, { status: 500 });
+        return asked === 1 ? HttpResponse.json({ errors: [{ code: '500', message: 'down' }] }, { status: 500 }) : HttpResponse.json(page);
       }),
     );
     await setUp();
-    const first = renderCart();
-    await waitFor(() => expect(asked).toBe(1));
+    const first = await renderCart({ awaitStrip: false });
+    expect(await screen.findByTestId('snackbar-error')).toBeInTheDocument();
     expect(screen.getByTestId('frequently-bought-placeholder')).toBeInTheDocument();
     first.unmount();
-    renderCart();
-    await waitFor(() => expect(asked).toBe(2));
+    await renderCart();
+    expect(asked).toBe(2);
   });
 });
 
@@ -296,7 +324,7 @@ describe('way to the checkout', () => {
     // Items of 24 and a second line of `extra`, no add-ons; the tax would lift 29.99 above 30.
     const second = Object.assign(line({ lineAddOns: [], product: { id: 8, name: 'Fish burger' } }), { price: extra, quantity: 1, discountAmount: 0 });
     await setUp({ lines: [line({ lineAddOns: [] }), second], config: { minimum_order_value: 30 }, secure: { token: 'tok' } });
-    renderCart();
+    await renderCart();
     await userEvent.click(screen.getByRole('button', { name: t('proceed_to_checkout') }));
     const message = `${t('minimum_order_is')} $30.00, ${t('you_have')} $29.99 ${t('in_your_cart_please_add_more')}`;
     if (passes) {
@@ -310,7 +338,7 @@ describe('way to the checkout', () => {
 
   it('opens the exact checkout address for a signed-in customer', async () => {
     await setUp({ secure: { token: 'tok' } });
-    renderCart();
+    await renderCart();
     await userEvent.click(screen.getByRole('switch', { name: t('add_cutlery') }));
     await userEvent.click(screen.getByRole('button', { name: t('proceed_to_checkout') }));
     expect(paths()).toEqual(['/checkout?amount=MjguOTg=&delivery_type=&page=cart&&code=&cutlery=1']);
@@ -321,7 +349,7 @@ describe('way to the checkout', () => {
     ['off', 0, [t('signup'), t('login')]],
   ])('asks a guest with guest checkout %s', async (_name, guestCheckout, buttons) => {
     await setUp({ config: { guest_checkout: guestCheckout } });
-    renderCart();
+    await renderCart();
     await userEvent.click(screen.getByRole('button', { name: t('proceed_to_checkout') }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(buttons));
@@ -332,7 +360,7 @@ describe('way to the checkout', () => {
 
   it('goes on as a guest after the minimum test', async () => {
     await setUp();
-    renderCart();
+    await renderCart();
     await userEvent.click(screen.getByRole('button', { name: t('proceed_to_checkout') }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: t('guest') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -341,13 +369,13 @@ describe('way to the checkout', () => {
 
   it('has no checkout button while the restaurant neither delivers nor lets customers pick up', async () => {
     await setUp({ config: { delivery: false, self_pickup: false } });
-    renderCart();
+    await renderCart();
     expect(screen.queryByRole('button', { name: t('proceed_to_checkout') })).toBeNull();
   });
 
   it('the cross takes the coupon off with a message', async () => {
     await setUp();
-    renderCart();
+    await renderCart();
     act(() => {
       Object.assign(sl.get(CouponProvider), { _coupon: new CouponModel(1, 'Feast', 'TRY ME', null, null, 0, 0, 10, 'percent'), _discount: 2.48, _code: 'TRY ME' });
       sl.get(CouponProvider).notifyListeners();

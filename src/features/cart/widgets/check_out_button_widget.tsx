@@ -26,7 +26,8 @@ export interface CheckOutButtonWidgetProps {
 /** The free-delivery bar and the way to the checkout. */
 export function CheckOutButtonWidget({ orderAmount, totalAmount, isFreeDelivery }: CheckOutButtonWidgetProps) {
   const config = useSelector(SplashProvider, (s) => s.configModel);
-  if (!canCheckOut(config)) return null;
+  const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
+  if (!canCheckOut(config, deliveryInfo)) return null;
 
   const validateMinimumOrder = (): boolean => {
     const refusal = minimumOrderRefusal(sl.get(SplashProvider).configModel, orderAmount);
