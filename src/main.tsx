@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init } from './di_container';
-import { startDatabase } from './data/datasource/local/app_database';
 import { createWebPlatformServices } from './platform/web_platform_services';
 import { PayloadModel } from './common/models/payload_model';
 import { MyApp } from './my_app';
@@ -13,8 +12,6 @@ import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 
 async function main(): Promise<void> {
-  // The cache worker is started first so it is ready when the first cached read comes.
-  startDatabase();
   const platform = createWebPlatformServices({
     onShareCopied: () => showCustomSnackBarHelper(getTranslated('link_copied'), { isError: false }),
   });

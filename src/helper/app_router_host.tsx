@@ -2,7 +2,7 @@
  * The route table and the router host: every path with its gate, guard and screen.
  * Kept apart from `RouterHelper` because the screens themselves navigate through it.
  */
-import { Suspense, lazy, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
   RouterProvider,
@@ -19,6 +19,15 @@ import { CustomLoaderWidget } from '../common/widgets/custom_loader_widget';
 import { MaintenanceScreen } from '../features/maintenance/screens/maintenance_screen';
 import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found_screen';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
+import { SplashProvider } from '../features/splash/providers/splash_provider';
+import { decideWithoutConfig } from '../features/splash/domain/decide_splash_route';
+import { AuthProvider } from '../features/auth/providers/auth_provider';
+import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
+import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
+import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
+import { removePreloader } from './preloader';
+import { ResponsiveHelper } from './responsive_helper';
+import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
@@ -47,7 +56,8 @@ const LoginScreen = lazyScreen(() => import('../features/auth/screens/login_scre
 const OtpRegistrationScreen = lazyScreen(() => import('../features/auth/screens/otp_registration_screen'), 'OtpRegistrationScreen');
 const SendOtpScreen = lazyScreen(() => import('../features/auth/screens/send_otp_screen'), 'SendOtpScreen');
 const VerificationScreen = lazyScreen(() => import('../features/auth/screens/verification_screen'), 'VerificationScreen');
-const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen');
+const loadChooseLanguageScreen = () => import('../features/language/screens/choose_language_screen');
+const ChooseLanguageScreen = lazyScreen(loadChooseLanguageScreen, 'ChooseLanguageScreen');
 const OnBoardingScreen = lazyScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
 const ForceUpdateScreen = lazyScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
 const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen');
@@ -60,7 +70,8 @@ const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen');
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen');
 const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen');
-const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
+const loadDashboardScreen = () => import('../features/dashboard/screens/dashboard_screen');
+const DashboardScreen = lazyScreen(loadDashboardScreen, 'DashboardScreen');
 const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
@@ -83,6 +94,22 @@ const SupportScreen = lazyScreen(() => import('../features/support/screens/suppo
 const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
 const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
 
+/**
+ * While the splash waits for the configuration, the screen it will most likely open is
+ * fetched beside it: what decides between them (sign-in, onboarding, layout) is known already.
+ */
+function preloadStartScreen(splashTarget: string | null): void {
+  const route = decideWithoutConfig({
+    notificationPayload: sl.get(SplashProvider).notificationPayload,
+    splashTarget,
+    isLoggedIn: sl.get(AuthProvider).isLoggedIn(),
+    isMobile: ResponsiveHelper.isMobile(),
+    showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
+  });
+  const load = route.kind === 'language' ? loadChooseLanguageScreen : route.kind === 'main' || route.kind === 'signedIn' ? loadDashboardScreen : null;
+  // A failed fetch is retried by the screen's own load when it is opened.
+  load?.().catch(() => undefined);
+}
 
 type Guard = (location: string, query: URLSearchParams) => string | null;
 
@@ -259,11 +286,24 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   // The dashboard's paths ("/", "/home", "/main", unknown ones) share one instance, so moving
   // between them moves the tab instead of running the loads on entry again.
   const key = entry.keepMounted ? 'dashboard' : location.pathname + location.search;
-  if (screen === null) return <PageNotFoundScreen key={key} />;
-
   const gate = typeof entry.gate === 'function' ? entry.gate(query) : entry.gate;
   const target = entry.splashTarget ? entry.splashTarget(query, location.search) : splashTargetOf(entry.path, location.search);
-  const outcome = decideGate(gate, gateState, target);
+  const outcome = screen === null ? null : decideGate(gate, gateState, target);
+  const onSplash = entry.path === RoutePaths.splashScreen || outcome?.kind === 'splash';
+  const splashTarget = outcome?.kind === 'splash' ? outcome.splashTarget : null;
+  // The page's own loading mark goes in the frame that draws the first screen.
+  useLayoutEffect(removePreloader, []);
+  useEffect(() => {
+    if (onSplash) preloadStartScreen(splashTarget);
+    else {
+      // Past the splash the first screen is up: the cache's engine and the app shell's
+      // worker may load now, when the page is idle.
+      startDatabaseWhenIdle();
+      registerAppShellWorkerWhenIdle();
+    }
+  }, [onSplash, splashTarget]);
+
+  if (outcome === null) return <PageNotFoundScreen key={key} />;
   switch (outcome.kind) {
     case 'splash':
       return <SplashScreen key={`splash:${key}`} splashTarget={outcome.splashTarget} />;
