@@ -24,6 +24,7 @@ import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
 import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
 import { removePreloader } from './preloader';
+import { runWhenIdle } from '../platform/idle';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
@@ -317,6 +318,9 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       // worker may load now, when the page is idle.
       startDatabaseWhenIdle();
       registerAppShellWorkerWhenIdle();
+      // Holders a screen did not name load now too, so a later tap or effect never finds one
+      // missing; a failed fetch is tried again by the next screen that needs it.
+      runWhenIdle(() => void sl.ensureAll().catch(() => undefined), 10_000);
     }
   }, [onSplash, splashTarget]);
 
