@@ -180,7 +180,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
   loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo')), ['OrderRepo']);
   loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo)));
-  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
+  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),

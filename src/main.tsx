@@ -1,15 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init } from './di_container';
-import { startDatabase } from './data/datasource/local/app_database';
 import { createWebPlatformServices } from './platform/web_platform_services';
 import { PayloadModel } from './common/models/payload_model';
 import { MyApp } from './my_app';
-import { preloadFirstScreen } from './helper/app_router_host';
-import { RoutePaths } from './helper/route_paths';
-import { ResponsiveHelper } from './helper/responsive_helper';
-import { OnBoardingProvider } from './features/onboarding/providers/onboarding_provider';
-import { AuthProvider } from './features/auth/providers/auth_provider';
 import { logger } from './helper/logger';
 import { showCustomSnackBarHelper } from './helper/custom_snackbar_helper';
 import { getTranslated } from './localization/app_localization';
@@ -21,17 +15,14 @@ import { LocalizationProvider } from './features/language/providers/localization
 import { AppLocalization } from './localization/app_localization';
 
 async function main(): Promise<void> {
-  // The cache worker is started first so it is ready when the first cached read comes.
-  startDatabase();
   const platform = createWebPlatformServices({
     onShareCopied: () => showCustomSnackBarHelper(getTranslated('link_copied'), { isError: false }),
   });
   await platform.push.requestPermission().catch(() => undefined);
   await init(platform);
-  // Built now, so the chosen language's table is on its way beside the configuration, and
-  // so is the screen that will most likely follow the splash.
+  // Built now, so the chosen language's table is on its way beside the configuration (the
+  // splash fetches the screen that will most likely follow it).
   sl.get(LocalizationProvider);
-  if (isPlainStart()) preloadFirstScreen(ResponsiveHelper.isMobile() && sl.get(OnBoardingProvider).showOnBoardingStatus && !sl.get(AuthProvider).isLoggedIn());
 
   let linkPath: string | null = null;
   let payload: PayloadModel | null = null;
@@ -75,11 +66,6 @@ async function showStartupFailure(e: unknown): Promise<void> {
   reload.onclick = () => window.location.reload();
   box.append(text, reload);
   root.replaceChildren(box);
-}
-
-/** A start at the root (or the splash), where the splash picks the first screen. */
-function isPlainStart(): boolean {
-  return window.location.pathname === RoutePaths.root || window.location.pathname === RoutePaths.splashScreen;
 }
 
 /** The chosen language once the service locator is filled, else the first one offered. */

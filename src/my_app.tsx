@@ -38,11 +38,6 @@ export function appTitle(splash: SplashProvider): string {
   return config.restaurantName ?? '';
 }
 
-function removePreloader(): void {
-  const el = document.querySelector('.preloader');
-  if (el) setTimeout(() => el.remove(), 1000);
-}
-
 export function MyApp({ linkPath }: MyAppProps) {
   const splash = useProvider(SplashProvider);
   const theme = useProvider(ThemeProvider);
@@ -60,13 +55,8 @@ export function MyApp({ linkPath }: MyAppProps) {
         if (branchId !== -1) void splash.getDeliveryInfo(branchId);
         const config = await splash.initConfig(DataSourceEnum.local);
         if (config && sl.get(AuthProvider).isLoggedIn()) await sl.get(AuthProvider).updateToken();
-        // Also without a configuration: the mark would otherwise hide the splash's message.
-        removePreloader();
       })();
     }
-    // Without a deep link the splash screen is the loading screen, so the page's own
-    // mark can go as soon as the application shows.
-    else removePreloader();
     // Runs once per process, like the root's first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@
  * The route table and the router host: every path with its gate, guard and screen.
  * Kept apart from `RouterHelper` because the screens themselves navigate through it.
  */
-import { Suspense, lazy, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
   RouterProvider,
@@ -17,6 +17,15 @@ import { Box, Button, Typography, useTheme } from '@mui/material';
 import { HtmlType } from '../common/enums/html_type_enum';
 import { CustomLoaderWidget } from '../common/widgets/custom_loader_widget';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
+import { SplashProvider } from '../features/splash/providers/splash_provider';
+import { decideWithoutConfig } from '../features/splash/domain/decide_splash_route';
+import { AuthProvider } from '../features/auth/providers/auth_provider';
+import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
+import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
+import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
+import { removePreloader } from './preloader';
+import { ResponsiveHelper } from './responsive_helper';
+import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
@@ -27,8 +36,6 @@ import { RouteArgs, dashboardPageIndex } from '../common/helpers/route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
 import { RoutePaths } from './route_paths';
 import { RouteAction, RouterHelper } from './router_helper';
-import { sl } from './service_locator';
-import { logger } from './logger';
 
 
 /**
@@ -56,16 +63,6 @@ function lazyScreen<M extends Record<string, unknown>, K extends keyof M & strin
 }
 
 const screenFetches = new WeakMap<object, () => Promise<unknown>>();
-
-/**
- * Starts fetching the screen the start will most likely show after the splash (the language
- * choice on a first visit, the dashboard after), so its chunks arrive beside the
- * configuration instead of after it. The splash still decides; a wrong guess costs a fetch.
- */
-export function preloadFirstScreen(firstVisit: boolean): void {
-  const screen: object = firstVisit ? ChooseLanguageScreen : DashboardScreen;
-  void screenFetches.get(screen)?.().catch((e: unknown) => logger(`preloadFirstScreen: ${String(e)}`));
-}
 
 // Shown only when the configuration asks for it, or a link lacks what its page needs.
 const MaintenanceScreen = lazyScreen(() => import('../features/maintenance/screens/maintenance_screen'), 'MaintenanceScreen');
@@ -114,6 +111,22 @@ const SupportScreen = lazyScreen(() => import('../features/support/screens/suppo
 const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
 const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
 
+/**
+ * While the splash waits for the configuration, the screen it will most likely open is
+ * fetched beside it: what decides between them (sign-in, onboarding, layout) is known already.
+ */
+function preloadStartScreen(splashTarget: string | null): void {
+  const route = decideWithoutConfig({
+    notificationPayload: sl.get(SplashProvider).notificationPayload,
+    splashTarget,
+    isLoggedIn: sl.get(AuthProvider).isLoggedIn(),
+    isMobile: ResponsiveHelper.isMobile(),
+    showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
+  });
+  const screen: object | null = route.kind === 'language' ? ChooseLanguageScreen : route.kind === 'main' || route.kind === 'signedIn' ? DashboardScreen : null;
+  // The screen's module and the holders it reads; a failed fetch is retried when it is opened.
+  if (screen !== null) screenFetches.get(screen)?.().catch(() => undefined);
+}
 
 type Guard = (location: string, query: URLSearchParams) => string | null;
 
@@ -290,11 +303,24 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   // The dashboard's paths ("/", "/home", "/main", unknown ones) share one instance, so moving
   // between them moves the tab instead of running the loads on entry again.
   const key = entry.keepMounted ? 'dashboard' : location.pathname + location.search;
-  if (screen === null) return <PageNotFoundScreen key={key} />;
-
   const gate = typeof entry.gate === 'function' ? entry.gate(query) : entry.gate;
   const target = entry.splashTarget ? entry.splashTarget(query, location.search) : splashTargetOf(entry.path, location.search);
-  const outcome = decideGate(gate, gateState, target);
+  const outcome = screen === null ? null : decideGate(gate, gateState, target);
+  const onSplash = entry.path === RoutePaths.splashScreen || outcome?.kind === 'splash';
+  const splashTarget = outcome?.kind === 'splash' ? outcome.splashTarget : null;
+  // The page's own loading mark goes in the frame that draws the first screen.
+  useLayoutEffect(removePreloader, []);
+  useEffect(() => {
+    if (onSplash) preloadStartScreen(splashTarget);
+    else {
+      // Past the splash the first screen is up: the cache's engine and the app shell's
+      // worker may load now, when the page is idle.
+      startDatabaseWhenIdle();
+      registerAppShellWorkerWhenIdle();
+    }
+  }, [onSplash, splashTarget]);
+
+  if (outcome === null) return <PageNotFoundScreen key={key} />;
   // The translation table is fetched beside the configuration; only the splash, which
   // shows no text of its own until the configuration fails, draws before it is in.
   if (tableLanguage === null && outcome.kind !== 'splash' && entry.path !== RoutePaths.splashScreen) return <ScreenLoading />;

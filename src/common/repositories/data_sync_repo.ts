@@ -3,7 +3,7 @@ import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
-import { DbHelper, getDatabase } from '../../data/datasource/local/app_database';
+import { DbHelper, getDatabase, whenDatabaseMayStart } from '../../data/datasource/local/app_database';
 import type { CacheResponseData } from '../../data/datasource/local/cache_response';
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
@@ -19,6 +19,12 @@ function withCause(failure: unknown): string {
   const cause = failure instanceof Error ? failure.cause : undefined;
   return cause === undefined ? textForm(failure) : `${textForm(failure)}: ${textForm(cause)}`;
 }
+
+/**
+ * Set in the key-value store once an answer has been cached: without it there is nothing to
+ * read, and the first start need not load SQLite to find that out.
+ */
+export const cacheWrittenKey = 'response_cache_written';
 
 /** What a read hands back by where it comes from: the HTTP answer, or the cached row of the path. */
 export interface SourcedResponse {
@@ -52,7 +58,8 @@ export class DataSyncRepo {
   /**
    * Caches the network answer of a `fetchData` result once its reader has accepted it. Runs
    * at most once per answer; a cached row, a failure or an answer already kept do nothing.
-   * Never throws: a write that fails is logged, and the answer stays what was shown.
+   * Never throws: a write that fails is logged, and the answer stays what was shown. Callers
+   * need not wait for it: on a visit with nothing cached yet it waits for the first screen.
    */
   static async keep(result: ApiResponseModel): Promise<void> {
     const answer = result.response;
@@ -79,6 +86,7 @@ export class DataSyncRepo {
         }
         return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
+      if (this.store.getBool(cacheWrittenKey) !== true) return ApiResponseModel.withError('No local data found for ' + uri);
       const row = await getDatabase().getCacheResponseById(uri);
       if (!row) return ApiResponseModel.withError('No local data found for ' + uri);
       return ApiResponseModel.withSuccess(row) as SourcedApiResponse<S>;
@@ -90,6 +98,7 @@ export class DataSyncRepo {
 
   private async storeAnswer(uri: string, header: string, response: AxiosResponse): Promise<void> {
     try {
+      await whenDatabaseMayStart();
       await DbHelper.insertOrUpdate(
         {
           endPoint: uri,
@@ -98,6 +107,7 @@ export class DataSyncRepo {
         },
         uri,
       );
+      if (this.store.getBool(cacheWrittenKey) !== true) await this.store.setBool(cacheWrittenKey, true);
     } catch (e) {
       // The cache only speeds up the next start; a full or locked database must not turn
       // the answer the customer is waiting for into a failure.
