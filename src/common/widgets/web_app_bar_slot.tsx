@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 import { Box } from '@mui/material';
 import { sl } from '../../helper/service_locator';
 
-// Only wide screens show the top bar, so phones never download it. It comes with the holders
-// it reads and calls (language menu, wish count, category menu, search box), whatever the page.
+// Only wide screens show the top bar, so phones never download it; it comes with the holders
+// of its language menu, favourites count, categories and search.
 const WebAppBarWidget = lazy(async () => {
   const [module] = await Promise.all([
     import('./web_app_bar_widget'),
