@@ -79,8 +79,8 @@ const VerificationScreen = lazyScreen(() => import('../features/auth/screens/ver
 const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen', ['LanguageProvider', 'CategoryProvider']);
 const OnBoardingScreen = lazyScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
 const ForceUpdateScreen = lazyScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
-const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen');
-const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen');
+const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen', ['LanguageProvider']);
+const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen', ['LanguageProvider']);
 const BranchListScreen = lazyScreen(() => import('../features/branch/screens/branch_list_screen'), 'BranchListScreen');
 const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen');
 const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen');
