@@ -24,7 +24,6 @@ import { decideWithoutConfig } from '../features/splash/domain/decide_splash_rou
 import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
-import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
 import { removePreloader } from './preloader';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
@@ -299,7 +298,7 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       // Past the splash the first screen is up: the cache's engine and the app shell's
       // worker may load now, when the page is idle.
       startDatabaseWhenIdle();
-      registerAppShellWorkerWhenIdle();
+      void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
     }
   }, [onSplash, splashTarget]);
 

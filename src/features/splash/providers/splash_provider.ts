@@ -137,7 +137,8 @@ export class SplashProvider extends DataSyncProvider {
         networkStored = true;
       });
       const cachedLoad = this.splashRepo.getConfig(DataSourceEnum.local).then((result): ConfigLoad => {
-        if (networkStored) return failure('', 'a newer network copy is held');
+        // A newer network copy is held: this one is dropped, silently.
+        if (networkStored) return failure('', '');
         const cached = this.applyCachedConfig(result);
         if (cached.applied && isMounted()) void this.onConfigAction(isMounted);
         return cached;
