@@ -206,7 +206,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
-  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
+  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
