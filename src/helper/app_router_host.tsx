@@ -22,7 +22,6 @@ import { decideWithoutConfig } from '../features/splash/domain/decide_splash_rou
 import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
-import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
 import { removePreloader } from './preloader';
 import { runWhenIdle } from '../platform/idle';
 import { ResponsiveHelper } from './responsive_helper';
@@ -317,7 +316,7 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       // Past the splash the first screen is up: the cache's engine and the app shell's
       // worker may load now, when the page is idle.
       startDatabaseWhenIdle();
-      registerAppShellWorkerWhenIdle();
+      void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
       // Holders a screen did not name load now too, so a later tap or effect never finds one
       // missing; a failed fetch is tried again by the next screen that needs it.
       runWhenIdle(() => void sl.ensureAll().catch(() => undefined), 10_000);
