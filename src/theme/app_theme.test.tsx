@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { buildAppTheme, splashColors } from './app_theme';
+import { buildAppTheme } from './app_theme';
 import { contrastRatio, hueOf } from './contrast';
 import { lightBrandColors, lightThemeColors } from './light_theme';
 import { darkBrandColors, darkThemeColors } from './dark_theme';
@@ -34,11 +34,6 @@ describe('buildAppTheme', () => {
     if (c.tabIndicator) for (const ground of grounds) expect(contrastRatio(c.tabIndicator, ground)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(palette.primary.contrastText, palette.primary.main)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(palette.error.contrastText, palette.error.main)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it("the start-up screen's texts read 4.5:1 on its yellow, in the yellow's hue", () => {
-    expect(contrastRatio(splashColors.text, splashColors.background)).toBeGreaterThanOrEqual(4.5);
-    expect(Math.abs(hueOf(splashColors.text) - hueOf(splashColors.background))).toBeLessThan(3);
   });
 
   it.each([

@@ -62,14 +62,10 @@ export interface AppThemeColors {
  * | dark  | primaryFill         | #BA4F41 4.90:1     | unchanged (white on it) |
  * | dark  | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
  *
- * | both  | splash text         | #FFFFFF 1.70:1     | #694B00 4.73:1 on the splash yellow #FEBB19 (the yellow's own hue) |
  *
  * The dark hint (#BEBEBE), error (#FF5252) and green (#04B200) already pass on the dark
  * grounds. The focus ring is the readable primary.
  */
-/** The start-up screen's colours, the same in both looks (the table above). */
-export const splashColors = { background: '#FEBB19', text: '#694B00' } as const;
-
 /** Font stack: Rubik ships with the app (bundled font files); system fonts cover anything else. */
 export const rubikFamily = '"Rubik", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 export const robotoFamily = '"Roboto", system-ui, -apple-system, "Segoe UI", Arial, sans-serif';

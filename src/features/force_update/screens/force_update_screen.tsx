@@ -31,7 +31,7 @@ export function ForceUpdateScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', width: '100%' }}>
         <CustomAssetImageWidget image={Images.update} width={pictureSize} height={pictureSize} fit="contain" />
         <Box sx={{ height: '1vh' }} />
-        {/* The grey of the design in its readable shade: the disabled fill reads 1.85:1 as text. */}
+        {/* The readable grey: the paler "disabled" one fails contrast on white. */}
         <Typography component="h1" sx={{ color: theme.appColors.hint, fontSize: '1.75vh' }}>
           {getTranslated('your_app_is_deprecated')}
         </Typography>
