@@ -62,7 +62,6 @@ export interface AppThemeColors {
  * | dark  | primaryFill         | #BA4F41 4.90:1     | unchanged (white on it) |
  * | dark  | secondaryHeaderFill | #04B200 2.85:1     | #038900 4.58:1 white on it |
  *
- *
  * The dark hint (#BEBEBE), error (#FF5252) and green (#04B200) already pass on the dark
  * grounds. The focus ring is the readable primary.
  */
