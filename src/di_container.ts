@@ -202,7 +202,9 @@ export async function init(platform: PlatformServices): Promise<void> {
       sortBranches: (branches, position) => import('./features/branch/domain/worker_branch_sorter').then((m) => m.workerBranchSorter(branches, position)),
     }),
   );
-  sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));
+  sl.registerLazySingleton(ReviewProvider, () =>
+    new ReviewProvider(sl.get(ProductRepo), sl.get(OrderProvider), () => import('./helper/file_validation_helper').then((m) => m.FileValidationHelper.validateAndPickImage()), scope()),
+  );
   sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
