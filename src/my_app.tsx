@@ -18,12 +18,13 @@ import { loadRtlCache, loadedRtlCache, ltrCache } from './theme/direction_cache'
 import { AppRouterHost } from './helper/app_router_host';
 import { buildAppTheme } from './theme/app_theme';
 import { DialogHost } from './common/widgets/dialog_host';
-import { ThirdPartyChatWidget } from './common/widgets/third_party_chat_widget';
 import { useResponsive } from './helper/responsive_helper';
 import { logger } from './helper/logger';
 
-// The skip link and the page-title watch load after the first screen.
+// The skip link and the page-title watch load after the first screen; the chat button
+// only on wide screens.
 const SkipLinkWidget = lazy(() => import('./common/widgets/skip_link_widget'));
+const ThirdPartyChatWidget = lazy(() => import('./common/widgets/third_party_chat_widget').then((m) => ({ default: m.ThirdPartyChatWidget })));
 
 export interface MyAppProps {
   linkPath: string | null;
@@ -107,7 +108,9 @@ export function MyApp({ linkPath }: MyAppProps) {
         <AppRouterHost />
         {isDesktop && (
           <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>
-            <ThirdPartyChatWidget />
+            <Suspense>
+              <ThirdPartyChatWidget />
+            </Suspense>
           </Box>
         )}
         <DialogHost />

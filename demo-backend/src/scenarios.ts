@@ -167,7 +167,8 @@ const ruleScenarios: Record<string, ScenarioRule> = {
  * "login-temporary-token": a correct sign-in answers only a temporary token (verification needed);
  * "login-both-tokens": it answers both; "registration-temporary-token": a registration answers a
  * temporary token instead of a sign-in token; "order-list-no-orders": an order page without
- * "orders"; "order-list-empty": an order page with an empty list.
+ * "orders"; "order-list-empty": an order page with an empty list; "order-cancel-refused": the
+ * backend refuses to cancel a pending order.
  */
 export const routeScenarioNames = [
   'login-temporary-token',
@@ -175,6 +176,7 @@ export const routeScenarioNames = [
   'registration-temporary-token',
   'order-list-no-orders',
   'order-list-empty',
+  'order-cancel-refused',
 ] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */

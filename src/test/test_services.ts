@@ -15,5 +15,8 @@ export async function setUpTestServices(
   const seeded = cacheWritten ? { [cacheWrittenKey]: true, ...opts.store } : opts.store;
   const platform = createFakePlatformServices({ ...opts, store: seeded });
   await init(platform);
+  // The app fetches a holder's module with the screen that needs it; a test may build any
+  // holder at once, so every module is in before it starts.
+  await sl.ensureAll();
   return platform;
 }

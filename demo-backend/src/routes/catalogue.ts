@@ -1,5 +1,7 @@
 import { bodyText, fail, ok, requireObjectBody, isReply, type DemoRequest, type Router } from '../app';
 import { DEMO_PAST_ORDERS, branchIdOf, catalogueImage, demoReorder, demoReviewPage, demoSetMenus } from '../fixtures/catalogue';
+import { demoOrderReorder } from '../fixtures/order_lines';
+import { demoOrders } from '../fixtures/orders';
 
 interface FormPart {
   name: string;
@@ -103,7 +105,11 @@ export function registerCatalogueRoutes(router: Router): void {
     const orderId = bodyText(body.order_id);
     if (!/^\d+$/.test(orderId)) return fail(422, 'order_id', 'The order id field is required.');
     const order = DEMO_PAST_ORDERS[orderId];
-    if (!order) return fail(404, 'order_id', 'Order not found.');
+    if (!order) {
+      // The orders the order screens show; another customer's id reads as unknown.
+      const answer = demoOrderReorder(demoOrders(new Date()), orderId, req.customer?.id, branchIdOf(req.headers['branch-id']));
+      return answer ? ok(answer) : fail(404, 'order_id', 'Order not found.');
+    }
     if (order.customerId !== req.customer?.id) return fail(403, 'order_id', 'This order belongs to another customer.');
     const answer = demoReorder(orderId, branchIdOf(req.headers['branch-id']));
     return answer ? ok(answer) : fail(404, 'order_id', 'Order not found.');

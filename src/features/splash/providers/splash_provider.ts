@@ -8,7 +8,7 @@ import { ConfigModel, type BaseUrls } from '../../../common/models/config_model'
 import type { PayloadModel } from '../../../common/models/payload_model';
 import type { SourcedApiResponse } from '../../../common/repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
-import { DateConverterHelper } from '../../../helper/date_converter_helper';
+import { isOpenAt } from '../../../helper/opening_hours_helper';
 import { logger } from '../../../helper/logger';
 import { NavigationService } from '../../../helper/navigation_service';
 import { sl } from '../../../helper/service_locator';
@@ -368,7 +368,7 @@ export class SplashProvider extends DataSyncProvider {
     const now = this.currentTime;
     const today = String(now.getDay());
     return (this._configModel?.restaurantScheduleTime ?? []).some(
-      (entry) => entry.day === today && DateConverterHelper.isAvailable(entry.openingTime, entry.closingTime, { time: now }),
+      (entry) => entry.day === today && isOpenAt(entry.openingTime, entry.closingTime, now),
     );
   }
 
