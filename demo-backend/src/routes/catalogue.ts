@@ -1,38 +1,13 @@
 import { bodyText, fail, ok, requireObjectBody, isReply, type DemoReply, type DemoRequest, type Router } from '../app';
 import { buildDemoConfig } from '../fixtures/config';
+import { parseMultipartBody, type FormPart } from '../multipart';
 import { DEMO_PAST_ORDERS, branchIdOf, catalogueImage, demoReorder, demoReviewPage, demoSetMenus } from '../fixtures/catalogue';
 import { demoOrderLines, demoOrderReorder } from '../fixtures/order_lines';
 import { demoOrders, type DemoOrder } from '../fixtures/orders';
 
-interface FormPart {
-  name: string;
-  filename: string | null;
-  data: Buffer;
-}
-
 /** The parts of a multipart/form-data body; null when the body is not one. */
 export function parseMultipart(req: DemoRequest): FormPart[] | null {
-  const type = req.headers['content-type'] ?? '';
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!/^multipart\/form-data/i.test(type) || !m) return null;
-  const boundary = Buffer.from(`--${m[1] ?? m[2] ?? ''}`);
-  const parts: FormPart[] = [];
-  const raw = req.rawBody;
-  let start = raw.indexOf(boundary);
-  while (start !== -1) {
-    const next = raw.indexOf(boundary, start + boundary.length);
-    if (next === -1) break;
-    const chunk = raw.subarray(start + boundary.length + 2, next - 2);
-    const headerEnd = chunk.indexOf('\r\n\r\n');
-    if (headerEnd !== -1) {
-      const head = chunk.subarray(0, headerEnd).toString('utf8');
-      const name = /name="([^"]*)"/i.exec(head)?.[1];
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? null;
-      if (name !== undefined) parts.push({ name, filename, data: chunk.subarray(headerEnd + 4) });
-    }
-    start = next;
-  }
-  return parts;
+  return parseMultipartBody(req.headers['content-type'] ?? '', req.rawBody);
 }
 
 const MAX_REVIEW_PHOTOS = 4;
