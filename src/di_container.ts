@@ -9,6 +9,7 @@ import { HttpUploadClient } from './data/datasource/remote/http/http_upload_clie
 import { DataSyncRepo } from './common/repositories/data_sync_repo';
 import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { ProductRepo } from './common/repositories/product_repo';
+import { registerCouponSheet } from './helper/coupon_sheet_registry';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
 import { CartRepo } from './features/cart/domain/repositories/cart_repo';
@@ -179,12 +180,13 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('ReviewProvider', () => import('./features/rate_review/providers/review_provider').then((m) => m.ReviewProvider), (Type) => new Type(sl.get(ProductRepo), named('OrderProvider'), () => import('./helper/file_validation_helper').then((m) => m.FileValidationHelper.validateAndPickImage()), scope()), ['OrderProvider']);
   loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
   loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo')), ['OrderRepo']);
-  loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo)));
+  loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
   );
+  registerCouponSheet((controller, base) => import('./features/coupon/widgets/show_coupon_add_widget').then((m) => m.showCouponAddWidget(controller, base)));
 
   sl.registerSingleton(KeyValueStore, platform.keyValueStore);
   await platform.secureStorage.load([AppConstants.token, AppConstants.userLogPassword]);

@@ -83,6 +83,12 @@ const configChanges: Record<string, ConfigChange> = {
   'min-version-12.0': setMinVersion('12.0'),
   'min-version-11.10': setMinVersion('11.10'),
   'min-version-11.7': setMinVersion('11.7'),
+  'minimum-order-30': (config) => {
+    config.minimum_order_value = 30;
+  },
+  'guest-checkout-off': (config) => {
+    config.guest_checkout = 0;
+  },
   'referral-off': (config) => {
     config.ref_earning_status = '0';
   },
@@ -142,6 +148,11 @@ const ruleScenarios: Record<string, ScenarioRule> = {
     status: 500,
     reason: 'Internal Server Error',
     body: errorDocument('500', 'The coupons could not be loaded.'),
+  },
+  'delivery-fee-404': {
+    path: '/api/v1/config/delivery-fee',
+    status: 404,
+    body: errorDocument('branch_id', 'Branch not found.'),
   },
   // Long enough to see the spinner and to start a second apply meanwhile.
   'coupon-apply-slow': { path: '/api/v1/coupon/apply', delayMs: 2_000 },

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { DemoApp } from './app';
 import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
@@ -48,6 +49,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerNotificationRoutes(app.router);
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
+  registerCartRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);

@@ -146,7 +146,8 @@ describe('changing tab', () => {
       </>,
     );
     expect(shownPage()).toBe('cart');
-    expect(screen.getByTestId('dashboard-tab').dataset.screen).toBe('CartScreen');
+    // The cart page loads on demand.
+    expect(await screen.findByTestId('cart-screen')).toBeInTheDocument();
   });
 
   it('shows the branch list on the first four tabs while no branch is chosen, but the menu', async () => {

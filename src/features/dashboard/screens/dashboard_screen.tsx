@@ -19,7 +19,6 @@ import { AuthProvider } from '../../auth/providers/auth_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { BranchListScreen } from '../../branch/screens/branch_list_screen';
 import { CartProvider } from '../../cart/providers/cart_provider';
-import { CartScreen } from '../../cart/screens/cart_screen';
 import { HomeScreen } from '../../home/screens/home_screen';
 import { MenuScreen } from '../../menu/screens/menu_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
@@ -50,11 +49,16 @@ const OrderScreen = lazy(async () => {
   const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider')]);
   return { default: module.OrderScreen };
 });
+// So does the cart page.
+const CartScreen = lazy(async () => {
+  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider')]);
+  return { default: module.CartScreen };
+});
 
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
   const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
-  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<CartScreen />), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
+  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<Suspense fallback={null}><CartScreen /></Suspense>), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
 }
 
 /**
@@ -200,7 +204,8 @@ function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarPro
       {item(4, Images.menuSvg, getTranslated('menu'))}
       <ButtonBase
         onClick={() => onSelect(2)}
-        aria-label={getTranslated('cart')}
+        // The name holds the badge's count, as shown.
+        aria-label={cartLines > 0 ? `${getTranslated('cart')} ${cartLines}` : getTranslated('cart')}
         aria-current={selected === 2 ? 'page' : undefined}
         sx={{
           position: 'absolute',
