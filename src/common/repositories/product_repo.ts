@@ -6,21 +6,6 @@ import type { AxiosResponse } from 'axios';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
 
-const mediaTypes: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-
-/** The media type named by the path's extension; "application/octet-stream" for any other. */
-export function mediaTypeOf(path: string): string {
-  const name = path.split('/').pop() ?? '';
-  const dot = name.lastIndexOf('.');
-  return (dot < 0 ? undefined : mediaTypes[name.slice(dot + 1).toLowerCase()]) ?? 'application/octet-stream';
-}
-
 export class ProductRepo {
   constructor(readonly dioClient: DioClient, readonly store: KeyValueStore) {}
 
@@ -40,9 +25,12 @@ export class ProductRepo {
   submitReview(reviewBody: ReviewBody, photos: PickedFile[] | null): Promise<ApiResponseModel<AxiosResponse>> {
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(reviewBody.toJson())) fields[key] = typeof value === 'string' ? value : '';
-    // The part's type comes from the name, as the backend expects, not from what the browser guessed.
-    const typed = photos?.map((p) => ({ ...p, type: mediaTypeOf(p.path), bytes: () => p.bytes() }));
-    return this.call(() => this.dioClient.postMultipart('/api/v1/products/reviews/submit', fields, typed, 'attachment'));
+    return this.call(async () => {
+      // The part's type comes from the name, as the backend expects, not from what the browser guessed.
+      const { mediaTypeOf } = await import('./media_type');
+      const typed = photos?.map((p) => ({ ...p, type: mediaTypeOf(p.path), bytes: () => p.bytes() }));
+      return this.dioClient.postMultipart('/api/v1/products/reviews/submit', fields, typed, 'attachment');
+    });
   }
 
   submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponseModel<AxiosResponse>> {

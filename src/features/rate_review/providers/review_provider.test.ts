@@ -21,7 +21,7 @@ let checkApi: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await setUpTestServices();
   picks = [];
-  review = new ReviewProvider(sl.get(ProductRepo), sl.get(OrderProvider), () => Promise.resolve(picks.shift() ?? null), sl.get(LoadScope));
+  review = new ReviewProvider(sl.get(ProductRepo), sl.get(OrderProvider), sl.get(LoadScope), () => Promise.resolve(picks.shift() ?? null));
   checkApi = vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

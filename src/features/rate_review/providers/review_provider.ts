@@ -46,8 +46,10 @@ export class ReviewProvider extends AccountScopedNotifier {
   constructor(
     readonly productRepo: ProductRepo,
     private readonly orderProvider: OrderProvider,
-    private readonly pickOneImage: ReviewImagePicker,
     loadScope: LoadScope,
+    // The checked gallery pick; tests hand in their own.
+    private readonly pickOneImage: ReviewImagePicker = () =>
+      import('../../../helper/file_validation_helper').then((m) => m.FileValidationHelper.validateAndPickImage()),
   ) {
     super(loadScope);
   }

@@ -1,4 +1,4 @@
-import { mediaTypeOf } from '../../../../common/repositories/product_repo';
+import { mediaTypeOf } from '../../../../common/repositories/media_type';
 import { picture } from '../../test/review_fixtures';
 import { ProductWiseReview } from './product_wise_review';
 import { rateDebugText, rateValues, ratingText } from './rate';
