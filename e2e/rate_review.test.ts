@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setPreferences, setScenario } from './support';
 
 // The title and top bars, the footer and the floating chat button are the shell's, checked with it.
 const shell = ['header', 'footer', 'button:has(img[src*="whatsapp"])'];
@@ -153,5 +153,25 @@ test.describe('rating an order', () => {
     await expect(page.getByRole('heading', { name: 'Submit a review' })).toHaveCount(2);
     await expect(page.getByRole('contentinfo')).toBeVisible();
     await shot(page, 'desktop');
+  });
+
+  test.describe('in Arabic', () => {
+    for (const viewport of [{ width: 400, height: 860 }, { width: 1280, height: 900 }]) {
+      test(`at ${viewport.width} px the form reads right to left with its translated texts`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await openOrder(page, 215);
+        await setPreferences(page, { language_code: 'ar', country_code: 'SA' });
+        await page.reload();
+        await expect(page.getByRole('tab', { name: 'مندوب التوصيل' })).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        const burger = page.getByRole('region', { name: /^قيّم الطعام/ }).first();
+        await burger.getByRole('button', { name: 'إرسال' }).click();
+        await expect(burger.getByRole('alert')).toHaveText('اختر التقييم أولاً');
+        await burger.getByRole('button', { name: 'جيد' }).click();
+        await expect(burger.getByText('جيد !')).toBeVisible();
+        await shot(page, `arabic-${viewport.width}`);
+        await expectNoAxeViolations(page, `rate and review in Arabic at ${viewport.width}`, { currentOnly: true, exclude: shell });
+      });
+    }
   });
 });
