@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
+import { apiUrl, cachedResponse, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const restaurant = 'Tablora Demo Kitchen';
@@ -25,6 +25,8 @@ test.describe('hardened loads', () => {
     await seed(first);
     await first.goto('/');
     await expect(first).toHaveTitle(endsInRestaurant);
+    // The answer is written once the first screen is up and the page idle.
+    await expect.poll(() => cachedResponse(first, '/api/v1/config')).not.toBeNull();
     // The good copy is cached once an offline tab can start from it.
     const check = await context.newPage();
     await offline(check);

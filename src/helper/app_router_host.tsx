@@ -22,8 +22,8 @@ import { decideWithoutConfig } from '../features/splash/domain/decide_splash_rou
 import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
-import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
 import { removePreloader } from './preloader';
+import { runWhenIdle } from '../platform/idle';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
@@ -78,8 +78,8 @@ const VerificationScreen = lazyScreen(() => import('../features/auth/screens/ver
 const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen', ['LanguageProvider', 'CategoryProvider']);
 const OnBoardingScreen = lazyScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
 const ForceUpdateScreen = lazyScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
-const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen');
-const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen');
+const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen', ['LanguageProvider']);
+const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen', ['LanguageProvider']);
 const BranchListScreen = lazyScreen(() => import('../features/branch/screens/branch_list_screen'), 'BranchListScreen');
 const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen');
 const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen');
@@ -316,7 +316,10 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       // Past the splash the first screen is up: the cache's engine and the app shell's
       // worker may load now, when the page is idle.
       startDatabaseWhenIdle();
-      registerAppShellWorkerWhenIdle();
+      void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
+      // Holders a screen did not name load now too, so a later tap or effect never finds one
+      // missing; a failed fetch is tried again by the next screen that needs it.
+      runWhenIdle(() => void sl.ensureAll().catch(() => undefined), 10_000);
     }
   }, [onSplash, splashTarget]);
 

@@ -41,7 +41,7 @@ export class DataSyncProvider extends ChangeNotifier {
         // keep the fresh copy from being fetched.
         logger(`DataSyncProvider: cached data ignored: ${String(e)}`);
       }
-    }, (e: unknown) => logger(`DataSyncProvider: cached read failed: ${String(e)}`));
+    }, () => undefined); // A cached read reports its own failures (`fetchData` never fails).
 
     const remote = await fetchFromClient();
     // A late answer of an ended load: its successor (or the next scope's load) owns the state now.

@@ -3,7 +3,7 @@ import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
-import { DbHelper, getDatabase, whenDatabaseMayStart } from '../../data/datasource/local/app_database';
+import { DbHelper, getDatabase, startDatabase, whenDatabaseMayStart } from '../../data/datasource/local/app_database';
 import type { CacheResponseData } from '../../data/datasource/local/cache_response';
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
@@ -53,7 +53,10 @@ export class DataSyncRepo {
   constructor(
     readonly dioClient: DioClient,
     readonly store: KeyValueStore,
-  ) {}
+  ) {
+    // Something to read: the worker and its engine start now, while the first screen is built.
+    if (store.getBool(cacheWrittenKey) === true) startDatabase();
+  }
 
   /**
    * Caches the network answer of a `fetchData` result once its reader has accepted it. Runs

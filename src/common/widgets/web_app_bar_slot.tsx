@@ -1,8 +1,16 @@
 import { lazy, Suspense } from 'react';
 import { Box } from '@mui/material';
+import { sl } from '../../helper/service_locator';
 
-// Only wide screens show the top bar, so phones never download it.
-const WebAppBarWidget = lazy(() => import('./web_app_bar_widget').then((m) => ({ default: m.WebAppBarWidget })));
+// Only wide screens show the top bar, so phones never download it; it comes with the holders
+// of its language menu, favourites count, categories and search.
+const WebAppBarWidget = lazy(async () => {
+  const [module] = await Promise.all([
+    import('./web_app_bar_widget'),
+    sl.ensure('LanguageProvider', 'WishListProvider', 'CategoryProvider', 'SearchProvider'),
+  ]);
+  return { default: module.WebAppBarWidget };
+});
 
 /** Where the large-screen top bar goes. `CustomAppBarWidget` renders this at desktop widths. */
 export function WebAppBarSlot() {

@@ -20,7 +20,7 @@
  * connection, never spread over messages, so a tab that closes mid-way cannot leave a
  * transaction open.
  *
- * Failure bounds. Every call from the main thread has a time limit (reads 2.5 s, writes 4 s);
+ * Failure bounds. Every call from the main thread has a time limit (8 s each);
  * a worker that fails to load makes every call fail at once, and one that stops answering
  * fails calls at once until it is heard from again. Without `Worker` the cache is off: reads
  * find nothing and writes are dropped. `DataSyncRepo` turns all of this into a missing cached

@@ -21,9 +21,10 @@ export interface CacheWorkerTimeouts {
   writeMs: number;
 }
 
-// Generous for a cold start (the wasm comes from the network the first time), short enough
-// that a stuck worker costs the start-up page a moment and not the visit.
-const defaultTimeouts: CacheWorkerTimeouts = { readMs: 2500, writeMs: 4000 };
+// Nobody online waits for a read (the network is asked beside it), so a read may take as long as
+// a slow phone needs to start the engine cold: offline, the cached copy is all the start has.
+// Still bounded, so a stuck worker costs the start-up page a moment and not the visit.
+const defaultTimeouts: CacheWorkerTimeouts = { readMs: 8000, writeMs: 8000 };
 
 interface Pending {
   resolve: (value: CacheResponseData | null) => void;

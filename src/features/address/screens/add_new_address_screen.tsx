@@ -193,7 +193,8 @@ function AddressForm({ isEditing, isFromCheckout, editedAddress, emptyForm }: { 
 
   if (isDesktop) {
     return (
-      <Box component="main" sx={{ flex: 1, overflowY: isInteractingWithMap ? 'hidden' : undefined, overscrollBehavior: isInteractingWithMap ? 'none' : undefined }}>
+      <Box component="main" sx={{ flex: 1 }}>
+        <PageScrollLock locked={isInteractingWithMap} />
         <Box sx={{ width: 1170, maxWidth: 'calc(100% - 40px)', mx: 'auto', my: '20px', minHeight: 'calc(100vh - 400px)' }}>{content}</Box>
         <FooterSlot />
       </Box>
@@ -210,6 +211,20 @@ function AddressForm({ isEditing, isFromCheckout, editedAddress, emptyForm }: { 
       </Box>
     </>
   );
+}
+
+/** While the pointer is over the wide map the page stands still, so the wheel works the map. */
+function PageScrollLock({ locked }: { locked: boolean }) {
+  useEffect(() => {
+    if (!locked) return undefined;
+    const root = document.documentElement;
+    const before = root.style.overflow;
+    root.style.overflow = 'hidden';
+    return () => {
+      root.style.overflow = before;
+    };
+  }, [locked]);
+  return null;
 }
 
 /** Below desktop width: the last save's outcome, green for success and in the primary colour for a failure. */

@@ -31,7 +31,8 @@ export function ForceUpdateScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', width: '100%' }}>
         <CustomAssetImageWidget image={Images.update} width={pictureSize} height={pictureSize} fit="contain" />
         <Box sx={{ height: '1vh' }} />
-        <Typography component="h1" sx={{ color: theme.appColors.disabled, fontSize: '1.75vh' }}>
+        {/* The readable grey: the paler "disabled" one fails contrast on white. */}
+        <Typography component="h1" sx={{ color: theme.appColors.hint, fontSize: '1.75vh' }}>
           {getTranslated('your_app_is_deprecated')}
         </Typography>
         <Box sx={{ height: '4vh' }} />

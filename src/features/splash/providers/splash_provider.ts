@@ -132,15 +132,18 @@ export class SplashProvider extends DataSyncProvider {
     let outcome: ConfigLoad;
     if (source === DataSourceEnum.local) {
       let networkStored = false;
+      // The request leaves first; the cached read may have to start the cache's worker.
+      const networkLoad = this.loadNetworkConfig(isMounted, () => {
+        networkStored = true;
+      });
       const cachedLoad = this.splashRepo.getConfig(DataSourceEnum.local).then((result): ConfigLoad => {
-        if (networkStored) return failure('', 'a newer network copy is held');
+        // A newer network copy is held: this one is dropped, silently.
+        if (networkStored) return failure('', '');
         const cached = this.applyCachedConfig(result);
         if (cached.applied && isMounted()) void this.onConfigAction(isMounted);
         return cached;
       });
-      const network = await this.loadNetworkConfig(isMounted, () => {
-        networkStored = true;
-      });
+      const network = await networkLoad;
       // Without a network copy the cached one is all there is: it is waited for.
       const cached = network.applied ? network : await cachedLoad;
       outcome = cached.applied ? cached : network;

@@ -32,6 +32,13 @@ export interface SplashScreenProps {
 const splashPath = RoutePaths.splashScreen;
 const clearStack = { action: RouteAction.pushNamedAndRemoveUntil };
 
+/**
+ * White on the brand yellow alone is too faint to read (1.7:1); a thin dark amber outline keeps
+ * the white name and makes it readable. Once the loading mark goes at the first paint, this is
+ * what the customer looks at while the start loads.
+ */
+const nameOutline = ['2px 0 0', '-2px 0 0', '0 2px 0', '0 -2px 0'].map((offset) => `${offset} #6B4A00`).join(', ');
+
 const slideIn = keyframes`
   from { transform: translateX(-400%); }
   to { transform: translateX(0); }
@@ -169,12 +176,12 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
         <Box sx={{ animation: `${slideIn} 1s cubic-bezier(0.25, 0.1, 0.25, 1) both` }}>
           <CustomAssetImageWidget image={Images.logo} height={60} alt={AppConstants.appName} />
         </Box>
-        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2 }}>
+        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2, textShadow: nameOutline }}>
           {AppConstants.appName}
         </Typography>
         {loadError && (
           <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3 }}>
-            <Typography role="alert" sx={{ color: '#fff', textAlign: 'center' }}>
+            <Typography role="alert" sx={{ color: '#fff', textAlign: 'center', bgcolor: 'rgba(0, 0, 0, 0.6)', borderRadius: '8px', px: 1.5, py: 0.75 }}>
               {loadError}
             </Typography>
             <Button variant="contained" color="inherit" onClick={route} sx={{ color: '#000' }}>
