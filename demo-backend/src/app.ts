@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import type { DemoCustomer } from './fixtures/customers';
 import { ActiveScenario, type ScenarioRule } from './scenarios';
 import { DemoState } from './state';
+import { multipartSummary } from './multipart';
 
 export interface DemoRequest {
   method: string;
@@ -276,7 +277,8 @@ export class DemoApp {
         method,
         path: url,
         headers: { ...req.headers },
-        body,
+        // A multipart body is kept as its fields and file names, so a test can read what was sent.
+        body: body ?? multipartSummary(req.headers['content-type'] ?? '', raw),
         ...(bodyText !== undefined ? { bodyText } : {}),
         time: new Date().toISOString(),
       });

@@ -157,6 +157,8 @@ const ruleScenarios: Record<string, ScenarioRule> = {
   // Long enough to see the spinner and to start a second apply meanwhile.
   'coupon-apply-slow': { path: '/api/v1/coupon/apply', delayMs: 2_000 },
   'order-list-slow': { path: '/api/v1/customer/order/list', delayMs: 2_000 },
+  // Long enough to send a second product while the first is on its way.
+  'review-submit-slow': { path: '/api/v1/products/reviews/submit', delayMs: 2_000 },
   'order-list-500': {
     path: '/api/v1/customer/order/list',
     status: 500,

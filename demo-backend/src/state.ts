@@ -21,6 +21,10 @@ export class DemoState {
   guests = new Map<number, DemoGuest>();
   /** Ids of demo orders cancelled in this session. */
   canceledOrders = new Set<number>();
+  /** "order:product:id" and "order:deliveryman:id" of the reviews accepted in this session. */
+  reviewed = new Set<string>();
+  /** Product id → the reviews accepted in this session, newest first. */
+  addedReviews = new Map<number, Record<string, unknown>[]>();
   /** Newsletter addresses, lower-cased. */
   newsletterEmails = new Set<string>();
   /** Saved delivery addresses of customers and guests, by id. */
@@ -41,6 +45,8 @@ export class DemoState {
     this.guests = new Map();
     this.canceledOrders = new Set();
     this.newsletterEmails = new Set();
+    this.reviewed = new Set();
+    this.addedReviews = new Map();
     this.nextGuestId = 1;
     this.addresses = new Map(demoAddresses().map((a) => [a.id, a]));
     this.lastOrderedAddress = new Map([[1, 11]]);

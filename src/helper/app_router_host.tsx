@@ -102,7 +102,7 @@ const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/ord
 const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen');
 const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profile_screen'), 'ProfileScreen');
 const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen');
-const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen');
+const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen', ['ReviewProvider', 'OrderProvider', 'LanguageProvider']);
 const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
 const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen');
 const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen');

@@ -68,8 +68,9 @@ describe('the demo catalogue', () => {
     ['too many photos', { rating: '4' }, 6, 422],
   ])('product review: %s', async (_name, fields, photos, status) => {
     const form = new FormData();
-    for (const [k, v] of Object.entries({ product_id: '41', delivery_man_id: '', comment: 'Good', order_id: '100001', attachment: '', ...fields })) form.append(k, v);
-    for (let i = 0; i < photos; i++) form.append('attachment[]', new Blob(['x'], { type: 'image/png' }), `p${i}.png`);
+    for (const [k, v] of Object.entries({ product_id: '2', delivery_man_id: '', comment: 'Good', order_id: '215', attachment: '', ...fields })) form.append(k, v);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    for (let i = 0; i < photos; i++) form.append('attachment[]', new Blob([png], { type: 'image/png' }), `p${i}.png`);
     const res = await call('/api/v1/products/reviews/submit', { form, token: DEMO_CUSTOMER_TOKEN });
     expect(res.status).toBe(status);
   });

@@ -57,6 +57,21 @@ describe('ProductRepo', () => {
     expect(form.getAll('attachment[]').map((f) => (f as File).name)).toEqual(names);
   });
 
+  it('types each part by its extension, not by what the browser reported', async () => {
+    const forms: FormData[] = [];
+    server.use(
+      http.post(api('/api/v1/products/reviews/submit'), async ({ request }) => {
+        forms.push(await request.formData());
+        return HttpResponse.json({ message: 'ok' });
+      }),
+    );
+    await repo().submitReview(body, [photo('/pics/a.webp'), photo('b.bin')]);
+    expect((forms[0] as FormData).getAll('attachment[]').map((f) => [(f as File).name, (f as File).type])).toEqual([
+      ['a.webp', 'image/webp'],
+      ['b.bin', 'application/octet-stream'],
+    ]);
+  });
+
   it('reports a photo it cannot read as an error, not a throw', async () => {
     const broken: PickedFile = { ...photo('a.png'), bytes: () => Promise.reject(new Error('gone')) };
     const result = await repo().submitReview(body, [broken]);

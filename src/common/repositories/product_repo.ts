@@ -25,7 +25,12 @@ export class ProductRepo {
   submitReview(reviewBody: ReviewBody, photos: PickedFile[] | null): Promise<ApiResponseModel<AxiosResponse>> {
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(reviewBody.toJson())) fields[key] = typeof value === 'string' ? value : '';
-    return this.call(() => this.dioClient.postMultipart('/api/v1/products/reviews/submit', fields, photos, 'attachment'));
+    return this.call(async () => {
+      // The part's type comes from the name, as the backend expects, not from what the browser guessed.
+      const { mediaTypeOf } = await import('./media_type');
+      const typed = photos?.map((p) => ({ ...p, type: mediaTypeOf(p.path), bytes: () => p.bytes() }));
+      return this.dioClient.postMultipart('/api/v1/products/reviews/submit', fields, typed, 'attachment');
+    });
   }
 
   submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponseModel<AxiosResponse>> {
