@@ -54,6 +54,7 @@ import { WalletProvider } from './features/wallet/providers/wallet_provider';
 import { BranchProvider } from './features/branch/providers/branch_provider';
 import { ReviewProvider } from './features/rate_review/providers/review_provider';
 import { ProductSortProvider } from './features/home/providers/product_sort_provider';
+import { HomeDataLoader } from './features/home/providers/home_data_loader';
 import { CheckoutProvider } from './features/checkout/providers/checkout_provider';
 import { FrequentlyBoughtProvider } from './features/cart/providers/frequently_bought_provider';
 import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
@@ -131,12 +132,12 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(DataSyncProvider, () => new DataSyncProvider());
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider(store()));
   sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo), sl.get(LoadScope)));
-  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope)));
+  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope), (o) => void sl.get(HomeDataLoader).loadData(true, o)));
   sl.registerLazySingleton(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
-  sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
-  sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider)));
+  sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo), scope()));
+  sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo), scope()));
+  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: () => sl.get(ProductSortProvider).sortType }));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
   sl.registerLazySingleton(
     OrderProvider,
@@ -179,7 +180,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
   sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo), scope()));
   sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo), scope()));
-  sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope()));
+  sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope(), () => sl.get(AuthProvider).isLoggedIn()));
   sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), sl.get(AuthProvider), scope()));
   sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerLazySingleton(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
@@ -193,10 +194,24 @@ export async function init(platform: PlatformServices): Promise<void> {
       loadScope: scope(),
       // The sort and its worker are fetched with the first list that needs them.
       sortBranches: (branches, position) => import('./features/branch/domain/worker_branch_sorter').then((m) => m.workerBranchSorter(branches, position)),
+      reloadHome: () => void sl.get(HomeDataLoader).loadData(true),
     }),
   );
   sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());
+  sl.registerLazySingleton(HomeDataLoader, () =>
+    new HomeDataLoader(() => ({
+      auth: sl.get(AuthProvider),
+      profile: sl.get(ProfileProvider),
+      wishList: sl.get(WishListProvider),
+      product: sl.get(ProductProvider),
+      splash: sl.get(SplashProvider),
+      category: sl.get(CategoryProvider),
+      banner: sl.get(BannerProvider),
+      search: sl.get(SearchProvider),
+      frequentlyBought: sl.get(FrequentlyBoughtProvider),
+    })),
+  );
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());

@@ -45,7 +45,15 @@ export class DataSyncProvider extends ChangeNotifier {
     // A late answer of an ended load: its successor (or the next scope's load) owns the state now.
     if (!ticket.isCurrent()) return;
     if (remote.response !== null) {
-      if (onResponse(remote.response.data, DataSourceEnum.client)) await DataSyncRepo.keep(remote);
+      let accepted = false;
+      try {
+        accepted = onResponse(remote.response.data, DataSourceEnum.client);
+      } catch (e) {
+        // An answer this build cannot read is not cached, and the screens still hear the
+        // load has ended (they show what they hold instead of waiting on).
+        logger(`DataSyncProvider: network data ignored: ${String(e)}`);
+      }
+      if (accepted) await DataSyncRepo.keep(remote);
     } else {
       ApiCheckerHelper.checkApi(remote);
     }

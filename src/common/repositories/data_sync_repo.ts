@@ -20,6 +20,20 @@ function withCause(failure: unknown): string {
   return cause === undefined ? textForm(failure) : `${textForm(failure)}: ${textForm(cause)}`;
 }
 
+/**
+ * The cache key of a catalogue read: the path with the branch and language the request
+ * carries, so a stored answer of one branch (its prices, its menu) or one language never
+ * shows first under another.
+ */
+export function scopedCacheKey(uri: string, headers: Record<string, string>): string {
+  return `${uri}#branch-id=${headers['branch-id'] ?? ''}&X-localization=${headers['X-localization'] ?? ''}`;
+}
+
+/** How a read is cached: under its path alone (the default) or per branch and language. */
+export interface FetchOptions {
+  scoped?: boolean;
+}
+
 /** What a read hands back by where it comes from: the HTTP answer, or the cached row of the path. */
 export interface SourcedResponse {
   [DataSourceEnum.client]: AxiosResponse;
@@ -67,7 +81,9 @@ export class DataSyncRepo {
    * `client`: GET the path (cached only through `keep`, once read); `local`: the cached row
    * of the path. Never throws. Only a failed HTTP call (or cache read) is a failed result.
    */
-  async fetchData<S extends DataSourceEnum>(uri: string, source: S): Promise<SourcedApiResponse<S>> {
+  async fetchData<S extends DataSourceEnum>(uri: string, source: S, { scoped = false }: FetchOptions = {}): Promise<SourcedApiResponse<S>> {
+    // The key is taken with the request, from the headers it goes out with.
+    const key = scoped ? scopedCacheKey(uri, this.dioClient.headers) : uri;
     // TypeScript does not narrow `S` from the comparison: each branch states its source's type once.
     try {
       if (source === DataSourceEnum.client) {
@@ -75,11 +91,11 @@ export class DataSyncRepo {
         if (response.status >= 200 && response.status < 300) {
           // The headers of the call, not of whenever the reader gets round to it.
           const header = JSON.stringify(cacheableHeaders(this.dioClient.headers));
-          unreadAnswers.set(response, () => this.storeAnswer(uri, header, response));
+          unreadAnswers.set(response, () => this.storeAnswer(key, header, response));
         }
         return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
-      const row = await getDatabase().getCacheResponseById(uri);
+      const row = await getDatabase().getCacheResponseById(key);
       if (!row) return ApiResponseModel.withError('No local data found for ' + uri);
       return ApiResponseModel.withSuccess(row) as SourcedApiResponse<S>;
     } catch (e) {
