@@ -175,6 +175,10 @@ export const routeScenarioNames = [
   'registration-temporary-token',
   'order-list-no-orders',
   'order-list-empty',
+  // The home catalogue's (routes/home_catalogue.ts).
+  'catalogue-1000',
+  'recommended-3',
+  'recommended-5',
 ] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */

@@ -6,6 +6,7 @@ import { DemoApp } from './app';
 import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerCustomerRoutes } from './routes/customer';
@@ -48,6 +49,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerNotificationRoutes(app.router);
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
+  registerHomeCatalogueRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);
