@@ -99,7 +99,7 @@ export class CategoryProvider extends DataSyncProvider {
   }
 
   private applyFirstPage(data: unknown): boolean {
-    let page: CategoryData | null = null;
+    let page: CategoryData | null;
     try {
       page = CategoryData.fromJson(data);
     } catch {
