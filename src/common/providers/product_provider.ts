@@ -1,17 +1,17 @@
 import { DataSyncProvider } from './data_sync_provider';
 import { LatestLoad, type LoadScope, type ScopeKind } from './load_scope';
 import type { ProductRepo } from '../repositories/product_repo';
-import { DataSyncRepo, type SourcedApiResponse } from '../repositories/data_sync_repo';
-import { ProductModel, type Product } from '../models/product_model';
-import { DataSourceEnum } from '../enums/data_source_enum';
+import type { ProductModel, Product } from '../models/product_model';
 import { ProductSortType } from '../enums/product_sort_type';
-import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import type { ReviewModel } from '../../features/product/domain/models/review_model';
 import type { ReorderProductModel } from '../../features/order/domain/models/reorder_product_model';
 import type { SelectionMatrix } from '../../features/cart/domain/models/cart_model';
 import type { CartProvider } from '../../features/cart/providers/cart_provider';
 
-type PagedList = 'latestPage' | 'popularPage' | 'setMenuPage';
+export type PagedList = 'latestPage' | 'popularPage' | 'setMenuPage';
+
+// How the lists load comes with the first screen that shows one, not with the first route.
+const lists = () => import('./product_lists');
 
 export interface ProductListDeps {
   loadScope: LoadScope;
@@ -23,9 +23,11 @@ export interface ProductListDeps {
 const listScopes: readonly ScopeKind[] = ['branch', 'language'];
 
 export class ProductProvider extends DataSyncProvider {
-  private readonly loadScope: LoadScope;
-  private readonly sortType: () => ProductSortType;
-  private readonly firstPages: Record<PagedList | 'recommendedPage', LatestLoad>;
+  readonly loadScope: LoadScope;
+  readonly listScopes = listScopes;
+  private readonly sortTypeOf: () => ProductSortType;
+  /** The latest page-1 load of each list; a newer one drops the older's answers. */
+  readonly firstPages: Record<PagedList | 'recommendedPage', LatestLoad>;
 
   constructor(
     readonly productRepo: ProductRepo,
@@ -35,7 +37,7 @@ export class ProductProvider extends DataSyncProvider {
   ) {
     super();
     this.loadScope = deps.loadScope;
-    this.sortType = deps.sortType ?? (() => ProductSortType.defaultType);
+    this.sortTypeOf = deps.sortType ?? (() => ProductSortType.defaultType);
     const load = () => new LatestLoad(deps.loadScope, listScopes);
     this.firstPages = { latestPage: load(), popularPage: load(), setMenuPage: load(), recommendedPage: load() };
     // Another branch has other products and prices, another language other names: nothing
@@ -61,89 +63,21 @@ export class ProductProvider extends DataSyncProvider {
   }
 
   /** Loads a page of the latest products in the current sort order; page 1 with reload starts afresh. */
-  getLatestProductList(offset: number, reload: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
-    const sortType = this.sortType();
-    return this.loadPage('latestPage', offset, reload, isUpdate, true, (page, source) => this.productRepo.getLatestProductList(page, source, sortType));
+  async getLatestProductList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
+    const sortType = this.sortTypeOf();
+    await (await lists()).loadPage(this, 'latestPage', offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getLatestProductList(page, source, sortType));
   }
 
-  getPopularLocalProductList(offset: number, reload: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
-    return this.loadPage('popularPage', offset, reload, isUpdate, true, (page, source) => this.productRepo.getPopularProductList(page, source));
+  async getPopularLocalProductList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
+    await (await lists()).loadPage(this, 'popularPage', offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getPopularProductList(page, source));
   }
 
-  getFlavorfulMenuProductMenuList(offset: number, reload: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
-    return this.loadPage('setMenuPage', offset, reload, isUpdate, false, (page, source) => this.productRepo.getFlavorFulMenuProductApi(page, source));
+  async getFlavorfulMenuProductMenuList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
+    await (await lists()).loadPage(this, 'setMenuPage', offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getFlavorFulMenuProductApi(page, source));
   }
 
   async getRecommendedProductList(reload: boolean): Promise<void> {
-    if (reload) {
-      this.recommendedPage = null;
-      this.notifyListeners();
-    }
-    await this.fetchAndSyncData({
-      fetchFromLocal: () => this.productRepo.getRecommendedProductApi(DataSourceEnum.local),
-      fetchFromClient: () => this.productRepo.getRecommendedProductApi(DataSourceEnum.client),
-      onResponse: (data) => {
-        this.recommendedPage = ProductModel.fromJson(data);
-        return true;
-      },
-      ticket: this.firstPages.recommendedPage.begin(),
-    });
-  }
-
-  private async loadPage(
-    field: PagedList,
-    offset: number,
-    reload: boolean,
-    isUpdate: boolean,
-    notifyOnApply: boolean,
-    fetch: <S extends DataSourceEnum>(page: number, source: S) => Promise<SourcedApiResponse<S>>,
-  ): Promise<void> {
-    if (reload) {
-      this[field] = null;
-      if (isUpdate) this.notifyListeners();
-    }
-    if (offset === 1) {
-      await this.fetchAndSyncData({
-        fetchFromLocal: () => fetch(1, DataSourceEnum.local),
-        fetchFromClient: () => fetch(1, DataSourceEnum.client),
-        onResponse: (data) => {
-          this[field] = ProductModel.fromJson(data);
-          if (notifyOnApply) this.notifyListeners();
-          return true;
-        },
-        ticket: this.firstPages[field].begin(),
-      });
-      return;
-    }
-    // A later page belongs to the list it was asked for: a reload, a fresh page 1 or
-    // another branch or language in the meantime drops it.
-    const held = this[field];
-    const ticket = this.loadScope.ticket(listScopes);
-    const result = await fetch(offset, DataSourceEnum.client);
-    if (!ticket.isCurrent() || this[field] !== held) return;
-    const body: unknown = result.response?.data;
-    let next: ProductModel | null = null;
-    if (result.response?.status === 200 && body != null) {
-      try {
-        next = ProductModel.fromJson(body);
-      } catch {
-        next = null;
-      }
-    }
-    if (next === null) {
-      ApiCheckerHelper.checkApi(result);
-      return;
-    }
-    await DataSyncRepo.keep(result);
-    if (held) {
-      // A new record, so that screens comparing what they read see the longer list.
-      const joined = Object.assign(new ProductModel(), held);
-      joined.totalSize = next.totalSize;
-      joined.offset = next.offset;
-      if (next.products) joined.products = [...(held.products ?? []), ...next.products];
-      this[field] = joined;
-    }
-    this.notifyListeners();
+    await (await lists()).loadRecommended(this, reload);
   }
 
   /** The food-type filter keys, one list for the whole run. */

@@ -2,9 +2,8 @@ import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import type { Product } from '../../../common/models/product_model';
-import { logger } from '../../../helper/logger';
 import type { BannerRepo } from '../domain/repositories/banner_repo';
-import { BannerModel } from '../domain/models/banner_model';
+import type { BannerModel } from '../domain/models/banner_model';
 
 export class BannerProvider extends DataSyncProvider {
   private readonly load: LatestLoad;
@@ -31,34 +30,15 @@ export class BannerProvider extends DataSyncProvider {
   /** The products the banners of the last answer carry, in banner order. */
   bannerProductList: Product[] = [];
 
+  /** Loads the banners, the cached answer first; the reading of an answer loads with the first call. */
   async getBannerList(reload: boolean): Promise<void> {
     if (this.bannerList !== null && !reload) return;
+    const { applyBanners } = await import('./banner_answer');
     await this.fetchAndSyncData({
       fetchFromLocal: () => this.bannerRepo.getBannerList(DataSourceEnum.local),
       fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
-      onResponse: (data) => this.apply(data),
+      onResponse: (data) => applyBanners(this, data),
       ticket: this.load.begin(),
     });
-  }
-
-  private apply(data: unknown): boolean {
-    const banners: BannerModel[] = [];
-    const products: Product[] = [];
-    if (Array.isArray(data)) {
-      for (const entry of data) {
-        try {
-          const banner = BannerModel.fromJson(entry);
-          if (banner.product) products.push(banner.product);
-          banners.push(banner);
-        } catch (e) {
-          // One unreadable banner must not hide the others.
-          logger(`BannerProvider: banner left out: ${String(e)}`);
-        }
-      }
-    }
-    this.bannerList = banners;
-    this.bannerProductList = products;
-    this.notifyListeners();
-    return Array.isArray(data);
   }
 }
