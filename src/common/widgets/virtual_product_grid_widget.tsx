@@ -35,7 +35,7 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
   const rows = virtualizer.getVirtualItems();
 
   return (
-    <Box ref={listRef} role="list" aria-label={label} data-testid="virtual-product-grid" data-columns={columns} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <Box ref={listRef} role="list" aria-label={label} data-testid="virtual-product-grid" data-columns={columns} data-count={products.length} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
         <Box
           key={row.key}

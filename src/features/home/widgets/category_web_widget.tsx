@@ -1,19 +1,20 @@
+import type { ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
-import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { RouterHelper } from '../../../helper/router_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { useColorResources } from '../../../utill/color_resources';
-import { Images } from '../../../utill/images';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { accentText } from '../../../common/widgets/readable_colors';
 import { CategoryProvider } from '../../category/providers/category_provider';
 import type { CategoryModel } from '../../category/domain/models/category_model';
 import { categoryTiles } from '../domain/home_rules';
 
-function Tile({ label, picture, onTap, primaryLabel = false }: { label: string; picture: React.ReactNode; onTap: () => void; primaryLabel?: boolean }) {
+function Tile({ label, picture, onTap, primaryLabel = false }: { label: string; picture: ReactNode; onTap: () => void; primaryLabel?: boolean }) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   return (
@@ -43,7 +44,7 @@ function Tile({ label, picture, onTap, primaryLabel = false }: { label: string; 
       >
         {picture}
       </Box>
-      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontWeight: 600, fontSize: isDesktop ? 14 : 12, color: primaryLabel ? 'primary.main' : 'text.primary' }}>
+      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontWeight: 600, fontSize: isDesktop ? 14 : 12, color: primaryLabel ? accentText(theme) : 'text.primary' }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -52,6 +53,7 @@ function Tile({ label, picture, onTap, primaryLabel = false }: { label: string; 
 
 /** The title and the tiles: up to seven categories and "More" as the eighth. */
 export function CategoryPageWidget({ categoryList }: { categoryList: readonly CategoryModel[] }) {
+  const theme = useTheme();
   const { isDesktop, isTab } = useResponsive();
   const baseUrl = useSelector(SplashProvider, (s) => s.baseUrls?.categoryImageUrl);
   const { layout, categories, hasMore } = categoryTiles(categoryList);
@@ -67,7 +69,7 @@ export function CategoryPageWidget({ categoryList }: { categoryList: readonly Ca
   if (hasMore)
     tiles.push(
       <Box component="li" key="more" sx={{ minWidth: 0 }}>
-        <Tile label={getTranslated('More')} primaryLabel picture={<CustomAssetImageWidget image={Images.cutlery} width={45} height={45} />} onTap={() => void RouterHelper.getAllCategoryRoute()} />
+        <Tile label={getTranslated('More')} primaryLabel picture={<RestaurantMenuIcon sx={{ fontSize: 45, color: accentText(theme) }} />} onTap={() => void RouterHelper.getAllCategoryRoute()} />
       </Box>,
     );
   const columns = isTab ? 8 : 4;

@@ -4,14 +4,13 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
 import { ProductProvider } from '../../../common/providers/product_provider';
 import { CarouselWidget, type CarouselHandle } from '../../../common/widgets/carousel_widget';
-import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import SoupKitchenIcon from '@mui/icons-material/SoupKitchen';
 import { ProductCardWidget, ProductGroup, QuantityPosition } from '../../../common/widgets/product_card_widget';
 import { ProductShimmerWidget } from '../../../common/widgets/product_shimmer_widget';
 import { TitleWidget } from '../../../common/widgets/title_widget';
 import { ArrowIconButtonWidget } from '../../../common/widgets/arrow_icon_button_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
-import { Images } from '../../../utill/images';
 import { ThemeProvider } from '../../../common/providers/theme_provider';
 
 /** The chefs' recommendation: a row of up to three cards, a self-playing carousel from four. */
@@ -43,11 +42,11 @@ export function ChefsRecommendationWidget() {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: dark ? theme.palette.secondary.contrastText : '#583A3A' }}>
         {getTranslated('chefs_recommendation')}
       </Typography>
-      <CustomAssetImageWidget image={Images.chefSvg} width={25} height={25} />
+      <SoupKitchenIcon aria-hidden sx={{ fontSize: 25, color: 'primary.main' }} />
     </Box>
   ) : (
     <Box sx={{ maxWidth: 1170, mx: 'auto', bgcolor: 'background.paper', px: '20px', py: 1 }}>
-      <TitleWidget title={getTranslated('chefs_recommendation')} showLeadingImage leadingImage={<CustomAssetImageWidget image={Images.chefSvg} width={15} height={15} />} />
+      <TitleWidget title={getTranslated('chefs_recommendation')} showLeadingImage leadingImage={<SoupKitchenIcon aria-hidden sx={{ fontSize: 15, color: 'primary.main' }} />} />
     </Box>
   );
   const fraction = isDesktop ? 0.33 : isTab ? 0.5 : 0.65;

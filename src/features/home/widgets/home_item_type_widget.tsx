@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import SortIcon from '@mui/icons-material/Sort';
 import { ProductType } from '../../../common/enums/product_type_enum';
 import { getTranslated } from '../../../localization/app_localization';
 import { useColorResources } from '../../../utill/color_resources';
-import { Images } from '../../../utill/images';
 
 /** The full list screen's menu between the local eats and the set menus. */
 export function HomeItemTypeWidget({ onChange }: { onChange: (type: ProductType) => void }) {
@@ -24,7 +23,7 @@ export function HomeItemTypeWidget({ onChange }: { onChange: (type: ProductType)
     <>
       <Tooltip title={getTranslated('product_type')}>
         <IconButton aria-label={getTranslated('product_type')} aria-haspopup="menu" aria-expanded={anchor !== null} onClick={(e) => setAnchor(e.currentTarget)}>
-          <CustomAssetImageWidget image={Images.sortSvg} width={15} height={15} color={hint} />
+          <SortIcon sx={{ fontSize: 15, color: hint }} />
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -3,12 +3,14 @@ import { Box, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
 import { ProductProvider } from '../../../common/providers/product_provider';
-import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import GridViewIcon from '@mui/icons-material/GridView';
+import ViewListIcon from '@mui/icons-material/ViewList';
+import SortIcon from '@mui/icons-material/Sort';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { ProductSortType } from '../../../common/enums/product_sort_type';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { useColorResources } from '../../../utill/color_resources';
-import { Images } from '../../../utill/images';
 import { ProductSortProvider, ViewChangeTo } from '../providers/product_sort_provider';
 
 /** The sort menu's entries, in their order. */
@@ -37,7 +39,8 @@ export function SortingButtonWidget() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const primary = theme.palette.primary.main;
 
-  const viewButton = (value: ViewChangeTo, key: string, image: string, size: [number, number]) => {
+  // The packed pictures of these controls are drawn with the matching icons.
+  const viewButton = (value: ViewChangeTo, key: string, Icon: SvgIconComponent, size: number) => {
     const current = view === value;
     return (
       <Tooltip title={getTranslated(key)}>
@@ -47,7 +50,7 @@ export function SortingButtonWidget() {
           onClick={() => sl.get(ProductSortProvider).updateViewChange(value)}
           sx={{ p: current ? '5px' : 0, borderRadius: '5px', bgcolor: current ? alpha(primary, 0.1) : undefined, minWidth: 24, minHeight: 24 }}
         >
-          <CustomAssetImageWidget image={image} width={current ? 15 : size[0]} height={current ? 15 : size[1]} color={current ? primary : hint} />
+          <Icon sx={{ fontSize: current ? 15 : size, color: current ? primary : hint }} />
         </IconButton>
       </Tooltip>
     );
@@ -55,11 +58,11 @@ export function SortingButtonWidget() {
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '10px' }}>
-      {viewButton(ViewChangeTo.gridView, 'grid_view', Images.gridSvg, [20, 20])}
-      {viewButton(ViewChangeTo.listView, 'list_view', Images.listIcon, [20, 17])}
+      {viewButton(ViewChangeTo.gridView, 'grid_view', GridViewIcon, 20)}
+      {viewButton(ViewChangeTo.listView, 'list_view', ViewListIcon, 20)}
       <Tooltip title={getTranslated('sort_by')}>
         <IconButton aria-label={getTranslated('sort_by')} aria-haspopup="menu" aria-expanded={anchor !== null} onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)} sx={{ p: 0, minWidth: 24, minHeight: 24 }}>
-          <CustomAssetImageWidget image={Images.sortSvg} width={20} height={sorted ? 15 : 20} color={sorted ? primary : hint} />
+          <SortIcon sx={{ fontSize: sorted ? 15 : 20, color: sorted ? primary : hint }} />
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
