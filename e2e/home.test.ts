@@ -155,7 +155,7 @@ test.describe('home tab', () => {
     await page.getByTestId('branch-card').nth(1).click();
     await page.getByRole('button', { name: 'Confirm branch', exact: true }).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect.poll(() => location(page)).toBe('/home');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     // The latest list has no answer for branch 2: it waits with its placeholder.
     await expect(page.getByTestId('product-list-shimmer')).toBeVisible();
     await expect(page.getByTestId('virtual-product-grid')).toHaveCount(0);
