@@ -3,13 +3,14 @@ import { ProductModel } from '../models/product_model';
 import { DataSourceEnum } from '../enums/data_source_enum';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import type { PagedList, ProductProvider } from './product_provider';
+import type { ScopeTicket } from './load_scope';
 
 /*
  * How `ProductProvider` loads its lists: page 1 from the cache, then the network; later pages
  * from the network, appended. It loads with the first screen that shows a list.
  */
 
-export async function loadRecommended(p: ProductProvider, reload: boolean): Promise<void> {
+export async function loadRecommended(p: ProductProvider, ticket: ScopeTicket, reload: boolean): Promise<void> {
   if (reload) {
     p.recommendedPage = null;
     p.notifyListeners();
@@ -21,13 +22,15 @@ export async function loadRecommended(p: ProductProvider, reload: boolean): Prom
       p.recommendedPage = ProductModel.fromJson(data);
       return true;
     },
-    ticket: p.firstPages.recommendedPage.begin(),
+    ticket,
   });
 }
 
 export async function loadPage(
   p: ProductProvider,
   field: PagedList,
+  /** Page 1: the list's latest load; a later page: the branch and language it was asked under. */
+  ticket: ScopeTicket,
   offset: number,
   reload: boolean,
   isUpdate: boolean,
@@ -48,16 +51,13 @@ export async function loadPage(
         if (notifyOnApply) p.notifyListeners();
         return true;
       },
-      ticket: p.firstPages[field].begin(),
+      ticket,
     });
     return;
   }
-  // A later page belongs to the list it was asked for: a reload, a fresh page 1 or
-  // another branch or language in the meantime drops it.
   const held = p[field];
-  const ticket = p.loadScope.ticket(p.listScopes);
   const result = await fetch(offset, DataSourceEnum.client);
-  if (!ticket.isCurrent() || p[field] !== held) return;
+  if (!ticket.isCurrent()) return;
   const body: unknown = result.response?.data;
   let next: ProductModel | null = null;
   if (result.response?.status === 200 && body != null) {

@@ -1,5 +1,5 @@
 import { DataSyncProvider } from './data_sync_provider';
-import { LatestLoad, type LoadScope, type ScopeKind } from './load_scope';
+import { LatestLoad, type LoadScope, type ScopeKind, type ScopeTicket } from './load_scope';
 import type { ProductRepo } from '../repositories/product_repo';
 import type { ProductModel, Product } from '../models/product_model';
 import { ProductSortType } from '../enums/product_sort_type';
@@ -24,7 +24,6 @@ const listScopes: readonly ScopeKind[] = ['branch', 'language'];
 
 export class ProductProvider extends DataSyncProvider {
   readonly loadScope: LoadScope;
-  readonly listScopes = listScopes;
   private readonly sortTypeOf: () => ProductSortType;
   /** The latest page-1 load of each list; a newer one drops the older's answers. */
   readonly firstPages: Record<PagedList | 'recommendedPage', LatestLoad>;
@@ -65,19 +64,33 @@ export class ProductProvider extends DataSyncProvider {
   /** Loads a page of the latest products in the current sort order; page 1 with reload starts afresh. */
   async getLatestProductList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
     const sortType = this.sortTypeOf();
-    await (await lists()).loadPage(this, 'latestPage', offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getLatestProductList(page, source, sortType));
+    const ticket = this.ticketFor('latestPage', offset);
+    await (await lists()).loadPage(this, 'latestPage', ticket, offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getLatestProductList(page, source, sortType));
   }
 
   async getPopularLocalProductList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
-    await (await lists()).loadPage(this, 'popularPage', offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getPopularProductList(page, source));
+    const ticket = this.ticketFor('popularPage', offset);
+    await (await lists()).loadPage(this, 'popularPage', ticket, offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getPopularProductList(page, source));
   }
 
   async getFlavorfulMenuProductMenuList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
-    await (await lists()).loadPage(this, 'setMenuPage', offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getFlavorFulMenuProductApi(page, source));
+    const ticket = this.ticketFor('setMenuPage', offset);
+    await (await lists()).loadPage(this, 'setMenuPage', ticket, offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getFlavorFulMenuProductApi(page, source));
   }
 
   async getRecommendedProductList(reload: boolean): Promise<void> {
-    await (await lists()).loadRecommended(this, reload);
+    const ticket = this.firstPages.recommendedPage.begin();
+    await (await lists()).loadRecommended(this, ticket, reload);
+  }
+
+  // Taken when the call is made, before the loading code arrives: a branch or language
+  // change in between must drop this load too.
+  // A later page belongs to the list held at the call: a reload or a fresh page 1 since drops it.
+  private ticketFor(field: PagedList, offset: number): ScopeTicket {
+    if (offset === 1) return this.firstPages[field].begin();
+    const scoped = this.loadScope.ticket(listScopes);
+    const held = this[field];
+    return { isCurrent: () => scoped.isCurrent() && held !== null && this[field] === held };
   }
 
   /** The food-type filter keys, one list for the whole run. */

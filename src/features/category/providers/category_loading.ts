@@ -4,6 +4,7 @@ import { ProductModel } from '../../../common/models/product_model';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { CategoryData } from '../domain/models/category_model';
+import type { ScopeTicket } from '../../../common/providers/load_scope';
 import type { CategoryProvider } from './category_provider';
 
 /*
@@ -23,15 +24,14 @@ function pageOf(result: ApiResponseModel<AxiosResponse>): CategoryData | null {
 }
 
 /** Loads the category list: page 1 cache first, then the network; later pages are appended. */
-export async function getCategoryList(p: CategoryProvider, reload: boolean, { limit = 24, offset = 1 }: { limit?: number; offset?: number } = {}): Promise<void> {
-  if (p.categoryList !== null && !reload && offset === 1) return;
+export async function getCategoryList(p: CategoryProvider, ticket: ScopeTicket, { limit = 24, offset = 1 }: { limit?: number; offset?: number } = {}): Promise<void> {
   p.isLoading = true;
   if (offset === 1) {
     await p.fetchAndSyncData({
       fetchFromLocal: () => p.categoryRepo.getCategoryList(DataSourceEnum.local, { limit, offset }),
       fetchFromClient: () => p.categoryRepo.getCategoryList(DataSourceEnum.client, { limit, offset }),
       onResponse: (data) => applyFirstPage(p, data),
-      ticket: p.firstPage.begin(),
+      ticket,
     });
     p.isLoading = false;
     return;
@@ -39,7 +39,6 @@ export async function getCategoryList(p: CategoryProvider, reload: boolean, { li
   // Later pages are asked with the size of the held page 1, so a page boundary falls where
   // the first page ended; categories already held are not shown twice.
   const size = p.categoryPage?.limit ?? limit;
-  const ticket = p.loadScope.ticket(p.listScopes);
   const result = await p.categoryRepo.getCategoryList(DataSourceEnum.client, { limit: size, offset });
   if (!ticket.isCurrent()) return;
   const page = pageOf(result);
@@ -72,10 +71,9 @@ function applyFirstPage(p: CategoryProvider, data: unknown): boolean {
   return page !== null;
 }
 
-export async function getSearchCategoryList(p: CategoryProvider, { offset = 1, query = null }: { offset?: number; query?: string | null } = {}): Promise<void> {
+export async function getSearchCategoryList(p: CategoryProvider, ticket: ScopeTicket, { offset = 1, query = null }: { offset?: number; query?: string | null } = {}): Promise<void> {
   p.isLoading = true;
   p.notifyListeners();
-  const ticket = p.loadScope.ticket(p.listScopes);
   const result = await p.categoryRepo.getCategoryList(DataSourceEnum.client, { limit: 24, offset, query: query ?? '' });
   if (!ticket.isCurrent()) return;
   const page = pageOf(result);
@@ -93,8 +91,7 @@ export async function getSearchCategoryList(p: CategoryProvider, { offset = 1, q
   p.notifyListeners();
 }
 
-export async function getSuggestionCategoryList(p: CategoryProvider): Promise<void> {
-  const ticket = p.loadScope.ticket(p.listScopes);
+export async function getSuggestionCategoryList(p: CategoryProvider, ticket: ScopeTicket): Promise<void> {
   const result = await p.categoryRepo.getCategoryList(DataSourceEnum.client, { limit: 5, offset: 1, query: p.searchController.text });
   if (!ticket.isCurrent()) return;
   const page = pageOf(result);
@@ -103,11 +100,10 @@ export async function getSuggestionCategoryList(p: CategoryProvider): Promise<vo
   p.notifyListeners();
 }
 
-export async function getCategoryProductList(p: CategoryProvider, categoryId: string, offset: number, { name = null, type = 'all' }: { name?: string | null; type?: string } = {}): Promise<void> {
+export async function getCategoryProductList(p: CategoryProvider, ticket: ScopeTicket, categoryId: string, offset: number, { name = null, type = 'all' }: { name?: string | null; type?: string } = {}): Promise<void> {
   if (categoryId !== p.selectedCategoryId || offset === 1) p.categoryProductModel = null;
   p.selectedCategoryId = categoryId;
   p.notifyListeners();
-  const ticket = offset === 1 ? p.products.begin() : p.loadScope.ticket(p.listScopes);
   const held = p.categoryProductModel;
   const result = await p.categoryRepo.getCategoryProductList(categoryId, name, offset, type);
   if (!ticket.isCurrent() || p.selectedCategoryId !== categoryId) return;

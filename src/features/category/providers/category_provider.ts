@@ -14,7 +14,6 @@ const loading = () => import('./category_loading');
 export class CategoryProvider extends DataSyncProvider {
   readonly firstPage: LatestLoad;
   readonly products: LatestLoad;
-  readonly listScopes = listScopes;
 
   constructor(
     readonly categoryRepo: CategoryRepo,
@@ -55,16 +54,23 @@ export class CategoryProvider extends DataSyncProvider {
   selectedCategoryList: number[] = [];
 
   /** Loads the category list: page 1 cache first, then the network; later pages are appended. */
+  // Each load takes its ticket when it is called, before the loading code arrives: a branch
+  // or language change in between drops it too.
   async getCategoryList(reload: boolean, options: { limit?: number; offset?: number } = {}): Promise<void> {
-    await (await loading()).getCategoryList(this, reload, options);
+    const offset = options.offset ?? 1;
+    if (this.categoryList !== null && !reload && offset === 1) return;
+    const ticket = offset === 1 ? this.firstPage.begin() : this.loadScope.ticket(listScopes);
+    await (await loading()).getCategoryList(this, ticket, options);
   }
 
   async getSearchCategoryList(options: { offset?: number; query?: string | null } = {}): Promise<void> {
-    await (await loading()).getSearchCategoryList(this, options);
+    const ticket = this.loadScope.ticket(listScopes);
+    await (await loading()).getSearchCategoryList(this, ticket, options);
   }
 
   async getSuggestionCategoryList(): Promise<void> {
-    await (await loading()).getSuggestionCategoryList(this);
+    const ticket = this.loadScope.ticket(listScopes);
+    await (await loading()).getSuggestionCategoryList(this, ticket);
   }
 
   getSearchText(text: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
@@ -81,6 +87,7 @@ export class CategoryProvider extends DataSyncProvider {
   }
 
   async getCategoryProductList(categoryId: string, offset: number, options: { name?: string | null; type?: string } = {}): Promise<void> {
-    await (await loading()).getCategoryProductList(this, categoryId, offset, options);
+    const ticket = offset === 1 ? this.products.begin() : this.loadScope.ticket(listScopes);
+    await (await loading()).getCategoryProductList(this, ticket, categoryId, offset, options);
   }
 }
