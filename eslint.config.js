@@ -36,33 +36,13 @@ const shellFiles = [
   'src/features/dashboard/screens/dashboard_screen.tsx',
 ];
 
-/**
- * Files that still reach above their layer. Each is a debt to pay by moving the call behind
- * an interface the shell fills in; no file is added here.
- */
-const notYetLayered = [
-  'src/data/datasource/remote/exception/api_error_handler.ts',
-  'src/utill/color_resources.ts',
-  'src/helper/api_checker_helper.ts',
-  'src/helper/auth_helper.tsx',
-  'src/helper/branch_helper.tsx',
-  'src/helper/notification_helper.ts',
-  'src/helper/product_helper.ts',
-  'src/helper/responsive_helper.ts',
-  'src/helper/route_args.ts',
-  'src/helper/route_guards.ts',
-  'src/helper/router_helper.tsx',
-  'src/helper/text_editing_controller.ts',
-  'src/common/widgets/branch_list_widget.tsx',
-];
-
 const up = (depth) => `^(\\.\\./){${depth}}`;
 const layerRules = [
   {
-    // Base folders use each other, the logger, the service locator, the table of route paths
-    // and the test reset registry (which import nothing).
+    // Base folders use each other, the logger, the service locator, the table of route paths,
+    // the test reset registry and the JSON reading rules (which import nothing).
     folders: ['platform', 'data', 'utill', 'theme', 'localization'],
-    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$)|common/|features/|main$|my_app$|di_container$)`,
+    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$)|common/(?!models/json_rules$)|features/|main$|my_app$|di_container$)`,
     message: 'A base module (platform, data, utill, theme, localization) imports nothing above it.',
   },
   {
@@ -84,15 +64,39 @@ const layerRules = [
   },
 ];
 
+// no-restricted-imports does not look at `import()`; a module loaded on demand keeps to the
+// same layers, so this rule holds such a path to the same pattern.
+const layersPlugin = {
+  rules: {
+    'no-restricted-import-expression': {
+      meta: { type: 'problem', schema: [{ type: 'object', properties: { regex: { type: 'string' }, message: { type: 'string' } } }] },
+      create(context) {
+        const [{ regex, message }] = context.options;
+        const pattern = new RegExp(regex);
+        return {
+          ImportExpression(node) {
+            const source = node.source;
+            if (source.type === 'Literal' && typeof source.value === 'string' && pattern.test(source.value)) {
+              context.report({ node, message: `'${source.value}' is loaded from above this layer. ${message}` });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 const layerConfigs = layerRules.flatMap(({ folders, forbidden, message }) =>
   [1, 2, 3, 4, 5, 6].map((depth) => ({
     files: folders.map((f) => `src/${f}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}', ...shellFiles, ...notYetLayered],
+    ignores: ['**/*.test.{ts,tsx}', ...shellFiles],
+    plugins: { layers: layersPlugin },
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [{ regex: forbidden(depth), message, allowTypeImports: true }] },
       ],
+      'layers/no-restricted-import-expression': ['error', { regex: forbidden(depth), message }],
     },
   })),
 );

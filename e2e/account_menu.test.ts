@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setScenario, storedPreference } from './support';
+import { apiUrl, demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const customerToken = 'demo-customer-token';
@@ -52,6 +52,7 @@ test.describe('account menu', () => {
     await expectNoAxeViolations(page, 'guest menu');
     await page.getByRole('button', { name: 'Sign up / Login' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await expectNoAxeViolations(page, 'sign-in page from the menu', { currentOnly: true });
   });
 
   test('a customer sees their name, and the programme entries follow their switches', async ({
@@ -78,6 +79,7 @@ test.describe('account menu', () => {
     await expect(row(page, /^favourite$/i)).toBeVisible();
     for (const name of ['Wallet', 'Loyalty Point', 'Refer & Earn'])
       await expect(row(page, name)).toHaveCount(0);
+    await expectNoAxeViolations(page, 'customer menu without the programmes', { currentOnly: true });
   });
 
   test('a changed first name is saved and shown in the header; an unchanged form is refused', async ({
@@ -96,10 +98,12 @@ test.describe('account menu', () => {
     expect(
       (await demoRequests(request)).some((r) => r.path.startsWith('/api/v1/customer/update-profile')),
     ).toBe(false);
+    await expectNoAxeViolations(page, 'profile refusing an unchanged form', { currentOnly: true });
 
     await firstName.fill('Dina');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByText('Updated successfully')).toBeVisible();
+    await expectNoAxeViolations(page, 'profile updated', { currentOnly: true });
     const upload = (await demoRequests(request)).find(
       (r) => r.method === 'POST' && r.path === '/api/v1/customer/update-profile',
     );
@@ -109,6 +113,7 @@ test.describe('account menu', () => {
 
     await page.goBack();
     await expect(page.getByTestId('menu-customer-name')).toHaveText('Dina Customer');
+    await expectNoAxeViolations(page, 'menu with the new name', { currentOnly: true });
   });
 
   test('a picture over the size limit is refused with the size message', async ({ page, request }) => {
@@ -125,6 +130,7 @@ test.describe('account menu', () => {
     await expect(
       page.getByText('File size (3.00 MB) exceeds the maximum allowed size (2.00 MB)'),
     ).toBeVisible();
+    await expectNoAxeViolations(page, 'profile refusing a big picture', { currentOnly: true });
 
     // Nothing was picked: saving the untouched form is still refused.
     await page.getByRole('button', { name: 'Update', exact: true }).click();
@@ -142,6 +148,7 @@ test.describe('account menu', () => {
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture\n') });
     await expect(page.getByText(/^Invalid file type/)).toBeVisible();
+    await expectNoAxeViolations(page, 'profile refusing a renamed text file', { currentOnly: true });
 
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByText('Change something to update')).toBeVisible();
@@ -188,6 +195,7 @@ test.describe('account menu', () => {
     await openMenu(page);
     await row(page, 'Delete Account').click();
     await expect(page.getByText('Are you sure you want to delete your account?')).toBeVisible();
+    await expectNoAxeViolations(page, 'account removal question', { currentOnly: true });
     await request.delete('http://localhost:' + (process.env.E2E_API_PORT ?? 8787) + '/__demo/requests');
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -207,6 +215,7 @@ test.describe('account menu', () => {
 
     await openMenu(page);
     await expect(page.getByRole('button', { name: 'Sign up / Login' })).toBeVisible();
+    await expectNoAxeViolations(page, 'menu after the removal', { currentOnly: true });
   });
 
   test('the theme and the language chosen from the menu stay after a reload', async ({ page }) => {
@@ -220,6 +229,7 @@ test.describe('account menu', () => {
 
     await row(page, 'Language').click();
     await expect(page).toHaveURL(/\/select-language\?page=menu$/);
+    await expectNoAxeViolations(page, 'language choice from the menu', { currentOnly: true });
     await page.getByRole('radio', { name: /Arabic/ }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('menu-screen')).toBeVisible();
@@ -230,5 +240,54 @@ test.describe('account menu', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByText('الملف الشخصي', { exact: true })).toBeVisible();
     await expect(page.getByTestId('menu-theme-switch')).toHaveAttribute('aria-pressed', 'true');
+    await expectNoAxeViolations(page, 'dark Arabic menu', { currentOnly: true });
   });
 });
+
+/** Where a block's last letter sits: at the right end of its line for left-to-right text, at the left for right-to-left. */
+function lastLetterSide(page: Page, text: string) {
+  return page.getByTestId('policy-html').getByText(text, { exact: true }).evaluate((block) => {
+    const node = block.firstChild;
+    if (!node?.textContent) return 'no text';
+    const whole = document.createRange();
+    whole.selectNodeContents(node);
+    const last = document.createRange();
+    last.setStart(node, node.textContent.length - 1);
+    last.setEnd(node, node.textContent.length);
+    const [line, stop] = [whole.getBoundingClientRect(), last.getBoundingClientRect()];
+    if (Math.abs(stop.right - line.right) < 1) return 'right';
+    return Math.abs(stop.left - line.left) < 1 ? 'left' : 'inside';
+  });
+}
+
+test.describe('policy pages in the other direction', () => {
+  const english = 'Fresh food from the demo kitchen, every day.';
+  const arabic = 'طعام طازج من مطبخنا كل يوم.';
+
+  test.beforeEach(async ({ request, context }) => {
+    await resetDemo(request);
+    // The backend's page mixes the two languages, a block each, as bilingual restaurants write them.
+    await context.route(`${apiUrl}/api/v1/pages*`, async (route) => {
+      const response = await route.fetch();
+      const pages = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...pages, about_us: `<h2>About us</h2><p>${english}</p><p>${arabic}</p>` } });
+    });
+  });
+
+  for (const [languageCode, countryCode, pageDirection] of [
+    ['ar', 'SA', 'rtl'],
+    ['en', 'US', 'ltr'],
+  ] as const) {
+    test(`each block keeps its own direction in the ${languageCode} app, its full stop at its end`, async ({ page }) => {
+      await setPreferences(page, { on_boarding_skip: false, language_code: languageCode, country_code: countryCode, branch: 1 });
+      await page.goto('/about-us');
+      await expect(page.locator('html')).toHaveAttribute('dir', pageDirection);
+      await expect(page.getByTestId('policy-html').getByText(english)).toBeVisible();
+      expect(await lastLetterSide(page, english)).toBe('right');
+      expect(await lastLetterSide(page, arabic)).toBe('left');
+      await page.screenshot({ path: `test-results/policy-mixed-${languageCode}-400.png` });
+      await expectNoAxeViolations(page, `mixed about-us page in the ${languageCode} app`, { currentOnly: true });
+    });
+  }
+});
+

@@ -35,6 +35,7 @@ test.describe('branch choice', () => {
     await expect.poll(() => location(page)).toBe('/home');
     await expect(page.getByText('Branch selected successfully')).toBeVisible();
     expect(await storedPreference(page, 'branch')).toBe(2);
+    await expectNoAxeViolations(page, 'home with the branch message', { currentOnly: true });
 
     await expect
       .poll(async () => (await demoRequests(request)).slice(logBefore).some((r) => r.path === '/api/v1/config/delivery-fee?branch_id=2'))

@@ -49,6 +49,7 @@ test.describe('branches by distance', () => {
       await expect(cards(page).first().getByTestId('branch-distance')).toHaveText(/^\d+\.\d\d km away$/);
       await expect(cards(page)).toHaveCount(4);
       await page.screenshot({ path: info.outputPath(`branch-distance-${width}.png`), fullPage: true });
+      await expectNoAxeViolations(page, 'branch list nearest first', { currentOnly: true });
 
       const closed = cardOf(page, 'Demo Branch Mirpur');
       await expect(closed.getByText('Closed now')).toBeVisible();
@@ -65,6 +66,7 @@ test.describe('branches by distance', () => {
       await expect.poll(() => path(page)).toBe('/home');
       await expect(page.getByText('Branch selected successfully')).toBeVisible();
       expect(await storedPreference(page, 'branch')).toBe(2);
+      await expectNoAxeViolations(page, 'home of the nearest branch', { currentOnly: true });
       await expect.poll(async () => (await demoRequests(request)).slice(logBefore).filter((r) => r.method !== 'OPTIONS').length).toBeGreaterThan(0);
       // Pictures (the wide top bar's logo) are plain file requests; every API call carries the branch.
       for (const r of (await demoRequests(request)).slice(logBefore).filter((q) => q.method !== 'OPTIONS' && q.path.startsWith('/api/'))) {
@@ -96,6 +98,7 @@ test.describe('branches by distance', () => {
       else await page.getByRole('button', { name: 'Grid view' }).click();
       await expect(page.getByTestId('static-map')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(4);
+      await expectNoAxeViolations(page, 'branch list back from the map', { currentOnly: true });
     });
   }
 
@@ -105,6 +108,7 @@ test.describe('branches by distance', () => {
     await expect(cards(page).first()).toContainText('Demo Branch Gulshan');
     await expect(cards(page).nth(1)).toContainText('Demo Branch Dhanmondi');
     await expect(page.getByTestId('branch-distance')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'branch list without the location', { currentOnly: true });
   });
 
   test('with the map feature off there is no toggle and no distance', async ({ page, context, request }) => {
@@ -114,6 +118,7 @@ test.describe('branches by distance', () => {
     await expect(cards(page).first()).toContainText('Demo Branch Dhanmondi');
     await expect(page.getByTestId('branch-distance')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Map view' })).toHaveCount(0);
+    await expectNoAxeViolations(page, 'branch list without the map', { currentOnly: true });
   });
 
   test('with every branch closed only the notice shows', async ({ page, request }) => {
@@ -149,6 +154,7 @@ test.describe('branches by distance', () => {
     const confirm = page.getByRole('button', { name: 'Confirm branch', exact: true });
     await confirm.click();
     await expect(page.getByText('Switch branch?')).toBeVisible();
+    await expectNoAxeViolations(page, 'branch switch question', { currentOnly: true });
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByText('Switch branch?')).toHaveCount(0);
     expect(await storedPreference(page, 'branch')).toBe(2);
@@ -159,6 +165,7 @@ test.describe('branches by distance', () => {
     await expect.poll(() => path(page)).toBe('/');
     expect(await storedPreference(page, 'branch')).toBe(1);
     await expect(page.getByTestId('cart-badge')).toHaveText('2');
+    await expectNoAxeViolations(page, 'home of the new branch with its cart', { currentOnly: true });
   });
 });
 

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiUrl, cachedResponse, resetDemo } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const restaurant = 'Tablora Demo Kitchen';
 
@@ -53,6 +54,7 @@ test.describe('response cache with several tabs', () => {
     await offline(second);
     await second.goto('/');
     await expectConfiguration(second);
+    await expectNoAxeViolations(second, 'first screen of an offline tab', { currentOnly: true });
 
     // The second tab's worker takes the database over; a third tab reads through it.
     await first.close();

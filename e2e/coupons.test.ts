@@ -16,10 +16,6 @@ const clearSearch = (page: Page) => page.getByRole('button', { name: 'Clear sear
 const couponRequests = async (request: Parameters<typeof demoRequests>[0]) =>
   (await demoRequests(request)).filter((r) => r.path.startsWith('/api/v1/coupon/'));
 
-// The wide top bar and the footer belong to the shell and are checked with it; here only what
-// the coupon screens draw counts (the phone title bar is an AppBar of the screen itself).
-const shell = ['header:not(.MuiAppBar-root)', 'footer'];
-
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);
   await page.screenshot({ path: `test-results/coupons-${name}.png`, fullPage: true });
@@ -43,11 +39,12 @@ test.describe('coupons', () => {
     await expect(feast.getByTestId('coupon-validity')).toHaveText(/^\d{2} [A-Z][a-z]{2} \d{4} to \d{2} [A-Z][a-z]{2} \d{4}$/);
     await expect(feast.getByTestId('coupon-min-purchase')).toHaveText('* Min purchase $100.00');
     await shot(page, '400-list');
-    await expectNoAxeViolations(page, 'coupon list', { exclude: shell });
+    await expectNoAxeViolations(page, 'coupon list');
 
     await search(page).fill('try');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('TRY ME');
+    await expectNoAxeViolations(page, 'coupon list searched', { currentOnly: true });
     await search(page).fill('   ');
     await expect(cards(page)).toHaveCount(8);
     await expect(clearSearch(page)).toBeVisible();
@@ -71,11 +68,12 @@ test.describe('coupons', () => {
     expect(rows[2]).toBe('Uses per customer : 3');
     expect(rows[3]).toBe('Discount : 25 % Off');
     await shot(page, '400-details');
-    await expectNoAxeViolations(page, 'coupon details', { currentOnly: true, exclude: shell });
+    await expectNoAxeViolations(page, 'coupon details', { currentOnly: true });
 
     await details.getByRole('button', { name: 'Copy this coupon' }).click();
     await expect(page.getByText('Coupon code copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TRY ME');
+    await expectNoAxeViolations(page, 'coupon details with the copy message', { currentOnly: true });
   });
 
   test('three columns under the list heading at 1280 px, details shown without a second frame', async ({ page }) => {
@@ -93,7 +91,7 @@ test.describe('coupons', () => {
     await expect(page.getByTestId('coupon-details')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shot(page, '1280-details');
-    await expectNoAxeViolations(page, 'coupon details at 1280 px', { currentOnly: true, exclude: shell });
+    await expectNoAxeViolations(page, 'coupon details at 1280 px', { currentOnly: true });
   });
 
   test('a failing list keeps the loader and shows the message', async ({ page, request }) => {
@@ -103,6 +101,7 @@ test.describe('coupons', () => {
     await expect(page.getByRole('alert').getByText('Internal Server Error')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+    await expectNoAxeViolations(page, 'failed coupon list', { currentOnly: true });
   });
 
   test('a guest without guest checkout gets the sign-in view and no coupon request', async ({ page, request }) => {
@@ -112,6 +111,7 @@ test.describe('coupons', () => {
     await page.getByTestId('menu-screen').getByRole('button', { name: 'Coupon', exact: true }).click();
     await expect(page.getByText('Log in to use coupons')).toBeVisible();
     await expect(page).toHaveURL(/\/main\?page=menu$/);
+    await expectNoAxeViolations(page, 'coupon sign-in question', { currentOnly: true });
     await page.goto('/coupons');
     await expect(page).toHaveURL(/\/login/);
     expect(await couponRequests(request)).toEqual([]);

@@ -28,6 +28,8 @@ test.describe('dashboard tabs', () => {
     await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
     await expect.poll(() => location(page)).toBe('/main?page=menu');
     await expect(page.getByTestId('menu-screen')).toBeVisible();
+    await expect(page).toHaveTitle(/^Menu · /);
+    await expectNoAxeViolations(page, 'menu tab', { currentOnly: true });
   });
 
   for (const [tab, subtitle, page_] of [
@@ -46,12 +48,14 @@ test.describe('dashboard tabs', () => {
 
       await dialog.getByRole('button', { name: 'Login' }).click();
       await expect(page).toHaveURL(/\/login\?redirect=/);
+      await expectNoAxeViolations(page, `sign-in page returning to the ${tab} tab`, { currentOnly: true });
       await page.getByLabel('Email/Phone').fill('demo.customer@example.com');
       await page.getByRole('textbox', { name: 'Password' }).fill('Demo@12345');
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 
       await expect.poll(() => location(page)).toBe(`/main?page=${page_}`);
       await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', page_);
+      await expectNoAxeViolations(page, `${tab} tab after signing in`, { currentOnly: true });
     });
   }
 });

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { apiUrl, cachedResponse, demoRequests, resetDemo, setScenario, storedPreference } from './support';
+import { expectNoAxeViolations } from './axe';
 
 test.describe('start-up against the backend', () => {
   test.beforeEach(async ({ request }) => {
@@ -51,6 +52,7 @@ test.describe('start-up against the backend', () => {
     await expect(bar).toBeVisible();
     // The error look: a red round mark with a cross.
     await expect(bar.getByTestId('snackbar-error')).toBeVisible();
+    await expectNoAxeViolations(page, 'cached start with the error bar', { currentOnly: true });
   });
 
   test('a first start with the backend down explains it and retries', async ({ page }) => {
@@ -59,6 +61,7 @@ test.describe('start-up against the backend', () => {
     await expect(page.getByRole('alert').first()).toBeVisible();
     const retry = page.getByRole('button', { name: /retry/i });
     await expect(retry).toBeVisible();
+    await expectNoAxeViolations(page, 'start-up without the backend', { currentOnly: true });
     await page.unroute(`${apiUrl}/**`);
     await retry.click();
     // The page's own name may come first ("Choose language · Tablora Demo Kitchen").

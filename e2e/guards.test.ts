@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { resetDemo, setPreferences } from './support';
+import { expectNoAxeViolations } from './axe';
 
 // The return path travels as padded base64url, percent-encoded for the query:
 // "/profile" → "L3Byb2ZpbGU=" and "/main?page=order" → "L21haW4_cGFnZT1vcmRlcg==".
@@ -20,6 +21,7 @@ test.describe('route guards', () => {
   test('a guest opening the profile lands on the login with the encoded return path', async ({ page }) => {
     await page.goto('/profile');
     await expect(page).toHaveURL(/\/login\?redirect=L3Byb2ZpbGU%3D$/);
+    await expectNoAxeViolations(page, 'sign-in page returning to the profile', { currentOnly: true });
   });
 
   test('a guest opening the orders tab lands on the login that returns to it', async ({ page }) => {

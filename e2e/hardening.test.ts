@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiUrl, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const restaurant = 'Tablora Demo Kitchen';
 // The window title ends in the restaurant's name; the page's own name may stand before it.
@@ -57,6 +58,7 @@ test.describe('hardened loads', () => {
     await page.goto('/profile');
     await expect(page.getByText('This page could not be loaded.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectNoAxeViolations(page, 'profile that failed to load', { currentOnly: true });
 
     await setScenario(request, 'default');
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -70,6 +72,7 @@ test.describe('hardened loads', () => {
     await expect(page.getByTestId('menu-customer-name')).toHaveText('Demo Customer');
     await page.reload();
     await expect(page.getByTestId('menu-customer-name')).toHaveText('Demo Customer');
+    await expectNoAxeViolations(page, 'customer menu reloaded', { currentOnly: true });
   });
 
   test('"/terms" opened directly shows its text and its links, a relative one on the backend', async ({ page }) => {
@@ -79,6 +82,7 @@ test.describe('hardened loads', () => {
     await expect(html.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
     await expect(html.getByRole('link', { name: 'full terms' })).toHaveAttribute('href', 'https://example.com/terms');
     await expect(html.getByRole('link', { name: 'refund rules' })).toHaveAttribute('href', `${apiUrl}/page/refund-policy`);
+    await expectNoAxeViolations(page, 'terms opened directly', { currentOnly: true });
   });
 
   test("the top bar's language switch redraws the open screen's body", async ({ page }) => {
@@ -93,6 +97,7 @@ test.describe('hardened loads', () => {
     await expect(header.getByText('ES', { exact: true })).toBeVisible();
     await expect(body.getByText('Términos y condiciones').first()).toBeVisible();
     await expect(body.getByText('Terms and conditions')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'wide menu in Spanish', { currentOnly: true });
     await page.screenshot({ path: 'test-results/hardening-menu-es-1280.png' });
   });
 
@@ -129,5 +134,6 @@ test.describe('hardened loads', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/on_boarding$/);
     await expect(page.getByText('The app could not start')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'onboarding without site data', { currentOnly: true });
   });
 });

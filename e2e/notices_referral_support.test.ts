@@ -18,9 +18,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/notices-referral-support/${name}.png`, fullPage: true });
 }
 
-// The wide top bar, the footer and the floating chat button belong to the shell and are checked with it.
-const shell = ['header:not(.MuiAppBar-root)', 'footer', 'button:has(> img[src*="whatsapp"])'];
-
 /** The message bar shows `text` in the success or the error look. */
 async function expectMessage(page: Page, text: string, look: 'success' | 'error') {
   await expect(page.getByRole('alert').filter({ hasText: text }).getByTestId(`snackbar-${look}`)).toBeVisible();
@@ -66,7 +63,7 @@ test.describe('notices', () => {
     await expect(items.filter({ hasText: 'Kitchen closing soon' })).toContainText('12:20 AM');
     await expect(items.filter({ hasText: '09 Apr 2026' })).toContainText('Late-night menu');
     await shot(page, 'notices-400');
-    await expectNoAxeViolations(page, 'notice list', { exclude: shell });
+    await expectNoAxeViolations(page, 'notice list');
 
     await noticeButtons(page).filter({ hasText: 'New lunch set menu' }).click();
     const sheet = page.locator('.MuiDrawer-root');
@@ -88,7 +85,7 @@ test.describe('notices', () => {
     await expect(dialog.getByRole('heading', { name: 'Free delivery weekend' })).toBeVisible();
     await expect(dialog.locator('img')).toHaveAttribute('src', /placeholder_banner\.jpg$/);
     await shot(page, 'notice-dialog-1280');
-    await expectNoAxeViolations(page, 'notice dialog', { currentOnly: true, exclude: shell });
+    await expectNoAxeViolations(page, 'notice dialog', { currentOnly: true });
   });
 
   test('a failed first load offers a retry that works', async ({ page, request }) => {
@@ -100,6 +97,7 @@ test.describe('notices', () => {
     await expectNoAxeViolations(page, 'failed notice list', { currentOnly: true });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(noticeButtons(page)).toHaveCount(10);
+    await expectNoAxeViolations(page, 'notice list after the retry', { currentOnly: true });
   });
 });
 
@@ -123,6 +121,7 @@ test.describe('refer and earn', () => {
     await page.getByRole('button', { name: 'Copy' }).click();
     await expectMessage(page, 'Referral code copied', 'success');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('DEMO1234');
+    await expectNoAxeViolations(page, 'refer and earn with the copy message', { currentOnly: true });
 
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([
@@ -134,7 +133,7 @@ test.describe('refer and earn', () => {
       '3You earn when they place their first order',
     ]);
     await shot(page, 'refer-400');
-    await expectNoAxeViolations(page, 'refer and earn', { exclude: shell });
+    await expectNoAxeViolations(page, 'refer and earn');
   });
 
   test('without a share sheet the address goes to the clipboard at 1280 px', async ({ page, context }) => {
@@ -148,6 +147,7 @@ test.describe('refer and earn', () => {
     await expectMessage(page, 'Link copied', 'success');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/create-account\?referral_code=DEMO1234$/);
     await shot(page, 'refer-1280');
+    await expectNoAxeViolations(page, 'refer and earn at 1280 px with the copy message', { currentOnly: true });
   });
 
   test('the programme off shows the empty view; a guest is sent to sign in', async ({ page, request }) => {
@@ -156,6 +156,7 @@ test.describe('refer and earn', () => {
     await page.goto('/refer_and_earn');
     await expect(page.getByText('Nothing found')).toBeVisible();
     await expect(page.getByText('Copy your code')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'refer and earn with the programme off');
 
     const guest = await page.context().browser()!.newPage({ viewport: { width: 400, height: 860 }, timezoneId: 'Asia/Dhaka' });
     await seed(guest, null);
@@ -181,6 +182,7 @@ test.describe('the first-order referral sheet', () => {
     await page.mouse.click(200, 40);
     await expect(sheet).toHaveCount(0);
     expect(await requestsTo(request, '/api/v1/customer/update-referral-check', 'POST')).toEqual([]);
+    await expectNoAxeViolations(page, 'home after the referral sheet', { currentOnly: true });
 
     await page.reload();
     await expect(sheet.getByText('15.0 %')).toBeVisible();
@@ -211,7 +213,7 @@ test.describe('help and support', () => {
       await page.getByText(text).click();
     }
     await shot(page, 'support-400');
-    await expectNoAxeViolations(page, 'support', { exclude: shell });
+    await expectNoAxeViolations(page, 'support');
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     expect(await opened()).toEqual([]);
     await page.getByRole('button', { name: 'Our Location' }).click();
@@ -232,6 +234,7 @@ test.describe('the newsletter box', () => {
     const subscribe = page.getByRole('contentinfo').getByRole('button', { name: 'Subscribe' });
     await subscribe.click();
     await expectMessage(page, 'Enter your e-mail address', 'error');
+    await expectNoAxeViolations(page, 'newsletter box with its error', { currentOnly: true });
     await field.fill('sam@');
     await subscribe.click();
     await expectMessage(page, 'Enter a valid e-mail address', 'error');
@@ -239,6 +242,7 @@ test.describe('the newsletter box', () => {
     await subscribe.click();
     await expectMessage(page, 'Successfully subscribed', 'success');
     await expect(field).toHaveValue('');
+    await expectNoAxeViolations(page, 'newsletter box subscribed', { currentOnly: true });
     await field.fill('sam@example.com');
     await subscribe.click();
     await expectMessage(page, 'The email has already been taken.', 'error');

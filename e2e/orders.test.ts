@@ -14,10 +14,6 @@ const listCalls = async (request: Parameters<typeof demoRequests>[0]) =>
 
 const card = (page: Page, id: number) => page.getByRole('button', { name: new RegExp(`#${id}(?!\\d)`) });
 
-// The title and top bars, the footer and the bottom navigation are shared parts checked with the shell.
-// The floating chat button is the dashboard's (its white on green reads 3.0:1; left to its owner).
-const shell = ['header', 'footer', '[data-testid="bottom-nav"]', 'button:has(img[src*="whatsapp"])'];
-
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);
   await page.screenshot({ path: `test-results/orders-${name}.png`, fullPage: true });
@@ -37,12 +33,13 @@ test.describe('orders tab', () => {
     }
     await expect(card(page, 103)).toContainText(/\d+ (hour|day)|\d+ - \d+ Min/);
     await shot(page, 'phone-ongoing');
-    await expectNoAxeViolations(page, 'orders tab', { exclude: shell });
+    await expectNoAxeViolations(page, 'orders tab');
 
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(card(page, 200)).toBeVisible();
     await expect(page.getByRole('heading', { level: 3 }).first()).toHaveText(/^[A-Z][a-z]{2} \d{2}, \d{4}$/);
     await shot(page, 'phone-history');
+    await expectNoAxeViolations(page, 'order history', { currentOnly: true });
 
     const before = (await listCalls(request)).length;
     const list = page.getByTestId('order-list-history');
@@ -75,11 +72,12 @@ test.describe('orders tab', () => {
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(page.getByRole('button', { name: /see more/i }).last()).toBeVisible();
     await shot(page, 'wide-history');
+    await expectNoAxeViolations(page, 'order history wide', { currentOnly: true });
     const before = (await listCalls(request)).length;
     await page.getByTestId('order-pages').evaluate((el) => el.scrollTo({ left: 0 }));
     await expect(page.getByRole('tab', { name: 'Ongoing' })).toHaveAttribute('aria-selected', 'true');
     expect((await listCalls(request)).length).toBe(before);
-    await expectNoAxeViolations(page, 'orders tab wide', { currentOnly: true, exclude: shell });
+    await expectNoAxeViolations(page, 'orders tab wide', { currentOnly: true });
   });
 
   test('the second customer sees only their own orders', async ({ page }) => {
@@ -87,6 +85,7 @@ test.describe('orders tab', () => {
     await page.goto('/main?page=order');
     await expect(card(page, 301)).toBeVisible();
     await expect(card(page, 101)).toHaveCount(0);
+    await expectNoAxeViolations(page, 'orders tab of the second customer', { currentOnly: true });
   });
 
   test('a guest gets the sign-in question and no order is asked', async ({ page, request }) => {
@@ -95,6 +94,7 @@ test.describe('orders tab', () => {
     await page.getByRole('button', { name: /order/i }).last().click();
     await expect(page.getByText(/login|sign in/i).first()).toBeVisible();
     expect(await listCalls(request)).toEqual([]);
+    await expectNoAxeViolations(page, 'orders tab of a guest', { currentOnly: true });
   });
 
   test('a failing list shows the message', async ({ page, request }) => {
@@ -103,5 +103,6 @@ test.describe('orders tab', () => {
     await page.goto('/main?page=order');
     await expect(page.getByRole('alert').first()).toContainText('Internal Server Error');
     await expect(page.getByTestId('order-shimmer')).toBeVisible();
+    await expectNoAxeViolations(page, 'failed order list', { currentOnly: true });
   });
 });

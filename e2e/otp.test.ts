@@ -74,11 +74,13 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     // The verify button appears only with six digits.
     await page.getByTestId('otp-code-input').fill('12345');
     await expect(page.getByRole('button', { name: 'Verify', exact: true })).toHaveCount(0);
+    await expectNoAxeViolations(page, 'code entry page with five digits', { currentOnly: true });
     await page.getByTestId('otp-code-input').fill('');
     await page.getByTestId('otp-code-input').fill(DEMO_CODE);
     await expect(page.getByRole('button', { name: 'Verify', exact: true })).toBeVisible();
     await settledForScreenshot(page);
     await page.screenshot({ path: 'test-results/otp-screens/verification-400-filled.png', fullPage: true });
+    await expectNoAxeViolations(page, 'code entry page ready to verify', { currentOnly: true });
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
 
     await expect.poll(() => location(page)).toBe('/main?page=home');
@@ -94,9 +96,10 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
 
     await expect(page).toHaveURL(/\/otp-registration\?/);
     await expect(page.getByLabel('Mobile number')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'registration step of a new phone', { currentOnly: true });
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect(page.getByText('Enter your name')).toBeVisible();
-    await expectNoAxeViolations(page, 'registration step of a new phone', { currentOnly: true });
+    await expectNoAxeViolations(page, 'registration step of a new phone with its error', { currentOnly: true });
     await page.getByLabel('Name').fill('Nadia Rahman');
     await page.getByRole('button', { name: 'Done', exact: true }).click();
 
@@ -143,6 +146,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
 
     await expect(page).toHaveURL(/\/verify\?page=login/);
+    await expectNoAxeViolations(page, 'code entry page after registering', { currentOnly: true });
     await enterCode(page);
     await expect.poll(() => storedToken(page)).not.toBeNull();
     await expect.poll(() => location(page)).toBe('/');
@@ -159,6 +163,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await expect(resend).toBeDisabled();
     await expect(resend).toHaveText('Resend it', { timeout: 6000 });
     await expect(resend).toBeEnabled();
+    await expectNoAxeViolations(page, 'code entry page with the resend on', { currentOnly: true });
     await resend.click();
     await expect(resend).toHaveText(/Resend \([1-3]s\)/);
     await expect(page).toHaveURL(/\/verify\?page=otp/);
@@ -170,17 +175,21 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await page.goto('/login');
     await page.getByRole('button', { name: /Forgot password/ }).click();
     await page.getByLabel('Email/Phone').fill('demo.customer@example.com');
+    await expectNoAxeViolations(page, 'forgotten password page filled in', { currentOnly: true });
     await page.getByRole('button', { name: 'Send', exact: true }).click();
 
     await expect(page).toHaveURL(/\/verify\?page=forget/);
+    await expectNoAxeViolations(page, 'code entry page of a reset', { currentOnly: true });
     await enterCode(page);
     await expect(page).toHaveURL(/\/create-new-password\?/);
+    await expectNoAxeViolations(page, 'new password page', { currentOnly: true });
     // The proven code stays out of the address bar.
     expect(page.url()).not.toContain(DEMO_CODE);
     await page.locator('#new-password').fill('fresh1');
     await page.locator('#confirm-new-password').fill('fresh2');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('The passwords do not match')).toBeVisible();
+    await expectNoAxeViolations(page, 'new password page with its error', { currentOnly: true });
     await page.locator('#confirm-new-password').fill('fresh1');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
 
@@ -219,6 +228,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     });
     await page.goto('/login');
     await expect(row.getByRole('button', { name: 'Google' })).toHaveCount(0);
+    await expectNoAxeViolations(page, 'sign-in page with Facebook alone', { currentOnly: true });
     await row.getByRole('button', { name: 'Continue with Facebook' }).click();
     await expect.poll(() => storedToken(page)).not.toBeNull();
     expect(await bodiesOf(request, '/api/v1/auth/social-customer-login')).toEqual([
@@ -238,6 +248,7 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await expect(social.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
     await settledForScreenshot(page);
     await page.screenshot({ path: 'test-results/otp-screens/only-social-400.png' });
+    await expectNoAxeViolations(page, 'social sign-in page', { currentOnly: true });
     await social.getByRole('button', { name: 'Continue with Facebook' }).click();
     await expect.poll(() => storedToken(page)).not.toBeNull();
   });

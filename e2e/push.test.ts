@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { resetDemo, setPreferences, setScenario } from './support';
+import { expectNoAxeViolations } from './axe';
 // The demo hook's window properties.
 import type {} from '../src/platform/push/demo_push_hook';
 
@@ -40,6 +41,7 @@ test.describe('push messages', () => {
     await setScenario(request, 'maintenance');
     await page.evaluate(() => window.__tabloraDemoPush?.receive({ type: 'maintenance', title: 'Maintenance', body: 'Back soon' }));
     await expect(page).toHaveURL(/\/maintain$/);
+    await expectNoAxeViolations(page, 'maintenance screen opened by a message', { currentOnly: true });
 
     await setScenario(request, 'default');
     await page.evaluate(() => window.__tabloraDemoPush?.receive({ type: 'maintenance', title: 'Maintenance', body: 'Over' }));
@@ -51,5 +53,6 @@ test.describe('push messages', () => {
     await openApp(page);
     await page.evaluate(() => window.__tabloraDemoPush?.open({ type: 'general', title: 'News', body: 'Hello' }));
     await expect(page).toHaveURL(/\/notification\?from_splash=false$/);
+    await expectNoAxeViolations(page, 'notice list opened from the tray', { currentOnly: true });
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
+import { expectNoAxeViolations } from './axe';
 
 const first = { email: 'demo.customer@example.com', password: 'Demo@12345', token: 'demo-customer-token', name: 'Demo Customer' };
 const second = { email: 'second.demo@example.com', password: 'Demo@12345', name: 'Second Demo' };
@@ -58,12 +59,14 @@ test.describe('one session at a time', () => {
     expect(secondToken).not.toBe(firstToken);
     for (const text of firstCustomerTexts) await expect(page.getByText(text)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/session-second-customer-400.png' });
+    await expectNoAxeViolations(page, 'menu of the second customer', { currentOnly: true });
 
     // The wide layout: the account page with points and wallet, and the top bar.
     await page.setViewportSize({ width: 1280, height: 900 });
     await expect(page.getByText(second.name).first()).toBeVisible();
     for (const text of firstCustomerTexts) await expect(page.getByText(text)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/session-second-customer-1280.png' });
+    await expectNoAxeViolations(page, 'wide menu of the second customer', { currentOnly: true });
 
     const after = (await demoRequests(request)).slice(before);
     expect(after.filter((r) => r.headers.authorization === `Bearer ${firstToken}`)).toEqual([]);
@@ -82,6 +85,7 @@ test.describe('one session at a time', () => {
     // The other tab has become a guest without being reloaded.
     await expect(menu(other).getByText('Guest', { exact: true })).toBeVisible();
     await expect(other.getByText(first.name)).toHaveCount(0);
+    await expectNoAxeViolations(other, 'menu of the tab that followed the sign-out', { currentOnly: true });
 
     await openMenu(page);
     await signInFromMenu(page, second);

@@ -38,15 +38,12 @@ test.describe('set menu', () => {
     await visit(page);
     expect(await columns(page)).toBe(2);
     await page.screenshot({ path: 'test-results/set-menu-400.png', fullPage: true });
-    // The page as it stands: the wide looks also check the shared top bar, footer and chat
-    // button, whose colours are being reworked on their own.
-    await expectNoAxeViolations(page, 'set menu', { currentOnly: true });
+    await expectNoAxeViolations(page, 'set menu');
     await card(page, 'Family feast').click();
     await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: 'Close' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/set-menu-sheet-400.png' });
-    // The add button is the shared primary button, whose colours are being reworked on their own.
-    await expectNoAxeViolations(page, 'product sheet (phone)', { currentOnly: true, exclude: ['[data-testid="sheet-cart-button"]'] });
+    await expectNoAxeViolations(page, 'product sheet (phone)', { currentOnly: true });
 
     await page.setViewportSize(desktop);
     await page.reload();
@@ -55,8 +52,7 @@ test.describe('set menu', () => {
     await card(page, 'Family feast').click();
     await expect(page.locator('.MuiDialog-paper')).toBeVisible();
     await page.screenshot({ path: 'test-results/set-menu-dialog-1280.png' });
-    // The page behind the modal dialog is the shared wide top bar and footer.
-    await expectNoAxeViolations(page, 'product sheet (wide)', { currentOnly: true, exclude: ['#root', '[data-testid="sheet-cart-button"]'] });
+    await expectNoAxeViolations(page, 'product sheet (wide)', { currentOnly: true });
     await sheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(sheet(page)).toHaveCount(0);
   });
@@ -69,6 +65,7 @@ test.describe('set menu', () => {
 
     await addButton.click();
     await expect(errorBar(page)).toHaveText(/Choose an option from Sauce/);
+    await expectNoAxeViolations(page, 'product sheet with its refusal', { currentOnly: true });
     await option(s, 'Garlic').click();
     await addButton.click();
     await expect(errorBar(page).last()).toHaveText(/You need to select minimum 1 to maximum 2 options from Toppings variation/);
@@ -78,6 +75,7 @@ test.describe('set menu', () => {
     await expect(toppings.getByRole('checkbox')).toHaveCount(3);
     await toppings.getByRole('button', { name: 'View 2 more' }).click();
     await expect(toppings.getByRole('checkbox')).toHaveCount(5);
+    await expectNoAxeViolations(page, 'product sheet with a group unfolded', { currentOnly: true });
 
     await option(s, 'Pickles').click();
     await option(s, 'Cheddar').click();
@@ -103,6 +101,7 @@ test.describe('set menu', () => {
     await plus(page).click();
     // (33.50 × 2) × 0.9 + 2.50
     await expect(total).toHaveText('$69.50$62.80');
+    await expectNoAxeViolations(page, 'product sheet with the discounted total', { currentOnly: true });
     await page.keyboard.press('Escape');
 
     await card(page, 'Burger combo').click();
@@ -126,6 +125,7 @@ test.describe('set menu', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(successBar(page)).toHaveText(/Added to the cart/);
     await expect(page.getByRole('banner').getByRole('button', { name: 'Cart 1', exact: true })).toBeVisible();
+    await expectNoAxeViolations(page, 'set menu after adding a line', { currentOnly: true });
 
     await card(page, 'Family feast').click();
     s = sheet(page);
@@ -133,6 +133,7 @@ test.describe('set menu', () => {
     await expect(option(s, 'Smoky barbecue')).toBeChecked();
     await expect(option(s, 'Cheddar')).toBeChecked();
     await expect(quantity(page)).toHaveText('2');
+    await expectNoAxeViolations(page, 'product sheet on its cart line', { currentOnly: true });
     await option(s, 'Bacon').click();
     await expect(s.getByRole('button', { name: 'Add to cart' })).toBeVisible();
     await expect(quantity(page)).toHaveText('1');
@@ -152,6 +153,7 @@ test.describe('set menu', () => {
     const notice = sheet(page).getByRole('status');
     await expect(notice).toContainText('Not available now');
     await expect(notice).toContainText(/Available from \d{2}:\d{2} [AP]M - \d{2}:\d{2} [AP]M/);
+    await expectNoAxeViolations(page, 'product sheet outside its hours', { currentOnly: true });
     await sheet(page).getByRole('button', { name: 'Add to cart' }).click();
     await expect(successBar(page)).toHaveText(/Added to the cart/);
     expect(await storedPreference(page, 'cart_list_1')).toHaveLength(1);
@@ -173,6 +175,7 @@ test.describe('set menu', () => {
     await expect(panel.getByRole('button', { name: 'See more' })).toHaveCount(0);
     expect(await reviewCalls()).toEqual([1, 2, 3].map((o) => `/api/v1/products/reviews/41?limit=10&offset=${o}`));
     await page.screenshot({ path: 'test-results/set-menu-reviews-1280.png' });
+    await expectNoAxeViolations(page, 'review panel', { currentOnly: true });
   });
 
   test('shows the price of the stored branch', async ({ page }) => {
@@ -180,6 +183,7 @@ test.describe('set menu', () => {
     // Family feast costs 32.00 at branch 1 and 34.00 at branch 2, 10 % off at both.
     await expect(card(page, 'Family feast')).toContainText('$30.60');
     await expect(card(page, 'Family feast')).toContainText('$34.00');
+    await expectNoAxeViolations(page, 'set menu of another branch', { currentOnly: true });
   });
 
   test('Arabic at 400 px', async ({ page }) => {
@@ -191,6 +195,6 @@ test.describe('set menu', () => {
     await card(page, 'Family feast').click();
     await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
     await page.screenshot({ path: 'test-results/set-menu-sheet-ar-400.png' });
-    await expectNoAxeViolations(page, 'product sheet in Arabic', { currentOnly: true, exclude: ['[data-testid="sheet-cart-button"]'] });
+    await expectNoAxeViolations(page, 'product sheet in Arabic', { currentOnly: true });
   });
 });

@@ -41,10 +41,12 @@ test.describe('password sign-in and registration', () => {
     await page.getByLabel('Email').fill('ann.lee@example.com');
     await page.getByLabel('Password', { exact: true }).fill('secret1');
     await page.getByLabel('Confirm password').fill('secret1');
+    await expectNoAxeViolations(page, 'registration page filled in', { currentOnly: true });
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
 
     await expect.poll(() => location(page)).toBe('/main?page=home');
     expect(await storedToken(page)).not.toBeNull();
+    await expectNoAxeViolations(page, 'home tab of the new customer', { currentOnly: true });
     const requests = await demoRequests(request);
     expect(requests.find((r) => r.method === 'POST' && r.path === '/api/v1/auth/registration')?.body).toMatchObject({
       f_name: 'Ann',
@@ -61,6 +63,7 @@ test.describe('password sign-in and registration', () => {
     await menu.getByRole('button', { name: 'Logout', exact: true }).click();
     const signedInAs = `Bearer ${await storedToken(page)}`;
     const before = (await demoRequests(request)).length;
+    await expectNoAxeViolations(page, 'sign-out question', { currentOnly: true });
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
 
     await expect(menu.getByText('Guest', { exact: true })).toBeVisible();
@@ -90,6 +93,7 @@ test.describe('password sign-in and registration', () => {
     await identity.pressSequentially(phoneCustomer.local);
     // Phone mode: the configuration's country (BD) puts "+880" before the digits.
     await expect(page.getByRole('button', { name: /\+880/ })).toBeVisible();
+    await expectNoAxeViolations(page, 'sign-in page in phone mode', { currentOnly: true });
     await page.getByLabel('Password', { exact: true }).fill(phoneCustomer.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect.poll(() => location(page)).toBe('/main?page=home');
@@ -125,6 +129,7 @@ test.describe('password sign-in and registration', () => {
     await expect(page.getByLabel('Email/Phone')).toHaveValue(emailCustomer.email);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
     await expect(page.getByRole('checkbox', { name: 'Remember me' })).toHaveAttribute('aria-checked', 'true');
+    await expectNoAxeViolations(page, 'sign-in page remembering the identity', { currentOnly: true });
     await expect(page.getByLabel('Email/Phone')).toHaveAttribute('autocomplete', 'username');
     await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
   });
@@ -135,11 +140,13 @@ test.describe('password sign-in and registration', () => {
     await expect(page.getByText('Login or Sign Up')).toBeVisible();
     await expect(page.getByText('Log in to track your orders')).toBeVisible();
     expect(await location(page)).toBe('/main?page=home');
+    await expectNoAxeViolations(page, 'sign-in dialog of the orders tab', { currentOnly: true });
 
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/login\?redirect=/);
     await signIn(page, emailCustomer.email, emailCustomer.password);
     await expect.poll(() => location(page)).toBe('/main?page=order');
+    await expectNoAxeViolations(page, 'orders tab after signing in', { currentOnly: true });
   });
 
   test('an answer that asks for verification signs nobody in', async ({ page, request }) => {
@@ -150,6 +157,7 @@ test.describe('password sign-in and registration', () => {
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     expect(await location(page)).toBe('/login');
+    await expectNoAxeViolations(page, 'sign-in page after an answer asking for verification', { currentOnly: true });
   });
 });
 
@@ -170,6 +178,7 @@ test.describe('login screen pictures', () => {
       await page.screenshot({ path: `test-results/login-${width}.png`, fullPage: true });
       await page.goto('/create-account');
       await expect(page.getByRole('form', { name: 'Create account' })).toBeVisible();
+      await expectNoAxeViolations(page, `registration page at ${width} px`, { currentOnly: true });
       await settledForScreenshot(page);
       await page.screenshot({ path: `test-results/create-account-${width}.png`, fullPage: true });
     });

@@ -33,8 +33,10 @@ test.describe('start-up screens', () => {
     await expectNoAxeViolations(page, 'onboarding in Arabic', { currentOnly: true });
     await next.click();
     await next.click();
+    await expectNoAxeViolations(page, 'last onboarding page in Arabic', { currentOnly: true });
     await page.getByRole('button', { name: 'لنبدأ' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await expectNoAxeViolations(page, 'sign-in page in Arabic', { currentOnly: true });
 
     const before = (await configRequests(request)).length;
     await page.goto('/');
@@ -66,6 +68,7 @@ test.describe('start-up screens', () => {
       if (forced) {
         await expect(page).toHaveURL(/\/update$/);
         await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
+        await expectNoAxeViolations(page, `update screen of ${scenario}`, { currentOnly: true });
       } else {
         await expect(page).toHaveURL(/\/select-language\?page=splash$/);
       }
@@ -79,6 +82,7 @@ test.describe('start-up screens', () => {
     await expect(page.getByRole('heading', { name: 'Tablora' })).toBeVisible();
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await expect(page.getByText('No internet connection')).toBeVisible();
+    await expectNoAxeViolations(page, 'splash offline', { currentOnly: true });
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(page.getByText('Connected')).toBeVisible();
     expect(await location(page)).toBe('/splash');
@@ -92,5 +96,6 @@ test.describe('start-up screens', () => {
     await expect.poll(background).toBe('rgb(18, 18, 18)');
     await page.reload();
     await expect.poll(background).toBe('rgb(18, 18, 18)');
+    await expectNoAxeViolations(page, 'home in the dark theme', { currentOnly: true });
   });
 });

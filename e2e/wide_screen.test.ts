@@ -52,6 +52,7 @@ test.describe('wide screens', () => {
     await subscribe.click();
     await expect(page.getByText('Enter a valid e-mail address')).toBeVisible();
     await expect(field).toHaveValue('not-an-address');
+    await expectNoAxeViolations(page, 'newsletter field refusing an address', { currentOnly: true });
     expect((await demoRequests(request)).some((r) => r.method === 'POST' && r.path === '/api/v1/subscribe-newsletter')).toBe(false);
 
     await field.fill('  ada@example.com ');
@@ -72,6 +73,7 @@ test.describe('wide screens', () => {
     await page.getByRole('contentinfo').getByRole('button', { name: 'Subscribe' }).click();
     await expect(page.getByText('The email must be a valid email address.')).toBeVisible();
     await expect(field).toHaveValue('');
+    await expectNoAxeViolations(page, "newsletter field with the backend's refusal", { currentOnly: true });
     expect((await demoRequests(request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/subscribe-newsletter')).toHaveLength(1);
   });
 
@@ -81,9 +83,11 @@ test.describe('wide screens', () => {
     await page.goto('/');
     const header = page.getByRole('banner');
     await header.getByRole('button', { name: /Language: English/ }).click();
+    await expectNoAxeViolations(page, 'language menu of the top bar', { currentOnly: true });
     await page.getByRole('menuitem', { name: 'Arabic' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(header.getByText('AR', { exact: true })).toBeVisible();
+    await expectNoAxeViolations(page, 'wide home page switched to Arabic', { currentOnly: true });
 
     await header.getByRole('button', { name: /اللغة: Arabic/ }).click();
     await page.getByRole('menuitem', { name: 'English' }).click();
@@ -98,6 +102,7 @@ test.describe('wide screens', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.getByRole('contentinfo')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'home at 400 px', { currentOnly: true });
     await shot(page, 'wide_400.png');
   });
 
@@ -108,9 +113,11 @@ test.describe('wide screens', () => {
     await page.goto(`/map?address=${encodeURIComponent(encoded)}`);
     await expect(page.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
     await expect(page.getByRole('contentinfo')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'address map at 400 px', { currentOnly: true });
     await page.setViewportSize(desktop);
     await expect(page.getByRole('banner')).toBeVisible();
     await expect(page.getByRole('contentinfo')).toBeVisible();
+    await expectNoAxeViolations(page, 'address map widened to 1280 px', { currentOnly: true });
   });
 
   test('"/map" shows the address\'s marker in the stand-in map', async ({ page }) => {

@@ -67,6 +67,7 @@ import { SessionEnd } from './helper/session_end';
 import { NavigationService } from './helper/navigation_service';
 import { RouteAction, RouterHelper } from './helper/router_helper';
 import { RoutePaths } from './helper/route_paths';
+import { RouteGuardState } from './helper/route_guards';
 import type { AuthRoutes } from './features/auth/domain/auth_routes';
 
 const client = () => sl.get(DioClient);
@@ -165,6 +166,12 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   // The failed-call reaction ends a rejected session through the one sign-out.
   sl.registerLazySingleton(SessionEnd, () => ({ signOut: () => sl.get(AuthProvider).clearSharedData() }));
+  // The guards and route helpers read the session, the configuration and the branch through this.
+  sl.registerLazySingleton(RouteGuardState, () => ({
+    isLoggedIn: () => sl.get(AuthProvider).isLoggedIn(),
+    config: () => sl.get(SplashProvider).configModel,
+    branchId: () => sl.get(BranchProvider).getBranchId(),
+  }));
   sl.registerLazySingleton(LocationProvider, () =>
     new LocationProvider({
       dioClient: client,

@@ -8,7 +8,7 @@ import { MyApp } from './my_app';
 import { logger } from './helper/logger';
 import { showCustomSnackBarHelper } from './helper/custom_snackbar_helper';
 import { getTranslated } from './localization/app_localization';
-import { initNotifications } from './helper/notification_helper';
+import { initNotifications } from './common/helpers/notification_helper';
 import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 

@@ -1,5 +1,5 @@
 import type { ApiResponseModel } from '../common/models/api_response_model';
-import { ErrorResponseModel, Errors } from '../common/models/error_response_model';
+import { ErrorResponseModel, Errors } from '../data/datasource/remote/exception/error_response_model';
 import { reasonPhrase } from '../data/datasource/remote/exception/reason_phrase';
 import { getTranslated } from '../localization/app_localization';
 import { toCapitalized } from '../localization/string_extension';

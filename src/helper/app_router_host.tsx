@@ -25,7 +25,7 @@ import { LocalizationProvider } from '../features/language/providers/localizatio
 import { AuthDialogHost } from './auth_dialog_host';
 import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
-import { RouteArgs, dashboardPageIndex } from './route_args';
+import { RouteArgs, dashboardPageIndex } from '../common/helpers/route_args';
 import { RouteGate, RouteGuards, currentGateState, decideGate, splashTargetOf } from './route_guards';
 import { RoutePaths } from './route_paths';
 import { RouteAction, RouterHelper } from './router_helper';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { presentDialog } from '../common/widgets/dialog_host';
+import { presentDialog } from './dialog_service';
 
 /** Tablet layouts start at this width (logical pixels). */
 export const tabletMinWidth = 650;

@@ -1,7 +1,4 @@
 import type { ConfigModel } from '../common/models/config_model';
-import { AuthProvider } from '../features/auth/providers/auth_provider';
-import { BranchProvider } from '../features/branch/providers/branch_provider';
-import { SplashProvider } from '../features/splash/providers/splash_provider';
 import { isMaintenance } from './maintenance_helper';
 import { RouteQueryCodec } from './route_query_codec';
 import { pathOf, RoutePaths, routeTablePaths } from './route_paths';
@@ -75,12 +72,24 @@ function isInAppPath(route: string): boolean {
   return routeTablePaths.includes(path);
 }
 
+/**
+ * What the guards and the route helpers read of the state holders: the session, the loaded
+ * configuration and the chosen branch. The shell registers the holders' answers under this
+ * type, so routing sits below the features it routes to.
+ */
+export abstract class RouteGuardState {
+  abstract isLoggedIn(): boolean;
+  abstract config(): ConfigModel | null;
+  /** -1 while no branch is chosen. */
+  abstract branchId(): number;
+}
+
 function isLoggedIn(): boolean {
-  return sl.get(AuthProvider).isLoggedIn();
+  return sl.get(RouteGuardState).isLoggedIn();
 }
 
 function loadedConfig(): ConfigModel | null {
-  return sl.get(SplashProvider).configModel;
+  return sl.get(RouteGuardState).config();
 }
 
 /** True when a configuration is loaded and it allows checking out as a guest. */
@@ -146,7 +155,7 @@ export interface GateState {
 
 /** The state the route handler decides on, read once, without subscribing. */
 export function currentGateState(): GateState {
-  return { config: loadedConfig(), branchId: sl.get(BranchProvider).getBranchId() };
+  return { config: loadedConfig(), branchId: sl.get(RouteGuardState).branchId() };
 }
 
 /** The route handler: what to show instead of (or as) the requested screen. */

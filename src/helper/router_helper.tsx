@@ -1,10 +1,9 @@
 import type { ProductType } from '../common/enums/product_type_enum';
 import type { RouteTypeEnum } from '../common/enums/route_type_enum';
-import { AuthProvider } from '../features/auth/providers/auth_provider';
 import { Settings } from '../utill/settings';
 import { AuthDialog } from './auth_dialog_host';
 import { NavigationService } from './navigation_service';
-import { RedirectValidator, authDialogSubtitleKey, isGuestCheckoutOn } from './route_guards';
+import { RedirectValidator, RouteGuardState, authDialogSubtitleKey, isGuestCheckoutOn } from './route_guards';
 import { RoutePaths } from './route_paths';
 import { RouteQueryCodec as Q, isJsonObject, type JsonObject } from './route_query_codec';
 import { sl } from './service_locator';
@@ -63,7 +62,7 @@ export function isBackendOrigin(url: string | null | undefined): boolean {
 
 function isAuthenticated(): boolean {
   if (!NavigationService.hasNavigator()) return true;
-  return sl.get(AuthProvider).isLoggedIn();
+  return sl.get(RouteGuardState).isLoggedIn();
 }
 
 function showAuthDialog(path: string): void {

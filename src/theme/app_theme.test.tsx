@@ -7,7 +7,7 @@ import { CustomThemeColors } from './custom_theme_colors';
 import { setUpTestServices } from '../test/test_services';
 import { sl } from '../helper/service_locator';
 import { ThemeProvider } from '../common/providers/theme_provider';
-import { useColorResources } from '../utill/color_resources';
+import { useColorResources } from '../common/providers/use_color_resources';
 
 describe('buildAppTheme', () => {
   it.each([

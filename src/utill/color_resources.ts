@@ -1,6 +1,4 @@
 import { alpha } from '@mui/material/styles';
-import { useSelector } from '../common/providers/use_provider';
-import { ThemeProvider } from '../common/providers/theme_provider';
 
 /** Colours that depend on the theme in force, by `ThemeProvider.darkTheme`. */
 export class ColorResources {
@@ -23,29 +21,4 @@ export class ColorResources {
   static getSecondaryColor(_dark: boolean): string {
     return '#FFBA08';
   }
-}
-
-export interface ThemeDependentColors {
-  greyBunker: string;
-  hint: string;
-  searchBg: string;
-  tertiary: string;
-  profileMenuHeader: string;
-  secondary: string;
-}
-
-/**
- * The theme-dependent colours for a component. It subscribes to `ThemeProvider`, so the
- * component renders again on a theme change, even for colours equal in both themes.
- */
-export function useColorResources(): ThemeDependentColors {
-  const dark = useSelector(ThemeProvider, (t) => t.darkTheme);
-  return {
-    greyBunker: ColorResources.getGreyBunkerColor(dark),
-    hint: ColorResources.getHintColor(dark),
-    searchBg: ColorResources.getSearchBg(dark),
-    tertiary: ColorResources.getTertiaryColor(dark),
-    profileMenuHeader: ColorResources.getProfileMenuHeaderColor(dark),
-    secondary: ColorResources.getSecondaryColor(dark),
-  };
 }

@@ -1,6 +1,6 @@
 import type { Product } from '../models/product_model';
 import type { CartModel, SelectionMatrix } from '../../features/cart/domain/models/cart_model';
-import { ProductHelper } from '../../helper/product_helper';
+import { ProductHelper } from '../helpers/product_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../localization/app_localization';
 import { ReviewModel } from '../../features/product/domain/models/review_model';

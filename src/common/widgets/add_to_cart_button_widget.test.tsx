@@ -4,7 +4,7 @@ import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
 import { sl } from '../../helper/service_locator';
 import { CartProvider } from '../../features/cart/providers/cart_provider';
-import { ProductHelper } from '../../helper/product_helper';
+import { ProductHelper } from '../helpers/product_helper';
 import { AddToCartButtonWidget } from './add_to_cart_button_widget';
 
 const stepper = () => screen.getByText(/^\d+$/);

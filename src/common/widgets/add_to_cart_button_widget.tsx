@@ -7,7 +7,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import type { Product } from '../models/product_model';
 import { useProvider } from '../providers/use_provider';
 import { CartProvider } from '../../features/cart/providers/cart_provider';
-import { ProductHelper } from '../../helper/product_helper';
+import { ProductHelper } from '../helpers/product_helper';
 import { useResponsive } from '../../helper/responsive_helper';
 import { getTranslated } from '../../localization/app_localization';
 

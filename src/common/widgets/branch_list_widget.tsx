@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Box } from '@mui/material';
 import { useProvider } from '../providers/use_provider';
 import { BranchProvider } from '../../features/branch/providers/branch_provider';
-import { BranchItemWidget, BranchShimmerWidget } from '../../features/branch/widgets/branch_item_widget';
+import { BranchItemWidget, BranchShimmerWidget } from './branch_item_widget';
 import { RouterHelper } from '../../helper/router_helper';
 import { useResponsive } from '../../helper/responsive_helper';
 import type { ScrollController } from '../../helper/scroll_controller';

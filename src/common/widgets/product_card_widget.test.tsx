@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
-import { ProductHelper } from '../../helper/product_helper';
+import { ProductHelper } from '../helpers/product_helper';
 import { ProductCardWidget, ProductGroup, QuantityPosition } from './product_card_widget';
 
 function setWidth(width: number) {

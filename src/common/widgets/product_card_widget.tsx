@@ -7,7 +7,7 @@ import { CartProvider } from '../../features/cart/providers/cart_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { ProductProvider } from '../providers/product_provider';
 import { sl } from '../../helper/service_locator';
-import { ProductHelper } from '../../helper/product_helper';
+import { ProductHelper } from '../helpers/product_helper';
 import { PriceConverterHelper } from '../../helper/price_converter_helper';
 import { useResponsive } from '../../helper/responsive_helper';
 import { Images } from '../../utill/images';

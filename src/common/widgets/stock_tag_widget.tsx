@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { sl } from '../../helper/service_locator';
-import { ProductHelper } from '../../helper/product_helper';
+import { ProductHelper } from '../helpers/product_helper';
 import { ProductProvider } from '../providers/product_provider';
 import { getTranslated } from '../../localization/app_localization';
 import { Images } from '../../utill/images';

@@ -8,7 +8,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { PageShellWidget } from '../../../common/widgets/page_shell_widget';
-import { BranchHelper } from '../../../helper/branch_helper';
+import { BranchHelper } from '../../../common/helpers/branch_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -20,7 +20,7 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { BranchProvider } from '../providers/branch_provider';
 import { BranchCloseWidget } from '../widgets/branch_close_widget';
 import { BranchItemCardWidget } from '../widgets/branch_item_card_widget';
-import { BranchShimmerCardWidget } from '../widgets/branch_shimmer_card_widget';
+import { BranchShimmerCardWidget } from '../../../common/widgets/branch_shimmer_card_widget';
 import { RoutePaths } from '../../../helper/route_paths';
 import { confirmBranchAction } from '../domain/branch_choice';
 import type { LatLng } from '../../../platform/map/map_types';

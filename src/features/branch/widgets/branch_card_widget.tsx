@@ -11,7 +11,7 @@ import { Images } from '../../../utill/images';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { branchCardDistance, branchShortAddress } from '../domain/branch_choice';
 import { BranchProvider } from '../providers/branch_provider';
-import { BranchDistanceText } from './branch_distance_text';
+import { BranchDistanceText } from '../../../common/widgets/branch_distance_text';
 
 /** One branch in the strip over the map: an open branch is marked by a tap; a closed one does nothing. */
 export function BranchCardWidget({ branchValue, onTap }: { branchValue: BranchValue; onTap: () => void }) {

@@ -13,7 +13,7 @@ import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { Images } from '../../../utill/images';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { BranchDistanceText } from './branch_distance_text';
+import { BranchDistanceText } from '../../../common/widgets/branch_distance_text';
 import { BranchProvider } from '../providers/branch_provider';
 import { branchCardDistance } from '../domain/branch_choice';
 

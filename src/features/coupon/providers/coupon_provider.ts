@@ -3,7 +3,7 @@ import { AccountScopedNotifier } from '../../../common/providers/account_scoped_
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { logger } from '../../../helper/logger';
-import { TextEditingController } from '../../../helper/text_editing_controller';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { getTranslated } from '../../../localization/app_localization';
 import type { CouponModel } from '../domain/models/coupon_model';
 import type { CouponRepo } from '../domain/repositories/coupon_repo';

@@ -15,7 +15,7 @@ import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_wid
 import { logger } from '../../../helper/logger';
 import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
-import { useControllerText } from '../../../helper/use_controller_text';
+import { useControllerText } from '../../../common/providers/use_controller_text';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { AuthProvider } from '../../auth/providers/auth_provider';

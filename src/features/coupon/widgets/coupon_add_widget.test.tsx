@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
-import { TextEditingController } from '../../../helper/text_editing_controller';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { getTranslated as t } from '../../../localization/app_localization';
 import { applyTestConfig } from '../../../test/apply_test_config';
 import { api, server, setUpMswServer } from '../../../test/msw_server';

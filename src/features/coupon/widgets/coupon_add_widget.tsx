@@ -13,8 +13,8 @@ import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
-import type { TextEditingController } from '../../../helper/text_editing_controller';
-import { useControllerText } from '../../../helper/use_controller_text';
+import type { TextEditingController } from '../../../common/providers/text_editing_controller';
+import { useControllerText } from '../../../common/providers/use_controller_text';
 import { useMounted } from '../../../helper/use_mounted';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';

@@ -1,5 +1,5 @@
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import type { TextEditingController } from '../../../helper/text_editing_controller';
+import type { TextEditingController } from '../../../common/providers/text_editing_controller';
 
 /**
  * Opens the coupon sheet for a cart: a dialog on desktop widths, a bottom sheet otherwise.

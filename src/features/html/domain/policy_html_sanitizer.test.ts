@@ -15,6 +15,32 @@ describe('sanitizePolicyHtml', () => {
   });
 
   it.each([
+    ['a direction', '<p dir="rtl" lang="ar">مرحبا</p>', 'p', 'dir', 'rtl'],
+    ['a language', '<p dir="rtl" lang="ar">مرحبا</p>', 'p', 'lang', 'ar'],
+    ['a cell span', '<table><tr><td colspan="2">a</td></tr></table>', 'td', 'colspan', '2'],
+    ['a list start', '<ol start="3"><li>c</li></ol>', 'ol', 'start', '3'],
+    ['a picture width', '<img src="https://example.com/a.png" width="120">', 'img', 'width', '120'],
+  ])('keeps %s, an attribute that holds no address', (_, html, selector, name, value) => {
+    expect(parse(html).querySelector(selector)?.getAttribute(name)).toBe(value);
+  });
+
+  it('lets every text block take its own direction, keeping one the page states', () => {
+    const box = parse(
+      '<h2>الشروط</h2><p>Orders are final.</p><ul><li>One</li></ul><p dir="rtl">مرحبا</p><div><span>a</span></div>',
+    );
+    expect([...box.querySelectorAll('h2, p, ul, li')].map((e) => `${e.nodeName} ${e.getAttribute('dir')}`)).toEqual([
+      'H2 auto',
+      'P auto',
+      'UL auto',
+      'LI auto',
+      'P rtl',
+    ]);
+    // Inline runs follow their block; the viewer's own box isolates the whole page.
+    expect(box.querySelector('div')?.hasAttribute('dir')).toBe(false);
+    expect(box.querySelector('span')?.hasAttribute('dir')).toBe(false);
+  });
+
+  it.each([
     ['an inline script', '<p>a</p><script>window.x = 1</script>', 'script'],
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', 'style'],
     ['a frame', '<iframe src="https://example.com"></iframe>', 'iframe'],
@@ -102,5 +128,13 @@ describe('sanitizePolicyHtml addresses against the backend', () => {
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('an image at %s', (src, expected) => {
     expect(attribute(`<img src="${src}" alt="a">`, 'img', 'src')).toBe(expected);
+  });
+
+  it.each([
+    ['/storage/bg.png', 'https://api.restaurant.example/storage/bg.png'],
+    ['//tracker.example/pixel.png', null],
+    ['javascript:alert(1)', null],
+  ])('a table background at %s', (background, expected) => {
+    expect(attribute(`<table background="${background}"><tr><td>a</td></tr></table>`, 'table', 'background')).toBe(expected);
   });
 });

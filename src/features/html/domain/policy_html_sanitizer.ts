@@ -25,13 +25,25 @@ const forbiddenTags = [
   'template',
 ];
 
-/** Addresses a policy page may point at: web pages, mail and phone. */
-const allowedUriPattern = /^(?:https?:|mailto:|tel:)/i;
+/**
+ * Addresses a policy page may point at: web pages, mail and phone. The library tests every
+ * attribute it doesn't know as address-free against this too, so a value with no scheme at
+ * all ("rtl", "2") passes, as under its own default; relative addresses never reach it,
+ * the hook below has made them absolute or dropped them.
+ */
+const allowedUriPattern = /^(?:https?:|mailto:|tel:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /** Attributes whose value is an address. */
-const addressAttributes = new Set(['href', 'src', 'poster', 'cite']);
+const addressAttributes = new Set(['href', 'src', 'poster', 'cite', 'background']);
 
 const schemePattern = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Blocks that hold a line of their own. A policy page may mix languages (an English clause
+ * in the Arabic page, an Arabic name in the English one); each block takes the direction of
+ * its own first letter, so its full stop and list mark sit where its readers expect them.
+ */
+const directionBlocks = new Set(['P', 'LI', 'UL', 'OL', 'DL', 'DT', 'DD', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'CAPTION', 'FIGCAPTION', 'TH', 'TD']);
 
 let purifier: DOMPurifyInstance | null = null;
 /** The backend origin relative addresses of the text being sanitised belong to (set per call). */
@@ -66,6 +78,9 @@ function policyPurifier(): DOMPurifyInstance {
     else data.attrValue = resolved;
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    // A direction the page states for itself stays.
+    if (directionBlocks.has(node.nodeName) && node instanceof Element && !node.hasAttribute('dir'))
+      node.setAttribute('dir', 'auto');
     if (node.nodeName === 'A' && node instanceof Element && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
@@ -78,7 +93,8 @@ function policyPurifier(): DOMPurifyInstance {
 /**
  * The backend's policy HTML made safe to show: no scripts, styles, event attributes, frames or
  * forms; links only to http(s), "mailto:" and "tel:" addresses, each asking for a new tab that
- * cannot reach back into the app; relative addresses made absolute on the backend's origin.
+ * cannot reach back into the app; relative addresses made absolute on the backend's origin;
+ * every block without a stated direction set to take the direction of its own text.
  * Empty or missing HTML gives the empty text.
  */
 export function sanitizePolicyHtml(html: string | null | undefined, baseUrl: string = Settings.baseUrl): string {

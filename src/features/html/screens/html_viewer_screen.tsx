@@ -33,6 +33,8 @@ function HtmlView({ html, minHeight }: { html: string; minHeight?: number }) {
     <Box
       className="policy-html"
       data-testid="policy-html"
+      // The backend's text keeps its own direction inside a page of the other one.
+      dir="auto"
       onClick={openTappedLink}
       sx={{
         minHeight,

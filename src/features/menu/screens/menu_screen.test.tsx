@@ -43,3 +43,12 @@ describe('MenuScreen header of a signed-in customer', () => {
     expect(await screen.findByTestId('menu-customer-name')).toHaveTextContent('Demo Customer');
   });
 });
+
+describe('MenuScreen heading', () => {
+  it.each([400, 1280])('names the tab with one main heading at %i px', async (width) => {
+    setWindowWidth(width);
+    await setUpTestServices();
+    renderWithTheme(<MenuScreen />);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([t('menu')]);
+  });
+});

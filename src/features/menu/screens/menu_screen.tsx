@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
+import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
@@ -169,6 +170,13 @@ export function MenuScreen() {
   const { isDesktop } = useResponsive();
   const isLoggedIn = auth.isLoggedIn();
   const profileLoad = useMenuProfile(isLoggedIn);
+  // The design shows no title on this tab; the heading names the page for the window title
+  // and for screen readers, and takes the focus after the tab change.
+  const heading = (
+    <Box component="h1" sx={visuallyHidden}>
+      {getTranslated('menu')}
+    </Box>
+  );
 
   if (isDesktop) {
     return (
@@ -176,6 +184,7 @@ export function MenuScreen() {
         sx={{ minHeight: '100%', bgcolor: (t) => t.appColors.canvas, display: 'flex', flexDirection: 'column' }}
       >
         <WebAppBarSlot />
+        {heading}
         <MenuWebWidget />
       </Box>
     );
@@ -191,6 +200,7 @@ export function MenuScreen() {
         flexDirection: 'column',
       }}
     >
+      {heading}
       <MenuHeader isLoggedIn={isLoggedIn} loadFailed={profileLoad.failed} onRetry={profileLoad.retry} />
       <OptionsWidget />
     </Box>

@@ -2,7 +2,7 @@ import QuestionMarkSharpIcon from '@mui/icons-material/QuestionMarkSharp';
 import { useProvider } from '../../../common/providers/use_provider';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
 import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
-import { AuthHelper } from '../../../helper/auth_helper';
+import { AuthHelper } from '../../../common/helpers/auth_helper';
 import { logger } from '../../../helper/logger';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';

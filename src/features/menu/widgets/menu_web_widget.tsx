@@ -9,7 +9,7 @@ import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { AppConstants } from '../../../utill/app_constants';
-import { useColorResources } from '../../../utill/color_resources';
+import { useColorResources } from '../../../common/providers/use_color_resources';
 import { AuthProvider } from '../../auth/providers/auth_provider';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';

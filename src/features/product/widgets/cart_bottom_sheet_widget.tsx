@@ -22,7 +22,7 @@ import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import '../../../common/providers/product_sheet_state';
-import { ProductHelper, type ProductSheetBuilder } from '../../../helper/product_helper';
+import { ProductHelper, type ProductSheetBuilder } from '../../../common/helpers/product_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';

@@ -8,7 +8,7 @@ import type { FormController } from '../../../common/widgets/form_controller';
 import { FormScope } from '../../../common/widgets/form_scope';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { useColorResources } from '../../../utill/color_resources';
+import { useColorResources } from '../../../common/providers/use_color_resources';
 import { ProfileProvider } from '../providers/profile_provider';
 import { ProfileUpdateButtonWidget, useProfileFormView } from './profile_form_fields';
 import type { ProfileFormState } from './profile_form_state';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import type { SearchRepo } from '../domain/repositories/search_repo';
-import { TextEditingController } from '../../../helper/text_editing_controller';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
 
 export class SearchProvider extends ChangeNotifier {
   constructor(readonly searchRepo: SearchRepo) {

@@ -5,7 +5,7 @@ import { setUpTestServices } from '../../../test/test_services';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { applyTestConfig } from '../../../test/apply_test_config';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
-import { ProductHelper } from '../../../helper/product_helper';
+import { ProductHelper } from '../../../common/helpers/product_helper';
 import { LoadScope } from '../../../common/providers/load_scope';
 import { sl } from '../../../helper/service_locator';
 import { SetMenuScreen } from './set_menu_screen';

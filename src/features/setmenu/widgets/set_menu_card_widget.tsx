@@ -8,7 +8,7 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { RatingBarWidget } from '../../../common/widgets/rating_bar_widget';
 import { StockTagWidget } from '../../../common/widgets/stock_tag_widget';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
-import { ProductHelper } from '../../../helper/product_helper';
+import { ProductHelper } from '../../../common/helpers/product_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
 import { CartProvider } from '../../cart/providers/cart_provider';

@@ -1,6 +1,6 @@
 import { AxiosError, isCancel } from 'axios';
 import type { ApiError } from '../../../../common/models/api_response_model';
-import { ErrorResponseModel } from '../../../../common/models/error_response_model';
+import { ErrorResponseModel } from './error_response_model';
 import { getTranslated } from '../../../../localization/app_localization';
 import { logger } from '../../../../helper/logger';
 import { FormatException } from '../dio/dio_client';

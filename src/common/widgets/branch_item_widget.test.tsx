@@ -1,17 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { server, setUpMswServer } from '../../../test/msw_server';
-import { setUpTestServices } from '../../../test/test_services';
-import { applyTestConfig } from '../../../test/apply_test_config';
-import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
-import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
-import { NavigationService } from '../../../helper/navigation_service';
-import { sl } from '../../../helper/service_locator';
-import { BranchValue } from '../../../common/models/config_model';
-import type { FakePlatformServices } from '../../../platform/fake_platform_services';
-import { CartProvider } from '../../cart/providers/cart_provider';
-import { SplashProvider } from '../../splash/providers/splash_provider';
+import { server, setUpMswServer } from '../../test/msw_server';
+import { setUpTestServices } from '../../test/test_services';
+import { applyTestConfig } from '../../test/apply_test_config';
+import { renderWithTheme, setWindowWidth } from '../../test/render_with_theme';
+import { CustomSnackBarHost } from '../../helper/custom_snackbar_helper';
+import { NavigationService } from '../../helper/navigation_service';
+import { sl } from '../../helper/service_locator';
+import { BranchValue } from '../models/config_model';
+import type { FakePlatformServices } from '../../platform/fake_platform_services';
+import { CartProvider } from '../../features/cart/providers/cart_provider';
+import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { BranchItemWidget } from './branch_item_widget';
 
 setUpMswServer();

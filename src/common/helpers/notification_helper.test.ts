@@ -1,18 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { server, setUpMswServer, api } from '../test/msw_server';
-import { setUpTestServices } from '../test/test_services';
-import { configJson } from '../test/fixtures/config_fixture';
-import type { FakePlatformServices } from '../platform/fake_platform_services';
-import type { PushMessage } from '../platform/push/push_messaging';
-import { ChatProvider } from '../features/chat/providers/chat_provider';
-import { SplashProvider } from '../features/splash/providers/splash_provider';
-import { DataSourceEnum } from '../common/enums/data_source_enum';
-import { PayloadModel } from '../common/models/payload_model';
-import { NavigationService, type NavigateOptions } from './navigation_service';
+import { server, setUpMswServer, api } from '../../test/msw_server';
+import { setUpTestServices } from '../../test/test_services';
+import { configJson } from '../../test/fixtures/config_fixture';
+import type { FakePlatformServices } from '../../platform/fake_platform_services';
+import type { PushMessage } from '../../platform/push/push_messaging';
+import { ChatProvider } from '../../features/chat/providers/chat_provider';
+import { SplashProvider } from '../../features/splash/providers/splash_provider';
+import { DataSourceEnum } from '../enums/data_source_enum';
+import { PayloadModel } from '../models/payload_model';
+import { NavigationService, type NavigateOptions } from '../../helper/navigation_service';
 import { highImportanceChannel, initNotifications, notificationImageUrl, NotificationHelper } from './notification_helper';
-import { sl } from './service_locator';
-import { Settings } from '../utill/settings';
-import { itemAt } from '../test/item_at';
+import { sl } from '../../helper/service_locator';
+import { Settings } from '../../utill/settings';
+import { itemAt } from '../../test/item_at';
 
 setUpMswServer();
 

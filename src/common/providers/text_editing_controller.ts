@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../common/providers/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The text of a field that several fields (or a field and a state holder) share. */
 export class TextEditingController extends ChangeNotifier {

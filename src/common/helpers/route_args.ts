@@ -1,8 +1,8 @@
-import { ProductType, productTypeFromName } from '../common/enums/product_type_enum';
-import { RouteTypeEnum, RouteTypeEnumExtension } from '../common/enums/route_type_enum';
-import { logger } from './logger';
-import { RedirectValidator } from './route_guards';
-import { RouteQueryCodec as Q, type JsonObject } from './route_query_codec';
+import { ProductType, productTypeFromName } from '../enums/product_type_enum';
+import { RouteTypeEnum, RouteTypeEnumExtension } from '../enums/route_type_enum';
+import { logger } from '../../helper/logger';
+import { RedirectValidator } from '../../helper/route_guards';
+import { RouteQueryCodec as Q, type JsonObject } from '../../helper/route_query_codec';
 
 /**
  * What each route builder reads from its (already decoded) query. A decoder gives the

@@ -1,9 +1,9 @@
-import { AddOn, CartModel, type SelectionMatrix } from '../features/cart/domain/models/cart_model';
-import { CartProvider } from '../features/cart/providers/cart_provider';
-import { productFixture } from '../test/fixtures/product_fixture';
-import { setUpTestServices } from '../test/test_services';
+import { AddOn, CartModel, type SelectionMatrix } from '../../features/cart/domain/models/cart_model';
+import { CartProvider } from '../../features/cart/providers/cart_provider';
+import { productFixture } from '../../test/fixtures/product_fixture';
+import { setUpTestServices } from '../../test/test_services';
 import { ProductHelper } from './product_helper';
-import { sl } from './service_locator';
+import { sl } from '../../helper/service_locator';
 
 const size = { name: 'Size', type: 'single', required: 'on', values: [{ label: 'S', optionPrice: '0' }, { label: 'L', optionPrice: '20' }] };
 const branchSize = { name: 'Size', type: 'single', required: 'on', values: [{ label: 'R', optionPrice: '0' }, { label: 'F', optionPrice: '5' }] };
@@ -145,6 +145,13 @@ describe('ProductHelper', () => {
     ['an empty end time', { available_time_ends: '' }, false],
     ['open all day', {}, true],
   ])('availability with %s', (_name, hours, expected) => {
-    expect(ProductHelper.isProductAvailable(productFixture(hours))).toBe(expected);
+    // At noon: in the last second of a day even "open all day" (till 23:59:59) is closed.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0));
+      expect(ProductHelper.isProductAvailable(productFixture(hours))).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

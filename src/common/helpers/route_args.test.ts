@@ -1,11 +1,11 @@
 // The helpers first: loading the service registrations first runs into an import cycle of the state holders.
-import { RouterHelper, isBackendOrigin } from './router_helper';
-import { RouteTypeEnum } from '../common/enums/route_type_enum';
-import { setUpTestServices } from '../test/test_services';
-import { NavigationService } from './navigation_service';
+import { RouterHelper, isBackendOrigin } from '../../helper/router_helper';
+import { RouteTypeEnum } from '../enums/route_type_enum';
+import { setUpTestServices } from '../../test/test_services';
+import { NavigationService } from '../../helper/navigation_service';
 import { dashboardPageIndex, orderStatusIndex, RouteArgs } from './route_args';
-import { RouteQueryCodec as Q } from './route_query_codec';
-import { Settings } from '../utill/settings';
+import { RouteQueryCodec as Q } from '../../helper/route_query_codec';
+import { Settings } from '../../utill/settings';
 
 /** The query as the router hands it to a builder: decoded once, "+" read as a blank. */
 function queryOf(path: string): URLSearchParams {

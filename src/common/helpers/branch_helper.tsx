@@ -1,14 +1,14 @@
-import { CustomAlertDialogWidget } from '../common/widgets/custom_alert_dialog_widget';
-import { closeDialog } from '../common/widgets/dialog_host';
-import { BranchProvider } from '../features/branch/providers/branch_provider';
-import { SplashProvider } from '../features/splash/providers/splash_provider';
-import { getTranslated } from '../localization/app_localization';
-import { Images } from '../utill/images';
-import { showCustomSnackBarHelper } from './custom_snackbar_helper';
-import { NavigationService } from './navigation_service';
-import { ResponsiveHelper } from './responsive_helper';
-import { RouteAction, RouterHelper } from './router_helper';
-import { sl } from './service_locator';
+import { CustomAlertDialogWidget } from '../widgets/custom_alert_dialog_widget';
+import { closeDialog } from '../widgets/dialog_host';
+import { BranchProvider } from '../../features/branch/providers/branch_provider';
+import { SplashProvider } from '../../features/splash/providers/splash_provider';
+import { getTranslated } from '../../localization/app_localization';
+import { Images } from '../../utill/images';
+import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
+import { NavigationService } from '../../helper/navigation_service';
+import { ResponsiveHelper } from '../../helper/responsive_helper';
+import { RouteAction, RouterHelper } from '../../helper/router_helper';
+import { sl } from '../../helper/service_locator';
 
 /** Confirming the marked branch and asking before a switch, shared by the branch screens. */
 export class BranchHelper {

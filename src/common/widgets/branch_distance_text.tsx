@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { getTranslated } from '../../../localization/app_localization';
+import { getTranslated } from '../../localization/app_localization';
 
 /** "1.23 km" in the primary colour, then "away" in the hint colour. */
 export function BranchDistanceText({ distance, fontSize = 12 }: { distance: string; fontSize?: number }) {

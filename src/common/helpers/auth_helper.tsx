@@ -1,15 +1,15 @@
 import ContactSupportIcon from '@mui/icons-material/ContactSupport';
-import { useProvider } from '../common/providers/use_provider';
-import { CustomAlertDialogWidget } from '../common/widgets/custom_alert_dialog_widget';
-import { closeDialog, isDialogOpen } from '../common/widgets/dialog_host';
-import { AuthProvider } from '../features/auth/providers/auth_provider';
-import { getTranslated } from '../localization/app_localization';
-import { logger } from './logger';
-import { NavigationService } from './navigation_service';
-import { ResponsiveHelper } from './responsive_helper';
-import { RedirectValidator } from './route_guards';
-import { RouterHelper } from './router_helper';
-import { sl } from './service_locator';
+import { useProvider } from '../providers/use_provider';
+import { CustomAlertDialogWidget } from '../widgets/custom_alert_dialog_widget';
+import { closeDialog, isDialogOpen } from '../widgets/dialog_host';
+import { AuthProvider } from '../../features/auth/providers/auth_provider';
+import { getTranslated } from '../../localization/app_localization';
+import { logger } from '../../helper/logger';
+import { NavigationService } from '../../helper/navigation_service';
+import { ResponsiveHelper } from '../../helper/responsive_helper';
+import { RedirectValidator } from '../../helper/route_guards';
+import { RouterHelper } from '../../helper/router_helper';
+import { sl } from '../../helper/service_locator';
 
 /** The sign-out question; redrawn while the sign-out runs. */
 function LogoutDialogWidget() {

@@ -1,4 +1,4 @@
-import { isJsonObject } from './json_rules';
+import { isJsonObject } from '../../../../common/models/json_rules';
 
 export interface ErrorsJson {
   code: string | null;

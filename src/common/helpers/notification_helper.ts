@@ -1,18 +1,18 @@
-import { DataSourceEnum } from '../common/enums/data_source_enum';
-import { maintenanceMessageType } from '../common/enums/notification_type';
-import type { ConfigModel } from '../common/models/config_model';
-import { PayloadModel } from '../common/models/payload_model';
-import { ChatProvider } from '../features/chat/providers/chat_provider';
-import { SplashProvider } from '../features/splash/providers/splash_provider';
-import { LocalNotifications, type NotificationChannel } from '../platform/local_notifications/local_notifications';
-import { PushMessaging, type PushMessage } from '../platform/push/push_messaging';
-import { Settings } from '../utill/settings';
-import { logger } from './logger';
-import { isMaintenance } from './maintenance_helper';
-import { NavigationService } from './navigation_service';
-import { RouteAction, RouterHelper } from './router_helper';
-import { RoutePaths } from './route_paths';
-import { sl } from './service_locator';
+import { DataSourceEnum } from '../enums/data_source_enum';
+import { maintenanceMessageType } from '../enums/notification_type';
+import type { ConfigModel } from '../models/config_model';
+import { PayloadModel } from '../models/payload_model';
+import { ChatProvider } from '../../features/chat/providers/chat_provider';
+import { SplashProvider } from '../../features/splash/providers/splash_provider';
+import { LocalNotifications, type NotificationChannel } from '../../platform/local_notifications/local_notifications';
+import { PushMessaging, type PushMessage } from '../../platform/push/push_messaging';
+import { Settings } from '../../utill/settings';
+import { logger } from '../../helper/logger';
+import { isMaintenance } from '../../helper/maintenance_helper';
+import { NavigationService } from '../../helper/navigation_service';
+import { RouteAction, RouterHelper } from '../../helper/router_helper';
+import { RoutePaths } from '../../helper/route_paths';
+import { sl } from '../../helper/service_locator';
 
 /** Created at start; the platform's heads-up channel. */
 export const highImportanceChannel: NotificationChannel = {

@@ -1,20 +1,20 @@
-import type { Product, Variation } from '../common/models/product_model';
-import { AddOn, CartModel, type SelectionMatrix } from '../features/cart/domain/models/cart_model';
-import { CartProvider } from '../features/cart/providers/cart_provider';
-import { DateConverterHelper } from './date_converter_helper';
-import { PriceConverterHelper } from './price_converter_helper';
-import { sl } from './service_locator';
+import type { Product, Variation } from '../models/product_model';
+import { AddOn, CartModel, type SelectionMatrix } from '../../features/cart/domain/models/cart_model';
+import { CartProvider } from '../../features/cart/providers/cart_provider';
+import { DateConverterHelper } from '../../helper/date_converter_helper';
+import { PriceConverterHelper } from '../../helper/price_converter_helper';
+import { sl } from '../../helper/service_locator';
 
-import { findProductWithVariationInCart } from './cart_line_match';
+import { findProductWithVariationInCart } from '../../helper/cart_line_match';
 import {
   openProductSheet,
   registerProductSheet,
   registerProductSheetLoader,
   type ProductSheetArgs,
   type ProductSheetBuilder,
-} from './product_sheet_registry';
+} from '../../helper/product_sheet_registry';
 
-export type { ProductSheetBuilder } from './product_sheet_registry';
+export type { ProductSheetBuilder } from '../../helper/product_sheet_registry';
 
 /** The price figures of one sheet state; never rounded here, only when written out. */
 export interface PriceDetails {
