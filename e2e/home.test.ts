@@ -75,7 +75,6 @@ test.describe('home tab', () => {
 
   test('local eats open their full list paged by 10; the type menu switches to the set menus; the sheet picture opens the image screen', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('region').filter({ hasText: 'Local eats' });
     await page.locator('section', { has: page.getByRole('heading', { name: 'Local eats' }) }).getByRole('button', { name: 'Discover all' }).click();
     await expect.poll(() => location(page)).toBe('/home-item?type=local');
     await expectProducts(page, 10);

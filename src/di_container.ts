@@ -12,6 +12,9 @@ import { CategoryRepo } from './features/category/domain/repositories/category_r
 import { BannerRepo } from './features/home/domain/repositories/banner_repo';
 import { ProductRepo } from './common/repositories/product_repo';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
+import { registerAddressPicker } from './common/widgets/address_picker';
+import { createElement } from 'react';
+import { ResponsiveHelper } from './helper/responsive_helper';
 import { LanguageRepo } from './features/language/domain/repositories/language_repo';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
 import { CartRepo } from './features/cart/domain/repositories/cart_repo';
@@ -222,6 +225,12 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
+  // The home header's address picker loads with its first tap.
+  registerAddressPicker(() =>
+    void import('./features/address/widgets/selected_address_list_widget').then(({ SelectedAddressListWidget }) =>
+      ResponsiveHelper.showDialogOrBottomSheet(createElement(SelectedAddressListWidget, { currentBranch: sl.get(BranchProvider).getBranch(), fromAppBar: true })),
+    ),
+  );
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),

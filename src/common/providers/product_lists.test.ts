@@ -21,10 +21,12 @@ let notified: number;
 const page = (offset: number, ids: number[], total = 30) => ({ total_size: total, limit: 15, offset, products: ids.map((id) => productFixture({ id }).toJson()) });
 const ids = (p: ProductProvider, field: 'latestPage' | 'popularPage' | 'setMenuPage') => p[field]?.products?.map((x) => x.id) ?? null;
 
+let checkApi: ReturnType<typeof vi.spyOn>;
+
 beforeEach(async () => {
   await setUpTestServices();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
+  checkApi = vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
   asked = [];
   server.use(
     http.get(api('/api/v1/products/:list'), ({ request }) => {
@@ -102,7 +104,7 @@ describe('the paged lists', () => {
     server.use(http.get(api('/api/v1/products/latest'), () => HttpResponse.json({ errors: [{ code: 'x', message: 'down' }] }, { status: 500 })));
     await provider.getLatestProductList(2, false);
     expect(ids(provider, 'latestPage')).toEqual([101, 102]);
-    expect(ApiCheckerHelper.checkApi).toHaveBeenCalledTimes(1);
+    expect(checkApi).toHaveBeenCalledTimes(1);
   });
 
   it.each([

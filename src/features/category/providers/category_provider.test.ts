@@ -25,10 +25,12 @@ function answer(pages: Record<string, unknown>) {
   );
 }
 
+let checkApi: ReturnType<typeof vi.spyOn>;
+
 beforeEach(async () => {
   await setUpTestServices();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
+  checkApi = vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
   asked = [];
   provider = sl.get(CategoryProvider);
 });
@@ -53,7 +55,7 @@ describe('CategoryProvider.getCategoryList', () => {
     provider.categoryList = null;
     await provider.getCategoryList(true);
     expect([names(), provider.isLoading]).toEqual([null, false]);
-    expect(ApiCheckerHelper.checkApi).toHaveBeenCalledTimes(1);
+    expect(checkApi).toHaveBeenCalledTimes(1);
   });
 
   it('later pages are asked with the size of the held page 1 and skip categories already held', async () => {
@@ -70,7 +72,7 @@ describe('CategoryProvider.getCategoryList', () => {
   it('shows the cached page 1 of the same branch and language first', async () => {
     answer({ '?limit=24&offset=1&name=': { total_size: 1, limit: 24, offset: 1, categories: categories(2, 2) } });
     await provider.getCategoryList(true);
-    const seen: (number[] | null)[] = [];
+    const seen: ((number | null)[] | null)[] = [];
     provider.addListener(() => seen.push(names()));
     answer({ '?limit=24&offset=1&name=': { total_size: 1, limit: 24, offset: 1, categories: categories(3, 3) } });
     await provider.getCategoryList(true);

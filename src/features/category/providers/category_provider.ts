@@ -1,7 +1,7 @@
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { LatestLoad, type LoadScope, type ScopeKind } from '../../../common/providers/load_scope';
 import type { ProductModel } from '../../../common/models/product_model';
-import { TextEditingController } from '../../../helper/text_editing_controller';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import type { CategoryRepo } from '../domain/repositories/category_repo';
 import type { CategoryData, CategoryModel } from '../domain/models/category_model';
 

@@ -16,7 +16,7 @@ beforeEach(async () => {
   vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
 });
 
-const reply = (body: unknown) => server.use(http.get(api('/api/v1/banners'), () => HttpResponse.json(body)));
+const reply = (body: Parameters<typeof HttpResponse.json>[0]) => server.use(http.get(api('/api/v1/banners'), () => HttpResponse.json(body)));
 
 describe('BannerProvider.getBannerList', () => {
   it('keeps every readable banner in order and the products they carry; an unreadable one is left out', async () => {

@@ -14,12 +14,13 @@ import { TitleWidget } from '../../../common/widgets/title_widget';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
-import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { openAddressPicker } from '../../../common/widgets/address_picker';
 import { RouterHelper } from '../../../helper/router_helper';
 import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { useColorResources } from '../../../utill/color_resources';
+import { useColorResources } from '../../../common/providers/use_color_resources';
 import { Images } from '../../../utill/images';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
@@ -41,12 +42,6 @@ export async function refreshHome(): Promise<void> {
   sl.get(OrderProvider).changeStatus({ notify: true });
   const config = await sl.get(SplashProvider).initConfig(DataSourceEnum.client);
   if (config) void HomeScreen.loadData(true);
-}
-
-function openAddressPicker(): void {
-  void import('../../address/widgets/selected_address_list_widget').then(({ SelectedAddressListWidget }) =>
-    ResponsiveHelper.showDialogOrBottomSheet(<SelectedAddressListWidget currentBranch={sl.get(BranchProvider).getBranch()} fromAppBar />),
-  );
 }
 
 /** The phone header: where the order goes, and the branch. It scrolls away, leaving a thin pinned edge. */

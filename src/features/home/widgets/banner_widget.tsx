@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CarouselWidget, type CarouselHandle } from '../../../common/widgets/carousel_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
-import { ProductHelper } from '../../../helper/product_helper';
+import { ProductHelper } from '../../../common/helpers/product_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';

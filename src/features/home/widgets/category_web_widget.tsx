@@ -7,7 +7,7 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { RouterHelper } from '../../../helper/router_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
-import { useColorResources } from '../../../utill/color_resources';
+import { useColorResources } from '../../../common/providers/use_color_resources';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { accentText } from '../../../common/widgets/readable_colors';
 import { CategoryProvider } from '../../category/providers/category_provider';

@@ -3,7 +3,7 @@ import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import SortIcon from '@mui/icons-material/Sort';
 import { ProductType } from '../../../common/enums/product_type_enum';
 import { getTranslated } from '../../../localization/app_localization';
-import { useColorResources } from '../../../utill/color_resources';
+import { useColorResources } from '../../../common/providers/use_color_resources';
 
 /** The full list screen's menu between the local eats and the set menus. */
 export function HomeItemTypeWidget({ onChange }: { onChange: (type: ProductType) => void }) {

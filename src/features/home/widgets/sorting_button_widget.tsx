@@ -10,7 +10,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { ProductSortType } from '../../../common/enums/product_sort_type';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { useColorResources } from '../../../utill/color_resources';
+import { useColorResources } from '../../../common/providers/use_color_resources';
 import { ProductSortProvider, ViewChangeTo } from '../providers/product_sort_provider';
 
 /** The sort menu's entries, in their order. */

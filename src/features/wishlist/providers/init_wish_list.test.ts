@@ -10,11 +10,12 @@ import { WishListProvider } from './wish_list_provider';
 setUpMswServer();
 
 let asked: number;
+let checkApi: ReturnType<typeof vi.spyOn>;
 let notified: number;
 
 beforeEach(async () => {
   await setUpTestServices();
-  vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
+  checkApi = vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
   asked = 0;
   notified = 0;
   sl.get(WishListProvider).addListener(() => notified++);
@@ -56,6 +57,6 @@ describe('WishListProvider.initWishList', () => {
     wish.wishProductIds = [5];
     await wish.initWishList();
     expect([wish.wishProducts, wish.wishProductIds, wish.wishLoading, notified]).toEqual([[], [], false, 1]);
-    expect(ApiCheckerHelper.checkApi).toHaveBeenCalledTimes(1);
+    expect(checkApi).toHaveBeenCalledTimes(1);
   });
 });
