@@ -51,16 +51,18 @@ function stopAll() {
 process.on('exit', stopAll);
 
 progress('building');
+// The static server sends the same security policy as the page, so it needs the backend too.
+const appEnv = { VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_DEMO_MODE: 'true' };
 const built = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_DEMO_MODE: 'true' },
+  env: { ...process.env, ...appEnv },
 });
 if (built.status !== 0) {
   console.error('The build failed.');
   process.exit(0);
 }
 start(bin('tsx'), ['demo-backend/src/server.ts'], { PORT: String(apiPort), DEMO_SCENARIO: 'catalogue-1000' });
-start(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock']);
+start(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], appEnv);
 await waitFor(`http://localhost:${apiPort}/api/v1/config`);
 await waitFor(`http://localhost:${appPort}/`);
 progress('servers up');
