@@ -31,6 +31,7 @@ const shellFiles = [
   'src/di_container.ts',
   'src/helper/app_router_host.tsx',
   'src/helper/auth_dialog_host.tsx',
+  'src/helper/auth_dialog_view.tsx',
   'src/common/widgets/dialog_host.tsx',
   'src/common/widgets/web_app_bar_widget.tsx',
   'src/features/dashboard/screens/dashboard_screen.tsx',

@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildSettingsProblems, contentSecurityPolicy, securityHeaders } from './scripts/build_settings';
+import { VitePWA } from 'vite-plugin-pwa';
+import { buildSettingsProblems, cacheControlFor, contentSecurityPolicy, securityHeaders } from './scripts/build_settings';
 
 /**
  * A build stops on settings it must not ship with, and its page carries the Content
@@ -21,16 +22,78 @@ function releasePage(env: Record<string, string>): Plugin {
   };
 }
 
+/** `vite preview` caches as a release host should (README "Release build and hosting"). */
+function releaseCaching(): Plugin {
+  return {
+    name: 'tablora-release-caching',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const cacheControl = cacheControlFor(new URL(req.url ?? '/', 'http://host').pathname);
+        // The file server writes its own "no-cache" with the status line; ours goes in last.
+        const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+        res.writeHead = ((status: number, ...rest: unknown[]) => {
+          const headers = rest.find((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
+          if (headers) headers['Cache-Control'] = cacheControl;
+          else res.setHeader('Cache-Control', cacheControl);
+          return writeHead(status, ...rest);
+        });
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * The service worker ("/sw.js") precaches the app shell, so a repeat visit (and the installed
+ * app) starts without the network. It never takes over a running session: a new release
+ * installs beside the old one and is used from the next start, once the old pages are closed.
+ * The push worker (public/firebase-messaging-sw.js) keeps its own, narrower scope.
+ */
+function appShellWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    // Registered by the app itself once the first screen is up (src/platform/app_shell/).
+    injectRegister: false,
+    manifest: false,
+    registerType: 'prompt',
+    workbox: {
+      // Every hashed script, style and the cache's engine, the page, the app's own pictures and
+      // the Latin fonts; flags and other fonts are kept as they are first used.
+      globPatterns: [
+        'index.html',
+        'assets/*.{js,css,wasm}',
+        'assets/{roboto,rubik}-latin-[0-9]*.woff2',
+        'assets/{image,icon,svg}/*.{png,jpg,svg}',
+      ],
+      globIgnores: ['**/firebase-messaging-sw.js'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'tablora-assets', expiration: { maxEntries: 400 } },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   // The environment wins over the .env files, as in the app itself.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) } as Record<string, string>;
   return {
-    plugins: [react(), releasePage(env)],
+    plugins: [react(), releasePage(env), releaseCaching(), appShellWorker()],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
-    build: { target: 'es2022', sourcemap: false },
+    // The manifest tells scripts/check_bundle_size.mjs which chunks each screen needs.
+    build: { target: 'es2022', sourcemap: false, manifest: true },
     test: {
       globals: true,
       environment: 'jsdom',

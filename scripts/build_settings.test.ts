@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildSettingsProblems, contentSecurityPolicy, securityHeaders } from './build_settings';
+import { buildSettingsProblems, cacheControlFor, contentSecurityPolicy, securityHeaders } from './build_settings';
 
 describe('buildSettingsProblems', () => {
   it.each([
@@ -57,5 +57,25 @@ describe('contentSecurityPolicy', () => {
     const headers = securityHeaders({ VITE_BASE_URL: 'https://api.example.com' });
     expect(directives(headers['Content-Security-Policy'] ?? '')['frame-ancestors']).toEqual(["'none'"]);
     expect(headers).toMatchObject({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' });
+  });
+});
+
+describe('cacheControlFor', () => {
+  const forever = 'public, max-age=31536000, immutable';
+  it.each([
+    ['/assets/index-DhTJjCOm.js', forever],
+    ['/assets/sqlite3-1OfyVWLO.wasm', forever],
+    ['/assets/cache_database.worker-DP4SMpjp.js', forever],
+    ['/assets/custom_app_bar_widget-B9LEoSoM.js', forever],
+    // Fixed names: a release replaces them in place, so they must be asked about again.
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/firebase-messaging-sw.js', 'no-cache'],
+    ['/assets/image/logo.png', 'no-cache'],
+    ['/assets/language/en.json', 'no-cache'],
+    ['/select-language', 'no-cache'],
+  ])('%s → %s', (path, expected) => {
+    expect(cacheControlFor(path)).toBe(expected);
   });
 });

@@ -102,3 +102,15 @@ export function securityHeaders(env: Env): Record<string, string> {
     'Referrer-Policy': 'strict-origin-when-cross-origin',
   };
 }
+
+/** A file the build names by its content ("assets/index-DhTJjCOm.js"): its name changes with it. */
+const hashedFile = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/**
+ * The caching a host gives a path of the build: hashed files are kept for a year without
+ * asking again; everything else (the page, the service worker, the pictures under fixed names)
+ * is asked about on every load, so a new release shows on the next start.
+ */
+export function cacheControlFor(path: string): string {
+  return hashedFile.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}

@@ -1,25 +1,104 @@
-// The first route's initial JavaScript (entry chunk plus its static imports), gzipped.
-import { readFileSync, existsSync } from 'node:fs';
+// What a first visit downloads before its first screen, gzipped and brotli-compressed, from a
+// build with its manifest (`npx vite build --mode demo` writes dist/.vite/manifest.json):
+//   - the entry: the page's module script and every chunk it imports statically (a chunk that
+//     always loads at start counts, wherever it is split);
+//   - the first route: the entry, the CSS, the first screen's chunks (the splash is in the entry,
+//     the language page follows it on a first visit), the on-demand parts every start loads, and
+//     the cache worker with its wasm when they load before the first screen.
+// Fails when a figure passes its budget (gzip); a budget of null prints the figure only.
+import { readFileSync, existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 250;
+const ENTRY_BUDGET_KIB = 250;
+const FIRST_ROUTE_BUDGET_KIB = null;
+const GOALS = { entry: 170, firstRoute: 350 };
+
+/** Modules outside the entry's static imports that every first visit loads before its first screen. */
+const START_MODULES = [
+  'src/features/language/screens/choose_language_screen.tsx',
+  'src/common/widgets/skip_link_widget.tsx',
+  // The English table, when the translations are split from the entry.
+  'assets/language/en.json',
+];
+/**
+ * Whether the cache worker and its wasm start before the first screen. The app starts them
+ * when idle after it (app_database.ts, startDatabaseWhenIdle), so they are listed apart.
+ */
+const CACHE_BEFORE_FIRST_SCREEN = false;
+
 const dist = process.argv[2] ?? 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const files = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
-let total = 0;
-for (const f of files) {
-  const path = join(dist, f.replace(/^\//, ''));
-  if (!existsSync(path)) continue;
-  const size = gzipSync(readFileSync(path)).length;
-  total += size;
-  console.log(`  ${f}: ${(size / 1024).toFixed(1)} KiB gzipped`);
-}
-const kib = total / 1024;
-console.log(`Initial JavaScript of the first route: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`);
-if (kib > BUDGET_KIB) {
-  console.error('Bundle size budget exceeded');
+const manifestPath = join(dist, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`${manifestPath} is missing: build with a manifest (vite.config.ts sets build.manifest).`);
   process.exit(1);
 }
+/** @type {Record<string, { file: string; src?: string; isEntry?: boolean; imports?: string[]; css?: string[] }>} */
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+
+/** The files of a module and of everything it imports statically, CSS included. */
+function closure(keys, into = new Set()) {
+  for (const key of keys) {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) continue;
+    into.add(chunk.file);
+    for (const css of chunk.css ?? []) into.add(css);
+    closure(chunk.imports ?? [], into);
+  }
+  return into;
+}
+
+function sizes(file) {
+  const bytes = readFileSync(join(dist, file));
+  // Hosts compress text; wasm is served compressed too by any host that knows its type.
+  return {
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
+}
+
+const kib = (n) => (n / 1024).toFixed(1);
+
+function report(title, files) {
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const s = sizes(file);
+    gzip += s.gzip;
+    brotli += s.brotli;
+    console.log(`    ${file}: ${kib(s.gzip)} KiB gzip, ${kib(s.brotli)} KiB brotli`);
+  }
+  console.log(`  ${title}: ${kib(gzip)} KiB gzip, ${kib(brotli)} KiB brotli`);
+  return gzip / 1024;
+}
+
+const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+const entryFiles = [...closure(entryKeys)].filter((f) => f.endsWith('.js'));
+const cacheFiles = readdirSync(join(dist, 'assets'))
+  .filter((f) => /^cache_database\.worker-.*\.js$/.test(f) || f.endsWith('.wasm'))
+  .map((f) => `assets/${f}`);
+const firstRoute = closure([...entryKeys, ...START_MODULES.filter((key) => manifest[key])]);
+if (CACHE_BEFORE_FIRST_SCREEN) for (const f of cacheFiles) firstRoute.add(f);
+
+console.log('Entry (the page script and its static imports):');
+const entry = report('Entry', entryFiles);
+console.log('First route (everything a first visit loads before the language page):');
+const route = report('First route', [...firstRoute]);
+if (!CACHE_BEFORE_FIRST_SCREEN) {
+  console.log('Loaded when idle after the first screen (not counted above):');
+  report('Cache worker and wasm', cacheFiles);
+}
+
+let failed = false;
+for (const [name, figure, budget, goal] of [
+  ['entry', entry, ENTRY_BUDGET_KIB, GOALS.entry],
+  ['first route', route, FIRST_ROUTE_BUDGET_KIB, GOALS.firstRoute],
+]) {
+  const limit = budget === null ? 'no limit yet' : `budget ${budget} KiB`;
+  console.log(`${name}: ${figure.toFixed(1)} KiB gzip (${limit}; goal ${goal} KiB)`);
+  if (budget !== null && figure > budget) {
+    console.error(`Bundle size budget exceeded: ${name} ${figure.toFixed(1)} KiB > ${budget} KiB`);
+    failed = true;
+  }
+}
+if (failed) process.exit(1);

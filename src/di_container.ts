@@ -8,58 +8,31 @@ import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interce
 import { HttpUploadClient } from './data/datasource/remote/http/http_upload_client';
 import { DataSyncRepo } from './common/repositories/data_sync_repo';
 import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
-import { CategoryRepo } from './features/category/domain/repositories/category_repo';
-import { BannerRepo } from './features/home/domain/repositories/banner_repo';
 import { ProductRepo } from './common/repositories/product_repo';
+import { registerCouponSheet } from './helper/coupon_sheet_registry';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { registerAddressPicker } from './common/widgets/address_picker';
 import { createElement } from 'react';
 import { ResponsiveHelper } from './helper/responsive_helper';
-import { LanguageRepo } from './features/language/domain/repositories/language_repo';
+import { HomeDataLoader, homeDataNeeds } from './features/home/providers/home_data_loader';
+import { ProductSortType } from './common/enums/product_sort_type';
+import type { ProductSortProvider } from './features/home/providers/product_sort_provider';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
 import { CartRepo } from './features/cart/domain/repositories/cart_repo';
-import { OrderRepo } from './features/order/domain/repositories/order_repo';
-import { TrackerRepo } from './features/order_track/domain/repositories/tracker_repo';
-import { ChatRepo } from './features/chat/domain/repositories/chat_repo';
 import { AuthRepo } from './features/auth/domain/repositories/auth_repo';
-import { SetMenuRepo } from './features/setmenu/domain/repositories/set_menu_repo';
 import { ProfileRepo } from './features/profile/domain/repositories/profile_repo';
-import { SearchRepo } from './features/search/domain/repositories/search_repo';
-import { NotificationRepo } from './features/notification/domain/repositories/notification_repo';
-import { CouponRepo } from './features/coupon/domain/repositories/coupon_repo';
-import { WishListRepo } from './features/wishlist/domain/repositories/wish_list_repo';
-import { NewsLetterRepo } from './common/repositories/news_letter_repo';
-import { WalletRepo } from './features/wallet/domain/repositories/wallet_repo';
 import { DataSyncProvider } from './common/providers/data_sync_provider';
 import { LoadScope } from './common/providers/load_scope';
 import { ThemeProvider } from './common/providers/theme_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
-import { LanguageProvider } from './features/language/providers/language_provider';
 import { OnBoardingProvider } from './features/onboarding/providers/onboarding_provider';
-import { CategoryProvider } from './features/category/providers/category_provider';
-import { BannerProvider } from './features/home/providers/banner_provider';
 import { ProductProvider } from './common/providers/product_provider';
 import { CartProvider } from './features/cart/providers/cart_provider';
-import { OrderProvider } from './features/order/providers/order_provider';
-import { ChatProvider } from './features/chat/providers/chat_provider';
 import { AuthProvider } from './features/auth/providers/auth_provider';
 import { LocationProvider } from './features/address/providers/location_provider';
 import { ProfileProvider } from './features/profile/providers/profile_provider';
-import { NotificationProvider } from './features/notification/providers/notification_provider';
-import { SetMenuProvider } from './features/setmenu/providers/set_menu_provider';
-import { WishListProvider } from './features/wishlist/providers/wish_list_provider';
-import { CouponProvider } from './features/coupon/providers/coupon_provider';
-import { SearchProvider } from './features/search/providers/search_provider';
-import { NewsLetterProvider } from './common/providers/news_letter_provider';
-import { TrackerProvider } from './features/order_track/providers/tracker_provider';
-import { WalletProvider } from './features/wallet/providers/wallet_provider';
 import { BranchProvider } from './features/branch/providers/branch_provider';
-import { ReviewProvider } from './features/rate_review/providers/review_provider';
-import { ProductSortProvider } from './features/home/providers/product_sort_provider';
-import { HomeDataLoader } from './features/home/providers/home_data_loader';
-import { CheckoutProvider } from './features/checkout/providers/checkout_provider';
-import { FrequentlyBoughtProvider } from './features/cart/providers/frequently_bought_provider';
 import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
 import { registerPlatformServices, type PlatformServices } from './platform/platform_services';
 import { DeviceLocation } from './platform/location/device_location';
@@ -74,7 +47,22 @@ import { RouteGuardState } from './helper/route_guards';
 import type { AuthRoutes } from './features/auth/domain/auth_routes';
 
 const client = () => sl.get(DioClient);
+/** A dependency registered with a loader, looked up by name (its class is not imported here). */
+const named = <T>(name: string): T => sl.named<T>(name);
+/**
+ * A holder or repository no start-up step calls: its module is fetched with the first
+ * screen that names it (the route table's `needs`), not with the entry.
+ */
+const loader: typeof sl.registerLoader = (name, load, build, needs) => sl.registerLoader(name, load, build, needs);
 const store = () => sl.get(KeyValueStore);
+/** The latest list's order: the default until the sort control (and its holder) has loaded. */
+const latestSortType = (): ProductSortType => {
+  try {
+    return named<ProductSortProvider>('ProductSortProvider').sortType;
+  } catch {
+    return ProductSortType.defaultType;
+  }
+};
 const scope = () => sl.get(LoadScope);
 
 /** The pages the sign-in flows open, through the route helpers. */
@@ -114,40 +102,37 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   sl.registerLazySingleton(DataSyncRepo, () => new DataSyncRepo(client(), store()));
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(client(), store()));
-  sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(client(), store()));
-  sl.registerLazySingleton(BannerRepo, () => new BannerRepo(client(), store()));
+  loader('CategoryRepo', () => import('./features/category/domain/repositories/category_repo').then((m) => m.CategoryRepo), (Type) => new Type(client(), store()));
+  loader('BannerRepo', () => import('./features/home/domain/repositories/banner_repo').then((m) => m.BannerRepo), (Type) => new Type(client(), store()));
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(client(), store()));
-  sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
+  loader('LanguageRepo', () => import('./features/language/domain/repositories/language_repo').then((m) => m.LanguageRepo), (Type) => new Type());
   sl.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
   sl.registerLazySingleton(CartRepo, () => new CartRepo(store()));
-  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(client()));
-  sl.registerLazySingleton(TrackerRepo, () => new TrackerRepo(client()));
-  sl.registerLazySingleton(ChatRepo, () => new ChatRepo(client()));
+  loader('OrderRepo', () => import('./features/order/domain/repositories/order_repo').then((m) => m.OrderRepo), (Type) => new Type(client()));
+  loader('TrackerRepo', () => import('./features/order_track/domain/repositories/tracker_repo').then((m) => m.TrackerRepo), (Type) => new Type(client()));
+  loader('ChatRepo', () => import('./features/chat/domain/repositories/chat_repo').then((m) => m.ChatRepo), (Type) => new Type(client()));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(client(), store(), sl.get(SecureStorage), platform.push));
-  sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(client()));
+  loader('SetMenuRepo', () => import('./features/setmenu/domain/repositories/set_menu_repo').then((m) => m.SetMenuRepo), (Type) => new Type(client()));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(client()));
-  sl.registerLazySingleton(SearchRepo, () => new SearchRepo(client(), store()));
-  sl.registerLazySingleton(NotificationRepo, () => new NotificationRepo(client()));
-  sl.registerLazySingleton(CouponRepo, () => new CouponRepo(client()));
-  sl.registerLazySingleton(WishListRepo, () => new WishListRepo(client()));
-  sl.registerLazySingleton(NewsLetterRepo, () => new NewsLetterRepo(client()));
-  sl.registerLazySingleton(WalletRepo, () => new WalletRepo(client()));
+  loader('SearchRepo', () => import('./features/search/domain/repositories/search_repo').then((m) => m.SearchRepo), (Type) => new Type(client(), store()));
+  loader('NotificationRepo', () => import('./features/notification/domain/repositories/notification_repo').then((m) => m.NotificationRepo), (Type) => new Type(client()));
+  loader('CouponRepo', () => import('./features/coupon/domain/repositories/coupon_repo').then((m) => m.CouponRepo), (Type) => new Type(client()));
+  loader('WishListRepo', () => import('./features/wishlist/domain/repositories/wish_list_repo').then((m) => m.WishListRepo), (Type) => new Type(client()));
+  loader('NewsLetterRepo', () => import('./common/repositories/news_letter_repo').then((m) => m.NewsLetterRepo), (Type) => new Type(client()));
+  loader('WalletRepo', () => import('./features/wallet/domain/repositories/wallet_repo').then((m) => m.WalletRepo), (Type) => new Type(client()));
 
   sl.registerLazySingleton(DataSyncProvider, () => new DataSyncProvider());
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider(store()));
   sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope), (o) => void sl.get(HomeDataLoader).loadData(true, o)));
-  sl.registerLazySingleton(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
+  loader('LanguageProvider', () => import('./features/language/providers/language_provider').then((m) => m.LanguageProvider), (Type) => new Type(named('LanguageRepo')), ['LanguageRepo']);
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
-  sl.registerLazySingleton(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo), scope()));
-  sl.registerLazySingleton(BannerProvider, () => new BannerProvider(sl.get(BannerRepo), scope()));
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: () => sl.get(ProductSortProvider).sortType }));
+  loader('CategoryProvider', () => import('./features/category/providers/category_provider').then((m) => m.CategoryProvider), (Type) => new Type(named('CategoryRepo'), scope()), ['CategoryRepo']);
+  loader('BannerProvider', () => import('./features/home/providers/banner_provider').then((m) => m.BannerProvider), (Type) => new Type(named('BannerRepo'), scope()), ['BannerRepo']);
+  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: latestSortType }));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
-  sl.registerLazySingleton(
-    OrderProvider,
-    () => new OrderProvider(sl.get(OrderRepo), store(), scope(), sl.get(AuthProvider)),
-  );
-  sl.registerLazySingleton(ChatProvider, () => new ChatProvider(sl.get(ChatRepo), scope()));
+  loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), sl.get(AuthProvider)), ['OrderRepo']);
+  loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope()), ['ChatRepo']);
   sl.registerLazySingleton(
     AuthProvider,
     () =>
@@ -188,14 +173,14 @@ export async function init(platform: PlatformServices): Promise<void> {
     }),
   );
   sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
-  sl.registerLazySingleton(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo), scope()));
-  sl.registerLazySingleton(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo), scope()));
-  sl.registerLazySingleton(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), scope(), () => sl.get(AuthProvider).isLoggedIn()));
-  sl.registerLazySingleton(CouponProvider, () => new CouponProvider(sl.get(CouponRepo), sl.get(AuthProvider), scope()));
-  sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
-  sl.registerLazySingleton(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
-  sl.registerLazySingleton(TrackerProvider, () => new TrackerProvider(sl.get(TrackerRepo)));
-  sl.registerLazySingleton(WalletProvider, () => new WalletProvider(sl.get(WalletRepo), scope()));
+  loader('NotificationProvider', () => import('./features/notification/providers/notification_provider').then((m) => m.NotificationProvider), (Type) => new Type(named('NotificationRepo'), scope()), ['NotificationRepo']);
+  loader('SetMenuProvider', () => import('./features/setmenu/providers/set_menu_provider').then((m) => m.SetMenuProvider), (Type) => new Type(named('SetMenuRepo'), scope()), ['SetMenuRepo']);
+  loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => sl.get(AuthProvider).isLoggedIn()), ['WishListRepo']);
+  loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), sl.get(AuthProvider), scope()), ['CouponRepo']);
+  loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo')), ['SearchRepo']);
+  loader('NewsLetterProvider', () => import('./common/providers/news_letter_provider').then((m) => m.NewsLetterProvider), (Type) => new Type(named('NewsLetterRepo')), ['NewsLetterRepo']);
+  loader('TrackerProvider', () => import('./features/order_track/providers/tracker_provider').then((m) => m.TrackerProvider), (Type) => new Type(named('TrackerRepo')), ['TrackerRepo']);
+  loader('WalletProvider', () => import('./features/wallet/providers/wallet_provider').then((m) => m.WalletProvider), (Type) => new Type(named('WalletRepo'), scope()), ['WalletRepo']);
   sl.registerLazySingleton(BranchProvider, () =>
     new BranchProvider({
       splashRepo: sl.get(SplashRepo),
@@ -207,34 +192,39 @@ export async function init(platform: PlatformServices): Promise<void> {
       reloadHome: () => void sl.get(HomeDataLoader).loadData(true),
     }),
   );
-  sl.registerLazySingleton(ReviewProvider, () => new ReviewProvider(sl.get(ProductRepo)));
-  sl.registerLazySingleton(ProductSortProvider, () => new ProductSortProvider());
+  loader('ReviewProvider', () => import('./features/rate_review/providers/review_provider').then((m) => m.ReviewProvider), (Type) => new Type(sl.get(ProductRepo)));
+  loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
+  loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo')), ['OrderRepo']);
+  loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(HomeDataLoader, () =>
-    new HomeDataLoader(() => ({
-      auth: sl.get(AuthProvider),
-      profile: sl.get(ProfileProvider),
-      wishList: sl.get(WishListProvider),
-      product: sl.get(ProductProvider),
-      splash: sl.get(SplashProvider),
-      category: sl.get(CategoryProvider),
-      banner: sl.get(BannerProvider),
-      search: sl.get(SearchProvider),
-      frequentlyBought: sl.get(FrequentlyBoughtProvider),
-    })),
+    new HomeDataLoader(
+      () => ({
+        auth: sl.get(AuthProvider),
+        profile: sl.get(ProfileProvider),
+        wishList: named('WishListProvider'),
+        product: sl.get(ProductProvider),
+        splash: sl.get(SplashProvider),
+        category: named('CategoryProvider'),
+        banner: named('BannerProvider'),
+        search: named('SearchProvider'),
+        frequentlyBought: named('FrequentlyBoughtProvider'),
+      }),
+      // The holders the home data goes to load with the first reload that needs them.
+      () => sl.ensure(...homeDataNeeds),
+    ),
   );
-  sl.registerLazySingleton(CheckoutProvider, () => new CheckoutProvider(sl.get(OrderRepo)));
-  sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo)));
-  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider());
   // The home header's address picker loads with its first tap.
   registerAddressPicker(() =>
     void import('./features/address/widgets/selected_address_list_widget').then(({ SelectedAddressListWidget }) =>
       ResponsiveHelper.showDialogOrBottomSheet(createElement(SelectedAddressListWidget, { currentBranch: sl.get(BranchProvider).getBranch(), fromAppBar: true })),
     ),
   );
+  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
   );
+  registerCouponSheet((controller, base) => import('./features/coupon/widgets/show_coupon_add_widget').then((m) => m.showCouponAddWidget(controller, base)));
 
   sl.registerSingleton(KeyValueStore, platform.keyValueStore);
   await platform.secureStorage.load([AppConstants.token, AppConstants.userLogPassword]);

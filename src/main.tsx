@@ -1,25 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init } from './di_container';
-import { startDatabase } from './data/datasource/local/app_database';
 import { createWebPlatformServices } from './platform/web_platform_services';
 import { PayloadModel } from './common/models/payload_model';
 import { MyApp } from './my_app';
 import { logger } from './helper/logger';
 import { showCustomSnackBarHelper } from './helper/custom_snackbar_helper';
 import { getTranslated } from './localization/app_localization';
+import { AppConstants } from './utill/app_constants';
 import { initNotifications } from './common/helpers/notification_helper';
 import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
+import { LocalizationProvider } from './features/language/providers/localization_provider';
+import { AppLocalization } from './localization/app_localization';
 
 async function main(): Promise<void> {
-  // The cache worker is started first so it is ready when the first cached read comes.
-  startDatabase();
   const platform = createWebPlatformServices({
     onShareCopied: () => showCustomSnackBarHelper(getTranslated('link_copied'), { isError: false }),
   });
   await platform.push.requestPermission().catch(() => undefined);
   await init(platform);
+  // Built now, so the chosen language's table is on its way beside the configuration (the
+  // splash fetches the screen that will most likely follow it).
+  sl.get(LocalizationProvider);
 
   let linkPath: string | null = null;
   let payload: PayloadModel | null = null;
@@ -46,8 +49,10 @@ async function main(): Promise<void> {
  * Start-up steps before the interface (platform services, the service locator) have no
  * screen to report to; without this a failure there would leave the loading mark forever.
  */
-function showStartupFailure(e: unknown): void {
+async function showStartupFailure(e: unknown): Promise<void> {
   logger('error ===> ' + String(e));
+  // The table may not be in yet; English (or, failing that, the keys) says it then.
+  if (AppLocalization.of() === null) await AppLocalization.load(browserLanguage());
   document.querySelector('.preloader')?.remove();
   const root = document.getElementById('root');
   if (!root) return;
@@ -63,4 +68,13 @@ function showStartupFailure(e: unknown): void {
   root.replaceChildren(box);
 }
 
-main().catch(showStartupFailure);
+/** The chosen language once the service locator is filled, else the first one offered. */
+function browserLanguage(): string {
+  try {
+    return sl.get(LocalizationProvider).locale.languageCode;
+  } catch {
+    return AppConstants.languages[0].languageCode;
+  }
+}
+
+main().catch((e: unknown) => void showStartupFailure(e));

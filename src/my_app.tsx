@@ -18,12 +18,13 @@ import { loadRtlCache, loadedRtlCache, ltrCache } from './theme/direction_cache'
 import { AppRouterHost } from './helper/app_router_host';
 import { buildAppTheme } from './theme/app_theme';
 import { DialogHost } from './common/widgets/dialog_host';
-import { ThirdPartyChatWidget } from './common/widgets/third_party_chat_widget';
 import { useResponsive } from './helper/responsive_helper';
 import { logger } from './helper/logger';
 
-// The skip link and the page-title watch load after the first screen.
+// The skip link and the page-title watch load after the first screen; the chat button
+// only on wide screens.
 const SkipLinkWidget = lazy(() => import('./common/widgets/skip_link_widget'));
+const ThirdPartyChatWidget = lazy(() => import('./common/widgets/third_party_chat_widget').then((m) => ({ default: m.ThirdPartyChatWidget })));
 
 export interface MyAppProps {
   linkPath: string | null;
@@ -35,11 +36,6 @@ export function appTitle(splash: SplashProvider): string {
   const config = splash.configModel;
   if (!config) return AppConstants.appName;
   return config.restaurantName ?? '';
-}
-
-function removePreloader(): void {
-  const el = document.querySelector('.preloader');
-  if (el) setTimeout(() => el.remove(), 1000);
 }
 
 export function MyApp({ linkPath }: MyAppProps) {
@@ -59,13 +55,8 @@ export function MyApp({ linkPath }: MyAppProps) {
         if (branchId !== -1) void splash.getDeliveryInfo(branchId);
         const config = await splash.initConfig(DataSourceEnum.local);
         if (config && sl.get(AuthProvider).isLoggedIn()) await sl.get(AuthProvider).updateToken();
-        // Also without a configuration: the mark would otherwise hide the splash's message.
-        removePreloader();
       })();
     }
-    // Without a deep link the splash screen is the loading screen, so the page's own
-    // mark can go as soon as the application shows.
-    else removePreloader();
     // Runs once per process, like the root's first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,7 +108,9 @@ export function MyApp({ linkPath }: MyAppProps) {
         <AppRouterHost />
         {isDesktop && (
           <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>
-            <ThirdPartyChatWidget />
+            <Suspense>
+              <ThirdPartyChatWidget />
+            </Suspense>
           </Box>
         )}
         <DialogHost />

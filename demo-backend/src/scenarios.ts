@@ -83,6 +83,12 @@ const configChanges: Record<string, ConfigChange> = {
   'min-version-12.0': setMinVersion('12.0'),
   'min-version-11.10': setMinVersion('11.10'),
   'min-version-11.7': setMinVersion('11.7'),
+  'minimum-order-30': (config) => {
+    config.minimum_order_value = 30;
+  },
+  'guest-checkout-off': (config) => {
+    config.guest_checkout = 0;
+  },
   'referral-off': (config) => {
     config.ref_earning_status = '0';
   },
@@ -143,6 +149,11 @@ const ruleScenarios: Record<string, ScenarioRule> = {
     reason: 'Internal Server Error',
     body: errorDocument('500', 'The coupons could not be loaded.'),
   },
+  'delivery-fee-404': {
+    path: '/api/v1/config/delivery-fee',
+    status: 404,
+    body: errorDocument('branch_id', 'Branch not found.'),
+  },
   // Long enough to see the spinner and to start a second apply meanwhile.
   'coupon-apply-slow': { path: '/api/v1/coupon/apply', delayMs: 2_000 },
   'order-list-slow': { path: '/api/v1/customer/order/list', delayMs: 2_000 },
@@ -167,7 +178,8 @@ const ruleScenarios: Record<string, ScenarioRule> = {
  * "login-temporary-token": a correct sign-in answers only a temporary token (verification needed);
  * "login-both-tokens": it answers both; "registration-temporary-token": a registration answers a
  * temporary token instead of a sign-in token; "order-list-no-orders": an order page without
- * "orders"; "order-list-empty": an order page with an empty list.
+ * "orders"; "order-list-empty": an order page with an empty list; "order-cancel-refused": the
+ * backend refuses to cancel a pending order.
  */
 export const routeScenarioNames = [
   'login-temporary-token',
@@ -179,6 +191,7 @@ export const routeScenarioNames = [
   'catalogue-1000',
   'recommended-3',
   'recommended-5',
+  'order-cancel-refused',
 ] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { DemoApp } from './app';
 import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
 import { registerConfigRoutes } from './routes/config';
@@ -50,6 +51,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
   registerHomeCatalogueRoutes(app.router);
+  registerCartRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);

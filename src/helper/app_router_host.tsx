@@ -2,7 +2,7 @@
  * The route table and the router host: every path with its gate, guard and screen.
  * Kept apart from `RouterHelper` because the screens themselves navigate through it.
  */
-import { Suspense, lazy, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
   RouterProvider,
@@ -16,9 +16,16 @@ import {
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { HtmlType } from '../common/enums/html_type_enum';
 import { CustomLoaderWidget } from '../common/widgets/custom_loader_widget';
-import { MaintenanceScreen } from '../features/maintenance/screens/maintenance_screen';
-import { PageNotFoundScreen } from '../features/not_found/screens/page_not_found_screen';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
+import { SplashProvider } from '../features/splash/providers/splash_provider';
+import { decideWithoutConfig } from '../features/splash/domain/decide_splash_route';
+import { AuthProvider } from '../features/auth/providers/auth_provider';
+import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
+import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
+import { registerAppShellWorkerWhenIdle } from '../platform/app_shell/app_shell_worker';
+import { removePreloader } from './preloader';
+import { ResponsiveHelper } from './responsive_helper';
+import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
@@ -33,12 +40,33 @@ import { RouteAction, RouterHelper } from './router_helper';
 
 /**
  * Screens past the start-up ones load on first use, so the first route ships only what the
- * splash, language, onboarding, maintenance and update screens need.
+ * splash, language, onboarding, maintenance and update screens need. `needs` names the state
+ * holders registered with a loader (di_container.ts) that the screen reads: their modules are
+ * fetched beside the screen's, so it renders with them in place. One left out still works
+ * (the reader suspends until every pending holder is in) but costs a larger fetch.
  */
-function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> })) as unknown as M[K];
+function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
+  let loading: Promise<M> | null = null;
+  const fetchScreen = () => {
+    loading ??= Promise.all([load(), sl.ensure(...needs)]).then(
+      ([module]) => module,
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const screen = lazy(async () => ({ default: (await fetchScreen())[name] as ComponentType<object> }));
+  screenFetches.set(screen, fetchScreen);
+  return screen as unknown as M[K];
 }
 
+const screenFetches = new WeakMap<object, () => Promise<unknown>>();
+
+// Shown only when the configuration asks for it, or a link lacks what its page needs.
+const MaintenanceScreen = lazyScreen(() => import('../features/maintenance/screens/maintenance_screen'), 'MaintenanceScreen');
+const PageNotFoundScreen = lazyScreen(() => import('../features/not_found/screens/page_not_found_screen'), 'PageNotFoundScreen');
 const MapWidget = lazyScreen(() => import('../common/widgets/map_widget'), 'MapWidget');
 const CreateAccountScreen = lazyScreen(() => import('../features/auth/screens/create_account_screen'), 'CreateAccountScreen');
 const CreateNewPasswordScreen = lazyScreen(() => import('../features/auth/screens/create_new_password_screen'), 'CreateNewPasswordScreen');
@@ -47,7 +75,7 @@ const LoginScreen = lazyScreen(() => import('../features/auth/screens/login_scre
 const OtpRegistrationScreen = lazyScreen(() => import('../features/auth/screens/otp_registration_screen'), 'OtpRegistrationScreen');
 const SendOtpScreen = lazyScreen(() => import('../features/auth/screens/send_otp_screen'), 'SendOtpScreen');
 const VerificationScreen = lazyScreen(() => import('../features/auth/screens/verification_screen'), 'VerificationScreen');
-const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen');
+const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen', ['LanguageProvider', 'CategoryProvider']);
 const OnBoardingScreen = lazyScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
 const ForceUpdateScreen = lazyScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
 const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen');
@@ -59,13 +87,13 @@ const CategoryScreen = lazyScreen(() => import('../features/category/screens/cat
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen');
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen');
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen');
-const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen');
+const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
 const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
 const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
 const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen');
-const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen');
+const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen', ['NotificationProvider']);
 const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen');
 const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
 const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen');
@@ -78,11 +106,27 @@ const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screen
 const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
 const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen');
 const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen');
-const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen');
+const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen', ['SetMenuProvider']);
 const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
 const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
 const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
 
+/**
+ * While the splash waits for the configuration, the screen it will most likely open is
+ * fetched beside it: what decides between them (sign-in, onboarding, layout) is known already.
+ */
+function preloadStartScreen(splashTarget: string | null): void {
+  const route = decideWithoutConfig({
+    notificationPayload: sl.get(SplashProvider).notificationPayload,
+    splashTarget,
+    isLoggedIn: sl.get(AuthProvider).isLoggedIn(),
+    isMobile: ResponsiveHelper.isMobile(),
+    showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
+  });
+  const screen: object | null = route.kind === 'language' ? ChooseLanguageScreen : route.kind === 'main' || route.kind === 'signedIn' ? DashboardScreen : null;
+  // The screen's module and the holders it reads; a failed fetch is retried when it is opened.
+  if (screen !== null) screenFetches.get(screen)?.().catch(() => undefined);
+}
 
 type Guard = (location: string, query: URLSearchParams) => string | null;
 
@@ -241,14 +285,14 @@ export function routeTableSummary(): { path: string; gate: RouteGate | 'byPage';
  * elements are built once: the pages subscribe to the language here, so a switch redraws
  * (not remounts) every mounted screen once the new table is loaded.
  */
-function useLanguageRedraw(): void {
-  useSelector(LocalizationProvider, pickTableLanguage);
+function useLanguageRedraw(): string | null {
+  return useSelector(LocalizationProvider, pickTableLanguage);
 }
 
 const pickTableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
 
 function RoutePage({ entry }: { entry: RouteEntry }) {
-  useLanguageRedraw();
+  const tableLanguage = useLanguageRedraw();
   const location = useLocation();
   // The route handler reads the configuration and the branch once per navigation, without
   // subscribing: a page already shown is not swapped when they change.
@@ -259,11 +303,27 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   // The dashboard's paths ("/", "/home", "/main", unknown ones) share one instance, so moving
   // between them moves the tab instead of running the loads on entry again.
   const key = entry.keepMounted ? 'dashboard' : location.pathname + location.search;
-  if (screen === null) return <PageNotFoundScreen key={key} />;
-
   const gate = typeof entry.gate === 'function' ? entry.gate(query) : entry.gate;
   const target = entry.splashTarget ? entry.splashTarget(query, location.search) : splashTargetOf(entry.path, location.search);
-  const outcome = decideGate(gate, gateState, target);
+  const outcome = screen === null ? null : decideGate(gate, gateState, target);
+  const onSplash = entry.path === RoutePaths.splashScreen || outcome?.kind === 'splash';
+  const splashTarget = outcome?.kind === 'splash' ? outcome.splashTarget : null;
+  // The page's own loading mark goes in the frame that draws the first screen.
+  useLayoutEffect(removePreloader, []);
+  useEffect(() => {
+    if (onSplash) preloadStartScreen(splashTarget);
+    else {
+      // Past the splash the first screen is up: the cache's engine and the app shell's
+      // worker may load now, when the page is idle.
+      startDatabaseWhenIdle();
+      registerAppShellWorkerWhenIdle();
+    }
+  }, [onSplash, splashTarget]);
+
+  if (outcome === null) return <PageNotFoundScreen key={key} />;
+  // The translation table is fetched beside the configuration; only the splash, which
+  // shows no text of its own until the configuration fails, draws before it is in.
+  if (tableLanguage === null && outcome.kind !== 'splash' && entry.path !== RoutePaths.splashScreen) return <ScreenLoading />;
   switch (outcome.kind) {
     case 'splash':
       return <SplashScreen key={`splash:${key}`} splashTarget={outcome.splashTarget} />;

@@ -1,6 +1,7 @@
 import { addDays, format, isValid, parseISO } from 'date-fns';
 import { getTranslated } from '../localization/app_localization';
 import { configOf } from './config_of';
+import { atTime, isOpenAt, timeOfDay } from './opening_hours_helper';
 
 const dayMs = 86_400_000;
 
@@ -18,17 +19,6 @@ function isoParts(text: string): DateParts | null {
 
 function unreadable(text: string): Error {
   return new Error(`Unreadable date: "${text}"`);
-}
-
-/** Hours, minutes and seconds of "HH:mm" or "HH:mm:ss"; none when the text is not a time. */
-function timeOfDay(text: string): [number, number, number] | null {
-  const m = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text);
-  if (!m) return null;
-  return [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
-}
-
-function atTime(day: Date, [h, m, s]: [number, number, number]): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s, 0);
 }
 
 /** How dates, times and durations are written; the time pattern follows "time_format". */
@@ -135,20 +125,9 @@ export class DateConverterHelper {
 
   /**
    * Whether `time` (now, when not given) lies strictly inside the opening window from `start`
-   * to `end` ("HH:mm:ss"); a window whose end is before its start runs across midnight.
-   * A window that cannot be read is not open.
+   * to `end` ("HH:mm:ss"); see `isOpenAt`.
    */
   static isAvailable(start: string, end: string, { time }: { time?: Date | null } = {}): boolean {
-    const moment = time ?? new Date();
-    const startParts = timeOfDay(start);
-    const endParts = timeOfDay(end);
-    if (!startParts || !endParts) return false;
-    let open = atTime(moment, startParts);
-    let close = atTime(moment, endParts);
-    if (close < open) {
-      if (moment < open && moment < close) open = new Date(open.getTime() - dayMs);
-      else close = new Date(close.getTime() + dayMs);
-    }
-    return moment > open && moment < close;
+    return isOpenAt(start, end, time ?? new Date());
   }
 }

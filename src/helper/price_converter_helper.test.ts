@@ -80,3 +80,17 @@ describe('PriceConverterHelper.longToShortPrice', () => {
     expect(PriceConverterHelper.longToShortPrice(amount)).toBe(expected);
   });
 });
+
+describe('money rounding', () => {
+  it.each<[number, number, string]>([
+    [2.675, 2, '$2.68'],
+    [1.005, 2, '$1.01'],
+    [0.1 + 0.2, 2, '$0.30'],
+    [-2.675, 2, '$-2.68'],
+    [0.5, 0, '$1'],
+  ])('%d at %d places shows %s', (value, places, expected) => {
+    expect(PriceConverterHelper.convertPrice(value, {}, config(places, 'left'))).toBe(expected);
+    // The amount sent is the amount shown.
+    expect(PriceConverterHelper.convertPrice(PriceConverterHelper.roundPrice(value, config(places, 'left')), {}, config(places, 'left'))).toBe(expected);
+  });
+});

@@ -6,11 +6,25 @@ export interface DiscountArgs {
   discountType?: string | null;
 }
 
+/**
+ * The one rounding of money: half away from zero at `places` decimals, after dropping the
+ * binary noise of the sum (2.675 is stored as 2.67499999…, and must still give 2.68; 1.005
+ * gives 1.01, 0.1 + 0.2 gives 0.30). What is shown and what is sent both go through it.
+ */
+export function roundMoney(value: number, places: number): number {
+  if (!Number.isFinite(value)) return value;
+  const digits = Math.min(15, Math.max(0, Math.trunc(places)));
+  const factor = 10 ** digits;
+  const scaled = Number((Math.abs(value) * factor).toPrecision(15));
+  const rounded = Math.round(scaled) / factor;
+  return value < 0 ? -rounded : rounded;
+}
+
 /** Writes `value` with `decimals` places, grouping the whole part by threes with ",". */
 function formatNumber(value: number, decimals: number): string {
   // toFixed accepts 0..100; a configuration outside that range must not break every price.
   const places = Math.min(100, Math.max(0, Math.trunc(decimals)));
-  const fixed = Math.abs(value).toFixed(places);
+  const fixed = Math.abs(roundMoney(value, places)).toFixed(places);
   const [whole = '', fraction] = fixed.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const negative = value < 0 && Number(fixed) !== 0;
@@ -19,6 +33,11 @@ function formatNumber(value: number, decimals: number): string {
 
 /** How prices are written: the configuration's currency symbol, its side and decimal places. */
 export class PriceConverterHelper {
+  /** An amount rounded as it is shown, at the configured places (1 before the configuration). */
+  static roundPrice(price: number, config = configOf()): number {
+    return roundMoney(price, config?.decimalPointSettings ?? 1);
+  }
+
   static convertPrice(
     price: number,
     { discount, discountType }: DiscountArgs = {},

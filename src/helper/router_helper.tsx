@@ -2,6 +2,7 @@ import type { ProductType } from '../common/enums/product_type_enum';
 import type { RouteTypeEnum } from '../common/enums/route_type_enum';
 import { Settings } from '../utill/settings';
 import { AuthDialog } from './auth_dialog_host';
+import { realText } from './json_writer';
 import { NavigationService } from './navigation_service';
 import { RedirectValidator, RouteGuardState, authDialogSubtitleKey, isGuestCheckoutOn } from './route_guards';
 import { RoutePaths } from './route_paths';
@@ -248,12 +249,17 @@ export class RouterHelper {
   }
 
   /** `deliveryType` is "free_delivery" or the empty text. */
-  static getCheckoutRoute(couponCode: string | null, cutlery: boolean, deliveryType: string | null, amount: number): string {
+  /** The checkout's address; the guest dialog returns to it after signing in. */
+  static checkoutPath(couponCode: string | null, cutlery: boolean, deliveryType: string | null, amount: number): string {
     // The doubled "&" reads as an empty query segment.
-    const path =
-      `${RoutePaths.checkoutScreen}?amount=${Q.base64Url(String(amount))}&delivery_type=${Q.base64Url(deliveryType ?? '')}` +
-      `&page=cart&&code=${Q.plain(couponCode)}${cutlery ? '&cutlery=1' : ''}`;
-    return navigateRoute(path);
+    return (
+      `${RoutePaths.checkoutScreen}?amount=${Q.base64Url(realText(amount))}&delivery_type=${Q.base64Url(deliveryType ?? '')}` +
+      `&page=cart&&code=${Q.plain(couponCode)}${cutlery ? '&cutlery=1' : ''}`
+    );
+  }
+
+  static getCheckoutRoute(couponCode: string | null, cutlery: boolean, deliveryType: string | null, amount: number): string {
+    return navigateRoute(RouterHelper.checkoutPath(couponCode, cutlery, deliveryType, amount));
   }
 
   static getCouponRoute(): string {

@@ -1,4 +1,4 @@
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator, ServiceNotLoadedError } from './service_locator';
 
 class A {
   constructor(readonly n: number) {}
@@ -25,5 +25,60 @@ describe('ServiceLocator', () => {
     expect(() => sl.get(A)).toThrow('A is not registered');
     sl.registerLazySingleton(A, () => new A(sl.get(A).n));
     expect(() => sl.get(A)).toThrow('depends on itself');
+  });
+});
+
+describe('ServiceLocator registrations with a loader', () => {
+  class Repo {
+    constructor(readonly a: A) {}
+  }
+  class Holder {
+    constructor(readonly repo: Repo) {}
+  }
+
+  function filled() {
+    const sl = new ServiceLocator();
+    const loads: string[] = [];
+    const fetched = <C,>(name: string, type: C) => () => {
+      loads.push(name);
+      return Promise.resolve(type);
+    };
+    sl.registerLazySingleton(A, () => new A(1));
+    sl.registerLoader('Repo', fetched('Repo', Repo), (Type) => new Type(sl.get(A)));
+    sl.registerLoader('Holder', fetched('Holder', Holder), (Type) => new Type(sl.named<Repo>('Repo')), ['Repo']);
+    return { sl, loads };
+  }
+
+  it('keeps the order of registration across classes and loaders, and fetches nothing on its own', () => {
+    const { sl, loads } = filled();
+    expect(sl.registeredKeys()).toEqual(['A', 'Repo', 'Holder']);
+    expect(loads).toEqual([]);
+    expect(() => sl.get(Holder)).toThrow(ServiceNotLoadedError);
+    expect(() => sl.named('Holder')).toThrow(ServiceNotLoadedError);
+    expect(() => sl.named('Nothing')).toThrow('Nothing is not registered');
+  });
+
+  it('fetches what a registration needs with it, once, and then builds one instance', async () => {
+    const { sl, loads } = filled();
+    await Promise.all([sl.ensure('Holder'), sl.ensure('Holder', 'A')]);
+    expect(loads.sort()).toEqual(['Holder', 'Repo']);
+    const holder = sl.get(Holder);
+    expect(holder).toBe(sl.named('Holder'));
+    expect(holder.repo).toBe(sl.get(Repo));
+    expect(sl.isPending('Holder')).toBe(false);
+  });
+
+  it('lets a failed fetch be tried again', async () => {
+    const sl = new ServiceLocator();
+    let attempts = 0;
+    sl.registerLoader(
+      'Repo',
+      () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Repo)),
+      (Type) => new Type(new A(0)),
+    );
+    await expect(sl.ensureAll()).rejects.toThrow('offline');
+    expect(sl.isPending('Repo')).toBe(true);
+    await sl.ensureAll();
+    expect(sl.get(Repo).a.n).toBe(0);
   });
 });

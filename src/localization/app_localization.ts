@@ -1,13 +1,13 @@
-import en from '../../assets/language/en.json';
 import { logger } from '../helper/logger';
 import { onModuleStateReset } from '../helper/module_state';
 import { AppConstants } from '../utill/app_constants';
 
 type Table = Record<string, string>;
 
-// English ships in the main bundle so the first screen never shows raw keys; the other
-// tables load on demand.
+// Every table, English too, is a chunk of its own: the chosen one is fetched with the first
+// screen, beside the configuration, and the entry carries none of them.
 const loaders: Record<string, () => Promise<{ default: Record<string, unknown> }>> = {
+  en: () => import('../../assets/language/en.json'),
   ar: () => import('../../assets/language/ar.json'),
   bn: () => import('../../assets/language/bn.json'),
   hi: () => import('../../assets/language/hi.json'),
@@ -20,16 +20,31 @@ function toTable(raw: Record<string, unknown>): Table {
   return table;
 }
 
-export class AppLocalization {
-  private static current: AppLocalization | null = AppLocalization.english();
+/** The language the app falls back to when a table cannot be had. */
+const fallbackLanguage = 'en';
 
-  private static english(): AppLocalization {
-    return new AppLocalization('en', toTable(en));
+export class AppLocalization {
+  private static current: AppLocalization | null = null;
+  /** Tables fetched (or handed in) so far, so a switch back costs nothing. */
+  private static readonly tables = new Map<string, Table>();
+  private static readonly inFlight = new Map<string, Promise<AppLocalization>>();
+
+  /**
+   * Back to the start: no table, or English when one was handed in with `preload` (the
+   * unit test set-up does, so components render their texts without waiting).
+   */
+  static reset(): void {
+    AppLocalization.inFlight.clear();
+    for (const code of AppLocalization.tables.keys()) if (code !== fallbackLanguage) AppLocalization.tables.delete(code);
+    const english = AppLocalization.tables.get(fallbackLanguage);
+    AppLocalization.current = english ? new AppLocalization(fallbackLanguage, english) : null;
   }
 
-  /** Back to the table the app starts with. */
-  static reset(): void {
-    AppLocalization.current = AppLocalization.english();
+  /** Makes a table known without fetching it, and current when none is. */
+  static preload(languageCode: string, raw: Record<string, unknown>): void {
+    const table = toTable(raw);
+    AppLocalization.tables.set(languageCode, table);
+    AppLocalization.current ??= new AppLocalization(languageCode, table);
   }
 
   private constructor(
@@ -41,13 +56,40 @@ export class AppLocalization {
     return AppConstants.languages.some((l) => l.languageCode === languageCode);
   }
 
-  /** Loads the table of a language and makes it the current one. */
-  static async load(languageCode: string): Promise<AppLocalization> {
-    if (AppLocalization.current?.languageCode === languageCode) return AppLocalization.current;
-    const raw = languageCode === 'en' ? en : (await loaders[languageCode]?.())?.default;
-    const localization = new AppLocalization(languageCode, toTable(raw ?? {}));
-    AppLocalization.current = localization;
-    return localization;
+  /**
+   * Loads the table of a language and makes it the current one. A language without a
+   * table gets an empty one (its texts show their keys); a table that cannot be fetched
+   * is replaced by English, and with no English either by an empty table, so a screen
+   * waiting for a table never waits forever.
+   */
+  static load(languageCode: string): Promise<AppLocalization> {
+    if (AppLocalization.current?.languageCode === languageCode) return Promise.resolve(AppLocalization.current);
+    let flight = AppLocalization.inFlight.get(languageCode);
+    if (!flight) {
+      flight = AppLocalization.fetchTable(languageCode).finally(() => AppLocalization.inFlight.delete(languageCode));
+      AppLocalization.inFlight.set(languageCode, flight);
+    }
+    return flight.then((localization) => {
+      AppLocalization.current = localization;
+      return localization;
+    });
+  }
+
+  private static async fetchTable(languageCode: string): Promise<AppLocalization> {
+    const known = AppLocalization.tables.get(languageCode);
+    if (known) return new AppLocalization(languageCode, known);
+    const loader = loaders[languageCode];
+    if (!loader) return new AppLocalization(languageCode, {});
+    try {
+      const table = toTable((await loader()).default);
+      AppLocalization.tables.set(languageCode, table);
+      return new AppLocalization(languageCode, table);
+    } catch (e) {
+      logger(`AppLocalization: the ${languageCode} table could not load: ${String(e)}`);
+      // English stands in (a later load of the chosen language tries again).
+      if (languageCode !== fallbackLanguage) return AppLocalization.fetchTable(fallbackLanguage);
+      return new AppLocalization(languageCode, {});
+    }
   }
 
   static of(): AppLocalization | null {

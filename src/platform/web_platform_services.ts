@@ -11,7 +11,7 @@ import { WebMapService } from './map/web_map_service';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import { Settings, demoBuild } from '../utill/settings';
 import { PushMessaging } from './push/push_messaging';
-import { FirebasePushMessaging } from './push/firebase_push_messaging';
+import { DeferredPushMessaging } from './deferred_services';
 import { DemoPushMessaging } from './push/demo_push_messaging';
 import { LocalNotifications } from './local_notifications/local_notifications';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications';
@@ -25,7 +25,11 @@ import type { Share } from './share/share';
 function createPush(): PushMessaging {
   const config = Settings.firebaseConfig;
   const push = config
-    ? new FirebasePushMessaging({ config, vapidKey: Settings.firebaseVapidKey, backendBaseUrl: Settings.baseUrl })
+    ? new DeferredPushMessaging(() =>
+        import('./push/firebase_push_messaging').then(
+          (m) => new m.FirebasePushMessaging({ config, vapidKey: Settings.firebaseVapidKey, backendBaseUrl: Settings.baseUrl }),
+        ),
+      )
     : new NoPushMessaging();
   return demoBuild ? new DemoPushMessaging(push) : push;
 }

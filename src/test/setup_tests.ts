@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
+import en from '../../assets/language/en.json';
 import { resetModuleState } from '../helper/module_state';
+import { AppLocalization } from '../localization/app_localization';
+
+// The app fetches its tables; components under test read English at once, as the first
+// screen does once its table is in.
+AppLocalization.preload('en', en);
 
 // Every test starts from the same navigation, dialogs, messages, translations and router,
 // whatever the tests before it left behind.

@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
-import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { AppDatabase, setDatabaseForTests } from '../data/datasource/local/app_database';
-import { CacheResponseStore } from '../data/datasource/local/cache_response_store';
+import { CacheResponseStore, type SqlConnection } from '../data/datasource/local/cache_response_store';
 import { createCacheResponseTableSql } from '../data/datasource/local/cache_response';
 
 export interface TestDatabase {
@@ -10,11 +9,21 @@ export interface TestDatabase {
   database: AppDatabase;
 }
 
+/** better-sqlite3 as the store's connection, as sqlite-wasm is in the worker. */
+export function betterSqliteConnection(sqlite: Database.Database): SqlConnection {
+  return {
+    run: (sql, params = []) => {
+      sqlite.prepare(sql).run(...params);
+    },
+    get: (sql, params = []) => sqlite.prepare(sql).get(...params) as Record<string, unknown> | undefined,
+  };
+}
+
 /** A response cache on a real SQLite connection (better-sqlite3), with the app's schema. */
 export function createTestDatabase(file = ':memory:', options?: Database.Options): TestDatabase {
   const sqlite = new Database(file, options);
   sqlite.exec(createCacheResponseTableSql);
-  return { sqlite, database: new AppDatabase(new CacheResponseStore(drizzle(sqlite))) };
+  return { sqlite, database: new AppDatabase(new CacheResponseStore(betterSqliteConnection(sqlite))) };
 }
 
 /**

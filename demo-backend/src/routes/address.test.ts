@@ -63,6 +63,7 @@ describe('address book changes', () => {
     ['an unknown guest', undefined, { guest_id: 999 }, 422],
     ['a missing address line', DEMO_CUSTOMER_TOKEN, { address: '' }, 422],
     ['a latitude off the globe', DEMO_CUSTOMER_TOKEN, { latitude: '123' }, 422],
+    ['an address text with the refusal mark', DEMO_CUSTOMER_TOKEN, { address: 'Road 1 [Refuse]' }, 422],
   ])('refuses an addition by %s', async (_name, token, change, status) => {
     expect((await call('POST', '/api/v1/customer/address/add', { ...newAddress, ...change }, token)).status).toBe(status);
   });
@@ -74,6 +75,8 @@ describe('address book changes', () => {
     expect(foreign).toMatchObject({ status: 403, json: { errors: [{ code: 'address' }] } });
     expect((await call('POST', '/api/v1/customer/address/update/11', body, DEMO_CUSTOMER_TOKEN)).json).toEqual({ message: 'Successfully updated!' });
     expect((await listOf(DEMO_CUSTOMER_TOKEN))[0]).toMatchObject({ id: 11, address: 'New line' });
+    const refused = await call('POST', '/api/v1/customer/address/update/11', { ...body, address: '[refuse] Lane' }, DEMO_CUSTOMER_TOKEN);
+    expect(refused).toMatchObject({ status: 422, json: { errors: [{ code: 'address', message: 'We cannot deliver to this address.' }] } });
   });
 
   it('deletes by "address_id" for its owner only, guests included', async () => {
@@ -114,7 +117,7 @@ describe('map service', () => {
     expect(found.suggestions).toEqual([{ placePrediction: { placeId: 'demo-place-banani', text: { text: 'Kemal Ataturk Avenue, Banani, Dhaka' } } }]);
     expect((await call('GET', '/api/v1/mapapi/place-api-autocomplete?search_text=nowhere')).json).toEqual({});
     const details = await call('GET', '/api/v1/mapapi/place-api-details?placeid=demo-place-banani');
-    expect(details.json).toMatchObject({ location: { latitude: 23.7937, longitude: 90.4066 } });
+    expect(details.json).toMatchObject({ location: { latitude: 23.7937, longitude: 90.4066 }, formattedAddress: 'Kemal Ataturk Avenue, Banani, Dhaka, Bangladesh' });
     expect((await call('GET', '/api/v1/mapapi/place-api-details?placeId=demo-place-banani')).status).toBe(404);
   });
 });

@@ -40,11 +40,16 @@ function coordinate(value: unknown, min: number, max: number): string | null | u
   return text !== '' && Number.isFinite(n) && n >= min && n <= max ? text : undefined;
 }
 
+/** Part of an address text that the add and update refuse ("[refuse]"). */
+export const refusedAddressMark = '[refuse]';
+
 /** The fields of an added or updated address; "user_id" and "id" in the body are ignored. */
 function addressFields(body: Record<string, unknown>): Omit<DemoAddress, 'id' | 'owner' | 'createdAt' | 'updatedAt'> | DemoReply {
   for (const key of ['address_type', 'contact_person_name', 'contact_person_number', 'address']) {
     if (bodyText(body[key]) === '') return fail(422, key, `The ${key.replaceAll('_', ' ')} field is required.`);
   }
+  // A text carrying the refusal mark stands for an address the backend will not deliver to.
+  if (bodyText(body.address).toLowerCase().includes(refusedAddressMark)) return fail(422, 'address', 'We cannot deliver to this address.');
   const latitude = coordinate(body.latitude, -90, 90);
   const longitude = coordinate(body.longitude, -180, 180);
   if (latitude === undefined) return fail(422, 'latitude', 'The latitude must be a number between -90 and 90.');
@@ -143,7 +148,11 @@ function autocomplete(req: DemoRequest): DemoReply {
 function placeDetails(req: DemoRequest): DemoReply {
   const place = searchablePlaces.find((p) => p.placeId === req.query.get('placeid'));
   if (!place) return fail(404, 'placeid', 'The place was not found.');
-  return ok({ location: { latitude: place.latitude, longitude: place.longitude }, displayName: { text: place.text, languageCode: 'en' } });
+  return ok({
+    location: { latitude: place.latitude, longitude: place.longitude },
+    displayName: { text: place.text, languageCode: 'en' },
+    formattedAddress: `${place.text}, Bangladesh`,
+  });
 }
 
 export function registerAddressRoutes(router: Router): void {

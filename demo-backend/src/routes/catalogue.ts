@@ -2,6 +2,8 @@ import { bodyText, fail, ok, requireObjectBody, isReply, type DemoRequest, type 
 import { DEMO_PAST_ORDERS, branchIdOf, catalogueImage, demoReorder, demoReviewPage, demoSetMenus } from '../fixtures/catalogue';
 import { largeProductImage } from '../fixtures/home_catalogue';
 import { setMenuPage } from './home_catalogue';
+import { demoOrderReorder } from '../fixtures/order_lines';
+import { demoOrders } from '../fixtures/orders';
 
 interface FormPart {
   name: string;
@@ -106,7 +108,11 @@ export function registerCatalogueRoutes(router: Router): void {
     const orderId = bodyText(body.order_id);
     if (!/^\d+$/.test(orderId)) return fail(422, 'order_id', 'The order id field is required.');
     const order = DEMO_PAST_ORDERS[orderId];
-    if (!order) return fail(404, 'order_id', 'Order not found.');
+    if (!order) {
+      // The orders the order screens show; another customer's id reads as unknown.
+      const answer = demoOrderReorder(demoOrders(new Date()), orderId, req.customer?.id, branchIdOf(req.headers['branch-id']));
+      return answer ? ok(answer) : fail(404, 'order_id', 'Order not found.');
+    }
     if (order.customerId !== req.customer?.id) return fail(403, 'order_id', 'This order belongs to another customer.');
     const answer = demoReorder(orderId, branchIdOf(req.headers['branch-id']));
     return answer ? ok(answer) : fail(404, 'order_id', 'Order not found.');

@@ -102,3 +102,47 @@ describe('order details and cancel', () => {
     expect(text).not.toMatch(/password|auth_token|fcm_token|identity/);
   });
 });
+
+describe('order lines, guest lookups, re-order and refusals', () => {
+  type Line = { product_id: number; variation: unknown[]; add_on_ids: number[]; add_on_qtys: number[] | null; add_on_prices: number[]; add_on_tax_amount: unknown; product_details: { id: number; add_ons: unknown[] } };
+  const lines = async (id: number) => (await call(`/api/v1/customer/order/details?order_id=${id}`, DEMO_CUSTOMER_TOKEN)).json as unknown as Line[];
+
+  it('answers lines with the product, both variation forms, add-on lists of equal and unequal length and a text add-on tax', async () => {
+    const all = (await Promise.all([101, 104, 200, 201].map(lines))).flat();
+    expect(all.every((l) => typeof l.add_on_tax_amount === 'string' && l.product_details.id === l.product_id)).toBe(true);
+    expect(all.some((l) => l.variation.some((v) => typeof v === 'object' && v !== null && 'values' in v))).toBe(true);
+    expect(all.some((l) => l.variation.some((v) => typeof v === 'object' && v !== null && 'type' in v && !('values' in v)))).toBe(true);
+    expect(all.some((l) => l.add_on_ids.length > 0 && l.add_on_ids.length === l.add_on_qtys?.length)).toBe(true);
+    expect(all.some((l) => l.add_on_ids.length !== (l.add_on_qtys?.length ?? 0))).toBe(true);
+  });
+
+  const guest = (path: string, order_id: unknown, phone: unknown) => call(`/api/v1/customer/order/${path}`, undefined, { order_id, phone });
+
+  it.each(['details-guest', 'guest-track'])('%s opens an order only for its id and its contact number together', async (path) => {
+    expect((await guest(path, '401', '+8801799999999')).status).toBe(200);
+    expect((await guest(path, 401, '+880 1799-999999')).status).toBe(200);
+    const refusals = await Promise.all([
+      guest(path, '401', '+8801700000001'),
+      guest(path, '999', '+8801799999999'),
+      guest(path, '401', '01799999999'),
+      guest(path, '401', null),
+    ]);
+    expect(refusals.map((r) => r.status)).toEqual([403, 403, 403, 403]);
+    // The same document whichever was wrong.
+    expect(new Set(refusals.map((r) => JSON.stringify(r.json))).size).toBe(1);
+  });
+
+  it("re-orders a demo order with today's products: retired ones left out, changed ones marked", async () => {
+    const res = await call('/api/v1/products/re-order', DEMO_CUSTOMER_TOKEN, { order_id: '200' });
+    const products = (res.json as unknown as { products: { id: number; is_changed?: number }[] }).products;
+    expect(products.map((p) => [p.id, p.is_changed ?? 0])).toEqual([[7, 0], [17, 0], [12, 1], [32, 0]]);
+    expect((await call('/api/v1/products/re-order', DEMO_SECOND_CUSTOMER_TOKEN, { order_id: '200' })).status).toBe(404);
+  });
+
+  it('the refusal scenario keeps a pending order from being cancelled, with the message', async () => {
+    backend.app.setScenario('order-cancel-refused');
+    const res = await call('/api/v1/customer/order/cancel', DEMO_CUSTOMER_TOKEN, { order_id: '101', _method: 'put' });
+    expect(res.status).toBe(403);
+    expect(JSON.stringify(res.json)).toContain('already started');
+  });
+});

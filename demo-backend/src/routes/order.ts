@@ -1,5 +1,6 @@
 import { fail, ok, requireObjectBody, isReply, bodyText, type DemoApp, type DemoReply, type DemoRequest, type Router } from '../app';
 import { demoOrders, FINISHED, type DemoOrder } from '../fixtures/orders';
+import { demoOrderLines } from '../fixtures/order_lines';
 
 const PAGE_LIMIT_MAX = 50;
 
@@ -56,7 +57,28 @@ function orderDetails(req: DemoRequest, app: DemoApp): DemoReply {
   if (isReply(owner)) return owner;
   const order = findOwned(app, owner, req.query.get('order_id') ?? '');
   if (!order) return notYours();
-  return ok([]);
+  return ok(demoOrderLines(order));
+}
+
+/** "+880 1799-999999" and "+8801799999999" are one number; anything else is not. */
+function sameNumber(typed: string, stored: unknown): boolean {
+  const clean = typed.replace(/[\s\-().]/g, '');
+  return /^\+\d{6,15}$/.test(clean) && typeof stored === 'string' && clean === stored;
+}
+
+/**
+ * Anybody may look an order up by its id and the contact number given with it. A wrong id and
+ * a wrong number get the same refusal, so the answer never tells which one was wrong.
+ */
+function guestOrder(req: DemoRequest, app: DemoApp): DemoOrder | DemoReply {
+  const body = requireObjectBody(req);
+  if (isReply(body)) return body;
+  const idText = bodyText(body.order_id);
+  const phone = bodyText(body.phone);
+  const order = /^\d+$/.test(idText) ? ordersNow(app).find((o) => o.id === Number(idText)) : undefined;
+  const contact = (order?.json.delivery_address as Record<string, unknown> | undefined)?.contact_person_number;
+  if (!order || !sameNumber(phone, contact)) return notYours();
+  return order;
 }
 
 function trackOrder(req: DemoRequest, app: DemoApp): DemoReply {
@@ -76,6 +98,7 @@ function cancelOrder(req: DemoRequest, app: DemoApp): DemoReply {
   if (isReply(owner)) return owner;
   const order = findOwned(app, owner, bodyText(body.order_id));
   if (!order || order.status !== 'pending') return fail(403, 'order', 'This order cannot be cancelled.');
+  if (app.scenario.name === 'order-cancel-refused') return fail(403, 'order', 'The restaurant has already started on this order.');
   app.state.canceledOrders.add(order.id);
   return ok({ message: 'Order successfully cancelled' });
 }
@@ -85,4 +108,12 @@ export function registerOrderRoutes(router: Router): void {
   router.get('/api/v1/customer/order/details', orderDetails, 'customer');
   router.get('/api/v1/customer/order/track', trackOrder, 'customer-or-guest');
   router.post('/api/v1/customer/order/cancel', cancelOrder, 'customer-or-guest');
+  router.post('/api/v1/customer/order/details-guest', (req, app) => {
+    const order = guestOrder(req, app);
+    return isReply(order) ? order : ok(demoOrderLines(order));
+  }, 'none');
+  router.post('/api/v1/customer/order/guest-track', (req, app) => {
+    const order = guestOrder(req, app);
+    return isReply(order) ? order : ok(order.json);
+  }, 'none');
 }

@@ -2,7 +2,7 @@ import { DataSourceEnum } from '../enums/data_source_enum';
 import { maintenanceMessageType } from '../enums/notification_type';
 import type { ConfigModel } from '../models/config_model';
 import { PayloadModel } from '../models/payload_model';
-import { ChatProvider } from '../../features/chat/providers/chat_provider';
+import type { ChatProvider } from '../../features/chat/providers/chat_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { LocalNotifications, type NotificationChannel } from '../../platform/local_notifications/local_notifications';
 import { PushMessaging, type PushMessage } from '../../platform/push/push_messaging';
@@ -76,9 +76,10 @@ function orderIdOf(value: string | undefined): number | null {
 }
 
 function reloadConversation(orderIdText: string | undefined): void {
-  sl.get(ChatProvider)
-    .getMessages(orderIdOf(orderIdText), false)
-    .catch(logError);
+  // The chat holder's module comes with the chat screen; a message before that fetches it.
+  const reload = (chat: ChatProvider) => chat.getMessages(orderIdOf(orderIdText), false);
+  if (sl.isPending('ChatProvider')) sl.load<ChatProvider>('ChatProvider').then(reload).catch(logError);
+  else reload(sl.named<ChatProvider>('ChatProvider')).catch(logError);
 }
 
 /** Enters or leaves the maintenance screen by the given configuration. */

@@ -16,6 +16,7 @@ const testDb = withTestDatabase();
 
 const path = '/api/v1/pages';
 let events: string[];
+let requests: number;
 let checkApi: MockInstance<typeof ApiCheckerHelper.checkApi>;
 let provider: DataSyncProvider;
 let repo: DataSyncRepo;
@@ -24,6 +25,7 @@ beforeEach(async () => {
   await setUpTestServices();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
+  requests = 0;
   checkApi = vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => events.push('checkApi'));
   provider = new DataSyncProvider();
   provider.addListener(() => events.push('notify'));
@@ -33,7 +35,7 @@ beforeEach(async () => {
 function network(reply: () => Response) {
   server.use(
     http.get(api(path), () => {
-      events.push('request');
+      requests++;
       return reply();
     }),
   );
@@ -63,25 +65,27 @@ function sync(ticket: ScopeTicket = new LoadScope().ticket()) {
 const cachedRows = () => testDb().sqlite.prepare('SELECT response FROM cache_response').all();
 
 describe('DataSyncProvider.fetchAndSyncData', () => {
-  it('hands the cached copy over before the network is asked, then the fresh one, then notifies once', async () => {
+  it('hands the cached copy over first, then the fresh one, then notifies once; the fresh one is cached', async () => {
     cache('{"v":"old"}');
     network(() => HttpResponse.json({ v: 'new' }));
 
     await sync();
 
-    expect(events).toEqual(['local {"v":"old"}', 'request', 'client {"v":"new"}', 'notify']);
-    expect(testDb().sqlite.prepare('SELECT response FROM cache_response').all()).toEqual([{ response: '{"v":"new"}' }]);
+    expect(events).toEqual(['local {"v":"old"}', 'client {"v":"new"}', 'notify']);
+    expect(requests).toBe(1);
+    await vi.waitFor(() => expect(cachedRows()).toEqual([{ response: '{"v":"new"}' }]));
   });
 
   it.each([
-    ['first launch offline', null, ['request', 'checkApi', 'notify']],
-    ['second launch offline', '{"v":"old"}', ['local {"v":"old"}', 'request', 'checkApi', 'notify']],
+    ['first launch offline', null, ['checkApi', 'notify']],
+    ['second launch offline', '{"v":"old"}', ['local {"v":"old"}', 'checkApi', 'notify']],
   ])('%s', async (_case, cached, expected) => {
     if (cached !== null) cache(cached);
     network(() => HttpResponse.error());
 
     await sync();
 
+    expect(requests).toBe(1);
     expect(events).toEqual(expected);
     expect(checkApi).toHaveBeenCalledTimes(1);
     expect(itemAt(checkApi.mock.calls, 0)[0]).toMatchObject({ isSuccess: false });
@@ -92,7 +96,7 @@ describe('DataSyncProvider.fetchAndSyncData', () => {
     cache('not json{');
     network(() => HttpResponse.json({ v: 'new' }));
     await sync();
-    expect(events).toEqual(['request', 'client {"v":"new"}', 'notify']);
+    expect(events).toEqual(['client {"v":"new"}', 'notify']);
   });
 
   // A 200 that is not the document asked for (a captive portal, an empty body, a document
@@ -114,7 +118,60 @@ describe('DataSyncProvider.fetchAndSyncData', () => {
   it('an answer the handler read replaces the cached copy', async () => {
     network(() => HttpResponse.json({ v: 'fresh' }));
     await sync();
-    expect(cachedRows()).toEqual([{ response: '{"v":"fresh"}' }]);
+    await vi.waitFor(() => expect(cachedRows()).toEqual([{ response: '{"v":"fresh"}' }]));
+  });
+});
+
+describe('DataSyncProvider.fetchAndSyncData with a slow cache', () => {
+  /** A cache read that answers only when the test says so, with the seeded row. */
+  function heldCache(text: string | null) {
+    if (text !== null) cache(text);
+    let answer: () => void = () => undefined;
+    const read = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const run = provider.fetchAndSyncData({
+      fetchFromClient: () => repo.fetchData(path, DataSourceEnum.client),
+      fetchFromLocal: async () => {
+        await read;
+        return repo.fetchData(path, DataSourceEnum.local);
+      },
+      onResponse: (data, source) => {
+        events.push(`${source} ${JSON.stringify(data)}`);
+        return readsV(data);
+      },
+      ticket: new LoadScope().ticket(),
+    });
+    return { run, answer };
+  }
+
+  it('the network is asked while the cache is still reading, and a fresh answer ends the load without it', async () => {
+    network(() => HttpResponse.json({ v: 'new' }));
+    const { run, answer } = heldCache('{"v":"old"}');
+
+    await run;
+    expect(requests).toBe(1);
+    expect(events).toEqual(['client {"v":"new"}', 'notify']);
+
+    // The cached copy comes too late: it must not replace the fresh one.
+    answer();
+    await vi.waitFor(() => expect(cachedRows()).toEqual([{ response: '{"v":"new"}' }]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['client {"v":"new"}', 'notify']);
+  });
+
+  it.each([
+    ['fails', () => HttpResponse.error(), ['checkApi', 'local {"v":"old"}', 'notify']],
+    ['is unreadable', () => HttpResponse.json({ other: 1 }), ['client {"other":1}', 'local {"v":"old"}', 'notify']],
+  ])('when the network %s, the late cached copy is still applied before the one notification', async (_case, reply, expected) => {
+    network(reply);
+    const { run, answer } = heldCache('{"v":"old"}');
+    await vi.waitFor(() => expect(requests).toBe(1));
+    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+
+    answer();
+    await run;
+    expect(events).toEqual(expected);
   });
 });
 

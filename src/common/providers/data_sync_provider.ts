@@ -24,14 +24,16 @@ export interface FetchAndSyncArgs {
 /** The base of state holders that show cached data first and then the network's. */
 export class DataSyncProvider extends ChangeNotifier {
   /**
-   * The cached copy (when there is one) goes to the handler first, then the network copy;
-   * a failed network fetch goes to `ApiCheckerHelper.checkApi`. Listeners are notified once
-   * at the end. The cached read is awaited before the network fetch starts.
+   * The network is asked at once, beside the cached read. The cached copy (when there is one)
+   * goes to the handler only if it comes before a network answer the handler accepted, so
+   * the order of applications stays cached, then network; a failed network fetch goes to
+   * `ApiCheckerHelper.checkApi`. Listeners are notified once at the end. The cache write of
+   * the answer is not waited for.
    */
   async fetchAndSyncData({ fetchFromClient, fetchFromLocal, onResponse, ticket }: FetchAndSyncArgs): Promise<void> {
-    const row = (await fetchFromLocal()).response;
-    if (!ticket.isCurrent()) return;
-    if (row !== null) {
+    let fresh = false;
+    const cached = fetchFromLocal().then(({ response: row }) => {
+      if (fresh || row === null || !ticket.isCurrent()) return;
       try {
         onResponse(JSON.parse(row.response), DataSourceEnum.local);
       } catch (e) {
@@ -39,24 +41,26 @@ export class DataSyncProvider extends ChangeNotifier {
         // keep the fresh copy from being fetched.
         logger(`DataSyncProvider: cached data ignored: ${String(e)}`);
       }
-    }
+    }, (e: unknown) => logger(`DataSyncProvider: cached read failed: ${String(e)}`));
 
     const remote = await fetchFromClient();
     // A late answer of an ended load: its successor (or the next scope's load) owns the state now.
     if (!ticket.isCurrent()) return;
     if (remote.response !== null) {
-      let accepted = false;
       try {
-        accepted = onResponse(remote.response.data, DataSourceEnum.client);
+        fresh = onResponse(remote.response.data, DataSourceEnum.client);
       } catch (e) {
         // An answer this build cannot read is not cached, and the screens still hear the
         // load has ended (they show what they hold instead of waiting on).
         logger(`DataSyncProvider: network data ignored: ${String(e)}`);
       }
-      if (accepted) await DataSyncRepo.keep(remote);
+      if (fresh) void DataSyncRepo.keep(remote);
     } else {
       ApiCheckerHelper.checkApi(remote);
     }
+    // Without a fresh copy the cached one is all there is: it is waited for before the end.
+    if (!fresh) await cached;
+    if (!ticket.isCurrent()) return;
 
     this.notifyListeners();
   }

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './change_notifier';
 import { useProvider, useSelector } from './use_provider';
@@ -48,6 +49,29 @@ describe('state holder hooks', () => {
     act(() => sl.get(Counter).increment());
     expect(screen.getByText('count 1')).toBeInTheDocument();
     expect(renders).toBe(before + 1);
+  });
+
+  it('a holder whose module no screen loaded yet suspends its reader until it is in', async () => {
+    class Late extends Counter {}
+    let arrive: (type: typeof Late) => void = () => {};
+    sl.registerLoader('Late', () => new Promise<typeof Late>((resolve) => (arrive = resolve)), (Type) => new Type());
+    function View() {
+      return <span>late {useSelector(Late, (c) => c.count)}</span>;
+    }
+    await act(() => {
+      render(
+        <Suspense fallback={<span>waiting</span>}>
+          <View />
+        </Suspense>,
+      );
+      return Promise.resolve();
+    });
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await act(() => {
+      arrive(Late);
+      return Promise.resolve();
+    });
+    expect(await screen.findByText('late 0')).toBeInTheDocument();
   });
 
   it('a listener removing itself during notification does not skip the others', () => {

@@ -1,6 +1,29 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { sl, type ServiceKey } from '../../helper/service_locator';
+import { use, useCallback, useState, useSyncExternalStore } from 'react';
+import { ServiceNotLoadedError, sl, type ServiceKey } from '../../helper/service_locator';
+import { logger } from '../../helper/logger';
 import type { ChangeNotifier } from './change_notifier';
+
+/**
+ * The holder of `type`. Routes load the holders their screen reads before it renders; one
+ * they did not name suspends the component until every pending holder module is in, so a
+ * forgotten name costs a fetch, never a broken screen.
+ */
+function useHolder<T>(type: ServiceKey<T>): T {
+  const found = lookUp(type);
+  if (found.ready) return found.holder;
+  if (import.meta.env.DEV) logger(`useProvider: ${type.name} was read before its screen loaded it`);
+  use(sl.ensureAll());
+  return sl.get(type);
+}
+
+function lookUp<T>(type: ServiceKey<T>): { ready: true; holder: T } | { ready: false } {
+  try {
+    return { ready: true, holder: sl.get(type) };
+  } catch (e) {
+    if (e instanceof ServiceNotLoadedError) return { ready: false };
+    throw e;
+  }
+}
 
 function useSubscription(notifier: ChangeNotifier) {
   return useCallback(
@@ -14,7 +37,7 @@ function useSubscription(notifier: ChangeNotifier) {
 
 /** The state holder registered for `type`; the component re-renders whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: ServiceKey<T>): T {
-  const notifier = sl.get(type);
+  const notifier = useHolder(type);
   const subscribe = useSubscription(notifier);
   useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
   return notifier;
@@ -44,7 +67,7 @@ class SelectorCache<T extends ChangeNotifier, R> {
  * The pick runs again only after a notification or when a new pick function is given.
  */
 export function useSelector<T extends ChangeNotifier, R>(type: ServiceKey<T>, pick: (holder: T) => R): R {
-  const notifier = sl.get(type);
+  const notifier = useHolder(type);
   const subscribe = useSubscription(notifier);
   const [cache] = useState(() => new SelectorCache<T, R>());
   const getSnapshot = () => cache.read(notifier, pick);

@@ -3,7 +3,7 @@ import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
-import { DbHelper, getDatabase } from '../../data/datasource/local/app_database';
+import { DbHelper, getDatabase, whenDatabaseMayStart } from '../../data/datasource/local/app_database';
 import type { CacheResponseData } from '../../data/datasource/local/cache_response';
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
@@ -33,6 +33,12 @@ export function scopedCacheKey(uri: string, headers: Record<string, string>): st
 export interface FetchOptions {
   scoped?: boolean;
 }
+
+/**
+ * Set in the key-value store once an answer has been cached: without it there is nothing to
+ * read, and the first start need not load SQLite to find that out.
+ */
+export const cacheWrittenKey = 'response_cache_written';
 
 /** What a read hands back by where it comes from: the HTTP answer, or the cached row of the path. */
 export interface SourcedResponse {
@@ -66,7 +72,8 @@ export class DataSyncRepo {
   /**
    * Caches the network answer of a `fetchData` result once its reader has accepted it. Runs
    * at most once per answer; a cached row, a failure or an answer already kept do nothing.
-   * Never throws: a write that fails is logged, and the answer stays what was shown.
+   * Never throws: a write that fails is logged, and the answer stays what was shown. Callers
+   * need not wait for it: on a visit with nothing cached yet it waits for the first screen.
    */
   static async keep(result: ApiResponseModel): Promise<void> {
     const answer = result.response;
@@ -95,6 +102,7 @@ export class DataSyncRepo {
         }
         return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
+      if (this.store.getBool(cacheWrittenKey) !== true) return ApiResponseModel.withError('No local data found for ' + uri);
       const row = await getDatabase().getCacheResponseById(key);
       if (!row) return ApiResponseModel.withError('No local data found for ' + uri);
       return ApiResponseModel.withSuccess(row) as SourcedApiResponse<S>;
@@ -106,6 +114,7 @@ export class DataSyncRepo {
 
   private async storeAnswer(uri: string, header: string, response: AxiosResponse): Promise<void> {
     try {
+      await whenDatabaseMayStart();
       await DbHelper.insertOrUpdate(
         {
           endPoint: uri,
@@ -114,6 +123,7 @@ export class DataSyncRepo {
         },
         uri,
       );
+      if (this.store.getBool(cacheWrittenKey) !== true) await this.store.setBool(cacheWrittenKey, true);
     } catch (e) {
       // The cache only speeds up the next start; a full or locked database must not turn
       // the answer the customer is waiting for into a failure.

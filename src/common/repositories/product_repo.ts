@@ -54,6 +54,11 @@ export class ProductRepo extends DataSyncRepo {
     return this.call(() => this.dioClient.post('/api/v1/delivery-man/reviews/submit', reviewBody.toJson()));
   }
 
+  /** Products often bought together, a page of the chosen branch. */
+  getFrequentlyBoughtProductApi(): Promise<ApiResponseModel<AxiosResponse>> {
+    return this.call(() => this.dioClient.get('/api/v1/products/frequently-bought?limit=4&&offset=1'));
+  }
+
   getReorderProductApi(orderId: string): Promise<ApiResponseModel<AxiosResponse>> {
     return this.call(() => this.dioClient.post('/api/v1/products/re-order', { order_id: orderId }));
   }

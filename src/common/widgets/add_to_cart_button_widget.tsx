@@ -26,7 +26,8 @@ export function AddToCartButtonWidget({ product }: { product: Product }) {
       <Box sx={frame}>
         <ButtonBase
           onClick={() => ProductHelper.addToCart({ cartIndex: index, product, allowDirectAdd: true })}
-          sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', px: 1.5, py: 0.5, gap: 0.5, color: primary, fontWeight: 700, fontSize: isDesktop ? 14 : 12 }}
+          // The card's own colour keeps the primary text readable in both looks.
+          sx={{ bgcolor: theme.appColors.card, borderRadius: '15px', px: 1.5, py: 0.5, gap: 0.5, color: primary, fontWeight: 700, fontSize: isDesktop ? 14 : 12 }}
         >
           <AddCircleIcon sx={{ fontSize: 20, color: primary }} />
           {getTranslated('add')}

@@ -1,6 +1,18 @@
-import { FooterWidget } from './footer_widget';
+import { Suspense, lazy } from 'react';
+import { sl } from '../../helper/service_locator';
+
+// Only wide screens show the footer, and never before the first page is drawn: it loads
+// then, with the newsletter holder it signs up through.
+const FooterWidget = lazy(async () => {
+  const [module] = await Promise.all([import('./footer_widget'), sl.ensure('NewsLetterProvider')]);
+  return { default: module.FooterWidget };
+});
 
 /** Where the large-screen footer goes below scrolling content. */
 export function FooterSlot() {
-  return <FooterWidget />;
+  return (
+    <Suspense>
+      <FooterWidget />
+    </Suspense>
+  );
 }

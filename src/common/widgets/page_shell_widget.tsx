@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useResponsive } from '../../helper/responsive_helper';
-import { FooterWidget } from './footer_widget';
+import { FooterSlot } from './footer_slot';
 
 export interface PageShellWidgetProps {
   children: ReactNode;
@@ -22,7 +22,7 @@ export function PageShellWidget({ children, showFooter = true, maxWidth = 1170 }
       <Box sx={{ width: '100%', maxWidth: isDesktop ? maxWidth : undefined, mx: 'auto', flex: isDesktop ? '1 0 auto' : 1 }}>{children}</Box>
       {isDesktop && showFooter ? (
         <Box sx={{ mt: '20px' }}>
-          <FooterWidget />
+          <FooterSlot />
         </Box>
       ) : null}
     </Box>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeMapService } from './fake_map_service';
 import { CameraUpdates, latLng } from './map_types';
 
@@ -71,5 +71,36 @@ describe('the stand-in map markers', () => {
     });
     expect(tapped).toEqual(['quiet']);
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it.each([
+    ['a pointer drag to the right and down', (map: HTMLElement) => {
+      fireEvent.pointerDown(map, { clientX: 100, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(map, { clientX: 150, clientY: 120, pointerId: 1 });
+      fireEvent.pointerMove(map, { clientX: 200, clientY: 140, pointerId: 1 });
+      fireEvent.pointerUp(map, { clientX: 200, clientY: 140, pointerId: 1 });
+    }, 2],
+    ['the left and up arrow keys', (map: HTMLElement) => {
+      fireEvent.keyDown(map, { key: 'ArrowLeft' });
+    }, 1],
+  ])('%s moves the camera the other way, with a rest report at the end', (_name, gesture, moves) => {
+    const service = new FakeMapService();
+    const { MapView } = service;
+    const moved: number[] = [];
+    const rests: number[] = [];
+    render(
+      <MapView
+        label="picker"
+        initialCameraPosition={{ target: { latitude: 23.8, longitude: 90.4 }, zoom: 15 }}
+        onCameraMove={(c) => moved.push(c.target.longitude)}
+        onCameraIdle={() => rests.push(moved.length)}
+      />,
+    );
+    gesture(screen.getByRole('region', { name: 'picker' }));
+    expect(moved).toHaveLength(moves);
+    // The map follows the pointer to the right (or east with the left key), so the centre lies further west.
+    for (const lng of moved) expect(lng).toBeLessThan(90.4);
+    expect(rests).toEqual([moves]);
+    expect(service.lastController!.calls).toEqual([]);
   });
 });

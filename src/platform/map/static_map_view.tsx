@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import {
   applyCameraUpdate,
   clampZoom,
+  latLng,
+  mercatorY,
   projectToView,
   visibleRegionOf,
   type CameraPosition,
@@ -47,6 +49,19 @@ export class StaticMapController implements MapController {
   /** The laid-out size of the view, for bounds updates and the visible region. */
   setViewSize(size: { width: number; height: number }): void {
     this.viewSize = size;
+  }
+
+  /**
+   * Moves the camera by a drag of `dx`, `dy` pixels (the map follows the pointer, so the
+   * camera goes the other way) without recording a call: it is the customer's gesture, not
+   * the screen's.
+   */
+  dragBy(dx: number, dy: number): void {
+    const scale = 256 * 2 ** this.camera.zoom;
+    const longitude = this.camera.target.longitude - (dx / scale) * 360;
+    const y = mercatorY(this.camera.target.latitude) + (dy / scale) * 2 * Math.PI;
+    const latitude = ((2 * Math.atan(Math.exp(y)) - Math.PI / 2) * 180) / Math.PI;
+    this.camera = { ...this.camera, target: latLng(latitude, longitude) };
   }
 
   private update(update: CameraUpdate): void {
@@ -196,11 +211,46 @@ export function StaticMapView(props: MapViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
+  // Dragging (pointer or arrow keys) moves the camera as on a real map: a move report for every
+  // step and a rest report when the gesture ends.
+  const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
+  const dragStep = (dx: number, dy: number) => {
+    controller.dragBy(dx, dy);
+    setVersion((v) => v + 1);
+    onCameraMove?.(controller.currentCamera);
+  };
+  const gestures = props.scrollGestures === false ? {} : {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      if ((e.target as HTMLElement).closest('li')) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      setDrag({ x: e.clientX, y: e.clientY });
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      if (!drag) return;
+      dragStep(e.clientX - drag.x, e.clientY - drag.y);
+      setDrag({ x: e.clientX, y: e.clientY });
+    },
+    onPointerUp: () => {
+      if (!drag) return;
+      setDrag(null);
+      onCameraIdle?.();
+    },
+    onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+      const step = ({ ArrowLeft: [40, 0], ArrowRight: [-40, 0], ArrowUp: [0, 40], ArrowDown: [0, -40] } as Record<string, [number, number]>)[e.key];
+      if (!step) return;
+      e.preventDefault();
+      dragStep(step[0], step[1]);
+      onCameraIdle?.();
+    },
+  };
+
   const camera = controller.currentCamera;
   return (
     <div
       ref={setBox}
       role="region"
+      tabIndex={props.scrollGestures === false ? undefined : 0}
+      {...gestures}
       aria-label={label ?? 'map'}
       data-testid="static-map"
       data-camera-latitude={camera.target.latitude}
@@ -213,6 +263,8 @@ export function StaticMapView(props: MapViewProps) {
         height: '100%',
         background: 'repeating-linear-gradient(0deg, #e8eef3 0 39px, #d5dde4 39px 40px), repeating-linear-gradient(90deg, #e8eef3 0 39px, #d5dde4 39px 40px)',
         backgroundBlendMode: 'multiply',
+        touchAction: 'none',
+        cursor: drag ? 'grabbing' : 'grab',
         ...style,
       }}
     >

@@ -29,6 +29,7 @@
 import type { CacheResponseCompanion, CacheResponseData } from './cache_response';
 import type { CacheStore } from './cache_store';
 import { CacheWorkerClient } from './cache_worker_client';
+import { runWhenIdle } from '../../../platform/idle';
 
 /** The response cache as the app uses it; the store behind it does the work. */
 export class AppDatabase {
@@ -83,6 +84,20 @@ class NoCacheStore implements CacheStore {
 
 let database: AppDatabase | null = null;
 
+/**
+ * The worker and its wasm weigh more than the first screen itself, so on a visit with nothing
+ * cached they wait for it: writes hold back until `startDatabaseWhenIdle` (the first screen is
+ * shown) or a cached read (there is something to read, so the database is needed at once).
+ */
+let openGate: () => void = () => undefined;
+let mayStart: Promise<void> = newGate();
+
+function newGate(): Promise<void> {
+  return new Promise((resolve) => {
+    openGate = resolve;
+  });
+}
+
 function createBrowserStore(): CacheStore {
   if (typeof Worker === 'undefined') return new NoCacheStore();
   return new CacheWorkerClient(
@@ -93,18 +108,31 @@ function createBrowserStore(): CacheStore {
 /** The process-wide response cache, created (with its worker) on first use. */
 export function getDatabase(): AppDatabase {
   database ??= new AppDatabase(createBrowserStore());
+  openGate();
   return database;
 }
 
-/**
- * Called first thing at start-up: the worker begins loading SQLite while the rest of the app
- * starts, so it is ready when the first cached read comes.
- */
+/** Resolves once the database may be started: writes on a visit with nothing cached wait for it. */
+export function whenDatabaseMayStart(): Promise<void> {
+  return mayStart;
+}
+
+/** Starts the worker now. */
 export function startDatabase(): void {
   getDatabase();
+}
+
+/**
+ * Called once the first screen is shown: the worker and its wasm load when the page is idle,
+ * so they never compete with what the customer is waiting for.
+ */
+export function startDatabaseWhenIdle(): void {
+  if (database === null) runWhenIdle(startDatabase);
 }
 
 /** Puts a database over a test connection in place of the worker (null: back to the default). */
 export function setDatabaseForTests(db: AppDatabase | null): void {
   database = db;
+  if (db === null) mayStart = newGate();
+  else openGate();
 }

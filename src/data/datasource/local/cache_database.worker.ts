@@ -1,9 +1,8 @@
 /// <reference lib="webworker" />
-// The response cache's worker: SQLite (wasm) with Drizzle, off the main thread.
+// The response cache's worker: SQLite (wasm), off the main thread.
 // How tabs share the one database file is explained at the top of app_database.ts.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { drizzle } from 'drizzle-orm/sqlite-proxy';
-import { CacheResponseStore } from './cache_response_store';
+import { CacheResponseStore, type SqlConnection } from './cache_response_store';
 import {
   cacheDatabaseFileName,
   cacheLeaderLockName,
@@ -52,21 +51,18 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
-function runQuery(db: Database, query: string, params: unknown[], method: string): { rows: unknown[] } {
-  const bind = params.length > 0 ? (params as never[]) : undefined;
-  if (method === 'run') {
-    db.exec({ sql: query, bind });
-    return { rows: [] };
-  }
-  const rows = db.exec({ sql: query, bind, rowMode: 'array', returnValue: 'resultRows' });
-  // The proxy driver takes one row (or nothing) for `get`, all rows otherwise.
-  return { rows: method === 'get' ? (rows[0] as unknown[]) : rows };
+/** The synchronous oo1 API as the store's connection; an SQLite error throws from the call. */
+function connectionOf(db: Database): SqlConnection {
+  return {
+    run: (sql, params) => {
+      db.exec({ sql, bind: params && params.length > 0 ? params : undefined });
+    },
+    get: (sql, params) => db.selectObject(sql, params),
+  };
 }
 
-/** Drizzle's proxy driver over the synchronous oo1 API; an SQLite error rejects the query. */
 function storeFor(db: Database): CacheResponseStore {
-  const orm = drizzle((query, params, method) => new Promise((resolve) => resolve(runQuery(db, query, params, method))));
-  return new CacheResponseStore(orm);
+  return new CacheResponseStore(connectionOf(db));
 }
 
 async function openStore(db: Database): Promise<CacheResponseStore> {

@@ -17,13 +17,5 @@ export type CacheResponseData = typeof cacheResponse.$inferSelect;
 /** The values written for one answer; the id is left to the database. */
 export type CacheResponseCompanion = Omit<typeof cacheResponse.$inferInsert, 'id'>;
 
-/**
- * The table as created on a device that has none yet. Kept beside the Drizzle schema so the
- * two stay alike; the worker and the Node tests create the table from this text.
- */
-export const createCacheResponseTableSql =
-  'CREATE TABLE IF NOT EXISTS "cache_response" (' +
-  '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
-  '"end_point" TEXT NOT NULL UNIQUE, ' +
-  '"header" TEXT NOT NULL, ' +
-  '"response" TEXT NOT NULL)';
+// The table's SQL: cache_response_sql.ts.
+export { createCacheResponseTableSql } from './cache_response_sql';

@@ -68,3 +68,24 @@ describe('CacheResponseStore on SQLite', () => {
     ]);
   });
 });
+
+describe('the Drizzle schema and the SQL the store runs', () => {
+  // The store's SQL is written out for the worker; the schema types the rows. Drizzle's own
+  // queries on the table the SQL created must see what the store wrote, and the other way round.
+  it('read and write the same table', async () => {
+    const { drizzle } = await import('drizzle-orm/better-sqlite3');
+    const { eq } = await import('drizzle-orm');
+    const { cacheResponse } = await import('./cache_response');
+    const db = createTestDatabase();
+    const orm = drizzle(db.sqlite);
+
+    await db.database.insertOrUpdate(values('/api/v1/config', '{"a":1}'), '/api/v1/config');
+    expect(orm.select().from(cacheResponse).all()).toEqual([{ id: 1, endPoint: '/api/v1/config', header: '{}', response: '{"a":1}' }]);
+
+    orm.insert(cacheResponse).values({ endPoint: '/api/v1/pages', header: '{"X-lang":"en"}', response: '[]' }).run();
+    orm.update(cacheResponse).set({ response: '{"a":2}' }).where(eq(cacheResponse.endPoint, '/api/v1/config')).run();
+    await expect(db.database.getCacheResponseById('/api/v1/pages')).resolves.toEqual({ id: 2, endPoint: '/api/v1/pages', header: '{"X-lang":"en"}', response: '[]' });
+    await expect(db.database.getCacheResponseById('/api/v1/config')).resolves.toMatchObject({ id: 1, response: '{"a":2}' });
+    db.sqlite.close();
+  });
+});

@@ -1,15 +1,31 @@
-import { eq, sql } from 'drizzle-orm';
-import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
+import type { CacheResponseCompanion, CacheResponseData } from './cache_response';
 import {
-  cacheResponse,
   createCacheResponseTableSql,
-  type CacheResponseCompanion,
-  type CacheResponseData,
-} from './cache_response';
+  insertCacheResponseSql,
+  selectCacheResponseSql,
+  updateCacheResponseSql,
+} from './cache_response_sql';
 import type { CacheStore } from './cache_store';
 
-/** Either driver: sqlite-proxy over sqlite-wasm in the worker, better-sqlite3 in Node tests. */
-export type CacheSqliteDatabase = BaseSQLiteDatabase<'async' | 'sync', unknown, Record<string, unknown>>;
+/** A value SQLite binds: the cache only ever binds texts. */
+type SqlValue = string;
+
+/**
+ * One SQLite connection as the cache uses it: sqlite-wasm's oo1 API in the worker,
+ * better-sqlite3 in Node tests. A failing statement rejects (or throws).
+ */
+export interface SqlConnection {
+  run(sql: string, params?: SqlValue[]): Promise<void> | void;
+  /** The first row of the query as column name → value, or undefined when there is none. */
+  get(sql: string, params?: SqlValue[]): Promise<Record<string, unknown> | undefined> | Record<string, unknown> | undefined;
+}
+
+function rowOf(row: Record<string, unknown> | undefined): CacheResponseData | null {
+  if (!row) return null;
+  const { id, end_point: endPoint, header, response } = row;
+  if (typeof endPoint !== 'string' || typeof header !== 'string' || typeof response !== 'string') return null;
+  return { id: Number(id), endPoint, header, response };
+}
 
 /**
  * The cache's queries on one SQLite connection.
@@ -17,18 +33,16 @@ export type CacheSqliteDatabase = BaseSQLiteDatabase<'async' | 'sync', unknown, 
  * Every operation runs alone on the connection, one after the other. The read-then-write of
  * `insertOrUpdate` awaits between its statements, and on one connection a second operation
  * started in that gap would land inside the open transaction (or fail on a nested BEGIN).
- * Drizzle's own `transaction()` cannot be shared between the two drivers (better-sqlite3 wants
- * a synchronous callback), so the transaction is written out with BEGIN IMMEDIATE / COMMIT.
  */
 export class CacheResponseStore implements CacheStore {
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly db: CacheSqliteDatabase) {}
+  constructor(private readonly db: SqlConnection) {}
 
   /** Creates the table on a database that has none yet. */
   createTable(): Promise<void> {
     return this.exclusive(async () => {
-      await this.db.run(sql.raw(createCacheResponseTableSql));
+      await this.db.run(createCacheResponseTableSql);
     });
   }
 
@@ -48,15 +62,15 @@ export class CacheResponseStore implements CacheStore {
     return this.exclusive(async () => {
       // IMMEDIATE takes the write lock before the read, so no other connection can insert
       // the same end point between our read and our write.
-      await this.db.run(sql`BEGIN IMMEDIATE`);
+      await this.db.run('BEGIN IMMEDIATE');
       try {
         const existing = await this.find(endPoint);
         if (existing) await this.update(endPoint, values);
         else await this.insert(values);
-        await this.db.run(sql`COMMIT`);
+        await this.db.run('COMMIT');
       } catch (e) {
         try {
-          await this.db.run(sql`ROLLBACK`);
+          await this.db.run('ROLLBACK');
         } catch {
           // SQLite may already have rolled back (a full disk does that); the first error matters.
         }
@@ -66,21 +80,15 @@ export class CacheResponseStore implements CacheStore {
   }
 
   private async find(endPoint: string): Promise<CacheResponseData | null> {
-    const row = await this.db.select().from(cacheResponse).where(eq(cacheResponse.endPoint, endPoint)).get();
-    return row ?? null;
+    return rowOf(await this.db.get(selectCacheResponseSql, [endPoint]));
   }
 
   private async insert(values: CacheResponseCompanion): Promise<void> {
-    await this.db
-      .insert(cacheResponse)
-      .values({ endPoint: values.endPoint, header: values.header, response: values.response });
+    await this.db.run(insertCacheResponseSql, [values.endPoint, values.header, values.response]);
   }
 
   private async update(endPoint: string, values: CacheResponseCompanion): Promise<void> {
-    await this.db
-      .update(cacheResponse)
-      .set({ endPoint: values.endPoint, header: values.header, response: values.response })
-      .where(eq(cacheResponse.endPoint, endPoint));
+    await this.db.run(updateCacheResponseSql, [values.endPoint, values.header, values.response, endPoint]);
   }
 
   private exclusive<T>(work: () => Promise<T>): Promise<T> {

@@ -17,7 +17,7 @@ const storageText: Record<CacheStorageKind, string> = {
 export interface CacheWorkerTimeouts {
   /** A read that takes longer is given up: the network answer follows anyway. */
   readMs: number;
-  /** Writes are awaited before the network answer is handed on, so they are bounded too. */
+  /** A write that takes longer is given up and logged; nobody waits for writes, but they must end. */
   writeMs: number;
 }
 

@@ -166,8 +166,10 @@ export async function deleteUserAddressByID(
     return;
   }
   // Found again by id: the list may have been reloaded (and reordered) while the request ran.
-  const i = p.addressList?.findIndex((a) => a.id === addressId) ?? -1;
-  if (i >= 0) p.addressList?.splice(i, 1);
+  if (p.addressList?.some((a) => a.id === addressId)) {
+    p.addressList = p.addressList.filter((a) => a.id !== addressId);
+    p.notifyListeners();
+  }
   callback(true, 'Deleted address successfully');
   if (p.currentAddress?.id === addressId) replaceCurrentByPoint(p);
 }
@@ -212,6 +214,7 @@ export async function getCurrentLocation(
   logger(`device position: ${point.latitude}, ${point.longitude}`);
   if (mapController) void mapController.animateCamera(CameraUpdates.newCameraPosition({ target: point, zoom: 17, bearing: 0, tilt: 0 }));
   p.address = await getAddressFromGeocode(p, point);
+  p.addressPointVersion += 1;
   p.loading = false;
   p.notifyListeners();
   if (p.address === '') return null;
@@ -230,7 +233,7 @@ export async function getAddressFromGeocode(p: LocationProvider, point: LatLng):
   return '';
 }
 
-export async function updatePosition(p: LocationProvider, camera: CameraPosition | null, fromAddress: boolean, isUpdate: boolean): Promise<void> {
+export async function updatePosition(p: LocationProvider, camera: CameraPosition | null, fromAddress: boolean, isUpdate: boolean, isMove = true): Promise<void> {
   p.loading = true;
   if (isUpdate) p.notifyListeners();
   try {
@@ -252,11 +255,20 @@ export async function updatePosition(p: LocationProvider, camera: CameraPosition
       // The camera came to rest on a picked place: its name stays, this once.
       p.geocodeNextMove = true;
     }
+    if (fromAddress && isMove) p.addressPointVersion += 1;
   } catch (e) {
     logger('error ===> ' + String(e));
   }
   p.loading = false;
   if (isUpdate || p.geocodeNextMove) p.notifyListeners();
+}
+
+export function confirmPick(p: LocationProvider): void {
+  if (p.pickAddress) p.address = p.pickAddress;
+  p.addressPointVersion += 1;
+  p.position = p.pickPosition;
+  p.isPositionSet = p.isPickPositionSet;
+  p.setPickedAddressLatLon(coordinateText(p.pickPosition.latitude), coordinateText(p.pickPosition.longitude));
 }
 
 export async function searchLocation(p: LocationProvider, text: string): Promise<PredictionModel[]> {

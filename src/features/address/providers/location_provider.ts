@@ -50,6 +50,12 @@ export class LocationProvider extends ChangeNotifier {
   /** A device lookup, a camera geocode or a place lookup is running. */
   loading = false;
   address = '';
+  /**
+   * Counts the times `address` was set for a new map point (a camera rest after a move, a
+   * confirmed pick, a found device position); the address form copies the text into its field
+   * only when this has moved, so typed text survives other changes.
+   */
+  addressPointVersion = 0;
   pickAddress: string | null = '';
   pickedAddressLatitude: string | null = null;
   pickedAddressLongitude: string | null = null;
@@ -185,8 +191,21 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   /** A picker's camera came to rest: take its point and, unless a pick just named it, its address. */
-  async updatePosition(camera: CameraPosition | null, fromAddress: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
-    return (await actions()).updatePosition(this, camera, fromAddress, isUpdate);
+  async updatePosition(
+    camera: CameraPosition | null,
+    fromAddress: boolean,
+    { isUpdate = true, isMove = true }: { isUpdate?: boolean; /** Off for a start point that is not the customer's new choice. */ isMove?: boolean } = {},
+  ): Promise<void> {
+    return (await actions()).updatePosition(this, camera, fromAddress, isUpdate, isMove);
+  }
+
+  /**
+   * The picker's point is confirmed: its text becomes the address (when it has one), its
+   * coordinates the picked ones, and it becomes the position; the address form takes the text
+   * as a new point's (see `addressPointVersion`).
+   */
+  async confirmPick(): Promise<void> {
+    return (await actions()).confirmPick(this);
   }
 
   setPickData(address: string | null, position: DevicePosition): void {

@@ -1,13 +1,16 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import { logger } from '../../../helper/logger';
-import { sl } from '../../../helper/service_locator';
-import { FacebookLogin, type FacebookLoginResult } from '../../../platform/facebook_login/facebook_login';
+import type { FacebookLogin, FacebookLoginResult } from '../../../platform/facebook_login/facebook_login';
 
 /** The Facebook log-in of this run: its result, the account's data and a status message. */
 export class FacebookLoginProvider extends ChangeNotifier {
   private _userData: Record<string, unknown> | null = null;
   private _message: string | null = null;
   private _result: FacebookLoginResult | null = null;
+
+  constructor(private readonly facebook: FacebookLogin) {
+    super();
+  }
 
   get userData(): Record<string, unknown> | null {
     return this._userData;
@@ -18,10 +21,6 @@ export class FacebookLoginProvider extends ChangeNotifier {
   /** Unset until the first log-in. */
   get result(): FacebookLoginResult | null {
     return this._result;
-  }
-
-  private get facebook(): FacebookLogin {
-    return sl.get(FacebookLogin);
   }
 
   /** Logs in; the account's data when a classic token allowed reading it, else null. */

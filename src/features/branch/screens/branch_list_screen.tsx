@@ -167,33 +167,34 @@ function MapGridToggleButton() {
   );
 }
 
+/**
+ * The grid of branch cards. Its outline while the list is computed has the cards' own rows and
+ * gaps, so the cards land where the outlines were and nothing below them moves.
+ */
 function BranchGridView() {
   const { isDesktop, isTab } = useResponsive();
   const list = useSelector(BranchProvider, (b) => b.branchValueList);
   const columns = isDesktop ? 3 : isTab ? 2 : 1;
+  const grid = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    gridAutoRows: isDesktop ? '190px' : '180px',
+    rowGap: isDesktop ? '25px' : '15px',
+    columnGap: isDesktop ? '20px' : '15px',
+  };
 
   if (!list || list.length === 0) {
     return (
-      <Box aria-busy="true" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: isDesktop ? '5px' : '1px', columnGap: '15px' }}>
+      <Box key="outline" aria-busy="true" sx={grid}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <Box key={i} sx={{ aspectRatio: '2' }}>
-            <BranchShimmerCardWidget isEnabled />
-          </Box>
+          <BranchShimmerCardWidget key={i} isEnabled />
         ))}
       </Box>
     );
   }
   return (
-    <Box
-      role="list"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gridAutoRows: isDesktop ? '190px' : '180px',
-        rowGap: isDesktop ? '25px' : '15px',
-        columnGap: isDesktop ? '20px' : '15px',
-      }}
-    >
+    // Keyed apart from the outline: the cards are new nodes, not outlines moved about.
+    <Box key="list" role="list" sx={grid}>
       {list.map((value, i) => (
         <Box role="listitem" key={value.branches.id ?? `branch-${i}`}>
           <BranchItemCardWidget branchValue={value} />

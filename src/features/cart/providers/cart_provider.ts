@@ -23,9 +23,17 @@ export class CartProvider extends ChangeNotifier {
   /** The lines of the current branch's cart. */
   cartList: CartModel[] = [];
 
-  /** Loads the stored cart of the current branch (no notification). */
+  /**
+   * Loads the stored cart of the current branch. Notifies, so a cart page on screen follows a
+   * branch change at once.
+   */
   getCartData(): void {
     this.cartList = this.cartRepo.getCartList(this.branch.getBranchId());
+    this.notifyListeners();
+  }
+
+  private save(): void {
+    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
   }
 
   /** Stores a fresh copy of the line: appended for a null or -1 index, else in place of that line. */
@@ -39,15 +47,50 @@ export class CartProvider extends ChangeNotifier {
     });
     if (index === null || index === -1) this.cartList.push(line);
     else this.cartList.splice(index, 1, line);
-    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
+    this.save();
     showCustomSnackBarHelper(getTranslated(index === -1 ? 'added_in_cart' : 'cart_updated'), { isError: false });
     this.notifyListeners();
   }
 
   removeFromCart(index: number): void {
     this.cartList.splice(index, 1);
-    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
+    this.save();
     this.notifyListeners();
+  }
+
+  /** Empties the current branch's cart (an order was placed from it). */
+  clearCartList(): void {
+    this.cartList = [];
+    this.save();
+    this.notifyListeners();
+  }
+
+  /** Takes one chosen add-on off a line; the line's amounts stay, add-ons are summed apart. */
+  removeAddOn(index: number, addOnIndex: number): void {
+    const addOns = this.cartList[index]?.addOnIds;
+    if (!addOns || addOnIndex < 0 || addOnIndex >= addOns.length) return;
+    addOns.splice(addOnIndex, 1);
+    this.save();
+    this.notifyListeners();
+  }
+
+  /** One unit more or less on this very line (found by identity); no stock test, no removal. */
+  setQuantity(line: CartModel, isIncrement: boolean): void {
+    const found = this.cartList.find((c) => c === line);
+    if (!found) return;
+    found.quantity = (found.quantity ?? 0) + (isIncrement ? 1 : -1);
+    this.save();
+    this.notifyListeners();
+  }
+
+  /** The first line of the product, -1 when it has none. */
+  isExistInCart(productId: number | null): number {
+    if (productId == null) return -1;
+    return this.cartList.findIndex((c) => c.product?.id === productId);
+  }
+
+  private _isProductInCart(product: Product): boolean {
+    return this.cartList.filter((c) => c.product?.id != null && c.product.id === product.id).length > 1;
   }
 
   /** The sum of the quantities of every line of the product. */
@@ -78,8 +121,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** The plus and minus of a product card, on the product's most recently changed line. */
   onUpdateCartQuantity({ index, isRemove, product }: { index: number; isRemove: boolean; product: Product }): void {
-    const lines = this.cartList.filter((c) => c.product?.id != null && c.product.id === product.id).length;
-    if (lines > 1) {
+    if (this._isProductInCart(product)) {
       // The sheet and its price rules load on demand.
       void openProductSheet({ product, cartIndex: index });
       return;

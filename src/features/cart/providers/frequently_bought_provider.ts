@@ -1,13 +1,70 @@
+import type { ProductModel } from '../../../common/models/product_model';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/providers/load_scope';
 import type { ProductRepo } from '../../../common/repositories/product_repo';
 
+/**
+ * The cart's strip of products often bought together: loaded once per run (the cart asks
+ * without reload), dropped and loaded again when the home tab reloads. The products are the
+ * chosen branch's, so a branch change drops them.
+ */
 export class FrequentlyBoughtProvider extends ChangeNotifier {
-  constructor(readonly productRepo: ProductRepo) {
+  private _frequentlyBoughtProduct: ProductModel | null = null;
+  private readonly load: LatestLoad;
+  // The load under way, so a second visit while it runs does not ask again.
+  private inFlight: ScopeTicket | null = null;
+
+  constructor(
+    readonly productRepo: ProductRepo,
+    private readonly scope: LoadScope,
+  ) {
     super();
+    this.load = new LatestLoad(scope, ['branch', 'language']);
+    scope.onEnd('branch', () => this.renew());
+    scope.onEnd('language', () => this.renew());
   }
 
-  /** The cart's "frequently bought" products; the home tab asks for them with its other lists. Filled in with the cart page. */
-  getFrequentlyBoughtProduct(_reload: boolean): Promise<void> {
-    return Promise.resolve();
+  /** The loaded page; none until loaded (the strip shows its placeholder). */
+  get frequentlyBoughtProduct(): ProductModel | null {
+    return this._frequentlyBoughtProduct;
+  }
+
+  /**
+   * The page belongs to the branch and language it was asked in: drop it, and when it had been
+   * asked for (the cart is, or was, on screen), ask again for the new branch or language.
+   */
+  private renew(): void {
+    const wasAsked = this._frequentlyBoughtProduct !== null || this.inFlight !== null;
+    this.load.cancel();
+    this.inFlight = null;
+    this._frequentlyBoughtProduct = null;
+    this.notifyListeners();
+    if (!wasAsked) return;
+    // The scope ends as the new branch id is stored; the request headers follow a step later,
+    // so the new page is asked for once the present step is over.
+    const ticket = this.scope.ticket(['branch', 'language']);
+    setTimeout(() => {
+      if (ticket.isCurrent() && this._frequentlyBoughtProduct === null) void this.getFrequentlyBoughtProduct(false);
+    }, 0);
+  }
+
+  /** Loads the page when none is held; `reload` drops the held page first. */
+  async getFrequentlyBoughtProduct(reload: boolean): Promise<void> {
+    if (reload) {
+      this.load.cancel();
+      this._frequentlyBoughtProduct = null;
+      this.notifyListeners();
+    }
+    if (this._frequentlyBoughtProduct !== null || this.inFlight?.isCurrent()) return;
+    const ticket = this.load.begin();
+    this.inFlight = ticket;
+    // The reading rules come with the first load, so the first route does not carry them.
+    const { loadFrequentlyBought } = await import('./frequently_bought_load');
+    const page = await loadFrequentlyBought(this.productRepo, () => ticket.isCurrent());
+    if (!ticket.isCurrent()) return;
+    this.inFlight = null;
+    if (page === null) return;
+    this._frequentlyBoughtProduct = page;
+    this.notifyListeners();
   }
 }

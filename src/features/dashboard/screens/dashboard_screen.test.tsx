@@ -116,6 +116,7 @@ describe('changing tab', () => {
     renderDashboard(name === 'home' ? 4 : 0);
     await userEvent.click(screen.getByRole('button', { name: label(key) }));
     expect(shownPage()).toBe(name);
+    expect(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label(key) })).toHaveAttribute('aria-current', 'page');
     expect(visited).toEqual([{ path: `/main?page=${name}`, options: expect.objectContaining({ replace: true }) as unknown }]);
   });
 
@@ -129,6 +130,10 @@ describe('changing tab', () => {
     await userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label(key) }));
     expect(await screen.findByText(getTranslated(subtitle))).toBeInTheDocument();
     expect(shownPage()).toBe('menu');
+    // The bar keeps marking the tab still shown, not the one refused (the question hides it from the tree).
+    const bar = within(screen.getByTestId('bottom-nav'));
+    const marks = [key, 'menu'].map((k) => bar.getByRole('button', { name: label(k), hidden: true }).getAttribute('aria-current'));
+    expect(marks).toEqual([null, 'page']);
     expect(visited).toEqual([]);
   });
 
@@ -142,7 +147,8 @@ describe('changing tab', () => {
       </>,
     );
     expect(shownPage()).toBe('cart');
-    expect(screen.getByTestId('dashboard-tab').dataset.screen).toBe('CartScreen');
+    // The cart page loads on demand.
+    expect(await screen.findByTestId('cart-screen')).toBeInTheDocument();
   });
 
   it('shows the branch list on the first four tabs while no branch is chosen, but the menu', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -19,7 +19,6 @@ import { AuthProvider } from '../../auth/providers/auth_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { BranchListScreen } from '../../branch/screens/branch_list_screen';
 import { CartProvider } from '../../cart/providers/cart_provider';
-import { CartScreen } from '../../cart/screens/cart_screen';
 import { HomeScreen } from '../../home/screens/home_screen';
 import { MenuScreen } from '../../menu/screens/menu_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
@@ -45,12 +44,21 @@ export interface DashboardScreenProps {
 const barHeight = 65;
 
 // The orders tab and its lists load when the tab is first shown.
-const OrderScreen = lazy(async () => ({ default: (await import('../../order/screens/order_screen')).OrderScreen }));
+// The orders tab brings its holders with it.
+const OrderScreen = lazy(async () => {
+  const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider')]);
+  return { default: module.OrderScreen };
+});
+// So does the cart page.
+const CartScreen = lazy(async () => {
+  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider')]);
+  return { default: module.CartScreen };
+});
 
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
   const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
-  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<CartScreen />), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
+  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<Suspense fallback={null}><CartScreen /></Suspense>), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
 }
 
 /**
@@ -116,7 +124,17 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
     }
   }, [mounted]);
 
-  const setPage = useCallback((index: number) => changeDashboardTab(index, setSelected), []);
+  // The bar marks a tapped tab at once (`mark`, drawn by the bar alone); the tab's screen
+  // follows as a transition, so a tab that takes long to build never holds the tap's
+  // feedback, nor the next tap, back.
+  const setPage = useCallback(
+    (index: number, mark?: (tab: number) => void) =>
+      changeDashboardTab(index, (tab) => {
+        mark?.(tab);
+        startTransition(() => setSelected(tab));
+      }),
+    [],
+  );
 
   return (
     <>
@@ -139,8 +157,23 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   );
 }
 
-function BottomBar({ selected, width, onSelect }: { selected: number; width: number; onSelect: (index: number) => void }) {
+interface BottomBarProps {
+  selected: number;
+  width: number;
+  onSelect: (index: number, mark: (tab: number) => void) => void;
+}
+
+function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarProps) {
   const theme = useTheme();
+  // The tab tapped last, ahead of the screen that follows it; the shown tab otherwise.
+  const [marked, setMarked] = useState(shownTab);
+  const [lastShown, setLastShown] = useState(shownTab);
+  if (shownTab !== lastShown) {
+    setLastShown(shownTab);
+    setMarked(shownTab);
+  }
+  const selected = marked;
+  const onSelect = (index: number) => select(index, setMarked);
   const cartLines = useSelector(CartProvider, (cart) => cart.cartList.length);
   const item = (index: number, icon: string, title: string) => (
     <BottomNavItemWidget imageIcon={icon} title={title} isSelected={selected === index} onTap={() => onSelect(index)} />
@@ -171,7 +204,8 @@ function BottomBar({ selected, width, onSelect }: { selected: number; width: num
       {item(4, Images.menuSvg, getTranslated('menu'))}
       <ButtonBase
         onClick={() => onSelect(2)}
-        aria-label={getTranslated('cart')}
+        // The name holds the badge's count, as shown.
+        aria-label={cartLines > 0 ? `${getTranslated('cart')} ${cartLines}` : getTranslated('cart')}
         aria-current={selected === 2 ? 'page' : undefined}
         sx={{
           position: 'absolute',

@@ -29,10 +29,23 @@ export interface HomeDataDeps {
  * own answer arrives, and the synchronous start of each (clearing a list, telling its
  * screens) happens in this order.
  */
-export class HomeDataLoader {
-  constructor(private readonly deps: () => HomeDataDeps) {}
+/** The holders registered with a loader that the home data goes to. */
+export const homeDataNeeds = ['WishListProvider', 'CategoryProvider', 'BannerProvider', 'SearchProvider', 'FrequentlyBoughtProvider', 'ProductSortProvider'];
 
-  loadData(reload: boolean, { isFcmUpdate = false }: { isFcmUpdate?: boolean } = {}): Promise<void> {
+export class HomeDataLoader {
+  constructor(
+    private readonly deps: () => HomeDataDeps,
+    /** Loads the holders' modules first (a branch change may come before the home tab was ever shown). */
+    private readonly ready: () => Promise<void> = () => Promise.resolve(),
+  ) {}
+
+  /** Starts every load; the promise ends once they are all started, never waiting for one. */
+  async loadData(reload: boolean, options: { isFcmUpdate?: boolean } = {}): Promise<void> {
+    await this.ready();
+    this.start(reload, options);
+  }
+
+  private start(reload: boolean, { isFcmUpdate = false }: { isFcmUpdate?: boolean }): void {
     const d = this.deps();
     if (d.auth.isLoggedIn()) {
       void d.profile.getUserInfo(reload, { isUpdate: reload });
@@ -51,6 +64,5 @@ export class HomeDataLoader {
     void d.search.getCuisineList({ isReload: reload });
     void d.search.getSearchRecommendedData(reload);
     void d.frequentlyBought.getFrequentlyBoughtProduct(reload);
-    return Promise.resolve();
   }
 }

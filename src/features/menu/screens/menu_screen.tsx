@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { visuallyHidden } from '../../../common/widgets/visually_hidden';
@@ -164,11 +164,13 @@ function MenuHeader({ isLoggedIn, loadFailed, onRetry }: { isLoggedIn: boolean; 
   );
 }
 
+const isSignedIn = (auth: AuthProvider) => auth.isLoggedIn();
+
 /** The account tab of the dashboard: every account screen, the policies, language, theme and sign-in or out. */
 export function MenuScreen() {
-  const auth = useProvider(AuthProvider);
+  // Only whether someone is signed in: the holder also notifies while a sign-in is under way.
+  const isLoggedIn = useSelector(AuthProvider, isSignedIn);
   const { isDesktop } = useResponsive();
-  const isLoggedIn = auth.isLoggedIn();
   const profileLoad = useMenuProfile(isLoggedIn);
   // The design shows no title on this tab; the heading names the page for the window title
   // and for screen readers, and takes the focus after the tab change.

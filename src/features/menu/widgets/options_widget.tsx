@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
@@ -81,13 +81,17 @@ function Rows({ keys, lastWithoutDivider }: { keys: MenuEntryKey[]; lastWithoutD
   );
 }
 
+const isSignedIn = (auth: AuthProvider) => auth.isLoggedIn();
+const configOfSplash = (splash: SplashProvider) => splash.configModel;
+const policyOfSplash = (splash: SplashProvider) => splash.policyModel;
+
 /** The phone's scrolling list of account entries below the header. */
 export function OptionsWidget() {
   const theme = useTheme();
-  const auth = useProvider(AuthProvider);
-  const config = useSelector(SplashProvider, (s) => s.configModel);
-  const policy = useSelector(SplashProvider, (s) => s.policyModel);
-  const switches = menuSwitchesOf(config, policy, auth.isLoggedIn());
+  const isLoggedIn = useSelector(AuthProvider, isSignedIn);
+  const config = useSelector(SplashProvider, configOfSplash);
+  const policy = useSelector(SplashProvider, policyOfSplash);
+  const switches = menuSwitchesOf(config, policy, isLoggedIn);
   const cards = MenuEntries.phoneCards(switches);
 
   return (

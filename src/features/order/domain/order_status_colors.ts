@@ -69,3 +69,10 @@ export function statusChipColors(status: string | null | undefined): StatusChipC
 }
 
 export const knownStatuses: readonly string[] = Object.keys(brandPairs);
+
+/** `color` laid over `background` at `opacity`, as one solid colour (for checking text on a tint). */
+export function tintOver(color: string, background: string, opacity: number): string {
+  const a = channels(color);
+  const b = channels(background);
+  return toHex([0, 1, 2].map((i) => Math.round((a[i] ?? 0) * opacity + (b[i] ?? 0) * (1 - opacity))) as [number, number, number]);
+}

@@ -66,7 +66,7 @@ function notificationRoute(payload: PayloadModel): SplashRoute {
  * for the same state.
  */
 export function decideSplashRoute(state: SplashRouteState): SplashRoute {
-  const { config, notificationPayload: payload } = state;
+  const { config } = state;
   if (!config) return { kind: 'stay' };
 
   if (isMaintenance(config)) return { kind: 'maintain' };
@@ -75,6 +75,15 @@ export function decideSplashRoute(state: SplashRouteState): SplashRoute {
     return { kind: 'update' };
   }
 
+  return decideWithoutConfig(state);
+}
+
+/**
+ * The decision past the configuration's own rules (maintenance, forced update). Known before
+ * the configuration arrives, so the start can fetch the likely screen while it waits.
+ */
+export function decideWithoutConfig(state: Omit<SplashRouteState, 'config' | 'appVersion'>): SplashRoute {
+  const payload = state.notificationPayload;
   const type = payload?.type;
   if (payload && type) {
     // The chat and the wallet would only offer a guest the sign-in dialog over the splash;

@@ -157,6 +157,88 @@ describe('SplashProvider.initConfig', () => {
   });
 });
 
+/** A cache whose reads and writes wait until the test lets them through. */
+class HeldCache extends MemoryCache {
+  reads = 0;
+  private releaseReads: () => void = () => undefined;
+  private readonly readsHeld = new Promise<void>((resolve) => {
+    this.releaseReads = resolve;
+  });
+  writesHeld = true;
+  letReadsThrough(): void {
+    this.releaseReads();
+  }
+  override async getCacheResponseById(endPoint: string) {
+    this.reads++;
+    await this.readsHeld;
+    return super.getCacheResponseById(endPoint);
+  }
+  override insertOrUpdate(values: Parameters<MemoryCache['insertOrUpdate']>[0], endPoint: string) {
+    // A write that never ends: a locked database, or one still loading its engine.
+    return this.writesHeld ? new Promise<void>(() => undefined) : super.insertOrUpdate(values, endPoint);
+  }
+}
+
+describe('SplashProvider.initConfig start order', () => {
+  it('asks the network while the cache is still reading; a later cached copy is never applied over it', async () => {
+    await setUp();
+    const held = new HeldCache();
+    held.put('/api/v1/config', { ...configJson(), restaurant_name: 'Cached Kitchen' });
+    setDatabaseForTests(new AppDatabase(held));
+    const seen = backend(() => HttpResponse.json({ ...configJson(), restaurant_name: 'Fresh Kitchen' }));
+    const notified: (string | null | undefined)[] = [];
+    splash.addListener(() => notified.push(splash.configModel?.restaurantName));
+
+    // Neither the held read nor the held write keeps the start waiting.
+    const config = await splash.initConfig(DataSourceEnum.local);
+    expect(config?.restaurantName).toBe('Fresh Kitchen');
+    expect(held.reads).toBe(1);
+    expect(seen.configRequests).toBe(1);
+
+    held.letReadsThrough();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(splash.configModel?.restaurantName).toBe('Fresh Kitchen');
+    expect(notified.every((name) => name === 'Fresh Kitchen')).toBe(true);
+  });
+
+  it('with nothing cached yet the cache is not read; the first kept answer says there is something to read', async () => {
+    await setUp({ cacheWritten: false });
+    const reads = vi.spyOn(cache, 'getCacheResponseById');
+    backend(() => HttpResponse.json(configJson()));
+
+    expect(await splash.initConfig(DataSourceEnum.local)).not.toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(cache.rows.has('/api/v1/config')).toBe(true));
+    await vi.waitFor(() => expect(platform.keyValueStore.getBool('response_cache_written')).toBe(true));
+  });
+
+  it('notifies with the configuration before the guest registration ends, so the splash can route', async () => {
+    await setUp();
+    backend(() => HttpResponse.json(configJson()));
+    let releaseGuest: () => void = () => undefined;
+    const guestHeld = new Promise<void>((resolve) => {
+      releaseGuest = resolve;
+    });
+    server.use(
+      http.post(api('/api/v1/guest/add'), async () => {
+        await guestHeld;
+        return HttpResponse.json({ guest: { id: 11 } });
+      }),
+    );
+    const heldAtNotice: (string | null)[] = [];
+    splash.addListener(() => heldAtNotice.push(platform.keyValueStore.getString('guest_id')));
+
+    const load = splash.initConfig(DataSourceEnum.client);
+    await vi.waitFor(() => expect(heldAtNotice.length).toBeGreaterThan(0));
+    expect(splash.configModel).not.toBeNull();
+    expect(heldAtNotice[0]).toBeNull();
+
+    releaseGuest();
+    await load;
+    expect(platform.keyValueStore.getString('guest_id')).toBe('11');
+  });
+});
+
 describe('SplashProvider branch choice', () => {
   it.each([
     ['only the second branch active', [0, 1, 0], 11, ['?branch_id=11']],
@@ -427,7 +509,7 @@ describe('SplashProvider opening hours', () => {
 
 describe('SplashProvider.initSharedData', () => {
   it('writes all five defaults on an empty store', async () => {
-    await setUp();
+    await setUp({ cacheWritten: false });
     await splash.initSharedData();
     expect(platform.keyValueStore.snapshot()).toEqual({
       theme: false,
@@ -439,7 +521,7 @@ describe('SplashProvider.initSharedData', () => {
   });
 
   it('leaves values already stored', async () => {
-    await setUp({ store: { theme: true } });
+    await setUp({ store: { theme: true }, cacheWritten: false });
     await splash.initSharedData();
     expect(platform.keyValueStore.snapshot()).toEqual({
       theme: true,

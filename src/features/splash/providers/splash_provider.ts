@@ -8,7 +8,7 @@ import { ConfigModel, type BaseUrls } from '../../../common/models/config_model'
 import type { PayloadModel } from '../../../common/models/payload_model';
 import type { SourcedApiResponse } from '../../../common/repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
-import { DateConverterHelper } from '../../../helper/date_converter_helper';
+import { isOpenAt } from '../../../helper/opening_hours_helper';
 import { logger } from '../../../helper/logger';
 import { NavigationService } from '../../../helper/navigation_service';
 import { sl } from '../../../helper/service_locator';
@@ -123,12 +123,26 @@ export class SplashProvider extends DataSyncProvider {
     return done;
   }
 
+  /**
+   * From `local`, the network is asked at once, beside the cached read: the cached copy is
+   * applied only if it comes before a network copy that could be read, so the applications
+   * stay in the order cached, then network, and a slow cache never holds the start back.
+   */
   private async loadConfig(source: DataSourceEnum, isMounted: IsMounted): Promise<ConfigModel | null> {
     let outcome: ConfigLoad;
     if (source === DataSourceEnum.local) {
-      const cached = this.applyCachedConfig(await this.splashRepo.getConfig(DataSourceEnum.local));
-      if (cached.applied && isMounted()) void this.onConfigAction(isMounted);
-      const network = isMounted() ? await this.loadNetworkConfig(isMounted) : cached;
+      let networkStored = false;
+      const cachedLoad = this.splashRepo.getConfig(DataSourceEnum.local).then((result): ConfigLoad => {
+        if (networkStored) return failure('', 'a newer network copy is held');
+        const cached = this.applyCachedConfig(result);
+        if (cached.applied && isMounted()) void this.onConfigAction(isMounted);
+        return cached;
+      });
+      const network = await this.loadNetworkConfig(isMounted, () => {
+        networkStored = true;
+      });
+      // Without a network copy the cached one is all there is: it is waited for.
+      const cached = network.applied ? network : await cachedLoad;
       outcome = cached.applied ? cached : network;
     } else {
       outcome = await this.loadNetworkConfig(isMounted);
@@ -149,7 +163,7 @@ export class SplashProvider extends DataSyncProvider {
     }
   }
 
-  private async loadNetworkConfig(isMounted: IsMounted): Promise<ConfigLoad> {
+  private async loadNetworkConfig(isMounted: IsMounted, onStored: () => void = () => undefined): Promise<ConfigLoad> {
     const result = await this.splashRepo.getConfig(DataSourceEnum.client);
     const response = result.response;
     if (response === null) {
@@ -163,8 +177,9 @@ export class SplashProvider extends DataSyncProvider {
       return failure(getTranslated('configuration_could_not_be_read'), String(e));
     }
     this.storeConfig(config);
-    // Read, so it may become the copy the next start shows.
-    await DataSyncRepo.keep(result);
+    onStored();
+    // Read, so it may become the copy the next start shows; the start does not wait for the write.
+    void DataSyncRepo.keep(result);
     if (isMounted()) await this.onConfigAction(isMounted);
     return { applied: true };
   }
@@ -183,18 +198,18 @@ export class SplashProvider extends DataSyncProvider {
     this.notifyListeners();
   }
 
-  /** What every applied configuration sets off. */
+  /**
+   * What every applied configuration sets off. The guest registration and the device token
+   * run beside the branch choice: the start-up routing needs neither, so listeners hear of the
+   * configuration (and the splash routes) once the branch is settled, without waiting for them.
+   */
   private async onConfigAction(isMounted: IsMounted): Promise<void> {
     const config = this._configModel;
     if (!config) return;
 
     this.armMaintenanceWatch(config);
 
-    if (isMounted()) {
-      const auth = sl.get(AuthProvider);
-      if (auth.getGuestId() === null && !auth.isLoggedIn()) await auth.addGuest();
-      if (isMounted() && !auth.isLoggedIn()) await auth.updateToken();
-    }
+    const guest = isMounted() ? this.registerGuest(isMounted) : Promise.resolve();
 
     if (config.branches && !this.isBranchSelectDisable()) {
       const branch = config.branches.find((b) => b.status);
@@ -206,6 +221,13 @@ export class SplashProvider extends DataSyncProvider {
       }
     }
     this.notifyListeners();
+    await guest;
+  }
+
+  private async registerGuest(isMounted: IsMounted): Promise<void> {
+    const auth = sl.get(AuthProvider);
+    if (auth.getGuestId() === null && !auth.isLoggedIn()) await auth.addGuest();
+    if (isMounted() && !auth.isLoggedIn()) await auth.updateToken();
   }
 
   /**
@@ -346,7 +368,7 @@ export class SplashProvider extends DataSyncProvider {
     const now = this.currentTime;
     const today = String(now.getDay());
     return (this._configModel?.restaurantScheduleTime ?? []).some(
-      (entry) => entry.day === today && DateConverterHelper.isAvailable(entry.openingTime, entry.closingTime, { time: now }),
+      (entry) => entry.day === today && isOpenAt(entry.openingTime, entry.closingTime, now),
     );
   }
 

@@ -1,5 +1,6 @@
 import { JsonReader, isJsonObject, type JsonObject } from '../../../../common/models/json_rules';
 import { Product, Variation } from '../../../../common/models/product_model';
+import { real } from '../../../../helper/json_writer';
 
 /** One row per option group, one flag per option; null is an entry an older line left unknown. */
 export type SelectionMatrix = (boolean | null)[][];
@@ -55,19 +56,37 @@ export class CartModel {
     return c;
   }
 
+  /**
+   * The stored form: keys in the record's order, the four amounts as reals (written with a
+   * fraction by `writeJson`), the time as local ISO text without a zone.
+   */
   toJson(): JsonObject {
     const data: JsonObject = {
-      price: this.price,
-      discounted_price: this.discountedPrice,
-      discount_amount: this.discountAmount,
-      quantity: this.quantity,
-      tax_amount: this.taxAmount,
-      product: this.product ? this.product.toJson() : null,
-      last_updated_at: this.lastUpdatedAt.toISOString(),
+      price: real(this.price),
+      discounted_price: real(this.discountedPrice),
     };
     if (this.variation) data.variation = this.variation.map((v) => v.toJson());
+    data.discount_amount = real(this.discountAmount);
+    data.quantity = this.quantity;
+    data.tax_amount = real(this.taxAmount);
     if (this.addOnIds) data.add_on_ids = this.addOnIds.map((a) => a.toJson());
+    data.product = this.product ? this.product.toJson() : null;
     if (this.variations) data.variations = this.variations;
+    data.last_updated_at = localIsoText(this.lastUpdatedAt);
     return data;
   }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * "2026-12-26T23:47:44.123": the local wall-clock time without a zone designator, which a
+ * reader takes as local time again. Carts stored by older builds carry UTC with "Z"; both read.
+ */
+export function localIsoText(at: Date): string | null {
+  if (Number.isNaN(at.getTime())) return null;
+  return (
+    `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
+    `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`
+  );
 }

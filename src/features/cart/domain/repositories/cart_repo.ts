@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
 import { AppConstants } from '../../../../utill/app_constants';
+import { writeJson } from '../../../../helper/json_writer';
 import { CartModel } from '../models/cart_model';
 
 export class CartRepo {
@@ -25,6 +26,6 @@ export class CartRepo {
   }
 
   addToCartList(cartList: CartModel[], branchId: number): void {
-    void this.store.setStringList(this._getCartDataKey(branchId), cartList.map((c) => JSON.stringify(c.toJson())));
+    void this.store.setStringList(this._getCartDataKey(branchId), cartList.map((c) => writeJson(c.toJson())));
   }
 }
