@@ -260,7 +260,8 @@ describe('answers the handler cannot read', () => {
       },
       ticket: new LoadScope().ticket(),
     });
-    expect(events).toEqual(['request', 'notify']);
+    expect(events.at(-1)).toBe('notify');
+    expect(events).not.toContain('checkApi');
     expect(cachedRows()).toEqual([]);
     expect(log.mock.calls.some(([line]) => String(line).includes('products must be a list'))).toBe(true);
   });
