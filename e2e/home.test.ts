@@ -104,6 +104,9 @@ test.describe('home tab', () => {
     await page.getByRole('button', { name: 'Sort by' }).click();
     await page.getByRole('menuitem', { name: 'Price: low to high' }).click();
     await expect.poll(async () => (await requests(page, '/api/v1/products/latest?limit=15&&offset=1&sort_by=price_low_to_high')).length).toBe(1);
+    await expectProducts(page, 15);
+    // Back up and down again: the end of the page is where the next page is asked for.
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect.poll(async () => (await requests(page, '/api/v1/products/latest?limit=15&&offset=2&sort_by=price_low_to_high')).length).toBe(1);
     expect(await requests(page, 'offset=2&sort_by=default_type')).toHaveLength(1);

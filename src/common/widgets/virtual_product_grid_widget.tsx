@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import type { Product } from '../models/product_model';
@@ -37,44 +37,28 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
   return (
     <Box ref={listRef} role="list" aria-label={label} data-testid="virtual-product-grid" data-columns={columns} data-count={products.length} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
-        <GridRow key={row.key} products={products} index={row.index} top={row.start - margin} columns={columns} cellHeight={cellHeight} gap={gap} renderCard={renderCard} />
-      ))}
-    </Box>
-  );
-}
-
-interface GridRowProps {
-  products: readonly Product[];
-  index: number;
-  top: number;
-  columns: number;
-  cellHeight: number;
-  gap: number;
-  renderCard: (product: Product, index: number) => ReactNode;
-}
-
-// The grid draws again at every scroll step; a row already in place keeps its cards as they are.
-const GridRow = memo(function GridRow({ products, index, top, columns, cellHeight, gap, renderCard }: GridRowProps) {
-  return (
-    <Box
-      // The position goes inline: a style rule per row position would add a rule at every new row.
-      style={{ transform: `translateY(${top}px)` }}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: cellHeight,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        columnGap: `${gap}px`,
-      }}
-    >
-      {products.slice(index * columns, index * columns + columns).map((p, i) => (
-        <Box role="listitem" key={p.id ?? i} aria-setsize={products.length} aria-posinset={index * columns + i + 1} sx={{ minWidth: 0, height: cellHeight }}>
-          {renderCard(p, index * columns + i)}
+        <Box
+          key={row.key}
+          // The position goes inline: a style rule per row position would add a rule at every new row.
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: cellHeight,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            columnGap: `${gap}px`,
+          }}
+        >
+          {products.slice(row.index * columns, row.index * columns + columns).map((p, i) => (
+            <Box role="listitem" key={p.id ?? i} aria-setsize={products.length} aria-posinset={row.index * columns + i + 1} sx={{ minWidth: 0, height: cellHeight }}>
+              {renderCard(p, row.index * columns + i)}
+            </Box>
+          ))}
         </Box>
       ))}
     </Box>
   );
-});
+}
