@@ -71,7 +71,8 @@ export async function loadPage(
     ApiCheckerHelper.checkApi(result);
     return;
   }
-  await DataSyncRepo.keep(result);
+  // The cache write is not waited for: a reload meanwhile must not find this page applied after it.
+  void DataSyncRepo.keep(result);
   if (held) {
     // A new record, so that screens comparing what they read see the longer list.
     const joined = Object.assign(new ProductModel(), held);
