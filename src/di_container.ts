@@ -11,6 +11,12 @@ import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { ProductRepo } from './common/repositories/product_repo';
 import { registerCouponSheet } from './helper/coupon_sheet_registry';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
+import { registerAddressPicker } from './common/widgets/address_picker';
+import { createElement } from 'react';
+import { ResponsiveHelper } from './helper/responsive_helper';
+import { HomeDataLoader, homeDataNeeds } from './features/home/providers/home_data_loader';
+import { ProductSortType } from './common/enums/product_sort_type';
+import type { ProductSortProvider } from './features/home/providers/product_sort_provider';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
 import { CartRepo } from './features/cart/domain/repositories/cart_repo';
 import { AuthRepo } from './features/auth/domain/repositories/auth_repo';
@@ -49,6 +55,14 @@ const named = <T>(name: string): T => sl.named<T>(name);
  */
 const loader: typeof sl.registerLoader = (name, load, build, needs) => sl.registerLoader(name, load, build, needs);
 const store = () => sl.get(KeyValueStore);
+/** The latest list's order: the default until the sort control (and its holder) has loaded. */
+const latestSortType = (): ProductSortType => {
+  try {
+    return named<ProductSortProvider>('ProductSortProvider').sortType;
+  } catch {
+    return ProductSortType.defaultType;
+  }
+};
 const scope = () => sl.get(LoadScope);
 
 /** The pages the sign-in flows open, through the route helpers. */
@@ -110,12 +124,12 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(DataSyncProvider, () => new DataSyncProvider());
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider(store()));
   sl.registerLazySingleton(SplashProvider, () => new SplashProvider(sl.get(SplashRepo), sl.get(LoadScope)));
-  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope)));
+  sl.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider(client(), store(), sl.get(LoadScope), (o) => void sl.get(HomeDataLoader).loadData(true, o)));
   loader('LanguageProvider', () => import('./features/language/providers/language_provider').then((m) => m.LanguageProvider), (Type) => new Type(named('LanguageRepo')), ['LanguageRepo']);
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
-  loader('CategoryProvider', () => import('./features/category/providers/category_provider').then((m) => m.CategoryProvider), (Type) => new Type(named('CategoryRepo')), ['CategoryRepo']);
-  loader('BannerProvider', () => import('./features/home/providers/banner_provider').then((m) => m.BannerProvider), (Type) => new Type(named('BannerRepo')), ['BannerRepo']);
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider)));
+  loader('CategoryProvider', () => import('./features/category/providers/category_provider').then((m) => m.CategoryProvider), (Type) => new Type(named('CategoryRepo'), scope()), ['CategoryRepo']);
+  loader('BannerProvider', () => import('./features/home/providers/banner_provider').then((m) => m.BannerProvider), (Type) => new Type(named('BannerRepo'), scope()), ['BannerRepo']);
+  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: latestSortType }));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
   loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), sl.get(AuthProvider)), ['OrderRepo']);
   loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope()), ['ChatRepo']);
@@ -161,7 +175,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
   loader('NotificationProvider', () => import('./features/notification/providers/notification_provider').then((m) => m.NotificationProvider), (Type) => new Type(named('NotificationRepo'), scope()), ['NotificationRepo']);
   loader('SetMenuProvider', () => import('./features/setmenu/providers/set_menu_provider').then((m) => m.SetMenuProvider), (Type) => new Type(named('SetMenuRepo'), scope()), ['SetMenuRepo']);
-  loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope()), ['WishListRepo']);
+  loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => sl.get(AuthProvider).isLoggedIn()), ['WishListRepo']);
   loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), sl.get(AuthProvider), scope()), ['CouponRepo']);
   loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo')), ['SearchRepo']);
   loader('NewsLetterProvider', () => import('./common/providers/news_letter_provider').then((m) => m.NewsLetterProvider), (Type) => new Type(named('NewsLetterRepo')), ['NewsLetterRepo']);
@@ -175,12 +189,36 @@ export async function init(platform: PlatformServices): Promise<void> {
       loadScope: scope(),
       // The sort and its worker are fetched with the first list that needs them.
       sortBranches: (branches, position) => import('./features/branch/domain/worker_branch_sorter').then((m) => m.workerBranchSorter(branches, position)),
+      reloadHome: () => void sl.get(HomeDataLoader).loadData(true),
     }),
   );
   loader('ReviewProvider', () => import('./features/rate_review/providers/review_provider').then((m) => m.ReviewProvider), (Type) => new Type(sl.get(ProductRepo), named('OrderProvider'), scope()), ['OrderProvider']);
   loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
   loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo')), ['OrderRepo']);
   loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo), sl.get(LoadScope)));
+  sl.registerLazySingleton(HomeDataLoader, () =>
+    new HomeDataLoader(
+      () => ({
+        auth: sl.get(AuthProvider),
+        profile: sl.get(ProfileProvider),
+        wishList: named('WishListProvider'),
+        product: sl.get(ProductProvider),
+        splash: sl.get(SplashProvider),
+        category: named('CategoryProvider'),
+        banner: named('BannerProvider'),
+        search: named('SearchProvider'),
+        frequentlyBought: named('FrequentlyBoughtProvider'),
+      }),
+      // The holders the home data goes to load with the first reload that needs them.
+      () => sl.ensure(...homeDataNeeds),
+    ),
+  );
+  // The home header's address picker loads with its first tap.
+  registerAddressPicker(() =>
+    void import('./features/address/widgets/selected_address_list_widget').then(({ SelectedAddressListWidget }) =>
+      ResponsiveHelper.showDialogOrBottomSheet(createElement(SelectedAddressListWidget, { currentBranch: sl.get(BranchProvider).getBranch(), fromAppBar: true })),
+    ),
+  );
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>

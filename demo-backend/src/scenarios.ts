@@ -189,6 +189,10 @@ export const routeScenarioNames = [
   'registration-temporary-token',
   'order-list-no-orders',
   'order-list-empty',
+  // The home catalogue's (routes/home_catalogue.ts).
+  'catalogue-1000',
+  'recommended-3',
+  'recommended-5',
   'order-cancel-refused',
 ] as const;
 

@@ -7,6 +7,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerCustomerRoutes } from './routes/customer';
@@ -49,6 +50,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerNotificationRoutes(app.router);
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
+  registerHomeCatalogueRoutes(app.router);
   registerCartRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);

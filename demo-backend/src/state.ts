@@ -32,6 +32,8 @@ export class DemoState {
   /** Customer id → id of the address of their last order (the demo customer's is Home). */
   lastOrderedAddress = new Map<number, number>();
   nextAddressId = 1;
+  /** Customer id → favourite product ids, oldest first (the demo customer starts with two). */
+  wishLists = new Map<number, number[]>();
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -51,6 +53,7 @@ export class DemoState {
     this.addresses = new Map(demoAddresses().map((a) => [a.id, a]));
     this.lastOrderedAddress = new Map([[1, 11]]);
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
+    this.wishLists = new Map([[1, [2, 27]]]);
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
   }
 

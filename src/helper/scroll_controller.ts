@@ -4,6 +4,8 @@
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
+  /** The page itself scrolls (the window), not an element. */
+  private followsWindow = false;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();
@@ -18,17 +20,30 @@ export class ScrollController {
     element?.addEventListener('scroll', this.onScroll, { passive: true });
   };
 
+  /** Follows the page's own scroll; returns the detachment. */
+  attachWindow(): () => void {
+    this.attach(null);
+    this.followsWindow = true;
+    window.addEventListener('scroll', this.onScroll, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', this.onScroll);
+      this.followsWindow = false;
+    };
+  }
+
   get hasClients(): boolean {
-    return this.element !== null;
+    return this.element !== null || this.followsWindow;
   }
 
   get pixels(): number {
+    if (this.followsWindow) return Math.round(window.scrollY);
     const el = this.element;
     if (!el) return 0;
     return Math.round(this.axis === 'vertical' ? el.scrollTop : Math.abs(el.scrollLeft));
   }
 
   get maxScrollExtent(): number {
+    if (this.followsWindow) return Math.max(0, Math.round(document.documentElement.scrollHeight - window.innerHeight));
     const el = this.element;
     if (!el) return 0;
     const extent = this.axis === 'vertical' ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;

@@ -4,6 +4,8 @@ import { parseMultipartBody, type FormPart } from '../multipart';
 import { DEMO_PAST_ORDERS, branchIdOf, catalogueImage, demoReorder, demoReviewPage, demoSetMenus } from '../fixtures/catalogue';
 import { demoOrderLines, demoOrderReorder } from '../fixtures/order_lines';
 import { demoOrders, type DemoOrder } from '../fixtures/orders';
+import { largeProductImage } from '../fixtures/home_catalogue';
+import { setMenuPage } from './home_catalogue';
 
 /** The parts of a multipart/form-data body; null when the body is not one. */
 export function parseMultipart(req: DemoRequest): FormPart[] | null {
@@ -64,7 +66,8 @@ function checkRating(rating: string): string | null {
 
 /** The catalogue: set menus, reviews (reading and writing) and ordering a past order again. */
 export function registerCatalogueRoutes(router: Router): void {
-  router.get('/api/v1/products/set-menu', (req) => ok(demoSetMenus(branchIdOf(req.headers['branch-id']))), 'customer-or-guest');
+  // The set-menu screen reads the bare list; the home strip asks for pages.
+  router.get('/api/v1/products/set-menu', (req, app) => setMenuPage(req, app) ?? ok(demoSetMenus(branchIdOf(req.headers['branch-id']))), 'customer-or-guest');
 
   router.get('/api/v1/products/reviews/:id', (req, app) => {
     const id = positiveInt(req.params.id ?? null);
@@ -154,7 +157,8 @@ export function registerCatalogueRoutes(router: Router): void {
   }, 'customer');
 
   const picture = (folder: string, file: string | undefined) => {
-    const svg = file ? catalogueImage(folder, file) : null;
+    const large = folder === 'product' ? /^product-(\d+)\.svg$/.exec(file ?? '') : null;
+    const svg = file ? (catalogueImage(folder, file) ?? (large ? largeProductImage(Number(large[1])) : null)) : null;
     if (!svg) return fail(404, '404', 'Not found.');
     return { status: 200, text: svg, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=3600' } };
   };

@@ -1,4 +1,3 @@
-// Not used yet: the home page's latest-products list is ordered by it.
 /** Sort orders of the latest-products list. */
 export enum ProductSortType {
   defaultType = 'defaultType',

@@ -247,3 +247,22 @@ describe('DataSyncProvider.fetchAndSyncData with answers out of order', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('answers the handler cannot read', () => {
+  it('a network answer that throws in the handler is logged, not cached, and the screens still hear the load ended', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    network(() => HttpResponse.json({ v: 'new' }));
+    await provider.fetchAndSyncData({
+      fetchFromClient: () => repo.fetchData(path, DataSourceEnum.client),
+      fetchFromLocal: () => repo.fetchData(path, DataSourceEnum.local),
+      onResponse: () => {
+        throw new Error('products must be a list');
+      },
+      ticket: new LoadScope().ticket(),
+    });
+    expect(events.at(-1)).toBe('notify');
+    expect(events).not.toContain('checkApi');
+    expect(cachedRows()).toEqual([]);
+    expect(log.mock.calls.some(([line]) => String(line).includes('products must be a list'))).toBe(true);
+  });
+});

@@ -47,7 +47,13 @@ export class DataSyncProvider extends ChangeNotifier {
     // A late answer of an ended load: its successor (or the next scope's load) owns the state now.
     if (!ticket.isCurrent()) return;
     if (remote.response !== null) {
-      fresh = onResponse(remote.response.data, DataSourceEnum.client);
+      try {
+        fresh = onResponse(remote.response.data, DataSourceEnum.client);
+      } catch (e) {
+        // An answer this build cannot read is not cached, and the screens still hear the
+        // load has ended (they show what they hold instead of waiting on).
+        logger(`DataSyncProvider: network data ignored: ${String(e)}`);
+      }
       if (fresh) void DataSyncRepo.keep(remote);
     } else {
       ApiCheckerHelper.checkApi(remote);

@@ -1,22 +1,97 @@
-import { ChangeNotifier } from './change_notifier';
+import { DataSyncProvider } from './data_sync_provider';
+import { LatestLoad, type LoadScope, type ScopeKind, type ScopeTicket } from './load_scope';
 import type { ProductRepo } from '../repositories/product_repo';
-import type { Product } from '../models/product_model';
+import type { ProductModel, Product } from '../models/product_model';
+import { ProductSortType } from '../enums/product_sort_type';
 import type { ReviewModel } from '../../features/product/domain/models/review_model';
 import type { ReorderProductModel } from '../../features/order/domain/models/reorder_product_model';
 import type { SelectionMatrix } from '../../features/cart/domain/models/cart_model';
 import type { CartProvider } from '../../features/cart/providers/cart_provider';
 
-export class ProductProvider extends ChangeNotifier {
+export type PagedList = 'latestPage' | 'popularPage' | 'setMenuPage';
+
+// How the lists load comes with the first screen that shows one, not with the first route.
+const lists = () => import('./product_lists');
+
+export interface ProductListDeps {
+  loadScope: LoadScope;
+  /** The order the latest list is asked in (the home tab's sort control holds it). */
+  sortType?: () => ProductSortType;
+}
+
+// Every list is the chosen branch's menu in the chosen language.
+const listScopes: readonly ScopeKind[] = ['branch', 'language'];
+
+export class ProductProvider extends DataSyncProvider {
+  readonly loadScope: LoadScope;
+  private readonly sortTypeOf: () => ProductSortType;
+  /** The latest page-1 load of each list; a newer one drops the older's answers. */
+  readonly firstPages: Record<PagedList | 'recommendedPage', LatestLoad>;
+
   constructor(
     readonly productRepo: ProductRepo,
     /** Read by the sheet operations (product_sheet_state.ts) to find the line a choice equals. */
     readonly cartProvider: CartProvider,
+    deps: ProductListDeps,
   ) {
     super();
+    this.loadScope = deps.loadScope;
+    this.sortTypeOf = deps.sortType ?? (() => ProductSortType.defaultType);
+    const load = () => new LatestLoad(deps.loadScope, listScopes);
+    this.firstPages = { latestPage: load(), popularPage: load(), setMenuPage: load(), recommendedPage: load() };
+    // Another branch has other products and prices, another language other names: nothing
+    // of the old lists may show while the new ones load.
+    const reset = () => this.resetLists();
+    deps.loadScope.onEnd('branch', reset);
+    deps.loadScope.onEnd('language', reset);
   }
 
-  /** Loads a page of the latest products; offset 1 with reload starts afresh. The catalogue feature fills this in. */
-  async getLatestProductList(_offset: number, _reload: boolean): Promise<void> {}
+  /** The latest products, pages joined; null until the first answer and again after a reload. */
+  latestPage: ProductModel | null = null;
+  /** The chefs' recommendation. */
+  recommendedPage: ProductModel | null = null;
+  /** The popular products ("local_eats"), pages joined. */
+  popularPage: ProductModel | null = null;
+  /** The set menus ("flavorful_set"), pages joined. */
+  setMenuPage: ProductModel | null = null;
+
+  private resetLists(): void {
+    for (const load of Object.values(this.firstPages)) load.cancel();
+    this.latestPage = this.recommendedPage = this.popularPage = this.setMenuPage = null;
+    this.notifyListeners();
+  }
+
+  /** Loads a page of the latest products in the current sort order; page 1 with reload starts afresh. */
+  async getLatestProductList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
+    const sortType = this.sortTypeOf();
+    const ticket = this.ticketFor('latestPage', offset);
+    await (await lists()).loadPage(this, 'latestPage', ticket, offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getLatestProductList(page, source, sortType));
+  }
+
+  async getPopularLocalProductList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
+    const ticket = this.ticketFor('popularPage', offset);
+    await (await lists()).loadPage(this, 'popularPage', ticket, offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getPopularProductList(page, source));
+  }
+
+  async getFlavorfulMenuProductMenuList(offset: number, reload: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
+    const ticket = this.ticketFor('setMenuPage', offset);
+    await (await lists()).loadPage(this, 'setMenuPage', ticket, offset, reload, options.isUpdate ?? true, (page, source) => this.productRepo.getFlavorFulMenuProductApi(page, source));
+  }
+
+  async getRecommendedProductList(reload: boolean): Promise<void> {
+    const ticket = this.firstPages.recommendedPage.begin();
+    await (await lists()).loadRecommended(this, ticket, reload);
+  }
+
+  // Taken when the call is made, before the loading code arrives: a branch or language
+  // change in between must drop this load too.
+  // A later page belongs to the list held at the call: a reload or a fresh page 1 since drops it.
+  private ticketFor(field: PagedList, offset: number): ScopeTicket {
+    if (offset === 1) return this.firstPages[field].begin();
+    const scoped = this.loadScope.ticket(listScopes);
+    const held = this[field];
+    return { isCurrent: () => scoped.isCurrent() && held !== null && this[field] === held };
+  }
 
   /** The food-type filter keys, one list for the whole run. */
   readonly foodTypes: readonly string[] = ['all', 'non_veg', 'veg'];

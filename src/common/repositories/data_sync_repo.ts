@@ -21,6 +21,20 @@ function withCause(failure: unknown): string {
 }
 
 /**
+ * The cache key of a catalogue read: the path with the branch and language the request
+ * carries, so a stored answer of one branch (its prices, its menu) or one language never
+ * shows first under another.
+ */
+export function scopedCacheKey(uri: string, headers: Record<string, string>): string {
+  return `${uri}#branch-id=${headers['branch-id'] ?? ''}&X-localization=${headers['X-localization'] ?? ''}`;
+}
+
+/** How a read is cached: under its path alone (the default) or per branch and language. */
+export interface FetchOptions {
+  scoped?: boolean;
+}
+
+/**
  * Set in the key-value store once an answer has been cached: without it there is nothing to
  * read, and the first start need not load SQLite to find that out.
  */
@@ -77,7 +91,9 @@ export class DataSyncRepo {
    * `client`: GET the path (cached only through `keep`, once read); `local`: the cached row
    * of the path. Never throws. Only a failed HTTP call (or cache read) is a failed result.
    */
-  async fetchData<S extends DataSourceEnum>(uri: string, source: S): Promise<SourcedApiResponse<S>> {
+  async fetchData<S extends DataSourceEnum>(uri: string, source: S, { scoped = false }: FetchOptions = {}): Promise<SourcedApiResponse<S>> {
+    // The key is taken with the request, from the headers it goes out with.
+    const key = scoped ? scopedCacheKey(uri, this.dioClient.headers) : uri;
     // TypeScript does not narrow `S` from the comparison: each branch states its source's type once.
     try {
       if (source === DataSourceEnum.client) {
@@ -85,12 +101,12 @@ export class DataSyncRepo {
         if (response.status >= 200 && response.status < 300) {
           // The headers of the call, not of whenever the reader gets round to it.
           const header = JSON.stringify(cacheableHeaders(this.dioClient.headers));
-          unreadAnswers.set(response, () => this.storeAnswer(uri, header, response));
+          unreadAnswers.set(response, () => this.storeAnswer(key, header, response));
         }
         return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
       if (this.store.getBool(cacheWrittenKey) !== true) return ApiResponseModel.withError('No local data found for ' + uri);
-      const row = await getDatabase().getCacheResponseById(uri);
+      const row = await getDatabase().getCacheResponseById(key);
       if (!row) return ApiResponseModel.withError('No local data found for ' + uri);
       return ApiResponseModel.withSuccess(row) as SourcedApiResponse<S>;
     } catch (e) {

@@ -1,13 +1,35 @@
-import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
-import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
+import { DataSyncRepo, type SourcedApiResponse } from './data_sync_repo';
+import type { DataSourceEnum } from '../enums/data_source_enum';
+import { ProductSortType } from '../enums/product_sort_type';
+import { camelCaseToSnakeCase } from '../../localization/string_extension';
 import type { PickedFile } from '../../platform/image_picker/picked_file';
 import type { ReviewBody } from '../../features/rate_review/domain/models/review_body_model';
 import type { AxiosResponse } from 'axios';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
 
-export class ProductRepo {
-  constructor(readonly dioClient: DioClient, readonly store: KeyValueStore) {}
+/** The "sort_by" value of a sort order: its name in snake case. */
+export function sortByValue(sortType: ProductSortType): string {
+  return camelCaseToSnakeCase(sortType);
+}
+
+// The catalogue lists' queries keep the backend's doubled "&&" as it has always been sent.
+export class ProductRepo extends DataSyncRepo {
+  getLatestProductList<S extends DataSourceEnum>(offset: number, source: S, sortType: ProductSortType = ProductSortType.defaultType): Promise<SourcedApiResponse<S>> {
+    return this.fetchData(`/api/v1/products/latest?limit=15&&offset=${offset}&sort_by=${sortByValue(sortType)}`, source, { scoped: true });
+  }
+
+  getPopularProductList<S extends DataSourceEnum>(offset: number, source: S): Promise<SourcedApiResponse<S>> {
+    return this.fetchData(`/api/v1/products/popular?limit=10&&offset=${offset}&product_type=all`, source, { scoped: true });
+  }
+
+  getFlavorFulMenuProductApi<S extends DataSourceEnum>(offset: number, source: S): Promise<SourcedApiResponse<S>> {
+    return this.fetchData(`/api/v1/products/set-menu?limit=12&&offset=${offset}`, source, { scoped: true });
+  }
+
+  getRecommendedProductApi<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
+    return this.fetchData('/api/v1/products/recommended?limit=100&&offset=1', source, { scoped: true });
+  }
 
   private async call(request: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
     try {

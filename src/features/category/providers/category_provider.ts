@@ -1,15 +1,93 @@
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
+import { LatestLoad, type LoadScope, type ScopeKind } from '../../../common/providers/load_scope';
+import type { ProductModel } from '../../../common/models/product_model';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import type { CategoryRepo } from '../domain/repositories/category_repo';
-import type { CategoryModel } from '../domain/models/category_model';
+import type { CategoryData, CategoryModel } from '../domain/models/category_model';
 
-export class CategoryProvider extends ChangeNotifier {
-  constructor(readonly categoryRepo: CategoryRepo) {
+// The categories are the chosen branch's, named in the chosen language.
+const listScopes: readonly ScopeKind[] = ['branch', 'language'];
+
+// How the lists load comes with the first screen that shows one, not with the first route.
+const loading = () => import('./category_loading');
+
+export class CategoryProvider extends DataSyncProvider {
+  readonly firstPage: LatestLoad;
+  readonly products: LatestLoad;
+
+  constructor(
+    readonly categoryRepo: CategoryRepo,
+    readonly loadScope: LoadScope,
+  ) {
     super();
+    this.firstPage = new LatestLoad(loadScope, listScopes);
+    this.products = new LatestLoad(loadScope, listScopes);
+    const reset = () => {
+      this.firstPage.cancel();
+      this.products.cancel();
+      this.categoryPage = this.searchCategoryPage = null;
+      this.categoryList = this.searchCategoryList = this.suggestionCategoryList = this.subCategoryList = null;
+      this.categoryProductModel = null;
+      this.isLoading = false;
+      this.notifyListeners();
+    };
+    loadScope.onEnd('branch', reset);
+    loadScope.onEnd('language', reset);
   }
 
-  /** Loads the category list (page 1 cache first, then the network). The catalogue feature fills this in. */
-  async getCategoryList(_reload: boolean, _options: { limit?: number; offset?: number } = {}): Promise<void> {}
-
+  /** The last applied page of the category list. */
+  categoryPage: CategoryData | null = null;
+  searchCategoryPage: CategoryData | null = null;
   /** The categories; null until the first page is loaded. */
   categoryList: CategoryModel[] | null = null;
+  /** Search results; null while no search is active. */
+  searchCategoryList: CategoryModel[] | null = null;
+  suggestionCategoryList: CategoryModel[] | null = null;
+  subCategoryList: CategoryModel[] | null = null;
+  /** The loaded pages of the selected category's products. */
+  categoryProductModel: ProductModel | null = null;
+  isLoading = false;
+  /** The id, as decimal text, of the category whose products are loaded. */
+  selectedCategoryId: string | null = null;
+  readonly searchController = new TextEditingController();
+  searchLength = 0;
+  selectedCategoryList: number[] = [];
+
+  /** Loads the category list: page 1 cache first, then the network; later pages are appended. */
+  // Each load takes its ticket when it is called, before the loading code arrives: a branch
+  // or language change in between drops it too.
+  async getCategoryList(reload: boolean, options: { limit?: number; offset?: number } = {}): Promise<void> {
+    const offset = options.offset ?? 1;
+    if (this.categoryList !== null && !reload && offset === 1) return;
+    const ticket = offset === 1 ? this.firstPage.begin() : this.loadScope.ticket(listScopes);
+    await (await loading()).getCategoryList(this, ticket, options);
+  }
+
+  async getSearchCategoryList(options: { offset?: number; query?: string | null } = {}): Promise<void> {
+    const ticket = this.loadScope.ticket(listScopes);
+    await (await loading()).getSearchCategoryList(this, ticket, options);
+  }
+
+  async getSuggestionCategoryList(): Promise<void> {
+    const ticket = this.loadScope.ticket(listScopes);
+    await (await loading()).getSuggestionCategoryList(this, ticket);
+  }
+
+  getSearchText(text: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.searchLength = text.length;
+    if (text.length === 0) {
+      this.searchCategoryPage = null;
+      this.searchCategoryList = null;
+    }
+    if (isUpdate) this.notifyListeners();
+  }
+
+  searchDone(): void {
+    this.notifyListeners();
+  }
+
+  async getCategoryProductList(categoryId: string, offset: number, options: { name?: string | null; type?: string } = {}): Promise<void> {
+    const ticket = offset === 1 ? this.products.begin() : this.loadScope.ticket(listScopes);
+    await (await loading()).getCategoryProductList(this, ticket, categoryId, offset, options);
+  }
 }

@@ -1,3 +1,4 @@
+import { HomeDataLoader } from '../../home/providers/home_data_loader';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
@@ -235,6 +236,8 @@ describe('the referral offer', () => {
     ['an offer already seen', { signedIn: true, referral: { ...dueReferral, is_checked: 1 } }],
   ])('is not shown to %s', async (_, options) => {
     await setUp(options);
+    // Counted are the offer's own profile reads; the home tab loads its lists (and the profile) by itself.
+    vi.spyOn(sl.get(HomeDataLoader), 'loadData').mockResolvedValue();
     let profileLoads = 0;
     server.use(http.get(api('/api/v1/customer/info'), () => (profileLoads++, HttpResponse.json(profileJson(options.referral)))));
     renderDashboard();

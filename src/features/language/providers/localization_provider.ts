@@ -19,6 +19,8 @@ export class LocalizationProvider extends ChangeNotifier {
     readonly dioClient: DioClient,
     readonly store: KeyValueStore,
     private readonly loadScope: LoadScope,
+    /** Starts reloading the home data in the new language (and re-sends the device token when asked). */
+    private readonly reloadHome: (options: { isFcmUpdate: boolean }) => void = () => {},
   ) {
     super();
     const first = AppConstants.languages[0];
@@ -50,7 +52,7 @@ export class LocalizationProvider extends ChangeNotifier {
    * notification comes after the new table is loaded, so every screen subscribed to this
    * holder redraws in the new language at once.
    */
-  async setLanguage(locale: AppLocale, _options: { isDataUpdate?: boolean } = {}): Promise<void> {
+  async setLanguage(locale: AppLocale, { isDataUpdate = true }: { isDataUpdate?: boolean } = {}): Promise<void> {
     const changed = locale.languageCode !== this._locale.languageCode;
     this._locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
     this._isLtr = locale.languageCode !== 'ar';
@@ -59,6 +61,7 @@ export class LocalizationProvider extends ChangeNotifier {
     // "X-localization" follows the stored language; the token must survive the rebuild.
     await this.dioClient.refreshHeaders();
     if (changed) this.loadScope.end('language');
+    if (isDataUpdate) this.reloadHome({ isFcmUpdate: true });
     await this.loadTable();
   }
 

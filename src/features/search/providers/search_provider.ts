@@ -7,6 +7,16 @@ export class SearchProvider extends ChangeNotifier {
     super();
   }
 
+  /** The cuisines of the search screen; the home tab asks for them with its other lists. Filled in with the search screen. */
+  getCuisineList(_options: { isReload?: boolean } = {}): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The search screen's recommendations; the home tab asks for them with its other lists. Filled in with the search screen. */
+  getSearchRecommendedData(_reload: boolean): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The text of the large-screen top bar's search box (and of its panel). */
   readonly searchController = new TextEditingController();
   /** Length of the text typed in that box. */

@@ -1,23 +1,64 @@
 import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import type { LoadScope } from '../../../common/providers/load_scope';
 import type { WishListRepo } from '../domain/repositories/wish_list_repo';
-import type { Product } from '../../../common/models/product_model';
+import { LatestLoad } from '../../../common/providers/load_scope';
+import { ProductModel, type Product } from '../../../common/models/product_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper, SnackBarStatus } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 
 export class WishListProvider extends AccountScopedNotifier {
+  private readonly load: LatestLoad;
+
   constructor(
     readonly wishListRepo: WishListRepo,
     loadScope: LoadScope,
+    /** Whether a customer is signed in: a guest has no wish list to ask for. */
+    private readonly isLoggedIn: () => boolean,
   ) {
     super(loadScope);
+    this.load = new LatestLoad(loadScope, ['account']);
+  }
+
+  /** True while the list loads. */
+  wishLoading = false;
+
+  /** (Re)loads the favourites; a guest gets empty lists, no request and no notification. */
+  async initWishList(): Promise<void> {
+    this.wishProducts = [];
+    this.wishProductIds = [];
+    if (!this.isLoggedIn()) {
+      this.load.cancel();
+      return;
+    }
+    this.wishLoading = true;
+    const ticket = this.load.begin();
+    const result = await this.wishListRepo.getWishList();
+    if (!ticket.isCurrent()) return;
+    let page: ProductModel | null = null;
+    if (result.response?.status === 200) {
+      try {
+        page = ProductModel.fromJson(result.response.data);
+      } catch {
+        page = null;
+      }
+    }
+    if (page) {
+      const products = page.products ?? [];
+      this.wishProducts = [...products];
+      this.wishProductIds = products.map((p) => p.id);
+    } else {
+      ApiCheckerHelper.checkApi(result);
+    }
+    this.wishLoading = false;
+    this.notifyListeners();
   }
 
   /** Forgets the customer's favourites (the session ended). */
   reset(): void {
     this.wishProducts = null;
     this.wishProductIds = [];
+    this.wishLoading = false;
     super.reset();
   }
 

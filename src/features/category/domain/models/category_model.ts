@@ -41,3 +41,31 @@ export class CategoryModel {
     };
   }
 }
+
+/** One page of the category list. */
+export class CategoryData {
+  totalSize: number | null = null;
+  limit: number | null = null;
+  offset: number | null = null;
+  categories: CategoryModel[] | null = null;
+
+  static fromJson(json: unknown): CategoryData {
+    const r = JsonReader.of(json, 'categories');
+    const d = new CategoryData();
+    d.totalSize = r.intFromText('total_size');
+    d.limit = r.intFromText('limit');
+    d.offset = r.intFromText('offset');
+    const list = r.raw('categories');
+    if (list !== undefined && list !== null) {
+      const items: unknown[] = Array.isArray(list) ? list : r.fail('categories', 'a list');
+      d.categories = items.map((entry) => CategoryModel.fromJson(entry));
+    }
+    return d;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
+    if (this.categories) json.categories = this.categories.map((c) => c.toJson());
+    return json;
+  }
+}

@@ -1,6 +1,28 @@
-import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
-import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
+import type { AxiosResponse } from 'axios';
+import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
+import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
+import { ApiResponseModel } from '../../../../common/models/api_response_model';
+import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 
-export class CategoryRepo {
-  constructor(readonly dioClient: DioClient, readonly store: KeyValueStore) {}
+const q = encodeURIComponent;
+
+export class CategoryRepo extends DataSyncRepo {
+  getCategoryList<S extends DataSourceEnum>(
+    source: S,
+    { limit = 24, offset = 1, query = '' }: { limit?: number; offset?: number; query?: string } = {},
+  ): Promise<SourcedApiResponse<S>> {
+    return this.fetchData(`/api/v1/categories?limit=${q(limit)}&offset=${q(offset)}&name=${q(query)}`, source, { scoped: true });
+  }
+
+  /** A page of one category's products; "&search=" only when a search text is given, an empty one included. */
+  async getCategoryProductList(categoryId: string, search: string | null, offset: number, type: string): Promise<ApiResponseModel<AxiosResponse>> {
+    const searchPart = search === null ? '' : `&search=${q(search)}`;
+    try {
+      return ApiResponseModel.withSuccess(
+        await this.dioClient.get(`/api/v1/categories/products/${q(categoryId)}?offset=${q(offset)}&limit=10&product_type=${q(type)}${searchPart}`),
+      );
+    } catch (e) {
+      return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
 }

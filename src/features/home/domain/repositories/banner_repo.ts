@@ -1,6 +1,8 @@
-import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
-import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
+import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
+import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 
-export class BannerRepo {
-  constructor(readonly dioClient: DioClient, readonly store: KeyValueStore) {}
+export class BannerRepo extends DataSyncRepo {
+  getBannerList<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
+    return this.fetchData('/api/v1/banners', source, { scoped: true });
+  }
 }

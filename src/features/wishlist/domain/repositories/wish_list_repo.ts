@@ -14,6 +14,10 @@ export class WishListRepo {
     }
   }
 
+  getWishList(): Promise<ApiResponseModel<AxiosResponse>> {
+    return this.call(() => this.dioClient.get('/api/v1/customer/wish-list'));
+  }
+
   addWishList(productId: number | null): Promise<ApiResponseModel<AxiosResponse>> {
     return this.call(() => this.dioClient.post('/api/v1/customer/wish-list/add', { product_id: productId }));
   }

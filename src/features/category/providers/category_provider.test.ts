@@ -1,0 +1,115 @@
+import { http, HttpResponse } from 'msw';
+import { server, api, setUpMswServer } from '../../../test/msw_server';
+import { setUpTestServices } from '../../../test/test_services';
+import { withTestDatabase } from '../../../test/test_database';
+import { sl } from '../../../helper/service_locator';
+import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
+import { CategoryProvider } from './category_provider';
+
+setUpMswServer();
+withTestDatabase();
+
+let asked: string[];
+let provider: CategoryProvider;
+const categories = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, name: `C${from + i}`, status: 1 }));
+const names = () => provider.categoryList?.map((c) => c.id) ?? null;
+
+function answer(pages: Record<string, unknown>) {
+  server.use(
+    http.get(api('/api/v1/categories'), ({ request }) => {
+      const url = new URL(request.url);
+      asked.push(url.search);
+      const body = pages[url.search];
+      return body === undefined ? HttpResponse.json({ errors: [{ code: 'x', message: 'down' }] }, { status: 500 }) : HttpResponse.json(body);
+    }),
+  );
+}
+
+let checkApi: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await setUpTestServices();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  checkApi = vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
+  asked = [];
+  provider = sl.get(CategoryProvider);
+});
+
+describe('CategoryProvider.getCategoryList', () => {
+  it('page 1 replaces the list and moves the selection to its first category; a held list is not asked again', async () => {
+    answer({ '?limit=24&offset=1&name=': { total_size: 3, limit: 24, offset: 1, categories: categories(5, 7) } });
+    provider.selectedCategoryId = '99';
+    await provider.getCategoryList(false);
+    expect([names(), provider.selectedCategoryId, provider.isLoading]).toEqual([[5, 6, 7], '5', false]);
+    await provider.getCategoryList(false);
+    expect(asked).toHaveLength(1);
+    await provider.getCategoryList(true);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('a page 1 that is no page leaves an empty list; a failed one keeps what was there', async () => {
+    answer({ '?limit=24&offset=1&name=': { categories: 'none' } });
+    await provider.getCategoryList(true);
+    expect(names()).toEqual([]);
+    answer({});
+    provider.categoryList = null;
+    await provider.getCategoryList(true);
+    expect([names(), provider.isLoading]).toEqual([null, false]);
+    expect(checkApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('later pages are asked with the size of the held page 1 and skip categories already held', async () => {
+    answer({
+      '?limit=100&offset=1&name=': { total_size: 130, limit: 100, offset: 1, categories: categories(1, 100) },
+      '?limit=100&offset=2&name=': { total_size: 130, limit: 100, offset: 2, categories: [...categories(99, 100), ...categories(101, 130)] },
+    });
+    await provider.getCategoryList(true, { limit: 100 });
+    await provider.getCategoryList(false, { offset: 2 });
+    expect(asked).toEqual(['?limit=100&offset=1&name=', '?limit=100&offset=2&name=']);
+    expect(names()).toEqual(categories(1, 130).map((c) => c.id));
+  });
+
+  it('shows the cached page 1 of the same branch and language first', async () => {
+    answer({ '?limit=24&offset=1&name=': { total_size: 1, limit: 24, offset: 1, categories: categories(2, 2) } });
+    await provider.getCategoryList(true);
+    const seen: ((number | null)[] | null)[] = [];
+    provider.addListener(() => seen.push(names()));
+    answer({ '?limit=24&offset=1&name=': { total_size: 1, limit: 24, offset: 1, categories: categories(3, 3) } });
+    await provider.getCategoryList(true);
+    expect(seen).toEqual([[2], [3], [3]]);
+  });
+});
+
+describe('category search and products', () => {
+  it('an empty search text drops the results; suggestions keep the last ones when none come', async () => {
+    answer({
+      '?limit=24&offset=1&name=piz': { total_size: 1, limit: 24, offset: 1, categories: categories(2, 2) },
+      '?limit=5&offset=1&name=x': { total_size: 0, limit: 5, offset: 1, categories: [] },
+      '?limit=5&offset=1&name=p': { total_size: 1, limit: 5, offset: 1, categories: categories(2, 2) },
+    });
+    await provider.getSearchCategoryList({ query: 'piz' });
+    expect(provider.searchCategoryList?.map((c) => c.id)).toEqual([2]);
+    provider.getSearchText('');
+    expect(provider.searchCategoryList).toBeNull();
+    provider.searchController.text = 'p';
+    await provider.getSuggestionCategoryList();
+    provider.searchController.text = 'x';
+    await provider.getSuggestionCategoryList();
+    expect(provider.suggestionCategoryList?.map((c) => c.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['no search text', null, '/api/v1/categories/products/3?offset=1&limit=10&product_type=all'],
+    ['an empty one', '', '/api/v1/categories/products/3?offset=1&limit=10&product_type=all&search='],
+    ['text to encode', 'a&b', '/api/v1/categories/products/3?offset=1&limit=10&product_type=all&search=a%26b'],
+  ])('the products request with %s', async (_case, name, path) => {
+    const seen: string[] = [];
+    server.use(http.get(api('/api/v1/categories/products/:id'), ({ request }) => {
+      const url = new URL(request.url);
+      seen.push(url.pathname + url.search);
+      return HttpResponse.json({ total_size: 0, limit: 10, offset: 1, products: [] });
+    }));
+    await provider.getCategoryProductList('3', 1, { name });
+    expect(seen).toEqual([path]);
+  });
+});
