@@ -1,3 +1,4 @@
+import { onModuleStateReset } from './module_state';
 import type { ApiResponseModel } from '../common/models/api_response_model';
 import { ErrorResponseModel, Errors } from '../data/datasource/remote/exception/error_response_model';
 import { reasonPhrase } from '../data/datasource/remote/exception/reason_phrase';
@@ -42,6 +43,15 @@ function react(document: ErrorResponseModel, firebaseResponse: boolean): void {
   showCustomSnackBarHelper(message, { isError: true });
 }
 
+/** Reactions scheduled but not yet run; a test run cancels them with the rest of the module state. */
+const pendingReactions = new Set<ReturnType<typeof setTimeout>>();
+if (import.meta.env.MODE === 'test') {
+  onModuleStateReset(() => {
+    for (const timer of pendingReactions) clearTimeout(timer);
+    pendingReactions.clear();
+  });
+}
+
 export const ApiCheckerHelper = {
   /**
    * The reaction to a failed result: sign-out on "401" (and on "auth-001" away from the
@@ -50,7 +60,11 @@ export const ApiCheckerHelper = {
    */
   checkApi(result: ApiResponseModel, opts: { firebaseResponse?: boolean } = {}): void {
     const document = ApiCheckerHelper.getError(result);
-    setTimeout(() => react(document, opts.firebaseResponse ?? false), 0);
+    const timer = setTimeout(() => {
+      pendingReactions.delete(timer);
+      react(document, opts.firebaseResponse ?? false);
+    }, 0);
+    pendingReactions.add(timer);
   },
 
   getError(result: ApiResponseModel): ErrorResponseModel {

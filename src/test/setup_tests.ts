@@ -10,6 +10,8 @@ AppLocalization.preload('en', en);
 // Every test starts from the same navigation, dialogs, messages, translations and router,
 // whatever the tests before it left behind.
 beforeEach(() => resetModuleState());
+// Timers a file's last test left behind would otherwise fire once its page is gone.
+afterAll(() => resetModuleState());
 
 // jsdom lays nothing out, so it has no hit testing; the one-time-code field asks for it from a
 // timer to find password-manager overlays, and "no element there" is what jsdom would answer.
