@@ -106,8 +106,10 @@ test.describe('accessibility', () => {
     expect(unmarked).toEqual([]);
 
     // From a fresh load: the first Tab is the skip link, which lands on the page's heading.
+    // The loading mark goes with the splash's first paint, so wait for the page itself.
     await page.goto('/login');
     await ready(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Sign in' })).toBeAttached();
     await page.keyboard.press('Tab');
     await expect(page.getByRole('link', { name: 'Skip to main content' })).toBeFocused();
     await page.keyboard.press('Enter');
