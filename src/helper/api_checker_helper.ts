@@ -62,6 +62,9 @@ export const ApiCheckerHelper = {
     const document = ApiCheckerHelper.getError(result);
     const timer = setTimeout(() => {
       pendingReactions.delete(timer);
+      // A call that ends after its page has gone (a closing test environment, a worker) has
+      // nowhere to show its message.
+      if (typeof window === 'undefined') return;
       react(document, opts.firebaseResponse ?? false);
     }, 0);
     pendingReactions.add(timer);
