@@ -106,10 +106,12 @@ test.describe('accessibility', () => {
     expect(unmarked).toEqual([]);
 
     // From a fresh load: the first Tab is the skip link, which lands on the page's heading.
-    // The loading mark goes with the splash's first paint, so wait for the page itself.
+    // The loading mark goes with the splash's first paint, so wait for the page itself and
+    // for the skip link, which arrives with an on-demand part of the shell.
     await page.goto('/login');
     await ready(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Sign in' })).toBeAttached();
+    await expect(page.getByRole('link', { name: 'Skip to main content' })).toBeAttached();
     await page.keyboard.press('Tab');
     await expect(page.getByRole('link', { name: 'Skip to main content' })).toBeFocused();
     await page.keyboard.press('Enter');

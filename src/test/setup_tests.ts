@@ -10,8 +10,13 @@ AppLocalization.preload('en', en);
 // Every test starts from the same navigation, dialogs, messages, translations and router,
 // whatever the tests before it left behind.
 beforeEach(() => resetModuleState());
-// Timers a file's last test left behind would otherwise fire once its page is gone.
-afterAll(() => resetModuleState());
+// Timers a file's last test left behind would otherwise fire once its page is gone; work
+// that needs no timer (a cache write nobody awaits) gets a moment to end, and to log, while
+// the file's environment still stands.
+afterAll(async () => {
+  resetModuleState();
+  await new Promise((resolve) => setTimeout(resolve, 250));
+});
 
 // jsdom lays nothing out, so it has no hit testing; the one-time-code field asks for it from a
 // timer to find password-manager overlays, and "no element there" is what jsdom would answer.
