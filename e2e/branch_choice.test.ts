@@ -40,8 +40,10 @@ test.describe('branch choice', () => {
     await expect
       .poll(async () => (await demoRequests(request)).slice(logBefore).some((r) => r.path === '/api/v1/config/delivery-fee?branch_id=2'))
       .toBe(true);
-    // CORS preflights carry no app headers.
-    const after = (await demoRequests(request)).slice(logBefore).filter((r) => r.method !== 'OPTIONS');
+    // CORS preflights carry no app headers, and pictures are plain image requests.
+    const after = (await demoRequests(request))
+      .slice(logBefore)
+      .filter((r) => r.method !== 'OPTIONS' && r.path.startsWith('/api/'));
     expect(after.length).toBeGreaterThan(0);
     for (const r of after) expect(r.headers['branch-id'], `${r.method} ${r.path}`).toBe('2');
 

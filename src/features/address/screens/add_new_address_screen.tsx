@@ -97,7 +97,7 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, addressJson 
   return (
     <CustomPopScopeWidget>
       <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBarWidget title={getTranslated(isEditing ? 'update_address' : 'add_delivery_info')} showBackButton centerTitle />
+        <CustomAppBarWidget title={getTranslated(isEditing ? 'update_address' : 'add_delivery_info')} showBackButton centerTitle headingOnWide />
         {ready ? (
           <AddressForm isEditing={isEditing} isFromCheckout={fromCheckout} editedAddress={edited} emptyForm={emptyForm} />
         ) : (
