@@ -77,8 +77,10 @@ function HomeHeader() {
 
 function SearchBox() {
   const { searchBg, hint } = useColorResources();
+  // The hint grey reads on the light field only; the dark field takes the theme's text colour.
+  const dark = useTheme().palette.mode === 'dark';
   return (
-    <ButtonBase onClick={() => void RouterHelper.getSearchRoute()} sx={{ flex: 1, height: 44, borderRadius: '10px', bgcolor: searchBg, justifyContent: 'flex-start', gap: 1, px: 1.5, color: hint }}>
+    <ButtonBase onClick={() => void RouterHelper.getSearchRoute()} sx={{ flex: 1, height: 44, borderRadius: '10px', bgcolor: searchBg, justifyContent: 'flex-start', gap: 1, px: 1.5, color: dark ? 'text.primary' : hint }}>
       <CustomAssetImageWidget image={Images.searchIcon} width={16} height={16} color={hint} />
       <Box component="span" sx={{ fontSize: 14 }}>
         {getTranslated('are_you_hungry')}

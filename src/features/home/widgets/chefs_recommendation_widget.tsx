@@ -39,7 +39,7 @@ export function ChefsRecommendationWidget() {
   );
   const title = isDesktop ? (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, mb: '15px' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: dark ? theme.palette.secondary.contrastText : '#583A3A' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: dark ? theme.palette.text.primary : '#583A3A' }}>
         {getTranslated('chefs_recommendation')}
       </Typography>
       <SoupKitchenIcon aria-hidden sx={{ fontSize: 25, color: 'primary.main' }} />
