@@ -108,7 +108,7 @@ describe('ProfileProvider.getUserInfo', () => {
     await Promise.all([shared, fresh]);
     expect(info.count()).toBe(3);
     // The fresh copy was asked last, so it is the one kept.
-    expect(profile.userInfoModel?.fName).toBe('Second');
+    expect(sl.get(ProfileProvider).userInfoModel?.fName).toBe('Second');
 
     profile.userInfoModel = null;
     await Promise.all([profile.getUserInfo(false), profile.getUserInfo(true, { shareLoadInFlight: true })]);
