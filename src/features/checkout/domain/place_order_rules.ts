@@ -1,6 +1,7 @@
 import type { OfflinePaymentModel } from './models/offline_payment_model';
 import type { AddressModel } from '../../address/domain/models/address_model';
 import type { CartModel } from '../../cart/domain/models/cart_model';
+import { CheckOutHelper } from '../../../helper/checkout_helper';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { realText } from '../../../helper/json_writer';
 import { roundMoney } from '../../../helper/price_converter_helper';
@@ -178,11 +179,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 export const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
-/** The payee fields of an offline method as one-entry maps, name to data. */
-export function offlineMethodFields(method: OfflinePaymentModel | null): Record<string, string | null>[] {
-  return (method?.methodFields ?? []).map((f) => ({ [f.fieldName ?? '']: f.fieldData }));
-}
-
 /** The order request. The amount sent is the total as shown: one money rounding, never below 0. */
 export function buildPlaceOrderBody(i: PlaceOrderBodyInput): PlaceOrderBody {
   const offline = i.offline;
@@ -205,7 +201,7 @@ export function buildPlaceOrderBody(i: PlaceOrderBodyInput): PlaceOrderBody {
     paymentInfo: offline
       ? new OfflinePaymentInfo(
           offline.method?.methodName ?? null,
-          offlineMethodFields(offline.method),
+          CheckOutHelper.getOfflineMethodJson(offline.method?.methodFields),
           offline.method?.paymentNote ?? null,
           offline.values,
         )

@@ -27,7 +27,7 @@ const amounts = { coupon_discount_amount: 0, total_tax_amount: 0, delivery_charg
 async function open(
   orderId: string,
   status: number,
-  { order = { id: 15, order_amount: 30, order_type: 'delivery' }, signedIn = true } = {},
+  { order = { id: 15, order_amount: 30, order_type: 'delivery' }, signedIn = true }: { order?: Record<string, unknown> | null; signedIn?: boolean } = {},
 ) {
   setWindowWidth(400);
   await setUpTestServices(signedIn ? { secure: { token: 'tok-1' } } : {});

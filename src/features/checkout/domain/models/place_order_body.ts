@@ -131,7 +131,7 @@ export class Cart {
 export class OfflinePaymentInfo {
   constructor(
     readonly paymentName: string | null,
-    readonly methodFields: Record<string, string | null>[],
+    readonly methodFields: Record<string, unknown>[],
     readonly paymentNote: string | null,
     readonly methodInformation: Record<string, string>[],
   ) {}
