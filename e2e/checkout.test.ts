@@ -6,8 +6,6 @@ const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };
 const desktop = { width: 1280, height: 900 };
 
-// Burger combo with garlic sauce: its price in the demo catalogue.
-const comboPrice = '$9.00';
 // Road distances of the demo map service (great circle × 1.2) from the Gulshan branch at 1.50 a kilometre.
 const homeFee = '$5.41';
 const workplaceFee = '$10.80';
@@ -31,14 +29,18 @@ async function addBurgerCombo(page: Page) {
   await expect(sheet).toHaveCount(0);
 }
 
-/** From the cart page through "Proceed to checkout". */
-async function checkoutFromCart(page: Page) {
+/** From the cart page through "Proceed to checkout"; gives the cart's total as the link carries it. */
+async function checkoutFromCart(page: Page): Promise<number> {
   await page.goto('/main?page=cart');
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
   await expect(page).toHaveURL(/\/checkout\?/);
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
+  const amount = new URL(page.url()).searchParams.get('amount')!;
+  return Number(Buffer.from(amount, 'base64url').toString('utf8'));
 }
+
+const money = (v: number) => `$${v.toFixed(2)}`;
 
 /** On phones the cost summary sits in the bottom panel, opened through its "total amount" header. */
 async function openBottomSummary(page: Page) {
@@ -58,15 +60,15 @@ test.describe('checkout page', () => {
     await addBurgerCombo(page);
     // A slow measurement, so the loader can be seen.
     await setScenario(request, 'slow', { path: '/api/v1/mapapi/distance-api', delayMs: 1500 });
-    await checkoutFromCart(page);
+    const cartTotal = await checkoutFromCart(page);
     await expect(page.getByRole('alertdialog', { name: 'Loading' })).toBeVisible();
     await expect(page.getByRole('alertdialog', { name: 'Loading' })).toHaveCount(0);
     const details = page.getByTestId('delivery-details');
     await expect(details.getByTestId('address-info')).toContainText('House 12, Road 27, Gulshan 2, Dhaka');
     await expect(details.getByTestId('contact-info')).toContainText('Demo Customer');
     await openBottomSummary(page);
-    await expect(summary(page)).toContainText(`Delivery fee(+) ${homeFee}`);
-    await expect(page.getByTestId('checkout-bottom-panel').getByRole('button', { name: /Total amount/ })).toContainText('$');
+    await expect(summary(page)).toContainText(`Subtotal${money(cartTotal)}Delivery fee(+) ${homeFee}`);
+    await expect(page.getByTestId('checkout-bottom-panel').getByRole('button', { name: /Total amount/ })).toContainText(money(cartTotal + 5.41));
     await shot(page, '400-home');
 
     await details.getByRole('button', { name: 'Update info' }).click();
@@ -110,7 +112,7 @@ test.describe('checkout page', () => {
     await page.setViewportSize(desktop);
     await seedReturningVisitor(page, customerToken);
     await addBurgerCombo(page);
-    await checkoutFromCart(page);
+    const cartTotal = await checkoutFromCart(page);
     const side = page.getByTestId('checkout-side-column');
     await expect(side.getByTestId('cost-summery')).toContainText(`Delivery fee(+) ${homeFee}`);
     await expect(side.getByTestId('cost-summery')).toContainText('Total amount');
@@ -123,8 +125,118 @@ test.describe('checkout page', () => {
     await page.getByRole('radio', { name: 'Take away' }).click();
     await expect(page.getByTestId('address-info')).toHaveCount(0);
     await expect(side.getByTestId('cost-summery')).not.toContainText('Delivery fee');
-    await expect(side.getByTestId('cost-summery')).toContainText(`Total amount${comboPrice}`);
+    await expect(side.getByTestId('cost-summery')).toContainText(`Total amount${money(cartTotal)}`);
     await page.getByRole('radio', { name: 'Delivery' }).click();
     await expectNoAxeViolations(page, 'checkout page');
+  });
+});
+
+/** A returning visitor of `branch`, signed in with `token` or a guest. */
+async function seedVisitor(page: Page, branch: number, token: string | null) {
+  await page.addInitScript(
+    ({ branch, token }) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch };
+      for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('tablora.' + k, JSON.stringify(v));
+      if (token) window.localStorage.setItem('tablora.secure.token', token);
+    },
+    { branch, token },
+  );
+}
+
+const slotChips = (page: Page) => page.getByTestId('time-slots').getByRole('radio');
+
+test.describe('checkout settings, slots and links', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  test('branch 3 charges by area: the search leaves two sectors and Sector 7 costs $3.50', async ({ page }) => {
+    await page.setViewportSize(desktop);
+    await seedVisitor(page, 3, customerToken);
+    await addBurgerCombo(page);
+    await checkoutFromCart(page);
+    const area = page.getByRole('combobox', { name: 'Zip area' });
+    await area.click();
+    await area.fill('sector');
+    const options = page.getByRole('listbox').getByRole('option');
+    await expect(options).toHaveCount(2);
+    await expect(options.nth(1)).toContainText('Sector 7');
+    await options.nth(1).click();
+    await expect(page.getByTestId('checkout-side-column').getByTestId('cost-summery')).toContainText('Delivery fee(+) $3.50');
+    await shot(page, '1280-area');
+  });
+
+  test('10:00–12:00 at a fixed 10:40: "asap" first, tomorrow four timed chips; closed today: no slot', async ({ page, request }) => {
+    const today = new Date();
+    const at1040 = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 40);
+    await page.clock.setFixedTime(at1040);
+    await page.setViewportSize(phone);
+    await setScenario(request, 'open-10-12-slots-30');
+    await seedReturningVisitor(page, customerToken);
+    await addBurgerCombo(page);
+    await checkoutFromCart(page);
+    await expect(slotChips(page).first()).toHaveText('As soon as possible');
+    await expect(slotChips(page)).toHaveCount(3);
+    await page.getByRole('radio', { name: 'Tomorrow' }).check();
+    await expect(slotChips(page)).toHaveCount(4);
+    await expect(slotChips(page).first()).toHaveText('10:00 AM - 10:30 AM');
+    await expect(slotChips(page).first()).toHaveAttribute('aria-checked', 'true');
+    await shot(page, '400-tomorrow');
+
+    await setScenario(request, 'closed-today');
+    await checkoutFromCart(page);
+    await expect(page.getByTestId('time-slots')).toHaveText('No slot available');
+  });
+
+  test('a guest with guest checkout on and no address is asked for contact details', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await seedVisitor(page, 1, null);
+    await addBurgerCombo(page);
+    await page.goto('/main?page=cart');
+    await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: /Guest/ }).click();
+    await expect(page.getByTestId('checkout-screen')).toBeVisible();
+    await expect(infoBar(page)).toContainText('Add contact info to place order');
+    await expect(page.getByTestId('contact-info')).toContainText('No contact info added');
+    await expect(page.getByTestId('address-info')).toContainText('No location added');
+
+    // Take-away asks for a name and a number; blanks alone are no number.
+    await page.getByRole('radio', { name: 'Take away' }).click();
+    await expect(page.getByTestId('address-info')).toHaveCount(0);
+    await page.getByTestId('delivery-details').getByRole('button', { name: 'Add' }).click();
+    const form = page.getByRole('form', { name: 'Contact person info' });
+    await form.getByRole('textbox', { name: 'Contact person name' }).fill('Walk In');
+    await form.getByRole('textbox', { name: 'Contact person number' }).fill('   ');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(infoBar(page)).toContainText('Enter your phone number');
+    await form.getByRole('textbox', { name: 'Contact person number' }).fill('1700000009');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('contact-info')).toContainText('Walk In');
+  });
+
+  test('a hand-made link changes no price; another page is not found; missing settings offer a working retry', async ({ page, request }) => {
+    await page.setViewportSize(desktop);
+    await seedReturningVisitor(page, customerToken);
+    await addBurgerCombo(page);
+    const cartTotal = await checkoutFromCart(page);
+    const side = page.getByTestId('checkout-side-column').getByTestId('cost-summery');
+    await expect(side).toContainText(`Delivery fee(+) ${homeFee}`);
+
+    const b64 = (t: string) => Buffer.from(t).toString('base64url');
+    await page.goto(`/checkout?amount=${b64('0.01')}&delivery_type=${b64('free_delivery')}&page=cart&&code=`);
+    await expect(side).toContainText(`Subtotal${money(cartTotal)}Delivery fee(+) ${homeFee}`);
+
+    await page.goto(`/checkout?amount=${b64('9.0')}&delivery_type=&page=menu&&code=`);
+    await expect(page.getByText(/page not found/i).first()).toBeVisible();
+
+    await setScenario(request, 'delivery-fee-404');
+    await page.goto(`/checkout?amount=${b64('9.0')}&delivery_type=&page=cart&&code=`);
+    await expect(page.getByText("The branch's delivery settings could not be loaded.")).toBeVisible();
+    await setScenario(request, 'default');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(side).toContainText('Delivery fee');
   });
 });
