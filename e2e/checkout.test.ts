@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe';
+import { expectArabicWideClean } from './address_support';
+import { axeVariants, expectNoAxeViolations, openVariant } from './axe';
 import { resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const customerToken = 'demo-customer-token';
@@ -128,6 +129,14 @@ test.describe('checkout page', () => {
     await expect(side.getByTestId('cost-summery')).toContainText(`Total amount${money(cartTotal)}`);
     await page.getByRole('radio', { name: 'Delivery' }).click();
     await expectNoAxeViolations(page, 'checkout page');
+    await expectArabicWideClean(page, 'checkout');
+    const arabicPhone = await openVariant(page, axeVariants.find((v) => v.name === 'ar 400 light')!);
+    try {
+      await expect(arabicPhone.getByTestId('delivery-details')).toContainText('House 12');
+      await arabicPhone.screenshot({ path: 'test-results/checkout-ar-400.png', fullPage: true });
+    } finally {
+      await arabicPhone.close();
+    }
   });
 });
 
@@ -157,14 +166,14 @@ test.describe('checkout settings, slots and links', () => {
     await seedVisitor(page, 3, customerToken);
     await addBurgerCombo(page);
     await checkoutFromCart(page);
-    const area = page.getByRole('combobox', { name: 'Zip area' });
-    await area.click();
-    await area.fill('sector');
-    const options = page.getByRole('listbox').getByRole('option');
+    await page.getByRole('combobox', { name: 'Zip area' }).click();
+    await page.getByRole('textbox', { name: 'Search zip area name' }).fill('sector');
+    const options = page.getByRole('listbox', { name: 'Zip area' }).getByRole('option');
     await expect(options).toHaveCount(2);
     await expect(options.nth(1)).toContainText('Sector 7');
     await options.nth(1).click();
     await expect(page.getByTestId('checkout-side-column').getByTestId('cost-summery')).toContainText('Delivery fee(+) $3.50');
+    await expect(page.getByRole('combobox', { name: 'Zip area' })).toContainText('Sector 7');
     await shot(page, '1280-area');
   });
 
