@@ -226,7 +226,7 @@ test.describe('checkout settings, slots and links', () => {
     await expect(page.getByTestId('contact-info')).toContainText('Walk In');
   });
 
-  test('a hand-made link changes no price; another page is not found; missing settings offer a working retry', async ({ page, request }) => {
+  test('a hand-made link changes no price; another page is not found; missing settings offer a working retry', async ({ page, request, browser, baseURL }) => {
     await page.setViewportSize(desktop);
     await seedReturningVisitor(page, customerToken);
     await addBurgerCombo(page);
@@ -241,11 +241,19 @@ test.describe('checkout settings, slots and links', () => {
     await page.goto(`/checkout?amount=${b64('9.0')}&delivery_type=&page=menu&&code=`);
     await expect(page.getByText(/page not found/i).first()).toBeVisible();
 
+    // A first visit (nothing cached) while the branch's settings cannot be had.
     await setScenario(request, 'delivery-fee-404');
-    await page.goto(`/checkout?amount=${b64('9.0')}&delivery_type=&page=cart&&code=`);
-    await expect(page.getByText("The branch's delivery settings could not be loaded.")).toBeVisible();
-    await setScenario(request, 'default');
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(side).toContainText('Delivery fee');
+    const fresh = await browser.newPage({ viewport: desktop, baseURL });
+    try {
+      await seedReturningVisitor(fresh, customerToken);
+      await addBurgerCombo(fresh);
+      await fresh.goto(`/checkout?amount=${b64('9.0')}&delivery_type=&page=cart&&code=`);
+      await expect(fresh.getByText("The branch's delivery settings could not be loaded.")).toBeVisible();
+      await setScenario(request, 'default');
+      await fresh.getByRole('button', { name: 'Retry' }).click();
+      await expect(fresh.getByTestId('checkout-side-column').getByTestId('cost-summery')).toContainText('Delivery fee');
+    } finally {
+      await fresh.close();
+    }
   });
 });
