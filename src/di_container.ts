@@ -12,9 +12,6 @@ import { ProductRepo } from './common/repositories/product_repo';
 import { registerCouponSheet } from './helper/coupon_sheet_registry';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { registerAddressPicker, registerSetFromMap } from './common/widgets/address_picker';
-import { LocationSelectionMode } from './features/address/enum/location_selection_mode';
-import { createElement } from 'react';
-import { ResponsiveHelper } from './helper/responsive_helper';
 import { HomeDataLoader, homeDataNeeds } from './features/home/providers/home_data_loader';
 import { ProductSortType } from './common/enums/product_sort_type';
 import type { ProductSortProvider } from './features/home/providers/product_sort_provider';
@@ -216,15 +213,11 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   // The home header's address picker loads with its first tap.
   registerAddressPicker(() =>
-    void Promise.all([import('./features/checkout/widgets/selected_address_list_widget'), sl.ensure('CheckoutProvider')]).then(([{ SelectedAddressListWidget }]) =>
-      ResponsiveHelper.showDialogOrBottomSheet(createElement(SelectedAddressListWidget, { branch: sl.get(BranchProvider).getBranch(), fromAppBar: true })),
+    void Promise.all([import('./features/checkout/widgets/address_picker_opener'), sl.ensure('CheckoutProvider')]).then(([{ openTopBarAddressPicker }]) =>
+      openTopBarAddressPicker(sl.get(BranchProvider).getBranch()),
     ),
   );
-  registerSetFromMap((address) =>
-    void import('./features/address/screens/select_location_screen').then(({ openSelectLocation }) =>
-      openSelectLocation({ address, locationSelectionMode: LocationSelectionMode.setCurrentLocation }),
-    ),
-  );
+  registerSetFromMap((address) => void import('./features/address/screens/select_location_opener').then(({ openSetCurrentLocation }) => openSetCurrentLocation(address)));
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>

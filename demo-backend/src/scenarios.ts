@@ -52,6 +52,10 @@ function setMinVersion(version: string): ConfigChange {
 
 const noChange: ConfigChange = () => {};
 
+function everyDay(opening: string, closing: string): JsonObject[] {
+  return [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day: String(day), opening_time: opening, closing_time: closing }));
+}
+
 const configChanges: Record<string, ConfigChange> = {
   default: noChange,
   'one-active-branch': (config) => {
@@ -115,6 +119,28 @@ const configChanges: Record<string, ConfigChange> = {
   'no-restaurant-email': (config) => {
     delete config.restaurant_email;
   },
+  // The checkout's opening hours, by the server's clock (every day unless said otherwise).
+  'open-10-12-slots-30': (config) => {
+    config.restaurant_schedule_time = everyDay('10:00:00', '12:00:00');
+    config.schedule_order_slot_duration = 30;
+  },
+  'open-18-02': (config) => {
+    config.restaurant_schedule_time = everyDay('18:00:00', '02:00:00');
+    config.schedule_order_slot_duration = 60;
+  },
+  'closed-today': (config, now) => {
+    config.restaurant_schedule_time = everyDay('10:00:00', '12:00:00').filter((e) => e.day !== String(now.getDay()));
+  },
+  'slot-length-0': (config) => {
+    config.restaurant_schedule_time = everyDay('10:00:00', '12:00:00');
+    config.schedule_order_slot_duration = 0;
+  },
+  'self-pickup-off': (config) => {
+    config.self_pickup = false;
+  },
+  'delivery-off': (config) => {
+    config.delivery = false;
+  },
   'broken-config': (config) => {
     // Without "apple_login" the app cannot read the configuration at all.
     delete config.apple_login;
@@ -175,6 +201,12 @@ const ruleScenarios: Record<string, ScenarioRule> = {
     reason: 'Internal Server Error',
     body: errorDocument('500', 'The coupons could not be loaded.'),
   },
+  'distance-500': {
+    path: '/api/v1/mapapi/distance-api',
+    status: 500,
+    reason: 'Internal Server Error',
+    body: errorDocument('500', 'The distance could not be measured.'),
+  },
   'delivery-fee-404': {
     path: '/api/v1/config/delivery-fee',
     status: 404,
@@ -220,6 +252,10 @@ export const routeScenarioNames = [
   'recommended-3',
   'recommended-5',
   'order-cancel-refused',
+  // The checkout's (routes/distance.ts, routes/address.ts).
+  'distance-not-a-list',
+  'distance-not-a-number',
+  'last-ordered-workplace',
 ] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DemoApp } from './app';
 import { registerAddressRoutes } from './routes/address';
+import { registerDistanceRoutes } from './routes/distance';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -55,6 +56,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerCartRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);
+  registerDistanceRoutes(app.router);
   registerCouponRoutes(app.router);
   registerOrderRoutes(app.router);
   registerPlaceOrderRoutes(app.router);

@@ -55,7 +55,8 @@ export class DemoState {
     this.addedReviews = new Map();
     this.nextGuestId = 1;
     this.addresses = new Map(demoAddresses().map((a) => [a.id, a]));
-    this.lastOrderedAddress = new Map([[1, 11]]);
+    // Nobody has ordered yet; the scenario "last-ordered-workplace" gives the demo customer one.
+    this.lastOrderedAddress = new Map();
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
     this.placedOrders = [];

@@ -3,7 +3,12 @@ import { AddressModel } from '../features/address/domain/models/address_model';
 import { DeliveryInfoModel } from '../features/checkout/domain/models/delivery_info_model';
 import { MethodField } from '../features/checkout/domain/models/offline_payment_model';
 import { ReferralCustomerDetails, UserInfoModel } from '../features/profile/domain/models/user_info_model';
-import { CheckOutHelper, type DeliveryAddressSources } from './checkout_helper';
+import { CheckOutHelper, type AddressSelectionServices, type DeliveryAddressSources } from './checkout_helper';
+import * as snackbar from './custom_snackbar_helper';
+import { getTranslated } from '../localization/app_localization';
+import { CheckOutModel } from '../features/checkout/domain/models/check_out_model';
+import { CheckoutProvider } from '../features/checkout/providers/checkout_provider';
+import type { OrderRepo } from '../features/order/domain/repositories/order_repo';
 import { PriceConverterHelper } from './price_converter_helper';
 
 function details(type: string | null, amount: number, isUsed = false): ReferralCustomerDetails {
@@ -216,5 +221,77 @@ describe('CheckOutHelper.getOfflineMethodJson', () => {
     const fields = [new MethodField('bank', 'City Bank'), new MethodField('account', null), new MethodField(null, 'x')];
     expect(CheckOutHelper.getOfflineMethodJson(fields)).toEqual([{ bank: 'City Bank' }, { account: 'null' }, { null: 'x' }]);
     expect(CheckOutHelper.getOfflineMethodJson(null)).toEqual([]);
+  });
+});
+
+describe('CheckOutHelper.selectDeliveryAddress', () => {
+  const branch = new Branches({ id: 1, latitude: 0, longitude: 0, coverage: 10 });
+  const address = new AddressModel({ address: 'Road 1', latitude: '0', longitude: '0.03' });
+
+  function setUp(type: string, answer: { status: number; data: unknown }) {
+    const events: string[] = [];
+    const repo = { getDistanceInMeter: () => Promise.resolve({ response: answer }) } as unknown as OrderRepo;
+    const checkout = new CheckoutProvider(repo);
+    checkout.checkOutModel = new CheckOutModel(20, 0);
+    const config = new ConfigModel();
+    config.googleMapStatus = 1;
+    const services: AddressSelectionServices = {
+      checkout,
+      config,
+      deliveryInfo: settings(type),
+      branch,
+      showLoader: () => {
+        events.push('loader open');
+        return { close: () => events.push('loader closed') };
+      },
+      showDeliveryFeeDialog: ({ distance }) => {
+        events.push(`fee dialog at ${distance} km`);
+        checkout.deliveryCharge = 7;
+        return Promise.resolve();
+      },
+    };
+    return { events, checkout, services };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refuses an address out of coverage, and changes nothing', async () => {
+    const snack = vi.spyOn(snackbar, 'showCustomSnackBarHelper');
+    const { events, checkout, services } = setUp('distance', { status: 200, data: [{ distanceMeters: '4000' }] });
+    await CheckOutHelper.selectDeliveryAddress(address, services, { fetchDistance: true, isInCoverage: false, resetPaymentAndShowDialog: true });
+    expect(snack).toHaveBeenCalledWith(getTranslated('out_of_coverage_for_this_branch'));
+    expect(checkout.pickedAddress).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('without distance charging only picks the address', async () => {
+    const { events, checkout, services } = setUp('fixed', { status: 200, data: [{ distanceMeters: '4000' }] });
+    await CheckOutHelper.selectDeliveryAddress(address, services, { fetchDistance: true, isInCoverage: true, resetPaymentAndShowDialog: true });
+    expect(checkout.pickedAddress).toBe(address);
+    expect(events).toEqual([]);
+  });
+
+  it('under distance charging: clears the payment, measures behind its own loader, then shows the fee dialog', async () => {
+    const snack = vi.spyOn(snackbar, 'showCustomSnackBarHelper');
+    const { events, checkout, services } = setUp('distance', { status: 200, data: [{ distanceMeters: '4000' }] });
+    checkout.savePaymentMethod({ index: 1 });
+    await CheckOutHelper.selectDeliveryAddress(address, services, { fetchDistance: true, isInCoverage: true, resetPaymentAndShowDialog: true });
+    expect(events).toEqual(['loader open', 'loader closed', 'fee dialog at 4 km']);
+    expect(snack).toHaveBeenCalledWith(getTranslated('your_payment_method_has_been'), { isError: false });
+    expect(checkout.selectedPaymentMethod).toBeNull();
+    expect(checkout.pickedAddress).toBe(address);
+    expect(checkout.deliveryCharge).toBe(7);
+  });
+
+  it('without the dialog the charge comes from the settings; a failed measurement prices the straight line and says so', async () => {
+    const snack = vi.spyOn(snackbar, 'showCustomSnackBarHelper');
+    const { events, checkout, services } = setUp('distance', { status: 500, data: { errors: [] } });
+    await CheckOutHelper.selectDeliveryAddress(address, services, { fetchDistance: true, isInCoverage: true, resetPaymentAndShowDialog: false });
+    expect(events).toEqual(['loader open', 'loader closed']);
+    expect(snack).toHaveBeenCalledWith(getTranslated('failed_to_fetch_distance'));
+    // 0.03° of longitude on the equator is 3.34 km: 3.34 × 1.50.
+    expect(checkout.distance).toBeCloseTo(3.3398, 3);
+    expect(checkout.deliveryCharge).toBeCloseTo(checkout.distance * 1.5, 10);
+    expect(checkout.checkOutModel?.deliveryCharge).toBe(checkout.deliveryCharge);
   });
 });

@@ -93,7 +93,9 @@ describe('address book changes', () => {
   });
 
   it('answers the last ordered address, or an empty object', async () => {
-    expect((await call('GET', '/api/v1/customer/last-ordered-address', undefined, DEMO_CUSTOMER_TOKEN)).json).toMatchObject({ id: 11 });
+    expect((await call('GET', '/api/v1/customer/last-ordered-address', undefined, DEMO_CUSTOMER_TOKEN)).json).toEqual({});
+    await fetch(`${backend.url}/__demo/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"name":"last-ordered-workplace"}' });
+    expect((await call('GET', '/api/v1/customer/last-ordered-address', undefined, DEMO_CUSTOMER_TOKEN)).json).toMatchObject({ id: 12, address_type: 'Workplace' });
     expect((await call('GET', '/api/v1/customer/last-ordered-address', undefined, DEMO_SECOND_CUSTOMER_TOKEN)).json).toEqual({});
   });
 });

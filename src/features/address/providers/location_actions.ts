@@ -97,7 +97,7 @@ export async function getCurrentLatLong(p: LocationProvider): Promise<LatLng | n
 export async function initAddressList(p: LocationProvider): Promise<AddressModel[] | null> {
   p.addressLoad ??= new LatestLoad(p.deps.loadScope, ['account']);
   const ticket = p.addressLoad.begin();
-  const result = await repoOf(p).getAllAddress();
+  const result = await repoOf(p).getAllAddress(p.deps.guestId());
   if (!ticket.isCurrent()) return p.addressList;
   const list = result.response?.status === 200 ? readAddressList(result.response.data) : null;
   if (list) {

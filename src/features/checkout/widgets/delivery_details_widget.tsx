@@ -1,5 +1,6 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
-import { Autocomplete, Box, Button, Divider, TextField } from '@mui/material';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Box, Button, ButtonBase, Divider, InputBase } from '@mui/material';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { useTheme } from '@mui/material/styles';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
@@ -229,15 +230,29 @@ function AddressInfo({ address }: { address: AddressModel | null }) {
 }
 
 function AreaList({ deliveryInfo, isFreeDelivery, dropdownKey }: { deliveryInfo: DeliveryInfoModel; isFreeDelivery: boolean; dropdownKey?: Ref<AreaDropdownHandle | null> }) {
+  const theme = useTheme();
   const areaID = useSelector(LocationProvider, (l) => l.areaID);
   const [isOpen, setOpen] = useState(false);
-  useImperativeHandle(dropdownKey, () => ({ open: () => setOpen(true) }), []);
+  // Made anew with each opening: the search text does not outlive the open list.
+  const [search, setSearch] = useState('');
+  const searchRef = useRef<HTMLInputElement>(null);
+  const listId = useId();
+  const open = () => {
+    setSearch('');
+    setOpen(true);
+  };
+  useImperativeHandle(dropdownKey, () => ({ open }), []);
+  useEffect(() => {
+    if (isOpen) searchRef.current?.focus();
+  }, [isOpen]);
   const areas = deliveryInfo.deliveryChargeByArea ?? [];
   const chosen = areaID === -1 ? null : (areas.find((a) => a.id === areaID) ?? null);
-  const label = (a: DeliveryChargeByArea) => `${a.areaName ?? ''} (${PriceConverterHelper.convertPrice(a.deliveryCharge ?? 0)})`;
+  const shown = search === '' ? areas : searchAreas(areas, search);
+  const price = (a: DeliveryChargeByArea) => ` (${PriceConverterHelper.convertPrice(a.deliveryCharge ?? 0)})`;
 
-  const choose = (area: DeliveryChargeByArea | null) => {
-    if (!area || area.id === null) return;
+  const choose = (area: DeliveryChargeByArea) => {
+    setOpen(false);
+    if (area.id === null) return;
     const location = sl.get(LocationProvider);
     const checkout = sl.get(CheckoutProvider);
     location.setAreaID({ areaID: area.id });
@@ -247,43 +262,70 @@ function AreaList({ deliveryInfo, isFreeDelivery, dropdownKey }: { deliveryInfo:
     );
     checkout.setDeliveryCharge({ deliveryCharge: charge });
   };
+  const border = `1px solid ${theme.palette.divider}`;
 
   return (
     <Box sx={{ mb: 1 }}>
       <Box component="h3" id="zip-area-title" sx={{ m: 0, mb: 1, fontSize: 14, fontWeight: 600 }}>
         {getTranslated('zip_area')}
       </Box>
-      <Autocomplete
-        open={isOpen}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        options={areas}
-        value={chosen}
-        onChange={(_e, area) => choose(area)}
-        getOptionLabel={label}
-        getOptionKey={(a) => String(a.id)}
-        isOptionEqualToValue={(a, b) => a.id === b.id}
-        filterOptions={(options, state) => (state.inputValue === '' || state.inputValue === (chosen ? label(chosen) : '') ? options : searchAreas(options, state.inputValue))}
-        disableClearable={chosen !== null}
-        noOptionsText={getTranslated('no_data_found')}
-        renderOption={(props, a) => {
-          const { key, ...rest } = props as typeof props & { key: string };
-          return (
-            <Box component="li" key={key} {...rest} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-              <span>{a.areaName ?? ''}</span>
-              <span dir="ltr">{` (${PriceConverterHelper.convertPrice(a.deliveryCharge ?? 0)})`}</span>
-            </Box>
-          );
-        }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            size="small"
-            placeholder={getTranslated(isOpen ? 'search_zip_area_name' : 'search_or_select_zip_code_area')}
-            slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': 'zip-area-title' } }}
-          />
+      <ButtonBase
+        role="combobox"
+        aria-labelledby="zip-area-title"
+        aria-expanded={isOpen}
+        aria-controls={listId}
+        aria-haspopup="listbox"
+        onClick={() => (isOpen ? setOpen(false) : open())}
+        sx={{ width: '100%', minHeight: 44, px: 1.5, border, borderRadius: '10px', justifyContent: 'space-between', fontSize: 14, gap: 1 }}
+      >
+        {chosen ? (
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', flex: 1, gap: 1 }}>
+            <span>{chosen.areaName ?? ''}</span>
+            <span dir="ltr">{price(chosen)}</span>
+          </Box>
+        ) : (
+          <Box component="span" sx={{ color: mutedText(theme) }}>
+            {getTranslated('search_or_select_zip_code_area')}
+          </Box>
         )}
-      />
+        <KeyboardArrowDownIcon fontSize="small" aria-hidden />
+      </ButtonBase>
+      {isOpen ? (
+        <Box sx={{ mt: 0.5, border, borderRadius: '10px', overflow: 'hidden', bgcolor: theme.appColors.card }}>
+          <InputBase
+            inputRef={searchRef}
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') setOpen(false);
+            }}
+            placeholder={getTranslated('search_zip_area_name')}
+            inputProps={{ 'aria-label': getTranslated('search_zip_area_name'), 'aria-controls': listId }}
+            sx={{ width: '100%', height: 50, px: 1.5, borderBottom: border, fontSize: 14 }}
+          />
+          <Box component="ul" role="listbox" id={listId} aria-labelledby="zip-area-title" sx={{ listStyle: 'none', m: 0, p: 0, maxHeight: 240, overflowY: 'auto' }}>
+            {shown.length === 0 ? (
+              <Box component="li" sx={{ p: 1.5, fontSize: 14, color: mutedText(theme) }}>
+                {getTranslated('no_data_found')}
+              </Box>
+            ) : (
+              shown.map((a) => (
+                <li key={String(a.id)} role="presentation">
+                  <ButtonBase
+                    role="option"
+                    aria-selected={chosen?.id === a.id}
+                    onClick={() => choose(a)}
+                    sx={{ width: '100%', px: 1.5, py: 1.25, justifyContent: 'space-between', fontSize: 14, gap: 2, bgcolor: chosen?.id === a.id ? theme.palette.action.selected : undefined }}
+                  >
+                    <span>{a.areaName ?? ''}</span>
+                    <span dir="ltr">{price(a)}</span>
+                  </ButtonBase>
+                </li>
+              ))
+            )}
+          </Box>
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import { Box, Button, ButtonBase, CircularProgress, IconButton } from '@mui/mate
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import MyLocationIcon from '@mui/icons-material/MyLocation';
+import MyLocationIcon from '@mui/icons-material/NearMeOutlined';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
@@ -238,7 +238,7 @@ function AddressRow({ address, isSelected, isCovered, onTap }: { address: Addres
       {isCovered ? null : (
         <Box
           data-testid="out-of-coverage"
-          sx={{ position: 'absolute', inset: 0, borderRadius: '10px', bgcolor: 'rgba(0, 0, 0, 0.6)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, px: 1, overflow: 'hidden' }}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '10px', bgcolor: 'rgba(0, 0, 0, 0.8)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, px: 1, overflow: 'hidden' }}
         >
           {getTranslated('out_of_coverage_for_this_branch')}
         </Box>

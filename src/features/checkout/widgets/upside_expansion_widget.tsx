@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Collapse, IconButton } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -24,9 +24,9 @@ export function UpsideExpansionWidget({ children, title }: UpsideExpansionWidget
           {isOpen ? <KeyboardArrowDownIcon /> : <KeyboardArrowUpIcon />}
         </IconButton>
       </Box>
-      <Collapse in={isOpen} id={contentId}>
-        {children}
-      </Collapse>
+      <Box id={contentId} hidden={!isOpen}>
+        {isOpen ? children : null}
+      </Box>
       <ButtonBase onClick={toggle} aria-expanded={isOpen} aria-controls={contentId} sx={{ width: '100%', display: 'block', textAlign: 'start', borderRadius: 1 }}>
         {title}
       </ButtonBase>

@@ -39,6 +39,7 @@ const address = () => {
 describe('LocationRepo requests', () => {
   it.each([
     ['the list, without a guest id', () => repo.getAllAddress(), 'GET', '/api/v1/customer/address/list', null],
+    ['a guest\'s list', () => repo.getAllAddress('42'), 'GET', '/api/v1/customer/address/list?guest_id=42', null],
     ['the last ordered address', () => repo.getDefaultAddress(), 'GET', '/api/v1/customer/last-ordered-address', null],
     ['a customer\'s addition', () => repo.addAddress(address(), null), 'POST', '/api/v1/customer/address/add', address().toJson()],
     ['a guest\'s addition', () => repo.addAddress(address(), '42'), 'POST', '/api/v1/customer/address/add', { ...address().toJson(), guest_id: '42' }],

@@ -30,8 +30,10 @@ export class LocationRepo {
     }
   }
 
-  getAllAddress(): Promise<ApiResponseModel<AxiosResponse>> {
-    return this.call(() => this.dioClient.get(paths.addressList));
+  /** A guest's book is found by the guest id; without it the backend refuses the list. */
+  getAllAddress(guestId: string | null = null): Promise<ApiResponseModel<AxiosResponse>> {
+    const query = guestId === null ? '' : `?${new URLSearchParams({ guest_id: guestId }).toString()}`;
+    return this.call(() => this.dioClient.get(`${paths.addressList}${query}`));
   }
 
   addAddress(address: AddressModel, guestId: string | null): Promise<ApiResponseModel<AxiosResponse>> {
