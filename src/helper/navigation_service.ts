@@ -29,6 +29,23 @@ let depth = 0;
 let clearOnNextMove = false;
 const depthByEntry = new Map<string, number>();
 
+// Pages without an address (the scanner, the location picker) take a history entry of their
+// own, so that browser back closes them. While such an entry is being given back, navigations
+// wait: one that went first would be undone by the pending back.
+let pageEntrySeq = 0;
+let pendingBack: Promise<void> | null = null;
+
+/** A history entry held by a page without an address. */
+export interface PageEntry {
+  /** Gives the entry back (when the page closes by itself); safe to call twice. */
+  release(): void;
+}
+
+function pageEntryOf(state: unknown): number | null {
+  const value = typeof state === 'object' && state !== null ? (state as { tabloraPage?: unknown }).tabloraPage : undefined;
+  return typeof value === 'number' ? value : null;
+}
+
 export const NavigationService = {
   setNavigator(fn: Navigator | null, pop: Popper | null = null): void {
     navigator = fn;
@@ -78,7 +95,61 @@ export const NavigationService = {
   pop(): void {
     if (NavigationService.canPop() && popper) popper();
   },
+  /**
+   * Pushes a history entry at the current address for a page without one; `onBack` runs when
+   * browser back leaves it. The page calls `release` when it closes by itself.
+   */
+  pushPageEntry(onBack: () => void): PageEntry {
+    const id = ++pageEntrySeq;
+    const history = window.history;
+    let phase: 'waiting' | 'held' | 'done' = 'waiting';
+    const onPop = () => {
+      if (phase !== 'held' || pageEntryOf(history.state) === id) return;
+      phase = 'done';
+      window.removeEventListener('popstate', onPop);
+      onBack();
+    };
+    const push = () => {
+      if (phase !== 'waiting') return;
+      phase = 'held';
+      const base: unknown = history.state;
+      history.pushState({ ...(typeof base === 'object' && base !== null ? base : {}), tabloraPage: id }, '', window.location.href);
+      window.addEventListener('popstate', onPop);
+    };
+    // An entry given back a moment ago (a page closed and opened again) must be gone first,
+    // or the pending back would leave the new one.
+    if (pendingBack) void pendingBack.then(push);
+    else push();
+    return {
+      release: () => {
+        const was = phase;
+        phase = 'done';
+        if (was !== 'held') return;
+        window.removeEventListener('popstate', onPop);
+        if (pageEntryOf(history.state) !== id) return;
+        const back = new Promise<void>((resolve) => {
+          const done = () => {
+            window.removeEventListener('popstate', done);
+            clearTimeout(guard);
+            resolve();
+          };
+          // A history that never answers (a test page) must not hold navigation for good.
+          const guard = setTimeout(done, 1000);
+          window.addEventListener('popstate', done);
+        });
+        const settled: Promise<void> = back.then(() => {
+          if (pendingBack === settled) pendingBack = null;
+        });
+        pendingBack = settled;
+        history.back();
+      },
+    };
+  },
   navigate(path: string, options: NavigateOptions = {}): void {
+    if (pendingBack) {
+      void pendingBack.then(() => NavigationService.navigate(path, options));
+      return;
+    }
     if (!navigator) {
       pending.push([path, options]);
       return;
@@ -101,6 +172,7 @@ if (import.meta.env.MODE === 'test') {
     currentLocation = RoutePaths.splashScreen;
     // A navigation asked for before any router was attached must not reach the next one.
     pending.length = 0;
+    pendingBack = null;
     NavigationService.resetStack();
   });
 }

@@ -20,6 +20,8 @@ import { WebDeviceLocation } from './location/web_device_location';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 import { WebClipboard } from './clipboard/web_clipboard';
 import type { Share } from './share/share';
+import { WebQrScanner } from './qr_scanner/web_qr_scanner';
+import { DemoQrScanner } from './qr_scanner/demo_qr_scanner';
 
 // Firebase only with its web settings; demo builds add the hook that injects messages.
 function createPush(): PushMessaging {
@@ -65,5 +67,6 @@ export function createWebPlatformServices({ onShareCopied = () => undefined }: {
     location: new WebDeviceLocation(),
     clipboard,
     share: webShare(clipboard, onShareCopied),
+    qrScanner: demoBuild ? new DemoQrScanner(new WebQrScanner()) : new WebQrScanner(),
   };
 }
