@@ -76,7 +76,7 @@ function CategorySearchField({ onTap, onChanged, onSubmit, onClear, inputRef }: 
       onSuffixTap={onClear}
       onTap={onTap}
       onChanged={(t) => {
-        controller.text = t;
+        controller.setText(t);
         onChanged(t);
       }}
       onSubmit={onSubmit}
