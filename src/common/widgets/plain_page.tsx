@@ -1,20 +1,37 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { NavigationService } from '../../helper/navigation_service';
+import { NavigationService, type PageEntry } from '../../helper/navigation_service';
 import { presentDialog, useCloseDialog } from './dialog_host';
+
+const ClosePageContext = createContext<((result?: unknown) => void) | null>(null);
+
+/**
+ * Inside a plain page: closes it and gives its history entry back at once, so that a
+ * navigation right after (the scanner opening what it read) lands after the entry is gone.
+ */
+export function useClosePlainPage(): (result?: unknown) => void {
+  const closeDialog = useCloseDialog();
+  return useContext(ClosePageContext) ?? closeDialog;
+}
 
 /** Holds the page's history entry while it is shown: browser back closes it, closing gives the entry back. */
 function PageEntryScope({ children }: { children: ReactNode }) {
   const close = useCloseDialog();
   const closeRef = useRef(close);
+  const entryRef = useRef<PageEntry | null>(null);
   useLayoutEffect(() => {
     closeRef.current = close;
   });
   useEffect(() => {
     const entry = NavigationService.pushPageEntry(() => closeRef.current());
+    entryRef.current = entry;
     return () => entry.release();
   }, []);
-  return children;
+  const closePage = (result?: unknown) => {
+    entryRef.current?.release();
+    closeRef.current(result);
+  };
+  return <ClosePageContext.Provider value={closePage}>{children}</ClosePageContext.Provider>;
 }
 
 /**
