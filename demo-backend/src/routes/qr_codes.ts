@@ -28,7 +28,7 @@ export function registerQrCodeRoutes(router: Router): void {
         const id = Number(b.id);
         const link = branchQrLink(origin, id);
         const svg = await QRCode.toString(link, { type: 'svg', margin: 2, width: 220 });
-        return `<figure>${svg}<figcaption>${escapeHtml(String(b.name))} (branch ${id})${Number(b.status) === 1 ? '' : ' – closed'}</figcaption></figure>`;
+        return `<figure>${svg}<figcaption>${escapeHtml(typeof b.name === 'string' ? b.name : '')} (branch ${id})${Number(b.status) === 1 ? '' : ' – closed'}</figcaption></figure>`;
       }),
     );
     const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Branch QR codes</title>
