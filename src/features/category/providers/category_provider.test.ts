@@ -116,7 +116,7 @@ describe('category search and products', () => {
 
 describe('CategoryProvider.getSubCategoryList', () => {
   const productsAsked: string[] = [];
-  function childes(status: number, body: unknown) {
+  function childes(status: number, body: Record<string, unknown> | unknown[]) {
     productsAsked.length = 0;
     server.use(
       http.get(api('/api/v1/categories/childes/:id'), () => HttpResponse.json(body, { status })),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, IconButton, Skeleton, Tab, Tabs } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -20,6 +20,7 @@ import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
+import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import type { CategoryModel } from '../domain/models/category_model';
 import { CategoryProvider } from '../providers/category_provider';
@@ -118,6 +119,22 @@ function CategoryScreenBody({ categoryId, categoryName, categoryBannerImage }: C
   }, [categoryId]);
 
   const shownId = tabCategoryId(categoryId, tabIndex, subCategoryList);
+  const language = useSelector(LocalizationProvider, (l) => l.locale.languageCode);
+  const shown = useRef({ shownId, type });
+  useLayoutEffect(() => {
+    shown.current = { shownId, type };
+  });
+  const firstLanguage = useRef(language);
+  useEffect(() => {
+    if (language === firstLanguage.current) return;
+    firstLanguage.current = language;
+    // A new language drops the lists: the tabs come back in it, and the shown tab's products with them.
+    const provider = sl.get(CategoryProvider);
+    void provider.getSubCategoryList(categoryId).then(() => {
+      const now = shown.current;
+      if (now.shownId !== categoryId || now.type !== 'all') void provider.getCategoryProductList(now.shownId, 1, { type: now.type });
+    });
+  }, [language, categoryId]);
   const columns = isDesktop ? 5 : isTab ? 3 : 2;
   const name = categoryName ?? '';
 
