@@ -101,8 +101,7 @@ test.describe('one category', () => {
   });
 
   test('an empty page shows nothing found', async ({ page }) => {
-    await open(page, '/category?id=5&name=Soups&img=');
-    await page.getByRole('button', { name: 'Non veg', exact: true }).click();
+    await open(page, '/category?id=51&name=Seasonal%20specials&img=');
     await expect(page.getByText('Nothing found')).toBeVisible();
   });
 });
