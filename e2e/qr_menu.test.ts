@@ -30,12 +30,14 @@ test.describe('branch QR menu', () => {
     await page.goto(qrPath({ branch_id: 3, website: 'x' }));
     await expect(page.getByText('Branch selected successfully')).toBeVisible();
     expect(await storedPreference(page, 'branch')).toBe(3);
+    // The home tab reloads for the new branch too; every menu request carries the new branch.
     const categories = await gets(page, '/api/v1/categories?limit=100');
-    expect(categories.map((r) => [r.path, r.headers['branch-id']])).toEqual([['/api/v1/categories?limit=100&offset=1&name=', '3']]);
+    expect(categories.length).toBeGreaterThan(0);
+    expect(categories.every((r) => r.path === '/api/v1/categories?limit=100&offset=1&name=' && r.headers['branch-id'] === '3')).toBe(true);
     await expect.poll(async () => (await gets(page, '/categories/childes/')).map((r) => r.path)).toEqual(['/api/v1/categories/childes/1']);
     const panel = page.getByRole('tabpanel');
     await expect(panel.getByRole('listitem').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Cart 0' })).toBeVisible();
+    await expect(page.getByTestId('qr-cart-button')).toHaveAccessibleName('Cart 0');
     await page.screenshot({ path: 'test-results/qr-menu-400.png', fullPage: true });
 
     await page.getByRole('tab', { name: 'Veg' }).click();
@@ -63,7 +65,7 @@ test.describe('branch QR menu', () => {
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect.poll(async () => (await gets(page, '/api/v1/categories?limit=100')).map((r) => r.headers['branch-id'])).toEqual(['1']);
     expect(await storedPreference(page, 'branch')).toBe(1);
-    await expect(page.getByRole('button', { name: 'Cart 1' })).toBeVisible();
+    await expect(page.getByTestId('qr-cart-button')).toHaveAccessibleName('Cart 1');
     await page.screenshot({ path: 'test-results/qr-menu-1280.png', fullPage: true });
   });
 
@@ -71,7 +73,7 @@ test.describe('branch QR menu', () => {
     ['a closed branch', encodeURIComponent(branchQrPayload({ branch_id: 4 })), 'closed right now'],
     ['an unknown branch', encodeURIComponent(branchQrPayload({ branch_id: 77 })), 'branch we do not know'],
     ['a non-integer id', encodeURIComponent(branchQrPayload({ branch_id: 2.5 })), 'cannot be read'],
-    ['an unreadable value', '%%%not-base64', 'cannot be read'],
+    ['a value that is no JSON object', 'bm90LWpzb24', 'cannot be read'],
   ] as const)
     test(`${name} shows the message and changes nothing`, async ({ page }) => {
       await visitor(page);

@@ -30,10 +30,15 @@ let clearOnNextMove = false;
 const depthByEntry = new Map<string, number>();
 
 // Pages without an address (the scanner, the location picker) take a history entry of their
-// own, so that browser back closes them. While such an entry is being given back, navigations
-// wait: one that went first would be undone by the pending back.
+// own, so that browser back closes them. The entry has the address of the page below, so the
+// router is not told when it is left: a guarded route would take a move to the same entry for
+// a back to undo. While such an entry is being given back, navigations wait: one that went
+// first would be undone by the pending back.
 let pageEntrySeq = 0;
 let pendingBack: Promise<void> | null = null;
+let backDone: (() => void) | null = null;
+const heldEntries = new Map<number, () => void>();
+let listening = false;
 
 /** A history entry held by a page without an address. */
 export interface PageEntry {
@@ -44,6 +49,32 @@ export interface PageEntry {
 function pageEntryOf(state: unknown): number | null {
   const value = typeof state === 'object' && state !== null ? (state as { tabloraPage?: unknown }).tabloraPage : undefined;
   return typeof value === 'number' ? value : null;
+}
+
+// Runs before the router's own listener (capture listeners at the window come first).
+function onPopCapture(event: PopStateEvent): void {
+  const arrived = pageEntryOf(window.history.state);
+  if (backDone) {
+    event.stopImmediatePropagation();
+    const done = backDone;
+    backDone = null;
+    done();
+    return;
+  }
+  let left = false;
+  for (const [id, onBack] of [...heldEntries]) {
+    if (id === arrived) continue;
+    heldEntries.delete(id);
+    left = true;
+    onBack();
+  }
+  if (left) {
+    event.stopImmediatePropagation();
+  } else if (arrived !== null && !heldEntries.has(arrived)) {
+    // Forward onto the entry of a page closed before: step off it again.
+    event.stopImmediatePropagation();
+    window.history.back();
+  }
 }
 
 export const NavigationService = {
@@ -103,18 +134,19 @@ export const NavigationService = {
     const id = ++pageEntrySeq;
     const history = window.history;
     let phase: 'waiting' | 'held' | 'done' = 'waiting';
-    const onPop = () => {
-      if (phase !== 'held' || pageEntryOf(history.state) === id) return;
-      phase = 'done';
-      window.removeEventListener('popstate', onPop);
-      onBack();
-    };
+    if (!listening) {
+      listening = true;
+      window.addEventListener('popstate', onPopCapture, { capture: true });
+    }
     const push = () => {
       if (phase !== 'waiting') return;
       phase = 'held';
       const base: unknown = history.state;
       history.pushState({ ...(typeof base === 'object' && base !== null ? base : {}), tabloraPage: id }, '', window.location.href);
-      window.addEventListener('popstate', onPop);
+      heldEntries.set(id, () => {
+        phase = 'done';
+        onBack();
+      });
     };
     // An entry given back a moment ago (a page closed and opened again) must be gone first,
     // or the pending back would leave the new one.
@@ -125,17 +157,18 @@ export const NavigationService = {
         const was = phase;
         phase = 'done';
         if (was !== 'held') return;
-        window.removeEventListener('popstate', onPop);
+        heldEntries.delete(id);
         if (pageEntryOf(history.state) !== id) return;
         const back = new Promise<void>((resolve) => {
-          const done = () => {
-            window.removeEventListener('popstate', done);
+          // A history that never answers (a test page) must not hold navigation for good.
+          const guard = setTimeout(() => {
+            backDone = null;
+            resolve();
+          }, 1000);
+          backDone = () => {
             clearTimeout(guard);
             resolve();
           };
-          // A history that never answers (a test page) must not hold navigation for good.
-          const guard = setTimeout(done, 1000);
-          window.addEventListener('popstate', done);
         });
         const settled: Promise<void> = back.then(() => {
           if (pendingBack === settled) pendingBack = null;
@@ -173,6 +206,8 @@ if (import.meta.env.MODE === 'test') {
     // A navigation asked for before any router was attached must not reach the next one.
     pending.length = 0;
     pendingBack = null;
+    backDone = null;
+    heldEntries.clear();
     NavigationService.resetStack();
   });
 }

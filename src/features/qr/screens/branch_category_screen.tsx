@@ -29,6 +29,33 @@ import { QProductList } from '../widgets/q_product_list';
 export interface BranchCategoryScreenProps {
   /** The scanned code's JSON, read with `QrCodeModel.fromMap` and checked before any switch. */
   qrCodeJson: JsonObject | null;
+  /** A "qrcode" value was given but does not decode to a JSON object. */
+  qrCodeUnreadable?: boolean;
+}
+
+/**
+ * Up to 100 categories of the branch. A branch switch also reloads the home tab, whose first
+ * page can land after this load started and take its place: then this load runs once more
+ * after that one, so the menu still gets every category.
+ */
+async function loadBranchCategories(category: CategoryProvider): Promise<void> {
+  await category.getCategoryList(true, { limit: 100 });
+  if (category.categoryList !== null && category.categoryPage?.limit === 100) return;
+  await new Promise<void>((resolve) => {
+    // A home load that fails leaves no list: the menu then asks once more after a while.
+    const guard = setTimeout(() => done(), 3000);
+    const done = () => {
+      clearTimeout(guard);
+      category.removeListener(check);
+      resolve();
+    };
+    const check = () => {
+      if (category.categoryList !== null && !category.isLoading) done();
+    };
+    category.addListener(check);
+    check();
+  });
+  await category.getCategoryList(true, { limit: 100 });
 }
 
 function askSwitch(): Promise<boolean> {
@@ -79,12 +106,12 @@ function CategoryColumn({ type }: { type: string }) {
 }
 
 /** A branch's menu opened from its QR code: switches to that branch first when the code is valid. */
-export function BranchCategoryScreen({ qrCodeJson }: BranchCategoryScreenProps) {
+export function BranchCategoryScreen({ qrCodeJson, qrCodeUnreadable = false }: BranchCategoryScreenProps) {
   const theme = useTheme();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(qrCodeUnreadable ? 'qr_code_unreadable' : null);
   const cartCount = useSelector(CartProvider, (c) => c.cartList.length);
   const type = qrFoodTypes[tab] ?? 'all';
   const started = useRef(false);
@@ -111,7 +138,7 @@ export function BranchCategoryScreen({ qrCodeJson }: BranchCategoryScreenProps) 
       showRefusal: (key) => {
         if (mounted.current) setRefusal(key);
       },
-      loadCategories: () => category.getCategoryList(true, { limit: 100 }),
+      loadCategories: () => loadBranchCategories(category),
       selectedCategoryId: () => ((category.categoryList?.length ?? 0) > 0 ? category.selectedCategoryId : null),
       loadSubCategories: (id) => category.getSubCategoryList(id),
     });
@@ -176,6 +203,7 @@ export function BranchCategoryScreen({ qrCodeJson }: BranchCategoryScreenProps) 
         <Fab
           variant="extended"
           color="primary"
+          data-testid="qr-cart-button"
           aria-label={`${getTranslated('cart')} ${cartCount}`}
           onClick={() => RouterHelper.getDashboardRoute('cart')}
           sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 20 }}
