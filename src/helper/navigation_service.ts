@@ -38,7 +38,6 @@ let pageEntrySeq = 0;
 let pendingBack: Promise<void> | null = null;
 let backDone: (() => void) | null = null;
 const heldEntries = new Map<number, () => void>();
-let listening = false;
 
 /** A history entry held by a page without an address. */
 export interface PageEntry {
@@ -51,7 +50,6 @@ function pageEntryOf(state: unknown): number | null {
   return typeof value === 'number' ? value : null;
 }
 
-// Runs before the router's own listener (capture listeners at the window come first).
 function onPopCapture(event: PopStateEvent): void {
   const arrived = pageEntryOf(window.history.state);
   if (backDone) {
@@ -76,6 +74,10 @@ function onPopCapture(event: PopStateEvent): void {
     window.history.back();
   }
 }
+
+// Registered when this module loads, before the router attaches its own listener: listeners
+// of one target run in the order they were added.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopCapture, { capture: true });
 
 export const NavigationService = {
   setNavigator(fn: Navigator | null, pop: Popper | null = null): void {
@@ -134,10 +136,6 @@ export const NavigationService = {
     const id = ++pageEntrySeq;
     const history = window.history;
     let phase: 'waiting' | 'held' | 'done' = 'waiting';
-    if (!listening) {
-      listening = true;
-      window.addEventListener('popstate', onPopCapture, { capture: true });
-    }
     const push = () => {
       if (phase !== 'waiting') return;
       phase = 'held';
