@@ -40,21 +40,22 @@ test.describe('branch QR menu', () => {
     await expect(page.getByTestId('qr-cart-button')).toHaveAccessibleName('Cart 0');
     await page.screenshot({ path: 'test-results/qr-menu-400.png', fullPage: true });
 
-    await page.getByRole('tab', { name: 'Veg' }).click();
+    await page.getByRole('tab', { name: 'Veg', exact: true }).click();
     await expect.poll(async () => (await gets(page, 'product_type=veg')).map((r) => r.path)).toEqual(['/api/v1/categories/products/1?offset=1&limit=10&product_type=veg']);
-    await page.getByRole('tab', { name: 'Non veg' }).click();
+    await page.getByRole('tab', { name: 'Non veg', exact: true }).click();
     await expect.poll(async () => (await gets(page, 'product_type=non_veg')).length).toBe(1);
     await page.getByRole('textbox', { name: 'Search by item or category' }).pressSequentially('ch');
     await expect.poll(async () => (await gets(page, '&search=')).map((r) => r.path).pop()).toBe('/api/v1/categories/products/1?offset=1&limit=10&product_type=non_veg&search=ch');
 
     // A category with a long name is cut; its evening dish is marked and still opens the sheet.
-    await page.getByRole('tab', { name: 'All' }).click();
+    await page.getByRole('tab', { name: 'All', exact: true }).click();
     await page.getByRole('button', { name: 'Street food fav ...' }).click();
     const closed = panel.getByRole('button', { name: /Not available/ });
     await expect(closed).toHaveCount(1);
     await closed.click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('heading', { name: /classic/ })).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectNoAxeViolations(page, 'qr menu', { currentOnly: true });
   });
 

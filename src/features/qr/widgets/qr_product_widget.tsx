@@ -28,7 +28,6 @@ export function QrProductWidget({ product }: { product: Product }) {
   return (
     <ButtonBase
       onClick={() => ProductHelper.addToCart({ product, cartIndex: sl.get(CartProvider).getLastUpdatedCartIndex(product) })}
-      aria-label={available ? name : `${name}, ${getTranslated('not_available')}`}
       sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: '5px', overflow: 'hidden', bgcolor: theme.appColors.card, boxShadow: 1 }}
     >
       <Typography component="span" sx={{ flex: 1, px: 0.5, pt: 0.5, fontSize: 13, fontWeight: 500, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
