@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { NavigationService, type PageEntry } from '../../helper/navigation_service';
+import { pushPageEntry, type PageEntry } from '../../helper/page_entry';
 import { presentDialog, useCloseDialog } from './dialog_host';
 
 const ClosePageContext = createContext<((result?: unknown) => void) | null>(null);
@@ -23,7 +23,7 @@ function PageEntryScope({ children }: { children: ReactNode }) {
     closeRef.current = close;
   });
   useEffect(() => {
-    const entry = NavigationService.pushPageEntry(() => closeRef.current());
+    const entry = pushPageEntry(() => closeRef.current());
     entryRef.current = entry;
     return () => entry.release();
   }, []);

@@ -1,4 +1,5 @@
-import { QrScanner, QrScannerError, type QrScanSession, type QrScannerFailure } from './qr_scanner';
+import { QrScanner, type QrScanSession } from './qr_scanner';
+import { QrScannerError, type QrScannerFailure } from './qr_scanner_error';
 
 /** Emits the frames a test scripts; `failWith` makes the next start fail as the camera would. */
 export class FakeQrScanner extends QrScanner {

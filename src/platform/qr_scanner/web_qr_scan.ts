@@ -1,7 +1,8 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 // The decoder's WebAssembly is one of the app's own files, never fetched from elsewhere.
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { QrScannerError, type QrScanSession } from './qr_scanner';
+import type { QrScanSession } from './qr_scanner';
+import { QrScannerError } from './qr_scanner_error';
 
 let prepared = false;
 

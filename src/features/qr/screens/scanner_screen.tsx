@@ -9,7 +9,8 @@ import { logger } from '../../../helper/logger';
 import { RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { QrScanner, QrScannerError, type QrScannerFailure, type QrScanSession } from '../../../platform/qr_scanner/qr_scanner';
+import { QrScanner, type QrScanSession } from '../../../platform/qr_scanner/qr_scanner';
+import { QrScannerError, type QrScannerFailure } from '../../../platform/qr_scanner/qr_scanner_error';
 import { Settings } from '../../../utill/settings';
 import { ScanGate } from '../domain/scanned_code';
 
