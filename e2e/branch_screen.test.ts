@@ -14,6 +14,7 @@ async function open(page: Page, size = phone) {
 }
 
 test.describe('branch showcase', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7925, longitude: 90.4078 } });
   test.beforeEach(async ({ request }) => {
     await resetDemo(request);
   });
