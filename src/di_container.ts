@@ -10,6 +10,7 @@ import { DataSyncRepo } from './common/repositories/data_sync_repo';
 import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { ProductRepo } from './common/repositories/product_repo';
 import { registerCouponSheet } from './helper/coupon_sheet_registry';
+import { registerScanner } from './helper/scanner_registry';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
 import { registerAddressPicker, registerSetFromMap } from './common/widgets/address_picker';
 import { HomeDataLoader, homeDataNeeds } from './features/home/providers/home_data_loader';
@@ -224,6 +225,7 @@ export async function init(platform: PlatformServices): Promise<void> {
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
   );
   registerCouponSheet((controller, base) => import('./features/coupon/widgets/show_coupon_add_widget').then((m) => m.showCouponAddWidget(controller, base)));
+  registerScanner(() => import('./features/qr/screens/scanner_screen').then((m) => m.openScannerScreen()));
 
   sl.registerSingleton(KeyValueStore, platform.keyValueStore);
   await platform.secureStorage.load([AppConstants.token, AppConstants.userLogPassword]);

@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
+import { registerQrCodeRoutes } from './routes/qr_codes';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerCustomerRoutes } from './routes/customer';
@@ -53,6 +54,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
   registerHomeCatalogueRoutes(app.router);
+  registerQrCodeRoutes(app.router);
   registerCartRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);

@@ -82,8 +82,8 @@ const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens
 const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen', ['LanguageProvider']);
 const BranchListScreen = lazyScreen(() => import('../features/branch/screens/branch_list_screen'), 'BranchListScreen');
 const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen');
-const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen');
-const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen');
+const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen', ['CategoryProvider']);
+const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen', ['CategoryProvider']);
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen');
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
@@ -101,7 +101,7 @@ const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/
 const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment');
 const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen');
 const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profile_screen'), 'ProfileScreen');
-const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen');
+const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen', ['CategoryProvider']);
 const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen', ['ReviewProvider', 'OrderProvider', 'LanguageProvider']);
 const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
 const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen');

@@ -29,6 +29,16 @@ let depth = 0;
 let clearOnNextMove = false;
 const depthByEntry = new Map<string, number>();
 
+// Pages without an address keep a history entry of their own (page_entry.ts, loaded with the
+// first such page). Its listener must run before the router's, and navigations wait while
+// such an entry is being given back.
+let popHook: ((event: PopStateEvent) => void) | null = null;
+let navigationGate: (() => Promise<void> | null) | null = null;
+
+// Registered when this module loads, before the router attaches its own listener: listeners
+// of one target run in the order they were added.
+if (typeof window !== 'undefined') window.addEventListener('popstate', (event) => popHook?.(event), { capture: true });
+
 export const NavigationService = {
   setNavigator(fn: Navigator | null, pop: Popper | null = null): void {
     navigator = fn;
@@ -78,7 +88,17 @@ export const NavigationService = {
   pop(): void {
     if (NavigationService.canPop() && popper) popper();
   },
+  /** Called once by the page-entry module: its popstate handler and the wait for a pending back. */
+  installPageEntries(hooks: { onPop: (event: PopStateEvent) => void; pendingBack: () => Promise<void> | null } | null): void {
+    popHook = hooks?.onPop ?? null;
+    navigationGate = hooks?.pendingBack ?? null;
+  },
   navigate(path: string, options: NavigateOptions = {}): void {
+    const gate = navigationGate?.();
+    if (gate) {
+      void gate.then(() => NavigationService.navigate(path, options));
+      return;
+    }
     if (!navigator) {
       pending.push([path, options]);
       return;

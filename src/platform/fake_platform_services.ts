@@ -15,6 +15,7 @@ import { FakeFacebookLogin } from './facebook_login/fake_facebook_login';
 import { FakeDeviceLocation } from './location/fake_device_location';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeShare } from './share/fake_share';
+import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -33,6 +34,7 @@ export interface FakePlatformServices extends PlatformServices {
   location: FakeDeviceLocation;
   clipboard: FakeClipboard;
   share: FakeShare;
+  qrScanner: FakeQrScanner;
 }
 
 export function createFakePlatformServices(
@@ -55,5 +57,6 @@ export function createFakePlatformServices(
     location: new FakeDeviceLocation(),
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
+    qrScanner: new FakeQrScanner(),
   };
 }

@@ -15,6 +15,7 @@ import { FacebookLogin } from './facebook_login/facebook_login';
 import { DeviceLocation } from './location/device_location';
 import { Clipboard } from './clipboard/clipboard';
 import { Share } from './share/share';
+import { QrScanner } from './qr_scanner/qr_scanner';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -34,6 +35,7 @@ export interface PlatformServices {
   location: DeviceLocation;
   clipboard: Clipboard;
   share: Share;
+  qrScanner: QrScanner;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {
@@ -52,4 +54,5 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(DeviceLocation, services.location);
   sl.registerSingleton(Clipboard, services.clipboard);
   sl.registerSingleton(Share, services.share);
+  sl.registerSingleton(QrScanner, services.qrScanner);
 }

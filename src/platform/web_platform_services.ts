@@ -20,6 +20,7 @@ import { WebDeviceLocation } from './location/web_device_location';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 import { WebClipboard } from './clipboard/web_clipboard';
 import type { Share } from './share/share';
+import type { QrScanner } from './qr_scanner/qr_scanner';
 
 // Firebase only with its web settings; demo builds add the hook that injects messages.
 function createPush(): PushMessaging {
@@ -44,6 +45,11 @@ function webShare(clipboard: WebClipboard, onCopied: () => void): Share {
   return { share: (request) => import('./share/web_share').then((m) => m.shareOnWeb(request, clipboard, onCopied)) };
 }
 
+/** The camera scanner; its code (and the demo builds' scripted frames) loads with the first scan. */
+function webQrScanner(): QrScanner {
+  return { start: (video, onCodes) => import('./qr_scanner/web_qr_scanner').then((m) => m.createWebQrScanner(demoBuild).start(video, onCodes)) };
+}
+
 /** `onShareCopied` tells the customer when a share fell back to the clipboard. */
 export function createWebPlatformServices({ onShareCopied = () => undefined }: { onShareCopied?: () => void } = {}): PlatformServices {
   const storage = openBrowserStorage();
@@ -65,5 +71,6 @@ export function createWebPlatformServices({ onShareCopied = () => undefined }: {
     location: new WebDeviceLocation(),
     clipboard,
     share: webShare(clipboard, onShareCopied),
+    qrScanner: webQrScanner(),
   };
 }

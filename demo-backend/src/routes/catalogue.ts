@@ -1,3 +1,4 @@
+import { streetFoodPicture } from '../fixtures/category_menu';
 import { bodyText, fail, ok, requireObjectBody, isReply, type DemoReply, type DemoRequest, type Router } from '../app';
 import { buildDemoConfig } from '../fixtures/config';
 import { parseMultipartBody, type FormPart } from '../multipart';
@@ -158,7 +159,7 @@ export function registerCatalogueRoutes(router: Router): void {
 
   const picture = (folder: string, file: string | undefined) => {
     const large = folder === 'product' ? /^product-(\d+)\.svg$/.exec(file ?? '') : null;
-    const svg = file ? (catalogueImage(folder, file) ?? (large ? largeProductImage(Number(large[1])) : null)) : null;
+    const svg = file ? (catalogueImage(folder, file) ?? streetFoodPicture(folder, file) ?? (large ? largeProductImage(Number(large[1])) : null)) : null;
     if (!svg) return fail(404, '404', 'Not found.');
     return { status: 200, text: svg, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=3600' } };
   };

@@ -1,5 +1,6 @@
 import { bodyText, fail, ok, requireObjectBody, isReply, type DemoApp, type DemoReply, type DemoRequest, type Router } from '../app';
 import { branchIdOf } from '../fixtures/catalogue';
+import { subCategoriesOf } from '../fixtures/category_menu';
 import {
   LATEST_SORTS,
   anyProduct,
@@ -82,6 +83,13 @@ export function registerHomeCatalogueRoutes(router: Router): void {
     const name = (req.query.get('name') ?? '').trim().toLowerCase();
     const list = homeCategories(kindOf(app)).filter((c) => String(c.name).toLowerCase().includes(name));
     return ok({ total_size: list.length, limit, offset, categories: list.slice((offset - 1) * limit, offset * limit) });
+  }, 'customer-or-guest');
+
+  // A bare array of the category's sub-categories; [] for one without.
+  router.get('/api/v1/categories/childes/:id', (req) => {
+    const id = req.params.id ?? '';
+    if (!/^\d+$/.test(id)) return fail(422, 'category_id', 'The category id must be an integer.');
+    return ok(subCategoriesOf(Number(id)));
   }, 'customer-or-guest');
 
   router.get('/api/v1/categories/products/:id', (req, app) => {

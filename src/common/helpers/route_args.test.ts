@@ -203,10 +203,11 @@ describe('value maps', () => {
     expect(dashboardPageIndex(page)).toBe(index);
   });
 
-  it('the QR path without "qrcode" gives no QR record; with one it decodes it', () => {
-    expect(RouteArgs.qrCategory(queryOf('/qr-category-screen'))).toEqual({ qrCodeJson: null });
+  it('the QR path without "qrcode" gives no QR record; with one it decodes it, or marks it unreadable', () => {
+    expect(RouteArgs.qrCategory(queryOf('/qr-category-screen'))).toEqual({ qrCodeJson: null, qrCodeUnreadable: false });
     const code = Q.base64Url(JSON.stringify({ branch_id: '2', website: 'x' }));
-    expect(RouteArgs.qrCategory(queryOf(`/qr-category-screen?qrcode=${code}`))).toEqual({ qrCodeJson: { branch_id: '2', website: 'x' } });
+    expect(RouteArgs.qrCategory(queryOf(`/qr-category-screen?qrcode=${code}`))).toEqual({ qrCodeJson: { branch_id: '2', website: 'x' }, qrCodeUnreadable: false });
+    expect(RouteArgs.qrCategory(queryOf(`/qr-category-screen?qrcode=${Q.base64Url('[2]')}`))).toEqual({ qrCodeJson: null, qrCodeUnreadable: true });
   });
 
   it('the language choice, the home items and the wallet flag', () => {

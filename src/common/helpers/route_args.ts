@@ -163,7 +163,8 @@ export const RouteArgs = {
 
   qrCategory(q: Query) {
     const raw = q.get('qrcode') ?? 'null';
-    return { qrCodeJson: raw === 'null' ? null : Q.decodeBase64JsonObject(raw) };
+    const qrCodeJson = raw === 'null' ? null : Q.decodeBase64JsonObject(raw);
+    return { qrCodeJson, qrCodeUnreadable: raw !== 'null' && qrCodeJson === null };
   },
 
   orderSuccess: (q: Query) => ({ orderId: q.get('order_id'), status: orderStatusIndex(q.get('status')) }),

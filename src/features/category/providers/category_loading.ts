@@ -3,7 +3,7 @@ import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { ProductModel } from '../../../common/models/product_model';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
-import { CategoryData } from '../domain/models/category_model';
+import { CategoryData, CategoryModel } from '../domain/models/category_model';
 import type { ScopeTicket } from '../../../common/providers/load_scope';
 import type { CategoryProvider } from './category_provider';
 
@@ -126,5 +126,28 @@ export async function getCategoryProductList(p: CategoryProvider, ticket: ScopeT
     joined.products = [...(held.products ?? []), ...(page.products ?? [])];
     p.categoryProductModel = joined;
   }
+  p.notifyListeners();
+}
+
+export async function getSubCategoryList(p: CategoryProvider, ticket: ScopeTicket, categoryId: string, type: string): Promise<void> {
+  p.subCategoryList = null;
+  p.isLoading = true;
+  const result = await p.categoryRepo.getSubCategoryList(categoryId);
+  if (!ticket.isCurrent()) return;
+  let list: CategoryModel[] | null = null;
+  if (result.response?.status === 200 && Array.isArray(result.response.data)) {
+    try {
+      list = (result.response.data as unknown[]).map((c) => CategoryModel.fromJson(c));
+    } catch {
+      list = null;
+    }
+  }
+  if (list) {
+    p.subCategoryList = list;
+    void p.getCategoryProductList(categoryId, 1, { type });
+  } else {
+    ApiCheckerHelper.checkApi(result);
+  }
+  p.isLoading = false;
   p.notifyListeners();
 }

@@ -113,3 +113,44 @@ describe('category search and products', () => {
     expect(seen).toEqual([path]);
   });
 });
+
+describe('CategoryProvider.getSubCategoryList', () => {
+  const productsAsked: string[] = [];
+  function childes(status: number, body: Record<string, unknown> | unknown[]) {
+    productsAsked.length = 0;
+    server.use(
+      http.get(api('/api/v1/categories/childes/:id'), () => HttpResponse.json(body, { status })),
+      http.get(api('/api/v1/categories/products/:id'), ({ request, params }) => {
+        productsAsked.push(`${String(params.id)}${new URL(request.url).search}`);
+        return HttpResponse.json({ total_size: 0, limit: 10, offset: 1, products: [] });
+      }),
+    );
+  }
+
+  it.each([
+    ['a list of two', 200, [{ id: 11, name: 'Beef' }, { id: 12, name: 'Chicken' }], [11, 12], ['2?offset=1&limit=10&product_type=veg']],
+    ['an empty array (only "All")', 200, [], [], ['2?offset=1&limit=10&product_type=veg']],
+    ['a failure', 500, { errors: [{ code: 'x', message: 'down' }] }, null, []],
+    ['an answer that is no array', 200, { id: 11 }, null, []],
+  ])('%s', async (_name, status, body, ids, products) => {
+    childes(status, body);
+    provider.subCategoryList = [];
+    await provider.getSubCategoryList('2', { type: 'veg' });
+    await vi.waitFor(() => expect(productsAsked).toEqual(products));
+    expect([provider.subCategoryList?.map((c) => c.id) ?? null, provider.isLoading]).toEqual([ids, false]);
+    expect(checkApi).toHaveBeenCalledTimes(ids === null ? 1 : 0);
+  });
+});
+
+describe('CategoryProvider.updateSelectCategory', () => {
+  it('toggles an id, keeps the order of the others and notifies; clearing does not notify', () => {
+    const heard = vi.fn();
+    provider.addListener(heard);
+    for (const id of [3, 5, 7, 5]) provider.updateSelectCategory(id);
+    expect([provider.selectedCategoryList, heard.mock.calls.length]).toEqual([[3, 7], 4]);
+    provider.updateSelectCategory(5);
+    expect(provider.selectedCategoryList).toEqual([3, 7, 5]);
+    provider.clearSelectedCategory();
+    expect([provider.selectedCategoryList, heard.mock.calls.length]).toEqual([[], 5]);
+  });
+});

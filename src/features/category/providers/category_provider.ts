@@ -1,3 +1,4 @@
+import { logger } from '../../../helper/logger';
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { LatestLoad, type LoadScope, type ScopeKind } from '../../../common/providers/load_scope';
 import type { ProductModel } from '../../../common/models/product_model';
@@ -14,6 +15,7 @@ const loading = () => import('./category_loading');
 export class CategoryProvider extends DataSyncProvider {
   readonly firstPage: LatestLoad;
   readonly products: LatestLoad;
+  readonly subCategories: LatestLoad;
 
   constructor(
     readonly categoryRepo: CategoryRepo,
@@ -22,9 +24,11 @@ export class CategoryProvider extends DataSyncProvider {
     super();
     this.firstPage = new LatestLoad(loadScope, listScopes);
     this.products = new LatestLoad(loadScope, listScopes);
+    this.subCategories = new LatestLoad(loadScope, listScopes);
     const reset = () => {
       this.firstPage.cancel();
       this.products.cancel();
+      this.subCategories.cancel();
       this.categoryPage = this.searchCategoryPage = null;
       this.categoryList = this.searchCategoryList = this.suggestionCategoryList = this.subCategoryList = null;
       this.categoryProductModel = null;
@@ -89,5 +93,27 @@ export class CategoryProvider extends DataSyncProvider {
   async getCategoryProductList(categoryId: string, offset: number, options: { name?: string | null; type?: string } = {}): Promise<void> {
     const ticket = offset === 1 ? this.products.begin() : this.loadScope.ticket(listScopes);
     await (await loading()).getCategoryProductList(this, ticket, categoryId, offset, options);
+  }
+
+  /**
+   * The sub-categories of a category, then (on success, without waiting) page 1 of its
+   * products of the food type. A failure leaves the list none and asks no products.
+   */
+  async getSubCategoryList(categoryId: string, { type = 'all' }: { type?: string } = {}): Promise<void> {
+    const ticket = this.subCategories.begin();
+    await (await loading()).getSubCategoryList(this, ticket, categoryId, type);
+  }
+
+  /** Ticks or unticks a category of the search filter. */
+  updateSelectCategory(id: number): void {
+    const at = this.selectedCategoryList.indexOf(id);
+    if (at === -1) this.selectedCategoryList = [...this.selectedCategoryList, id];
+    else this.selectedCategoryList = this.selectedCategoryList.filter((_, i) => i !== at);
+    logger(`[${this.selectedCategoryList.join(', ')}]`);
+    this.notifyListeners();
+  }
+
+  clearSelectedCategory(): void {
+    this.selectedCategoryList = [];
   }
 }

@@ -3,7 +3,7 @@ import { useProvider } from '../../../common/providers/use_provider';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
 import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
 import { AuthHelper } from '../../../common/helpers/auth_helper';
-import { logger } from '../../../helper/logger';
+import { openScanner } from '../../../helper/scanner_registry';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
@@ -42,11 +42,6 @@ export function showDeleteAccountDialog(): Promise<unknown> {
   return ResponsiveHelper.showDialogOrBottomSheet(<DeleteAccountDialogWidget />);
 }
 
-/** The QR scanner is pushed as a page without a path; it arrives with the catalogue screens. */
-function openScanner(): void {
-  logger('qr scanner is not available in this build');
-}
-
 /** Icon asset and action of every account entry; the same for the phone lists and the grid. */
 export const menuEntryActions: Record<MenuEntryKey, { icon: string; action: () => void }> = {
   favourite: { icon: 'assets/svg/favorite.svg', action: () => RouterHelper.getDashboardRoute('favourite') },
@@ -56,7 +51,7 @@ export const menuEntryActions: Record<MenuEntryKey, { icon: string; action: () =
   my_order: { icon: 'assets/svg/orders.svg', action: () => RouterHelper.getDashboardRoute('order') },
   track_order: { icon: 'assets/image/track_order.png', action: () => RouterHelper.getOrderSearchScreen() },
   notification: { icon: 'assets/image/notification.png', action: () => RouterHelper.getNotificationRoute() },
-  qr_scan: { icon: 'assets/image/scanner.png', action: openScanner },
+  qr_scan: { icon: 'assets/image/scanner.png', action: () => void openScanner() },
   address: { icon: 'assets/svg/address.svg', action: () => RouterHelper.getAddressRoute() },
   message: { icon: 'assets/svg/message.svg', action: () => RouterHelper.getChatRoute() },
   coupon: { icon: 'assets/svg/coupon.svg', action: () => RouterHelper.getCouponRoute() },

@@ -25,4 +25,13 @@ export class CategoryRepo extends DataSyncRepo {
       return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
     }
   }
+
+  /** The sub-categories of a category: a bare JSON array. */
+  async getSubCategoryList(categoryId: string): Promise<ApiResponseModel<AxiosResponse>> {
+    try {
+      return ApiResponseModel.withSuccess(await this.dioClient.get(`/api/v1/categories/childes/${q(categoryId)}`));
+    } catch (e) {
+      return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
 }
