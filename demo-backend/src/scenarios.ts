@@ -194,6 +194,8 @@ export const routeScenarioNames = [
   'recommended-3',
   'recommended-5',
   'order-cancel-refused',
+  // The wish list's (routes/home_catalogue.ts): one favourite cannot be added or removed.
+  'wish-fail',
 ] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */

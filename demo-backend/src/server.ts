@@ -8,6 +8,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
+import { registerSearchRoutes } from './routes/search';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerCustomerRoutes } from './routes/customer';
@@ -51,6 +52,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
   registerHomeCatalogueRoutes(app.router);
+  registerSearchRoutes(app.router);
   registerCartRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);

@@ -90,4 +90,16 @@ export class CategoryProvider extends DataSyncProvider {
     const ticket = offset === 1 ? this.products.begin() : this.loadScope.ticket(listScopes);
     await (await loading()).getCategoryProductList(this, ticket, categoryId, offset, options);
   }
+
+  /** Ticks or unticks a category in the search filter. */
+  updateSelectCategory(id: number): void {
+    const at = this.selectedCategoryList.indexOf(id);
+    this.selectedCategoryList = at === -1 ? [...this.selectedCategoryList, id] : this.selectedCategoryList.filter((_, i) => i !== at);
+    this.notifyListeners();
+  }
+
+  /** Empties the search filter's categories; the search's reset tells the screens. */
+  clearSelectedCategory(): void {
+    this.selectedCategoryList = [];
+  }
 }
