@@ -25,14 +25,19 @@ export function SearchScreen() {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const [text, setText] = useState('');
-  const [debounce] = useState(() => new DebounceHelper(500));
+  const [debounce] = useState(() => {
+    // Before the first build, so the start page shows the stored history at once.
+    const search = sl.get(SearchProvider);
+    search.initHistoryList();
+    search.onClearSearchSuggestion();
+    return new DebounceHelper(500);
+  });
   const fieldRef = useRef<HTMLInputElement>(null);
   const cartCount = useSelector(CartProvider, (c) => c.cartList.length);
 
   useEffect(() => {
-    const search = sl.get(SearchProvider);
-    search.initHistoryList();
-    search.onClearSearchSuggestion();
+    // A page opened directly, not from the home tab, loads its recommendations itself.
+    void sl.get(SearchProvider).getSearchRecommendedData(false);
     fieldRef.current?.focus();
     return () => debounce.cancel();
   }, [debounce]);
@@ -82,7 +87,7 @@ export function SearchScreen() {
         />
       </Box>
       {text !== '' ? <ClearMarkButtonWidget onTap={clear} /> : null}
-      <IconButton aria-label={`${getTranslated('cart')} (${cartCount})`} onClick={() => void RouterHelper.getDashboardRoute('cart', { action: RouteAction.pushReplacement })}>
+      <IconButton aria-label={`${getTranslated('cart')} ${cartCount}`} onClick={() => void RouterHelper.getDashboardRoute('cart', { action: RouteAction.pushReplacement })}>
         <Badge badgeContent={cartCount} color="primary" showZero>
           <CustomAssetImageWidget image={Images.navOrderSvg} width={24} height={24} color={theme.palette.text.primary} />
         </Badge>
