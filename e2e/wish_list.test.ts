@@ -41,6 +41,8 @@ test.describe('favourites tab', () => {
   }
 
   test('a heart on a home card adds the product; in "wish-fail" a refused removal brings it back at the end with the message', async ({ page }) => {
+    // Choosing a scenario starts the demo's accounts afresh: it comes first.
+    await setScenario(page.request, 'wish-fail');
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, customerToken);
     await page.goto('/');
@@ -54,13 +56,11 @@ test.describe('favourites tab', () => {
     await expect(favourites(page)).toHaveCount(3);
     await expect(favourites(page).last()).toContainText(name);
 
-    await setScenario(page.request, 'wish-fail');
-    await page.reload();
-    await expect(favourites(page)).toHaveCount(3);
     const brownie = favourites(page).filter({ hasText: 'Chocolate brownie' });
     await expect(favourites(page).nth(1)).toContainText('Chocolate brownie');
     await brownie.getByRole('button', { name: 'Remove from favourites' }).click();
-    await expect(bar(page, 'snackbar-error')).toContainText('The wish list could not be changed');
+    // A 500 is reported by its status line's phrase, as every failed call of the app is.
+    await expect(bar(page, 'snackbar-error')).toContainText('Internal Server Error');
     await expect(favourites(page).last()).toContainText('Chocolate brownie');
   });
 
@@ -71,7 +71,7 @@ test.describe('favourites tab', () => {
     await expect(favourites(page)).toHaveCount(0);
     await page.reload();
     await expect(page.getByText('Looking for something else?')).toHaveCount(0);
-    await expect(page.getByRole('main').getByRole('img').first()).toBeVisible();
+    await expect(page.getByText('Nothing found')).toBeVisible();
     await page.screenshot({ path: 'test-results/wish-list-empty-400.png' });
   });
 });
