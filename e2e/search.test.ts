@@ -43,7 +43,7 @@ test.describe('search screen', () => {
     await expect(page.getByRole('heading', { name: 'Popular cuisines' })).toBeVisible();
     await expect(page.locator('section[aria-labelledby="popular-cuisines"] li')).toHaveCount(8);
     await page.screenshot({ path: 'test-results/search-start-400.png', fullPage: true });
-    await expectNoAxeViolations(page, 'search start page', { currentOnly: true });
+    await expectNoAxeViolations(page, 'search start page');
 
     await page.getByRole('button', { name: 'Remove dish 10' }).click();
     await expect.poll(() => storedPreference(page, 'search_address')).toEqual(twelve.filter((t) => t !== 'dish 10'));
@@ -97,12 +97,13 @@ test.describe('search screen', () => {
     const first = await searchBodies(page);
     expect(first).toEqual([{ path: '/api/v1/products/search?limit=10&offset=1', body: { name: 'special', product_type: 'all', is_halal: 0 } }]);
     await page.screenshot({ path: 'test-results/search-result-400.png' });
-    await expectNoAxeViolations(page, 'search result', { currentOnly: true });
+    await expectNoAxeViolations(page, 'search result');
 
+    // The looks the check opened searched too.
+    await clearLog(page);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect(grid(page)).toHaveAttribute('data-count', '20');
-    const pages = await searchBodies(page);
-    expect(pages[1]).toEqual({ path: '/api/v1/products/search?limit=10&offset=2', body: first[0]?.body });
+    expect(await searchBodies(page)).toEqual([{ path: '/api/v1/products/search?limit=10&offset=2', body: first[0]?.body }]);
 
     await page.goBack();
     await clearLog(page);

@@ -28,7 +28,7 @@ test.describe('favourites tab', () => {
       await expect(favourites(page).first()).toContainText('Cheese burger');
       await expect(page.getByText('Looking for something else?')).toBeVisible();
       await page.screenshot({ path: `test-results/wish-list-${size.width}.png`, fullPage: true });
-      await expectNoAxeViolations(page, `favourites ${size.width}`, { currentOnly: true });
+      if (size === phone) await expectNoAxeViolations(page, 'favourites');
 
       await favourites(page).first().getByRole('button', { name: 'Remove from favourites' }).click();
       await expect(favourites(page)).toHaveCount(1);

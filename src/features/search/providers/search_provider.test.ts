@@ -17,7 +17,7 @@ setUpMswServer();
 const searchPath = api('/api/v1/products/search');
 const plain: SearchQuery = { text: 'pizza', categoryIds: [], cuisineIds: null, isHalal: false, priceRange: null, foodType: 'all', rating: null, sortBy: null };
 
-function page(ids: number[], { total = ids.length, offset = 1, max = 30 as number | undefined } = {}) {
+function page(ids: number[], { total = ids.length, offset = 1, max = 30 } = {}) {
   const body: Record<string, unknown> = { total_size: total, limit: 10, offset, products: ids.map((id) => productFixture({ id }).toJson()) };
   if (max !== undefined) body.product_max_price = max;
   return body;
@@ -153,7 +153,7 @@ describe('searchProduct', () => {
     // A later page of the old text, answered after a new search started, is dropped too.
     let releasePage: () => void = () => {};
     const pageHeld = new Promise<void>((resolve) => (releasePage = resolve));
-    answerSearch(async (body, offset) => {
+    answerSearch(async (_body, offset) => {
       if (offset === 2) await pageHeld;
       return page(offset === 2 ? [99] : [31], { total: 20, offset });
     });
@@ -173,7 +173,8 @@ describe('searchProduct', () => {
     await search.searchProduct('x', 2);
     expect(search.searchProductModel?.products?.map((p) => p.id)).toEqual([1, 2]);
     await search.searchProduct('x', 1);
-    expect([search.searchProductModel, search.isLoading, checkApi.mock.calls.length]).toEqual([null, false, 2]);
+    expect([search.searchProductModel, search.isLoading]).toEqual([null, false]);
+    expect(checkApi).toHaveBeenCalledTimes(2);
   });
 
   it('a branch change drops the result, the cuisines and the recommendations, and a late answer of the old branch', async () => {
@@ -333,7 +334,8 @@ describe('cuisines and recommendations', () => {
     expect([search.cuisineList?.map((c) => [c.id, c.name, c.priority]), asked]).toEqual([[[2, 'Thai', 1], [null, 'Odd', null]], 1]);
     server.use(http.get(api('/api/v1/cuisine/list'), () => HttpResponse.json({ errors: [] }, { status: 500 })));
     await search.getCuisineList({ isReload: true });
-    expect([search.cuisineList, checkApi.mock.calls.length]).toEqual([null, 0]);
+    expect(search.cuisineList).toBeNull();
+    expect(checkApi).not.toHaveBeenCalled();
   });
 
   it('recommendations read categories and cuisine names; a malformed answer is not applied', async () => {

@@ -109,6 +109,7 @@ describe('WishListProvider add and remove', () => {
     sl.get(LoadScope).end('account');
     release();
     await running;
-    expect([wish.wishProducts, wish.wishProductIds, checkApi.mock.calls.length]).toEqual([null, [], 0]);
+    expect([wish.wishProducts, wish.wishProductIds]).toEqual([null, []]);
+    expect(checkApi).not.toHaveBeenCalled();
   });
 });
