@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Badge, Box, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { useSelector } from '../../../common/providers/use_provider';
@@ -88,9 +88,12 @@ export function SearchScreen() {
       </Box>
       {text !== '' ? <ClearMarkButtonWidget onTap={clear} /> : null}
       <IconButton aria-label={`${getTranslated('cart')} ${cartCount}`} onClick={() => void RouterHelper.getDashboardRoute('cart', { action: RouteAction.pushReplacement })}>
-        <Badge badgeContent={cartCount} color="primary" showZero>
+        <Box sx={{ position: 'relative', display: 'flex' }}>
           <CustomAssetImageWidget image={Images.navOrderSvg} width={24} height={24} color={theme.palette.text.primary} />
-        </Badge>
+          <Box component="span" aria-hidden sx={{ position: 'absolute', top: -8, insetInlineEnd: -10, minWidth: 18, height: 18, px: '4px', borderRadius: '9px', bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 11, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+            {cartCount}
+          </Box>
+        </Box>
       </IconButton>
     </Box>
   );

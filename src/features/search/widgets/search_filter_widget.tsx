@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Checkbox, CircularProgress, Divider, IconButton, Radio, Skeleton, Tooltip } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Divider, IconButton, Skeleton, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -21,16 +21,11 @@ export function priceChipTooltip([low, high]: readonly [number, number]): string
   return `[${low} - ${(high - 0.01).toFixed(2)}]`;
 }
 
+// Plain inputs in the primary colour: the sheet needs nothing more of a checkbox or a radio.
+const inputSx = { width: 16, height: 16, m: '4px', flexShrink: 0, cursor: 'pointer', accentColor: 'var(--filter-accent)' } as const;
+
 function FilterCheckbox({ checked, onChange, label }: { checked: boolean; onChange: (value: boolean) => void; label: string }) {
-  return (
-    <Checkbox
-      size="small"
-      checked={checked}
-      onChange={(_e, value) => onChange(value)}
-      slotProps={{ input: { 'aria-label': label } }}
-      sx={{ p: 0.5, borderRadius: '5px' }}
-    />
-  );
+  return <Box component="input" type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} aria-label={label} sx={inputSx} />;
 }
 
 function useTitleSx(ticked: boolean) {
@@ -112,7 +107,7 @@ export function SearchFilterWidget({ onClose, isShown }: { onClose: () => void; 
   };
 
   return (
-    <Box role="group" aria-label={getTranslated('filter')} sx={{ display: 'flex', flexDirection: 'column', height: '100%', maxHeight: 'inherit', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box role="group" aria-label={getTranslated('filter')} sx={{ display: 'flex', flexDirection: 'column', height: '100%', maxHeight: 'inherit', bgcolor: 'background.default', color: 'text.primary', '--filter-accent': primary }}>
       <Box sx={{ px: 2, pb: 1 }}>
         <HeaderWidget onClose={onClose} />
         <Section id="filter-sort" title={getTranslated('sort_by')}>
@@ -247,7 +242,7 @@ function RatingRow({ title, chosen, onTap }: { title: string; chosen: boolean; o
   const titleSx = useTitleSx(chosen);
   return (
     <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: 20, cursor: 'pointer', minWidth: 0 }}>
-      <Radio size="small" checked={chosen} onChange={onTap} slotProps={{ input: { 'aria-label': title } }} sx={{ p: 0.25 }} />
+      <Box component="input" type="radio" name="filter-rating" checked={chosen} onChange={onTap} aria-label={title} sx={inputSx} />
       <Box component="span" aria-hidden sx={titleSx}>
         {title}
       </Box>
