@@ -176,7 +176,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('SetMenuProvider', () => import('./features/setmenu/providers/set_menu_provider').then((m) => m.SetMenuProvider), (Type) => new Type(named('SetMenuRepo'), scope()), ['SetMenuRepo']);
   loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => sl.get(AuthProvider).isLoggedIn()), ['WishListRepo']);
   loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), sl.get(AuthProvider), scope()), ['CouponRepo']);
-  loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo')), ['SearchRepo']);
+  loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo'), named('CategoryProvider'), scope()), ['SearchRepo', 'CategoryProvider']);
   loader('NewsLetterProvider', () => import('./common/providers/news_letter_provider').then((m) => m.NewsLetterProvider), (Type) => new Type(named('NewsLetterRepo')), ['NewsLetterRepo']);
   loader('TrackerProvider', () => import('./features/order_track/providers/tracker_provider').then((m) => m.TrackerProvider), (Type) => new Type(named('TrackerRepo')), ['TrackerRepo']);
   loader('WalletProvider', () => import('./features/wallet/providers/wallet_provider').then((m) => m.WalletProvider), (Type) => new Type(named('WalletRepo'), scope()), ['WalletRepo']);

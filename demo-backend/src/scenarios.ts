@@ -256,6 +256,8 @@ export const routeScenarioNames = [
   'distance-not-a-list',
   'distance-not-a-number',
   'last-ordered-workplace',
+  // The wish list's (routes/home_catalogue.ts): one favourite cannot be added or removed.
+  'wish-fail',
 ] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */

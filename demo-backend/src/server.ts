@@ -10,6 +10,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
 import { registerQrCodeRoutes } from './routes/qr_codes';
+import { registerSearchRoutes } from './routes/search';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerCustomerRoutes } from './routes/customer';
@@ -55,6 +56,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerCatalogueRoutes(app.router);
   registerHomeCatalogueRoutes(app.router);
   registerQrCodeRoutes(app.router);
+  registerSearchRoutes(app.router);
   registerCartRoutes(app.router);
   registerProfileRoutes(app.router);
   registerAddressRoutes(app.router);

@@ -104,8 +104,8 @@ const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profi
 const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen', ['CategoryProvider']);
 const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen', ['ReviewProvider', 'OrderProvider', 'LanguageProvider']);
 const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
-const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen');
-const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen');
+const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen', ['SearchProvider', 'CategoryProvider']);
+const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen', ['SearchProvider', 'CategoryProvider']);
 const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen', ['SetMenuProvider']);
 const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
 const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');

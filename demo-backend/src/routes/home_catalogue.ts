@@ -48,6 +48,13 @@ function wishIds(app: DemoApp, customerId: number): number[] {
   return ids;
 }
 
+/** The favourite whose changes fail in the "wish-fail" scenario. */
+export const WISH_FAIL_PRODUCT_ID = 27;
+
+function wishRefused(app: DemoApp, id: number): DemoReply | null {
+  return app.scenario.name === 'wish-fail' && id === WISH_FAIL_PRODUCT_ID ? fail(500, '500', 'The wish list could not be changed. Please try again.') : null;
+}
+
 function productIdOf(body: Record<string, unknown>): number | null {
   const text = bodyText(body.product_id);
   return /^\d+$/.test(text) ? Number(text) : null;
@@ -114,6 +121,8 @@ export function registerHomeCatalogueRoutes(router: Router): void {
     if (isReply(body)) return body;
     const id = productIdOf(body);
     if (id === null || anyProduct(kindOf(app), id, null) === null) return fail(422, 'product_id', 'The product id is invalid.');
+    const refused = wishRefused(app, id);
+    if (refused) return refused;
     const ids = wishIds(app, req.customer?.id ?? 0);
     if (ids.includes(id)) return fail(409, 'product_id', 'The product is already in the wish list.');
     ids.push(id);
@@ -125,6 +134,8 @@ export function registerHomeCatalogueRoutes(router: Router): void {
     if (isReply(body)) return body;
     const id = productIdOf(body);
     if (id === null) return fail(422, 'product_id', 'The product id is invalid.');
+    const refused = wishRefused(app, id);
+    if (refused) return refused;
     const ids = wishIds(app, req.customer?.id ?? 0);
     const at = ids.indexOf(id);
     if (at === -1) return fail(404, 'product_id', 'The product is not in the wish list.');

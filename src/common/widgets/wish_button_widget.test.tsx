@@ -4,11 +4,18 @@ import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
 import { api, server, setUpMswServer } from '../../test/msw_server';
+import { sl } from '../../helper/service_locator';
+import { WishListProvider } from '../../features/wishlist/providers/wish_list_provider';
 import { WishButtonWidget } from './wish_button_widget';
 
 setUpMswServer();
 
 const heart = () => screen.getByRole('button', { name: /favourites$/ });
+
+/** The customer's list has loaded, empty: hearts act only on a loaded list. */
+function loadedEmptyWishList() {
+  sl.get(WishListProvider).wishProducts = [];
+}
 
 describe('WishButtonWidget', () => {
   it('tells a guest to sign in and leaves the heart empty', async () => {
@@ -27,6 +34,7 @@ describe('WishButtonWidget', () => {
         return HttpResponse.json({ errors: [{ code: 'product', message: 'Already in the wish list' }] }, { status: 403 });
       }),
     );
+    loadedEmptyWishList();
     renderWithAppTheme(<WishButtonWidget product={productFixture()} />);
     fireEvent.click(heart());
     expect(heart()).toHaveAttribute('aria-pressed', 'true');
@@ -49,6 +57,7 @@ describe('WishButtonWidget', () => {
       // The profile is reloaded after each change so the account's wish-list count follows.
       http.get(api('/api/v1/customer/info'), () => HttpResponse.json({ id: 1, f_name: 'Ada', l_name: 'L', point: 0, wallet_balance: 0 })),
     );
+    loadedEmptyWishList();
     renderWithAppTheme(<WishButtonWidget product={productFixture()} />);
     fireEvent.click(heart());
     expect(await screen.findByText('Added to your favorites')).toBeInTheDocument();

@@ -113,6 +113,7 @@ export class CategoryProvider extends DataSyncProvider {
     this.notifyListeners();
   }
 
+  /** Empties the search filter's categories; the search's reset tells the screens. */
   clearSelectedCategory(): void {
     this.selectedCategoryList = [];
   }

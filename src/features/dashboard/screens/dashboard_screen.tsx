@@ -23,7 +23,6 @@ import { HomeScreen } from '../../home/screens/home_screen';
 import { MenuScreen } from '../../menu/screens/menu_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { WishListScreen } from '../../wishlist/screens/wish_list_screen';
 import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
 import {
   dashboardPageName,
@@ -55,10 +54,16 @@ const CartScreen = lazy(async () => {
   return { default: module.CartScreen };
 });
 
+// And the favourites page.
+const WishListScreen = lazy(async () => {
+  const [module] = await Promise.all([import('../../wishlist/screens/wish_list_screen'), sl.ensure('WishListProvider')]);
+  return { default: module.WishListScreen };
+});
+
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
   const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
-  return [branched(<HomeScreen />), branched(<WishListScreen />), branched(<Suspense fallback={null}><CartScreen /></Suspense>), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
+  return [branched(<HomeScreen />), branched(<Suspense fallback={null}><WishListScreen /></Suspense>), branched(<Suspense fallback={null}><CartScreen /></Suspense>), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
 }
 
 /**

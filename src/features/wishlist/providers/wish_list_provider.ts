@@ -12,7 +12,7 @@ export class WishListProvider extends AccountScopedNotifier {
 
   constructor(
     readonly wishListRepo: WishListRepo,
-    loadScope: LoadScope,
+    private readonly loadScope: LoadScope,
     /** Whether a customer is signed in: a guest has no wish list to ask for. */
     private readonly isLoggedIn: () => boolean,
   ) {
@@ -67,39 +67,50 @@ export class WishListProvider extends AccountScopedNotifier {
   /** The id of each entry of `wishProducts`, position by position. */
   wishProductIds: (number | null)[] = [];
 
-  /** Marks the product at once and takes the mark back when the backend refuses. */
+  /**
+   * Marks the product at once and takes the mark back when the backend refuses. Nothing
+   * happens before the list was first loaded; callers add only products that are not listed.
+   */
   async addToWishList(product: Product, onSuccess?: () => void): Promise<void> {
-    (this.wishProducts ??= []).push(product);
+    if (this.wishProducts === null) return;
+    const account = this.loadScope.ticket(['account']);
+    this.wishProducts.push(product);
     this.wishProductIds.push(product.id);
     this.notifyListeners();
     const result = await this.wishListRepo.addWishList(product.id);
+    // Signed out meanwhile: the lists are another session's now.
+    if (!account.isCurrent()) return;
     if (result.response?.status === 200) {
       onSuccess?.();
       showCustomSnackBarHelper(getTranslated('added_to_your_favorites'), { isError: false });
     } else {
-      const at = this.wishProducts.lastIndexOf(product);
-      if (at !== -1) this.wishProducts.splice(at, 1);
-      const idAt = this.wishProductIds.lastIndexOf(product.id);
+      const list = this.wishProducts ?? [];
+      const at = list.lastIndexOf(product);
+      if (at !== -1) list.splice(at, 1);
+      const idAt = this.wishProductIds.indexOf(product.id);
       if (idAt !== -1) this.wishProductIds.splice(idAt, 1);
       ApiCheckerHelper.checkApi(result);
     }
     this.notifyListeners();
   }
 
+  /** Takes the product off at once; a refused removal puts it back at the end of the list. */
   async removeFromWishList(product: Product, onSuccess?: () => void): Promise<void> {
+    if (this.wishProducts === null) return;
     const idAt = this.wishProductIds.indexOf(product.id);
-    const removed = idAt !== -1 && this.wishProducts ? this.wishProducts.splice(idAt, 1)[0] : product;
-    if (idAt !== -1) this.wishProductIds.splice(idAt, 1);
+    if (idAt === -1) return;
+    const account = this.loadScope.ticket(['account']);
+    const removed = this.wishProducts.splice(idAt, 1)[0] ?? product;
+    this.wishProductIds.splice(idAt, 1);
     this.notifyListeners();
     const result = await this.wishListRepo.removeWishList(product.id);
+    if (!account.isCurrent()) return;
     if (result.response?.status === 200) {
       onSuccess?.();
       showCustomSnackBarHelper(getTranslated('removed_from_your_favorites'), { snackBarStatus: SnackBarStatus.info });
     } else {
-      if (idAt !== -1) {
-        (this.wishProducts ??= []).push(removed ?? product);
-        this.wishProductIds.push(product.id);
-      }
+      (this.wishProducts ??= []).push(removed);
+      this.wishProductIds.push(product.id);
       ApiCheckerHelper.checkApi(result);
     }
     this.notifyListeners();
