@@ -262,6 +262,9 @@ export class OrderProvider extends AccountScopedNotifier {
     const ticket = this.trackLoad.begin();
     this.trackModel = null;
     this.responseModel = null;
+    // A position belongs to the order it was fetched for; the next order starts without one.
+    this.deliveryManLoad.cancel();
+    this.deliveryManModel = null;
     if (!fromTracking) this.orderDetails = null;
     this.showCancelled = false;
     this.isLoading = true;
