@@ -109,7 +109,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
   sl.registerLazySingleton(CartRepo, () => new CartRepo(store()));
   loader('OrderRepo', () => import('./features/order/domain/repositories/order_repo').then((m) => m.OrderRepo), (Type) => new Type(client()));
-  loader('TrackerRepo', () => import('./features/order_track/domain/repositories/tracker_repo').then((m) => m.TrackerRepo), (Type) => new Type(client()));
+  loader('TrackerRepo', () => import('./features/order_track/domain/repositories/tracker_repo').then((m) => m.TrackerRepo), (Type) => new Type(client(), sl.get(AuthProvider)));
   loader('ChatRepo', () => import('./features/chat/domain/repositories/chat_repo').then((m) => m.ChatRepo), (Type) => new Type(client()));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(client(), store(), sl.get(SecureStorage), platform.push));
   loader('SetMenuRepo', () => import('./features/setmenu/domain/repositories/set_menu_repo').then((m) => m.SetMenuRepo), (Type) => new Type(client()));
