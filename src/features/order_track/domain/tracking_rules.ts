@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { decimalText } from '../../order/domain/order_line_rules';
 import type { Order } from '../../order/domain/models/order_model';
 import type { DeliveryManModel } from '../../order/domain/models/delivery_man_model';
@@ -162,4 +164,18 @@ export function ratingText(average: number | null | undefined, reviewsCount: num
   if (average === null || average === undefined || !(average > 0)) return null;
   const count = reviewsCount ?? 0;
   return `${decimalText(average)} (${count > 2 ? `${count - 1} +` : count})`;
+}
+
+/**
+ * Step 1's second line: the creation day ("MMM dd, yyyy") and its time of day in the configured
+ * pattern; empty without a readable "created_at".
+ */
+export function createdAtSubtitle(createdAt: string | null, timePattern = DateConverterHelper.timePattern()): string {
+  if (!createdAt) return '';
+  try {
+    const at = DateConverterHelper.convertStringToDatetime(createdAt);
+    return `${DateConverterHelper.estimatedDate(at)} ${format(at, timePattern)}`;
+  } catch {
+    return '';
+  }
 }
