@@ -52,7 +52,7 @@ describe('delivery person last location', () => {
     // Guest order 402 was placed by the first guest of a session.
     expect(guest).toBe(1);
     expect((await position(`deliveryman_id=7&order_id=402&guest_id=${guest}`)).status).toBe(200);
-    expect((await position('deliveryman_id=7&order_id=402')).status).toBe(401);
+    expect((await position('deliveryman_id=7&order_id=402')).status).toBe(403);
     expect((await position(`deliveryman_id=7&order_id=105&guest_id=${guest}`)).status).toBe(403);
   });
 

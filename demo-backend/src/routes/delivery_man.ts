@@ -8,8 +8,9 @@ import { findOwned, notYours, ownerOf } from './order';
  * person who does not carry that order, or somebody else's order all get the same refusal.
  */
 function lastLocationOf(req: DemoRequest, app: DemoApp): DemoReply {
+  // Nobody known gets the refusal, not a 401: a guest's app signs out on a 401.
   const owner = ownerOf(req, app, req.query.get('guest_id'));
-  if (isReply(owner)) return owner;
+  if (isReply(owner)) return notYours();
   const order = findOwned(app, owner, req.query.get('order_id') ?? '');
   const deliverymanText = req.query.get('deliveryman_id') ?? '';
   if (!order || !/^\d+$/.test(deliverymanText) || order.json.delivery_man_id !== Number(deliverymanText)) return notYours();

@@ -33,6 +33,8 @@ export function SnappingSheetWidget({ minSize, maxSize, initialSize, onSizeChang
   const drag = useRef<{ y: number; size: number; moved: boolean } | null>(null);
   // The click that ends a drag is not a tap on the handle.
   const dragEnded = useRef(false);
+  const endDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => endDrag.current?.(), []);
   const report = useRef(onSizeChange);
   useLayoutEffect(() => {
     report.current = onSizeChange;
@@ -54,29 +56,41 @@ export function SnappingSheetWidget({ minSize, maxSize, initialSize, onSizeChang
 
   const parentHeight = () => box.current?.parentElement?.clientHeight || window.innerHeight || 1;
 
+  // The drag follows the pointer over the whole window (it soon leaves the sheet), without
+  // capturing it, so a tap on a button in the sheet stays a tap on that button.
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
     drag.current = { y: e.clientY, size, moved: false };
     dragEnded.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dy = d.y - e.clientY;
-    if (Math.abs(dy) > 3) d.moved = true;
-    if (d.moved) change(clamp(d.size + dy / parentHeight(), lo, hi));
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    dragEnded.current = true;
-    setSize((current) => {
-      const snapped = current - lo < hi - current ? lo : hi;
-      if (snapped !== current) queueMicrotask(() => report.current?.(snapped));
-      return snapped;
-    });
+    const move = (ev: globalThis.PointerEvent) => {
+      const d = drag.current;
+      if (!d) return;
+      const dy = d.y - ev.clientY;
+      if (Math.abs(dy) > 3) d.moved = true;
+      if (d.moved) change(clamp(d.size + dy / parentHeight(), lo, hi));
+    };
+    const up = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      const d = drag.current;
+      drag.current = null;
+      if (!d?.moved) return;
+      dragEnded.current = true;
+      setSize((current) => {
+        const snapped = current - lo < hi - current ? lo : hi;
+        if (snapped !== current) queueMicrotask(() => report.current?.(snapped));
+        return snapped;
+      });
+    };
+    endDrag.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
   };
   const isOpen = size >= hi;
   const onHandleKey = (e: KeyboardEvent<HTMLButtonElement>) => {
@@ -92,9 +106,6 @@ export function SnappingSheetWidget({ minSize, maxSize, initialSize, onSizeChang
       data-testid="snapping-sheet"
       data-size={size}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
       sx={{
         position: 'absolute',
         left: 0,

@@ -343,7 +343,7 @@ export class OrderProvider extends AccountScopedNotifier {
 
   async getDeliveryManData(deliveryManId: number | null, orderId: number | null): Promise<void> {
     const ticket = this.deliveryManLoad.begin();
-    const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId);
+    const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId, this.guest.getGuestId());
     const read = await loadReaders();
     if (!ticket.isCurrent()) return;
     const position = isOk(answer) ? readData(answer, read.position) : answer;

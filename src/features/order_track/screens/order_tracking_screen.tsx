@@ -22,6 +22,7 @@ import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { LocationProvider } from '../../address/providers/location_provider';
+import { AuthProvider } from '../../auth/providers/auth_provider';
 import type { Order } from '../../order/domain/models/order_model';
 import { OrderProvider } from '../../order/providers/order_provider';
 import { phoneLink } from '../../support/domain/support_links';
@@ -38,7 +39,8 @@ export interface OrderTrackingScreenProps {
 /** Looks the order up, then starts its countdown and fetches its delivery person's position once. */
 export async function startTracking(orderId: string, phoneNumber: string | null, isMounted: () => boolean): Promise<void> {
   const orders = sl.get(OrderProvider);
-  void sl.get(LocationProvider).initAddressList();
+  // A guest has no address book to reload; asking for one would sign the guest out.
+  if (sl.get(AuthProvider).isLoggedIn()) void sl.get(LocationProvider).initAddressList();
   await orders.trackOrder(orderId, { fromTracking: true, phoneNumber });
   const order = orders.trackModel;
   if (!isMounted() || !order || order.id === -1) return;

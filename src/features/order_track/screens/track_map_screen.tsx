@@ -119,7 +119,7 @@ function TrackMapBody({ order, deliveryManId, orderId }: { order: Order; deliver
         minSize={sizes.min}
         maxSize={sizes.max}
         onSizeChange={onSheetSize}
-        handleLabel={getTranslated('order_details')}
+        handleLabel={getTranslated('see_more')}
         panelSx={{ mx: '15px', mb: '20px', borderRadius: '15px', bgcolor: theme.appColors.card, boxShadow: `0 2px 10px ${theme.appColors.shadow}` }}
       >
         <Box ref={sheetContent} sx={{ p: '15px', pt: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
