@@ -223,6 +223,12 @@ const ruleScenarios: Record<string, ScenarioRule> = {
     reason: 'Internal Server Error',
     body: errorDocument('500', 'The orders could not be loaded.'),
   },
+  'delivery-location-500': {
+    path: '/api/v1/delivery-man/last-location',
+    status: 500,
+    reason: 'Internal Server Error',
+    body: errorDocument('500', 'The delivery position could not be loaded.'),
+  },
   // A proxy's error page in place of the backend's answer to the profile upload.
   'update-profile-500': {
     path: '/api/v1/customer/update-profile',

@@ -20,6 +20,7 @@ import { registerNewsletterRoutes } from './routes/newsletter';
 import { registerNotificationRoutes } from './routes/notification';
 import { registerOtpRoutes } from './routes/otp';
 import { registerOrderRoutes } from './routes/order';
+import { registerDeliveryManRoutes } from './routes/delivery_man';
 import { registerPlaceOrderRoutes } from './routes/place_order';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
@@ -63,6 +64,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerDistanceRoutes(app.router);
   registerCouponRoutes(app.router);
   registerOrderRoutes(app.router);
+  registerDeliveryManRoutes(app.router);
   registerPlaceOrderRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;

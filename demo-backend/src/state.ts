@@ -22,6 +22,8 @@ export class DemoState {
   guests = new Map<number, DemoGuest>();
   /** Ids of demo orders cancelled in this session. */
   canceledOrders = new Set<number>();
+  /** Order id → how many positions its delivery person has reported (see fixtures/tracking.ts). */
+  trackingSteps = new Map<number, number>();
   /** "order:product:id" and "order:deliveryman:id" of the reviews accepted in this session. */
   reviewed = new Set<string>();
   /** Product id → the reviews accepted in this session, newest first. */
@@ -50,6 +52,7 @@ export class DemoState {
     this.tokens = new Map([...this.customers.values()].map((c) => [c.token, c.id]));
     this.guests = new Map();
     this.canceledOrders = new Set();
+    this.trackingSteps = new Map();
     this.newsletterEmails = new Set();
     this.reviewed = new Set();
     this.addedReviews = new Map();

@@ -96,8 +96,8 @@ const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyal
 const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen', ['NotificationProvider']);
 const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen');
 const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
-const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen');
-const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/track_map_screen'), 'TrackMapScreen');
+const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen', ['OrderProvider', 'TrackerProvider']);
+const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/track_map_screen'), 'TrackMapScreen', ['OrderProvider', 'TrackerProvider']);
 const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment');
 const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen');
 const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profile_screen'), 'ProfileScreen');

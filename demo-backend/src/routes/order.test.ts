@@ -38,7 +38,7 @@ describe('order list', () => {
 
   it('lists the ongoing orders in every running status, as the backend names them', async () => {
     const { json } = await list('ongoing', 1);
-    expect(json.orders?.map((o) => o.order_status)).toEqual(['pending', 'confirmed', 'cooking', 'processing', 'out_for_delivery']);
+    expect(json.orders?.map((o) => o.order_status)).toEqual(['pending', 'confirmed', 'cooking', 'processing', 'out_for_delivery', 'out_for_delivery', 'confirmed', 'processing', 'pending']);
   });
 
   it('gives the second customer only their own orders', async () => {

@@ -5,9 +5,9 @@ import { demoOrderLines } from '../fixtures/order_lines';
 const PAGE_LIMIT_MAX = 50;
 
 /** One answer for an unknown id and another owner's id, so nobody learns which ids exist. */
-const notYours = () => fail(403, 'order', 'Order not found.');
+export const notYours = () => fail(403, 'order', 'Order not found.');
 
-function ordersNow(app: DemoApp): DemoOrder[] {
+export function ordersNow(app: DemoApp): DemoOrder[] {
   return [...demoOrders(new Date()), ...app.state.placedOrders].map((o) => {
     if (!app.state.canceledOrders.has(o.id)) return o;
     return { ...o, status: 'canceled', json: { ...o.json, order_status: 'canceled' } };
@@ -15,7 +15,7 @@ function ordersNow(app: DemoApp): DemoOrder[] {
 }
 
 /** The signed-in customer, or the guest named by "guest_id" (query or body). */
-function ownerOf(req: DemoRequest, app: DemoApp, guestId: string | null): { id: number; isGuest: boolean } | DemoReply {
+export function ownerOf(req: DemoRequest, app: DemoApp, guestId: string | null): { id: number; isGuest: boolean } | DemoReply {
   if (req.customer) return { id: req.customer.id, isGuest: false };
   if (guestId === null || !/^\d+$/.test(guestId) || !app.state.guests.has(Number(guestId))) {
     return fail(401, '401', 'Unauthorized.');
@@ -23,7 +23,7 @@ function ownerOf(req: DemoRequest, app: DemoApp, guestId: string | null): { id: 
   return { id: Number(guestId), isGuest: true };
 }
 
-function findOwned(app: DemoApp, owner: { id: number; isGuest: boolean }, idText: string): DemoOrder | null {
+export function findOwned(app: DemoApp, owner: { id: number; isGuest: boolean }, idText: string): DemoOrder | null {
   if (!/^\d+$/.test(idText)) return null;
   const id = Number(idText);
   return ordersNow(app).find((o) => o.id === id && o.ownerId === owner.id && o.isGuest === owner.isGuest) ?? null;

@@ -122,8 +122,9 @@ export const RouteArgs = {
   },
 
   orderTracking(q: Query) {
-    const id = q.get('id');
-    return { orderId: id === 'null' ? null : id, phoneNumber: Q.noneIfNull(q.get('phone')) };
+    // Only a whole number is an id: "88x" asks nothing and shows the empty view.
+    const id = Q.decodeInt(q.get('id'));
+    return { orderId: id === null ? null : String(id), phoneNumber: Q.noneIfNull(q.get('phone')) };
   },
 
   trackMap(q: Query) {

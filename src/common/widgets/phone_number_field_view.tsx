@@ -1,5 +1,5 @@
-import type { Ref } from 'react';
-import { Box, InputBase } from '@mui/material';
+import { useId, type Ref } from 'react';
+import { Box, FormHelperText, InputBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { getTranslated } from '../../localization/app_localization';
 import { CodePickerWidget } from './code_picker_widget';
@@ -18,13 +18,17 @@ export interface PhoneNumberFieldViewProps {
   onNext?: () => void;
   /** The accessible name of the number field; the hint when none. */
   label?: string;
+  /** A message about the number the form decided (a failed submit), shown under the field. */
+  errorText?: string | null;
 }
 
 /** The dial-code picker joined to the phone number field, shared by the contact forms. */
-export function PhoneNumberFieldView({ countryCode, onCountryChanged, value, onChange, inputRef, onNext, label }: PhoneNumberFieldViewProps) {
+export function PhoneNumberFieldView({ countryCode, onCountryChanged, value, onChange, inputRef, onNext, label, errorText }: PhoneNumberFieldViewProps) {
   const theme = useTheme();
   const hint = getTranslated('number_hint');
+  const errorId = useId();
   return (
+    <Box>
     <Box
       sx={{
         display: 'flex',
@@ -34,7 +38,7 @@ export function PhoneNumberFieldView({ countryCode, onCountryChanged, value, onC
         minHeight: 50,
         borderRadius: '10px',
         backgroundColor: theme.appColors.card,
-        border: `1px solid ${alpha(theme.palette.primary.main, 0.2)}`,
+        border: `1px solid ${errorText ? theme.palette.error.main : alpha(theme.palette.primary.main, 0.2)}`,
       }}
     >
       <CodePickerWidget initialSelection={countryCode} favourites={[countryCode]} onChanged={(c) => onCountryChanged(c.code)} />
@@ -49,9 +53,23 @@ export function PhoneNumberFieldView({ countryCode, onCountryChanged, value, onC
             onNext();
           }
         }}
-        inputProps={{ 'aria-label': label ?? hint, type: 'tel', inputMode: 'tel', enterKeyHint: 'next', autoComplete: 'tel-national' }}
+        inputProps={{
+          'aria-label': label ?? hint,
+          'aria-invalid': errorText ? true : undefined,
+          'aria-describedby': errorText ? errorId : undefined,
+          type: 'tel',
+          inputMode: 'tel',
+          enterKeyHint: 'next',
+          autoComplete: 'tel-national',
+        }}
         sx={{ flex: 1, fontSize: 14 }}
       />
+    </Box>
+    {errorText ? (
+      <FormHelperText id={errorId} error sx={{ mx: '14px' }}>
+        {errorText}
+      </FormHelperText>
+    ) : null}
     </Box>
   );
 }

@@ -32,6 +32,30 @@ describe('the stand-in map', () => {
   });
 });
 
+describe('the stand-in map for tests and wide pages', () => {
+  it('zooms with the wheel and keeps the page still; shows the last fitted box', async () => {
+    const service = new FakeMapService();
+    const { MapView } = service;
+    render(<MapView label="delivery" initialCameraPosition={{ target: { latitude: 23.8, longitude: 90.4 }, zoom: 14 }} />);
+    const map = screen.getByRole('region', { name: 'delivery' });
+    const wheel = new WheelEvent('wheel', { deltaY: 120, bubbles: true, cancelable: true });
+    act(() => {
+      map.dispatchEvent(wheel);
+    });
+    expect(wheel.defaultPrevented).toBe(true);
+    expect(map).toHaveAttribute('data-camera-zoom', '13');
+    act(() => {
+      map.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true, cancelable: true }));
+    });
+    expect(map).toHaveAttribute('data-camera-zoom', '14');
+
+    const bounds = { southwest: { latitude: 23.7, longitude: 90.3 }, northeast: { latitude: 23.9, longitude: 90.5 } };
+    await act(() => service.lastController!.animateCamera(CameraUpdates.newLatLngBounds(bounds, 100)));
+    expect(map).toHaveAttribute('data-bounds-southwest', '23.7,90.3');
+    expect(map).toHaveAttribute('data-bounds-northeast', '23.9,90.5');
+  });
+});
+
 describe('latLng', () => {
   it.each([
     [23.79, 90.41, 23.79, 90.41],

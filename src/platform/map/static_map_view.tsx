@@ -64,7 +64,16 @@ export class StaticMapController implements MapController {
     this.camera = { ...this.camera, target: latLng(latitude, longitude) };
   }
 
+  /** The box of the last bounds update a screen asked for, so a test can read what was fitted. */
+  lastBounds: LatLngBounds | null = null;
+
+  /** Zooms by `steps` levels around the centre (the wheel), without recording a call. */
+  zoomBy(steps: number): void {
+    this.camera = { ...this.camera, zoom: clampZoom(this.camera.zoom + steps, this.limits.minZoom, this.limits.maxZoom) };
+  }
+
   private update(update: CameraUpdate): void {
+    if (update.type === 'newLatLngBounds') this.lastBounds = update.bounds;
     const { width, height } = this.viewSize;
     const next = applyCameraUpdate(this.camera, update, width, height);
     this.camera = { ...next, zoom: clampZoom(next.zoom, this.limits.minZoom, this.limits.maxZoom) };
@@ -205,6 +214,23 @@ export function StaticMapView(props: MapViewProps) {
     return () => observer.disconnect();
   }, [box, controller]);
 
+  // The wheel over the map zooms the map and never scrolls the page under it (React's own
+  // wheel listener is passive, so it could not keep the page still).
+  const zoomGestures = props.zoomGestures !== false;
+  useEffect(() => {
+    if (!box || !zoomGestures) return;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      if (e.deltaY === 0) return;
+      controller.zoomBy(e.deltaY < 0 ? 1 : -1);
+      setVersion((v) => v + 1);
+      onCameraMove?.(controller.currentCamera);
+      onCameraIdle?.();
+    };
+    box.addEventListener('wheel', onWheel, { passive: false });
+    return () => box.removeEventListener('wheel', onWheel);
+  }, [box, controller, zoomGestures, onCameraMove, onCameraIdle]);
+
   useEffect(() => {
     onMapCreated?.(controller);
     // Reported once, when the view appears.
@@ -256,6 +282,8 @@ export function StaticMapView(props: MapViewProps) {
       data-camera-latitude={camera.target.latitude}
       data-camera-longitude={camera.target.longitude}
       data-camera-zoom={camera.zoom}
+      data-bounds-southwest={controller.lastBounds ? `${controller.lastBounds.southwest.latitude},${controller.lastBounds.southwest.longitude}` : undefined}
+      data-bounds-northeast={controller.lastBounds ? `${controller.lastBounds.northeast.latitude},${controller.lastBounds.northeast.longitude}` : undefined}
       style={{
         position: 'relative',
         overflow: 'hidden',

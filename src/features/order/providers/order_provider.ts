@@ -264,6 +264,9 @@ export class OrderProvider extends AccountScopedNotifier {
     const ticket = this.trackLoad.begin();
     this.trackModel = null;
     this.responseModel = null;
+    // A position belongs to the order it was fetched for; the next order starts without one.
+    this.deliveryManLoad.cancel();
+    this.deliveryManModel = null;
     if (!fromTracking) this.orderDetails = null;
     this.showCancelled = false;
     this.isLoading = true;
@@ -342,7 +345,7 @@ export class OrderProvider extends AccountScopedNotifier {
 
   async getDeliveryManData(deliveryManId: number | null, orderId: number | null): Promise<void> {
     const ticket = this.deliveryManLoad.begin();
-    const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId);
+    const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId, this.guest.getGuestId());
     const read = await loadReaders();
     if (!ticket.isCurrent()) return;
     const position = isOk(answer) ? readData(answer, read.position) : answer;

@@ -63,4 +63,20 @@ describe('OrderSearchScreen', () => {
     expect(screen.getByLabelText('Phone')).toHaveAccessibleDescription('Enter your phone number');
     expect(sent).toEqual([]);
   });
+
+  it('sends the dial code of the country picked in the phone field; refresh empties both fields and keeps it', async () => {
+    vi.spyOn(RouterHelper, 'getOrderDetailsRoute').mockReturnValue('');
+    const sent = await open(() => HttpResponse.json([line]));
+    await userEvent.click(screen.getByRole('button', { name: /Bangladesh \+880/ }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'India');
+    await userEvent.click(screen.getByRole('button', { name: /^India/ }));
+    await userEvent.type(screen.getByLabelText('Order ID'), '401');
+    await userEvent.type(screen.getByLabelText('Phone'), '98765 43210');
+    await userEvent.click(view());
+    await waitFor(() => expect(sent).toEqual([{ order_id: '401', phone: '+919876543210' }]));
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByLabelText('Order ID')).toHaveValue('');
+    expect(screen.getByLabelText('Phone')).toHaveValue('');
+    expect(screen.getByRole('button', { name: /India \+91/ })).toBeInTheDocument();
+  });
 });

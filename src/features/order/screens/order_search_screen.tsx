@@ -10,6 +10,7 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
+import { PhoneNumberFieldView } from '../../../common/widgets/phone_number_field_view';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
@@ -98,24 +99,18 @@ export function OrderSearchScreen() {
           errorText={errors.orderId}
         />
       </Box>
-      <Box sx={{ flex: 1, borderRadius: '10px', bgcolor: theme.appColors.card }}>
-        <CustomTextFieldWidget
-          id="order-search-phone"
+      <Box sx={{ flex: 1 }}>
+        <PhoneNumberFieldView
+          countryCode={countryCode}
+          onCountryChanged={setPickedCountry}
           label={getTranslated('phone')}
-          hint={getTranslated('number_hint')}
-          keyboardType="phone"
-          inputAction="done"
           value={phone}
-          onChanged={(t) => {
+          onChange={(t) => {
             setPhone(t);
             if (errors.phone) setErrors({ ...errors, phone: null });
           }}
           inputRef={phoneRef}
-          dialCode={dialCode}
-          onDialCodeChanged={(c) => setPickedCountry(c.code)}
-          borderColor={alpha(theme.palette.primary.main, 0.2)}
-          showBorder
-          autoComplete="tel-national"
+          onNext={() => void lookUp()}
           errorText={errors.phone}
         />
       </Box>

@@ -1,5 +1,30 @@
-import { PlaceholderScreenWidget } from '../../../common/widgets/placeholder_screen_widget';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useSelector } from '../../../common/providers/use_provider';
+import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
+import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { NoDataWidget } from '../../../common/widgets/no_data_widget';
+import { mutedText } from '../../../common/widgets/readable_colors';
+import { SnappingSheetWidget } from '../../../common/widgets/snapping_sheet_widget';
 import type { JsonObject } from '../../../helper/route_query_codec';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { RouteAction, RouterHelper } from '../../../helper/router_helper';
+import { sl } from '../../../helper/service_locator';
+import { getTranslated } from '../../../localization/app_localization';
+import type { LatLng, MapController } from '../../../platform/map/map_types';
+import { AuthProvider } from '../../auth/providers/auth_provider';
+import { Order } from '../../order/domain/models/order_model';
+import { OrderProvider } from '../../order/providers/order_provider';
+import { destinationOf } from '../domain/tracking_rules';
+import { TrackerProvider } from '../providers/tracker_provider';
+import { LocationTimeline } from '../widgets/location_timeline';
+import { OnTheWayLine } from '../widgets/on_the_way_line';
+import { TrackMapDeliverymanInfo } from '../widgets/track_map_deliveryman_info';
+import { TrackMapScreenWeb } from '../widgets/track_map_screen_web';
+import { TrackMapTimerWidget } from '../widgets/track_map_timer_widget';
+import { TrackingMapWidget } from '../widgets/tracking_map_widget';
 
 export interface TrackMapScreenProps {
   /** The order's JSON, to be read with `Order.fromJson`. */
@@ -8,7 +33,138 @@ export interface TrackMapScreenProps {
   orderId: number | null;
 }
 
-/** Placeholder until the screen is built; shows the values the route hands it. */
-export function TrackMapScreen(props: TrackMapScreenProps) {
-  return <PlaceholderScreenWidget screenName="TrackMapScreen" args={{ ...props }} />;
+function readOrder(json: JsonObject): Order | null {
+  try {
+    return Order.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The delivery person's number as the backend gives it for this order: the tracked order when
+ * it is this one, else one lookup of it. The number in the link is only shown, never dialled.
+ */
+function useBackendPhone(orderId: number | null, carried: Order | null): string | null {
+  const tracked = useSelector(OrderProvider, (p) => (p.trackModel !== null && p.trackModel.id === orderId ? p.trackModel : null));
+  const asked = useRef(false);
+  useEffect(() => {
+    if (tracked !== null || orderId === null || asked.current) return;
+    asked.current = true;
+    const auth = sl.get(AuthProvider);
+    const phone = auth.isLoggedIn() ? null : (carried?.deliveryAddress?.contactPersonNumber ?? null);
+    void sl.get(OrderProvider).trackOrder(String(orderId), { fromTracking: true, phoneNumber: phone });
+  }, [tracked, orderId, carried]);
+  return tracked?.deliveryMan?.phone ?? null;
+}
+
+const defaultMin = 0.1;
+const defaultMax = 0.4;
+
+function TrackMapBody({ order, deliveryManId, orderId }: { order: Order; deliveryManId: number | null; orderId: number | null }) {
+  const theme = useTheme();
+  const { isDesktop } = useResponsive();
+  const tracker = sl.get(TrackerProvider);
+  const destination = useMemo(() => destinationOf(order), [order]);
+  // A missing address, or coordinate, puts the first camera at 0, 0; no marker stands there.
+  const initialPosition = useMemo<LatLng>(
+    () => ({ latitude: order.deliveryAddress?.latitude ?? 0, longitude: order.deliveryAddress?.longitude ?? 0 }),
+    [order],
+  );
+  const callPhone = useBackendPhone(orderId, order);
+  const controller = useRef<MapController | null>(null);
+  const [sizes, setSizes] = useState({ min: defaultMin, max: defaultMax });
+  const sheetContent = useRef<HTMLDivElement | null>(null);
+  const deliverymanInfo = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    tracker.prepareForOrder(orderId);
+    void tracker.getDeliveryManData(deliveryManId, orderId);
+    return () => tracker.stopLocationService();
+  }, [tracker, deliveryManId, orderId]);
+
+  // Measured once, after the first layout; on wide screens there is no sheet to measure.
+  useLayoutEffect(() => {
+    const screen = window.innerHeight || 1;
+    const content = sheetContent.current?.offsetHeight;
+    const card = deliverymanInfo.current?.offsetHeight;
+    if (content === undefined || card === undefined) return;
+    setSizes({ max: Math.min(1, (content + 80) / screen), min: Math.min(1, (card + 90) / screen) });
+  }, []);
+
+  const onMapCreated = useCallback(
+    (c: MapController) => {
+      controller.current = c;
+      tracker.getEstimateDuration(order, { isStarTimer: true });
+      tracker.startLocationService(deliveryManId, c, orderId, destination);
+    },
+    [tracker, order, deliveryManId, orderId, destination],
+  );
+
+  const onSheetSize = useCallback(
+    (size: number) => tracker.setSouthwestPadding(size >= sizes.max - 1e-6, controller.current, destination),
+    [tracker, sizes.max, destination],
+  );
+
+  if (isDesktop) {
+    return <TrackMapScreenWeb order={order} orderId={orderId} initialPosition={initialPosition} callPhone={callPhone} onMapCreated={onMapCreated} />;
+  }
+  const isLoggedIn = sl.get(AuthProvider).isLoggedIn();
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <TrackingMapWidget initialPosition={initialPosition} onMapCreated={onMapCreated} />
+      </Box>
+      <SnappingSheetWidget
+        minSize={sizes.min}
+        maxSize={sizes.max}
+        onSizeChange={onSheetSize}
+        handleLabel={getTranslated('see_more')}
+        panelSx={{ mx: '15px', mb: '20px', borderRadius: '15px', bgcolor: theme.appColors.card, boxShadow: `0 2px 10px ${theme.appColors.shadow}` }}
+      >
+        <Box ref={sheetContent} sx={{ p: '15px', pt: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <Box ref={deliverymanInfo}>
+            <TrackMapDeliverymanInfo deliveryMan={order.deliveryMan} orderId={orderId} callPhone={callPhone} />
+          </Box>
+          <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+            <LocationTimeline />
+            <Box sx={{ minWidth: 0, flex: 1 }}>
+              <Box sx={{ color: mutedText(theme), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{getTranslated('address')}</Box>
+              <Box dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.deliveryAddress?.address ?? ''}</Box>
+              <Box sx={{ height: 15 }} />
+              <Box sx={{ color: mutedText(theme) }}>{getTranslated('delivery_time')}</Box>
+              <TrackMapTimerWidget />
+            </Box>
+          </Box>
+          <CustomButtonWidget
+            buttonText={getTranslated('order_details')}
+            height={45}
+            radius={10}
+            onTap={() =>
+              RouterHelper.getOrderDetailsRoute(String(orderId ?? ''), {
+                phoneNumber: isLoggedIn ? null : (order.deliveryAddress?.contactPersonNumber ?? null),
+                action: RouteAction.pushReplacement,
+              })
+            }
+          />
+        </Box>
+      </SnappingSheetWidget>
+    </Box>
+  );
+}
+
+/** A running order on a live map: its destination and the delivery person, refreshed every 10 seconds while open. */
+export function TrackMapScreen({ orderJson, deliveryManId, orderId }: TrackMapScreenProps) {
+  const { isDesktop } = useResponsive();
+  const order = useMemo(() => readOrder(orderJson), [orderJson]);
+  return (
+    <CustomPopScopeWidget>
+      <Box sx={{ height: isDesktop ? undefined : '100dvh', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <CustomAppBarWidget title={getTranslated('order_tracking')} titleBelow={<OnTheWayLine fontSize={12} />} showBackButton headingOnWide />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: isDesktop ? 'auto' : 'hidden' }}>
+          {order === null ? <NoDataWidget isFooter={isDesktop} /> : <TrackMapBody order={order} deliveryManId={deliveryManId} orderId={orderId} />}
+        </Box>
+      </Box>
+    </CustomPopScopeWidget>
+  );
 }

@@ -110,11 +110,12 @@ export class OrderRepo {
     });
   }
 
-  getDeliveryManData(deliveryManId: number | null, orderId: number | null) {
+  /** A guest's id goes along, so the backend can tell the order is theirs. */
+  getDeliveryManData(deliveryManId: number | null, orderId: number | null, guestId: string | null = null) {
     if (deliveryManId === null || orderId === null || idText(deliveryManId) === null || idText(orderId) === null) {
       return invalidId();
     }
-    const q = query({ deliveryman_id: deliveryManId, order_id: orderId });
+    const q = query({ deliveryman_id: deliveryManId, order_id: orderId, guest_id: guestId });
     return this.call(() => this.dioClient.get(`/api/v1/delivery-man/last-location?${q}`));
   }
 
