@@ -7,6 +7,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerChatRoutes } from './routes/chat';
 import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupon';
@@ -56,6 +57,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);
   registerOrderRoutes(app.router);
+  registerChatRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 import { demoAddresses, type DemoAddress } from './fixtures/addresses';
+import { DemoChatState } from './fixtures/chat';
 
 export interface DemoGuest {
   id: number;
@@ -34,6 +35,8 @@ export class DemoState {
   nextAddressId = 1;
   /** Customer id → favourite product ids, oldest first (the demo customer starts with two). */
   wishLists = new Map<number, number[]>();
+  /** The restaurant and delivery-person conversations, with their pictures. */
+  readonly chat = new DemoChatState();
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -55,6 +58,7 @@ export class DemoState {
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
+    this.chat.reset();
   }
 
   /** A fresh bearer token for a sign-in; earlier tokens of the customer stay valid. */
