@@ -17,6 +17,16 @@ const utc = (d: Date) => d.toISOString().replace('Z', '000Z');
 
 const pictureUrl = (req: DemoRequest, file: string) => `${req.origin}${PICTURE_FOLDER}/${file}`;
 
+const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The names of an order's delivery person. */
+function riderNames(order: DemoOrder): { first: string; last: string; full: string } {
+  const rider = order.json.delivery_man as Record<string, unknown> | undefined;
+  const first = str(rider?.f_name);
+  const last = str(rider?.l_name);
+  return { first, last, full: `${first} ${last}`.trim() };
+}
+
 /** The customer's own orders that a delivery person took. */
 function chatOrders(customerId: number): DemoOrder[] {
   return demoOrders(new Date()).filter((o) => o.ownerId === customerId && !o.isGuest && o.json.delivery_man_id !== null && o.json.delivery_man_id !== undefined);
@@ -58,7 +68,7 @@ function orderEntryJson(req: DemoRequest, e: DemoOrderEntry, order: DemoOrder): 
     created_at: utc(e.createdAt),
     updated_at: utc(e.createdAt),
   };
-  if (e.fromDeliveryman) json.deliveryman_id = { name: `${String(rider?.f_name ?? '')} ${String(rider?.l_name ?? '')}`.trim(), image: rider?.image ?? null };
+  if (e.fromDeliveryman) json.deliveryman_id = { name: riderNames(order).full, image: rider?.image ?? null };
   else json.customer_id = { name: `${req.customer?.fName ?? ''} ${req.customer?.lName ?? ''}`.trim(), image: req.customer?.image ?? null };
   return json;
 }
@@ -114,7 +124,7 @@ function orderSummary(order: DemoOrder, index: number): Record<string, unknown> 
     branch_id: 1,
     delivery_date: j.delivery_date,
     delivery_time: j.delivery_time,
-    extra_discount: index % 2 === 0 ? String(j.extra_discount ?? 0) : Number(j.extra_discount ?? 0),
+    extra_discount: index % 2 === 0 ? str(j.extra_discount ?? 0) : Number(j.extra_discount ?? 0),
     delivery_address: j.delivery_address,
     preparation_time: j.preparation_time,
     is_cutlery_required: j.is_cutlery_required,
@@ -125,8 +135,8 @@ function orderSummary(order: DemoOrder, index: number): Record<string, unknown> 
 
 /** A search matches a delivery person's name or an order id, in any letter case. */
 function matches(order: DemoOrder, search: string): boolean {
-  const rider = order.json.delivery_man as Record<string, unknown> | undefined;
-  const haystack = [String(order.id), String(rider?.f_name ?? ''), String(rider?.l_name ?? ''), `${String(rider?.f_name ?? '')} ${String(rider?.l_name ?? '')}`];
+  const { first, last, full } = riderNames(order);
+  const haystack = [String(order.id), first, last, full];
   return haystack.some((h) => h.toLowerCase().includes(search));
 }
 
