@@ -161,13 +161,17 @@ function conversationList(req: DemoRequest, app: DemoApp): DemoReply {
           : [],
       };
     });
-  const lastAdmin = newestFirst(chat.admin.filter((e) => e.customerId === customerId))[0];
+  // One record of the restaurant conversation holds the customer's last message and the last reply.
+  const adminEntries = newestFirst(chat.admin.filter((e) => e.customerId === customerId));
+  const lastAdmin = adminEntries[0];
+  const lastAsked = adminEntries.find((e) => !e.isReply);
+  const lastReply = adminEntries.find((e) => e.isReply);
   return ok({
     total_size: conversations.length,
     limit: 10,
     offset: 1,
     admin_last_conversation: lastAdmin
-      ? { id: lastAdmin.id, user_id: customerId, message: lastAdmin.isReply ? null : lastAdmin.text, reply: lastAdmin.isReply ? lastAdmin.text : null, created_at: utc(lastAdmin.createdAt), updated_at: utc(lastAdmin.createdAt), checked: '1', image: null, is_reply: lastAdmin.isReply }
+      ? { id: lastAdmin.id, user_id: customerId, message: lastAsked?.text ?? null, reply: lastReply?.text ?? null, created_at: utc(lastAdmin.createdAt), updated_at: utc(lastAdmin.createdAt), checked: '1', image: null, is_reply: lastAdmin.isReply }
       : null,
     deliveryman_conversations: conversations,
   });

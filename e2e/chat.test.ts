@@ -1,0 +1,138 @@
+import { deflateSync } from 'node:zlib';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
+import { apiUrl, demoRequests, resetDemo, setScenario, settledForScreenshot, seedReturningVisitor } from './support';
+// The demo hook's window properties.
+import type {} from '../src/platform/push/demo_push_hook';
+
+const desktop = { width: 1280, height: 900 };
+const customerToken = 'demo-customer-token';
+const secondToken = 'demo-second-customer-token';
+// The top bars, the footer and the floating chat button are the shell's, checked with it.
+const shell = ['header', 'footer', 'button:has(img[src*="whatsapp"])'];
+const chatPaths = /\/api\/v1\/customer\/message\//;
+
+test.use({ timezoneId: 'Asia/Dhaka' });
+
+async function shot(page: Page, name: string) {
+  await settledForScreenshot(page);
+  await page.screenshot({ path: `test-results/chat/${name}.png`, fullPage: true });
+}
+
+/** A small solid PNG, so the app's content check and the backend's see a real picture. */
+function png(rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const size = 16;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const chatCalls = async (request: APIRequestContext) => (await demoRequests(request)).filter((r) => chatPaths.test(r.path));
+const sends = async (request: APIRequestContext) => (await chatCalls(request)).filter((r) => r.method === 'POST');
+
+const composer = (page: Page) => page.getByPlaceholder('Start a new message');
+const conversationRow = (page: Page, name: RegExp | string) => page.getByRole('region', { name: 'Conversations' }).getByRole('button', { name });
+const bubbles = (page: Page) => page.getByRole('region', { name: 'Message' }).getByRole('listitem').filter({ has: page.locator('p') });
+
+async function openChat(page: Page, path = '/messages', token = customerToken) {
+  await seedReturningVisitor(page, token);
+  await page.goto(path);
+  await expect(page.getByRole('region', { name: 'Conversations' }).or(composer(page)).first()).toBeVisible();
+}
+
+async function pickPictures(page: Page, ...colours: [number, number, number][]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add pictures' }).click();
+  await (await chooser).setFiles(colours.map((c, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: png(c) })));
+}
+
+test.describe('chat', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  test("the customer's list and its search", async ({ page, request }) => {
+    await openChat(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Message');
+    await expect(conversationRow(page, /^Restaurant/)).toContainText('Do you deliver to Demo Town after 10 pm?');
+    await expect(conversationRow(page, /Order ID : \d+/)).toHaveCount(2);
+    await expect(conversationRow(page, /Order ID : 105/)).toContainText('Rafi Rider');
+    await shot(page, 'phone-list');
+    await expectNoAxeViolations(page, 'chat list', { exclude: shell });
+
+    const search = page.getByPlaceholder('Search');
+    await search.fill('215');
+    await search.press('Enter');
+    await expect(conversationRow(page, /Order ID : \d+/)).toHaveCount(1);
+    await expect(conversationRow(page, /Order ID : 215/)).toBeVisible();
+    await search.fill('Karim & Sons');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(conversationRow(page, /^Restaurant/)).toBeVisible();
+    await expect(conversationRow(page, /Order ID/)).toHaveCount(0);
+    const searches = (await chatCalls(request)).map((r) => new URL(r.path, apiUrl).searchParams.get('search')).filter((s) => s !== null);
+    expect(searches).toEqual(['215', 'Karim & Sons']);
+    await search.fill('');
+    await search.press('Enter');
+    await expect(conversationRow(page, /Order ID : \d+/)).toHaveCount(2);
+  });
+
+  test('the restaurant conversation: a text, pictures, the limit', async ({ page, request }) => {
+    await openChat(page, '/messages?order=-1');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Restaurant');
+    await expect(bubbles(page).first()).toContainText('Yes, until 11 pm');
+    await setScenario(request, 'slow', { path: '/api/v1/customer/message/send-admin-message', delayMs: 1_000 });
+    await composer(page).fill('Hello there');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Sending' })).toBeVisible();
+    await expect(bubbles(page).first()).toContainText('Hello there');
+    await expect(page.getByRole('progressbar', { name: 'Sending' })).toHaveCount(0);
+    await expect(composer(page)).toHaveValue('');
+    const [sent] = await sends(request);
+    expect(sent?.headers.authorization).toBe(`Bearer ${customerToken}`);
+    expect(sent?.headers['branch-id']).toBeUndefined();
+    expect(sent?.headers['x-localization']).toBeUndefined();
+    expect(sent?.body).toEqual({ fields: { message: 'Hello there' }, files: [] });
+
+    await pickPictures(page, [200, 40, 40], [40, 120, 200]);
+    const strip = page.getByRole('list', { name: 'Picture' });
+    await expect(strip.getByRole('img')).toHaveCount(2);
+    await shot(page, 'phone-restaurant-pictures');
+    await expectNoAxeViolations(page, 'restaurant conversation with pictures', { exclude: shell, currentOnly: true });
+    await strip.getByRole('button', { name: 'Remove Picture 1' }).click();
+    await expect(strip.getByRole('img')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(strip).toHaveCount(0);
+    await expect.poll(async () => (await sends(request)).length).toBe(2);
+    const pictureSend = (await sends(request))[1];
+    expect(pictureSend?.body).toMatchObject({ fields: { message: '' }, files: [{ name: 'image[]', filename: 'photo-2.png' }] });
+    await expect(bubbles(page).first().getByRole('listitem')).toHaveCount(1);
+
+    await composer(page).fill('x'.repeat(250));
+    await composer(page).press('End');
+    await composer(page).pressSequentially('y');
+    await expect(composer(page)).toHaveValue('x'.repeat(250));
+    await expectNoAxeViolations(page, 'restaurant conversation', { exclude: shell });
+  });
+});
