@@ -65,7 +65,7 @@ async function openChat(page: Page, path = '/messages', token = customerToken) {
 
 async function pickPictures(page: Page, ...colours: [number, number, number][]) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add pictures' }).click();
+  await page.getByRole('button', { name: 'Upload image' }).click();
   await (await chooser).setFiles(colours.map((c, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: png(c) })));
 }
 
@@ -106,9 +106,9 @@ test.describe('chat', () => {
     await setScenario(request, 'slow', { path: '/api/v1/customer/message/send-admin-message', delayMs: 1_000 });
     await composer(page).fill('Hello there');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByRole('progressbar', { name: 'Sending' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(bubbles(page).first()).toContainText('Hello there');
-    await expect(page.getByRole('progressbar', { name: 'Sending' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect(composer(page)).toHaveValue('');
     const [sent] = await sends(request);
     expect(sent?.headers.authorization).toBe(`Bearer ${customerToken}`);
@@ -146,7 +146,7 @@ test.describe('chat', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Image too big' }).getByTestId('snackbar-error')).toBeVisible();
     await expect(composer(page)).toHaveValue('The menu, please');
     await expect(page.getByRole('list', { name: 'Picture' }).getByRole('img')).toHaveCount(1);
-    await expect(page.getByRole('progressbar', { name: 'Sending' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await shot(page, 'phone-refused');
   });
 

@@ -34,11 +34,6 @@ export const AppConstants = {
   firebaseAuthVerifyUri: '/api/v1/auth/firebase-auth-verify',
   subscribeNewsletterUri: '/api/v1/subscribe-newsletter',
   notificationUri: '/api/v1/notifications',
-  getAdminMessageUri: '/api/v1/customer/message/get-admin-message',
-  getDeliveryManMessageUri: '/api/v1/customer/message/get-order-message',
-  getConversationListUri: '/api/v1/customer/message/deliveryman-conversation-list',
-  sendMessageToAdminUri: '/api/v1/customer/message/send-admin-message',
-  sendMessageToDeliveryManUri: '/api/v1/customer/message/send/customer',
 
   // Preference keys
   branch: 'branch',

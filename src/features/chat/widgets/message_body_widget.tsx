@@ -133,7 +133,7 @@ function Composer({ orderId }: { orderId: number | null }) {
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
         <ButtonBase
-          aria-label={getTranslated('add_pictures')}
+          aria-label={getTranslated('upload_image')}
           onClick={() => void sl.get(ChatProvider).pickImage()}
           sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', border: `1px solid ${alpha(theme.appColors.hint, 0.4)}` }}
         >
@@ -158,7 +158,7 @@ function Composer({ orderId }: { orderId: number | null }) {
           sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: theme.appColors.primaryFill }}
         >
           {isLoading ? (
-            <CircularProgress aria-label={getTranslated('sending')} size={25} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress aria-label={getTranslated('loading')} size={25} sx={{ color: '#FFFFFF' }} />
           ) : (
             <SendIcon sx={{ color: '#FFFFFF', fontSize: 20, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           )}

@@ -4,7 +4,15 @@ import type { DioClient } from '../../../../data/datasource/remote/dio/dio_clien
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import type { HttpUploadClient, UploadFile } from '../../../../data/datasource/remote/http/http_upload_client';
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { AppConstants } from '../../../../utill/app_constants';
+
+// The chat's paths live with the chat, so the app's first download does not carry them.
+const ChatUris = {
+  getAdminMessage: '/api/v1/customer/message/get-admin-message',
+  getDeliveryManMessage: '/api/v1/customer/message/get-order-message',
+  getConversationList: '/api/v1/customer/message/deliveryman-conversation-list',
+  sendMessageToAdmin: '/api/v1/customer/message/send-admin-message',
+  sendMessageToDeliveryMan: '/api/v1/customer/message/send/customer',
+} as const;
 
 /** Only the first page of at most 100 entries is ever asked for. */
 const firstPage = 'offset=1&limit=100';
@@ -28,26 +36,26 @@ export class ChatRepo {
   }
 
   getAdminMessage(): Promise<ApiResponseModel<AxiosResponse>> {
-    return this.read(`${AppConstants.getAdminMessageUri}?${firstPage}`);
+    return this.read(`${ChatUris.getAdminMessage}?${firstPage}`);
   }
 
   getDeliveryManMessage(orderId: number): Promise<ApiResponseModel<AxiosResponse>> {
-    return this.read(`${AppConstants.getDeliveryManMessageUri}?${firstPage}&order_id=${orderId}`);
+    return this.read(`${ChatUris.getDeliveryManMessage}?${firstPage}&order_id=${orderId}`);
   }
 
   /** The search goes untrimmed but encoded, so "&" and blanks reach the backend as typed. */
   getAllConversationList(search: string | null): Promise<ApiResponseModel<AxiosResponse>> {
     const query = search ? `?search=${encodeURIComponent(search)}` : '';
-    return this.read(AppConstants.getConversationListUri + query);
+    return this.read(ChatUris.getConversationList + query);
   }
 
   /** The answer comes back unread; transport failures and unreadable files reach the caller. */
   sendMessageToAdmin(message: string, files: readonly PickedFile[], token: string): Promise<Response> {
-    return this.send(AppConstants.sendMessageToAdminUri, { message }, files, token);
+    return this.send(ChatUris.sendMessageToAdmin, { message }, files, token);
   }
 
   sendMessageToDeliveryMan(message: string, files: readonly PickedFile[], orderId: number, token: string): Promise<Response> {
-    return this.send(AppConstants.sendMessageToDeliveryManUri, { message, order_id: String(orderId) }, files, token);
+    return this.send(ChatUris.sendMessageToDeliveryMan, { message, order_id: String(orderId) }, files, token);
   }
 
   private send(uri: string, fields: Record<string, string>, files: readonly PickedFile[], token: string): Promise<Response> {
