@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 import { demoAddresses, type DemoAddress } from './fixtures/addresses';
 import { DemoChatState } from './fixtures/chat';
+import type { DemoOrder } from './fixtures/orders';
 
 export interface DemoGuest {
   id: number;
@@ -37,6 +38,9 @@ export class DemoState {
   wishLists = new Map<number, number[]>();
   /** The restaurant and delivery-person conversations, with their pictures. */
   readonly chat = new DemoChatState();
+  /** Orders placed in this session, oldest first. */
+  placedOrders: DemoOrder[] = [];
+  nextPlacedOrderId = 1001;
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -57,6 +61,8 @@ export class DemoState {
     this.lastOrderedAddress = new Map([[1, 11]]);
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
+    this.placedOrders = [];
+    this.nextPlacedOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
     this.chat.reset();
   }
