@@ -109,7 +109,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(CartRepo, () => new CartRepo(store()));
   loader('OrderRepo', () => import('./features/order/domain/repositories/order_repo').then((m) => m.OrderRepo), (Type) => new Type(client()));
   loader('TrackerRepo', () => import('./features/order_track/domain/repositories/tracker_repo').then((m) => m.TrackerRepo), (Type) => new Type(client(), sl.get(AuthProvider)));
-  loader('ChatRepo', () => import('./features/chat/domain/repositories/chat_repo').then((m) => m.ChatRepo), (Type) => new Type(client()));
+  loader('ChatRepo', () => import('./features/chat/domain/repositories/chat_repo').then((m) => m.ChatRepo), (Type) => new Type(client(), () => sl.get(HttpUploadClient)));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(client(), store(), sl.get(SecureStorage), platform.push));
   loader('SetMenuRepo', () => import('./features/setmenu/domain/repositories/set_menu_repo').then((m) => m.SetMenuRepo), (Type) => new Type(client()));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(client()));
@@ -131,7 +131,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: latestSortType }));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
   loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), sl.get(AuthProvider)), ['OrderRepo']);
-  loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope()), ['ChatRepo']);
+  loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope(), sl.get(AuthProvider)), ['ChatRepo']);
   sl.registerLazySingleton(
     AuthProvider,
     () =>

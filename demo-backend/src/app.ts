@@ -31,6 +31,8 @@ export interface DemoReply {
   json?: unknown;
   /** Raw body instead of JSON. */
   text?: string;
+  /** Raw bytes instead of JSON (an uploaded picture). */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
   delayMs?: number;
@@ -341,8 +343,11 @@ export class DemoApp {
       return;
     }
     const headers: Record<string, string> = { ...corsHeaders(req), ...reply.headers };
-    let payload: string | undefined;
-    if (reply.text !== undefined) {
+    let payload: string | Buffer | undefined;
+    if (reply.bytes !== undefined) {
+      payload = reply.bytes;
+      headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+    } else if (reply.text !== undefined) {
       payload = reply.text;
       headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
     } else if (reply.json !== undefined) {

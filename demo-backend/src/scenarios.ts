@@ -229,6 +229,27 @@ const ruleScenarios: Record<string, ScenarioRule> = {
     reason: 'Internal Server Error',
     body: errorDocument('500', 'The delivery position could not be loaded.'),
   },
+  'chat-send-image-too-big': {
+    path: '/api/v1/customer/message/send-admin-message',
+    method: 'POST',
+    status: 422,
+    body: errorDocument('image', 'Image too big'),
+  },
+  // A proxy's error page in place of the backend's answer to a chat send.
+  'chat-send-502': {
+    path: '/api/v1/customer/message/send-admin-message',
+    method: 'POST',
+    status: 502,
+    reason: 'Bad Gateway',
+    contentType: 'text/html; charset=utf-8',
+    text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+  },
+  'chat-list-500': {
+    path: '/api/v1/customer/message/deliveryman-conversation-list',
+    status: 500,
+    reason: 'Internal Server Error',
+    body: errorDocument('500', 'The conversations could not be loaded.'),
+  },
   // A proxy's error page in place of the backend's answer to the profile upload.
   'update-profile-500': {
     path: '/api/v1/customer/update-profile',

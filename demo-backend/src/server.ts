@@ -8,6 +8,7 @@ import { registerDistanceRoutes } from './routes/distance';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerChatRoutes } from './routes/chat';
 import { registerHomeCatalogueRoutes } from './routes/home_catalogue';
 import { registerQrCodeRoutes } from './routes/qr_codes';
 import { registerSearchRoutes } from './routes/search';
@@ -65,6 +66,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerCouponRoutes(app.router);
   registerOrderRoutes(app.router);
   registerDeliveryManRoutes(app.router);
+  registerChatRoutes(app.router);
   registerPlaceOrderRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 import { demoAddresses, type DemoAddress } from './fixtures/addresses';
+import { DemoChatState } from './fixtures/chat';
 import type { DemoOrder } from './fixtures/orders';
 
 export interface DemoGuest {
@@ -37,6 +38,8 @@ export class DemoState {
   nextAddressId = 1;
   /** Customer id → favourite product ids, oldest first (the demo customer starts with two). */
   wishLists = new Map<number, number[]>();
+  /** The restaurant and delivery-person conversations, with their pictures. */
+  readonly chat = new DemoChatState();
   /** Orders placed in this session, oldest first. */
   placedOrders: DemoOrder[] = [];
   nextPlacedOrderId = 1001;
@@ -65,6 +68,7 @@ export class DemoState {
     this.placedOrders = [];
     this.nextPlacedOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
+    this.chat.reset();
   }
 
   /** A fresh bearer token for a sign-in; earlier tokens of the customer stay valid. */

@@ -84,7 +84,7 @@ const BranchListScreen = lazyScreen(() => import('../features/branch/screens/bra
 const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen');
 const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen', ['CategoryProvider']);
 const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen', ['CategoryProvider']);
-const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen');
+const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen', ['ChatProvider']);
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
 const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);

@@ -22,7 +22,7 @@ const startsWith = (data: Buffer, signature: string | number[], at = 0) => {
 };
 
 /** A picture is judged by its bytes (PNG, JPEG, GIF, WebP), never by the name it came with. */
-function checkPhoto(part: FormPart): string | null {
+export function checkPhoto(part: FormPart): string | null {
   const d = part.data;
   const isPicture =
     startsWith(d, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||

@@ -43,6 +43,8 @@ export interface CustomTextFieldWidgetProps {
   suffixImage?: string;
   suffixImageColor?: string;
   onSuffixTap?: () => void;
+  /** The suffix image button's name for assistive technology. */
+  suffixLabel?: string;
   /** Turns the prefix into a dial-code picker starting on this dial code. */
   dialCode?: string | null;
   onDialCodeChanged?: (country: Country) => void;
@@ -98,6 +100,7 @@ export function CustomTextFieldWidget({
   suffixImage,
   suffixImageColor,
   onSuffixTap,
+  suffixLabel,
   dialCode,
   onDialCodeChanged,
   onTap,
@@ -194,7 +197,7 @@ export function CustomTextFieldWidget({
     } else if (suffixIsImage && suffixImage) {
       suffix = (
         <InputAdornment position="end">
-          <IconButton onClick={onSuffixTap} disableRipple sx={{ '&:hover': { backgroundColor: 'transparent' } }}>
+          <IconButton onClick={onSuffixTap} aria-label={suffixLabel} disableRipple sx={{ '&:hover': { backgroundColor: 'transparent' } }}>
             <CustomAssetImageWidget image={suffixImage} width={15} height={15} color={suffixImageColor} />
           </IconButton>
         </InputAdornment>

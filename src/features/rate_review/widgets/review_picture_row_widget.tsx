@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
@@ -6,35 +5,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import { usePickedFilePreview } from '../../../common/widgets/use_picked_file_preview';
 
 /** A product never gets more pictures than this: the add tile goes at four. */
 export const maxReviewPictures = 4;
 
-/** An object URL of the picked bytes while the tile shows; released when it goes (removed or the screen closed). */
-function usePreviewUrl(file: PickedFile): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    file.bytes().then(
-      (bytes) => {
-        if (!live) return;
-        made = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: file.type }));
-        setUrl(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return url;
-}
-
 function PictureTile({ file, position, onRemove }: { file: PickedFile; position: number; onRemove: () => void }) {
   const theme = useTheme();
-  const url = usePreviewUrl(file);
+  const url = usePickedFilePreview(file);
   return (
     <Box role="listitem" sx={{ position: 'relative', width: 70, height: 70, flexShrink: 0, borderRadius: '5px', bgcolor: '#FFFFFF' }}>
       {url ? (
