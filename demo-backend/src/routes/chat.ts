@@ -145,7 +145,9 @@ function conversationList(req: DemoRequest, app: DemoApp): DemoReply {
   // The query is decoded once by the URL reader: "%26" stays an "&" of the name.
   const search = (req.query.get('search') ?? '').trim().toLowerCase();
   const chat = app.state.chat;
+  // A conversation is listed once it exists: a seeded one, or one somebody has written in.
   const conversations = chatOrders(customerId)
+    .filter((o) => DEMO_CONVERSATION_IDS[o.id] !== undefined || chat.orders.some((e) => e.orderId === o.id))
     .filter((o) => search === '' || matches(o, search))
     .map((order, i) => {
       const entries = newestFirst(chat.orders.filter((e) => e.orderId === order.id));
