@@ -15,6 +15,7 @@ import { FakeFacebookLogin } from './facebook_login/fake_facebook_login';
 import { FakeDeviceLocation } from './location/fake_device_location';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeShare } from './share/fake_share';
+import { FakePaymentBrowser } from './payment_browser/fake_payment_browser';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -33,11 +34,15 @@ export interface FakePlatformServices extends PlatformServices {
   location: FakeDeviceLocation;
   clipboard: FakeClipboard;
   share: FakeShare;
+  paymentBrowser: () => Promise<FakePaymentBrowser>;
+  /** The one window `paymentBrowser` gives. */
+  fakePaymentBrowser: FakePaymentBrowser;
 }
 
 export function createFakePlatformServices(
   opts: { store?: Record<string, string | string[] | boolean | number>; secure?: Record<string, string>; link?: string | null } = {},
 ): FakePlatformServices {
+  const paymentBrowser = new FakePaymentBrowser();
   return {
     keyValueStore: new FakeKeyValueStore(opts.store),
     secureStorage: new FakeSecureStorage(opts.secure),
@@ -55,5 +60,7 @@ export function createFakePlatformServices(
     location: new FakeDeviceLocation(),
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
+    paymentBrowser: () => Promise.resolve(paymentBrowser),
+    fakePaymentBrowser: paymentBrowser,
   };
 }

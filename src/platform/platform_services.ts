@@ -15,6 +15,7 @@ import { FacebookLogin } from './facebook_login/facebook_login';
 import { DeviceLocation } from './location/device_location';
 import { Clipboard } from './clipboard/clipboard';
 import { Share } from './share/share';
+import type { PaymentBrowser } from './payment_browser/payment_browser';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -34,6 +35,8 @@ export interface PlatformServices {
   location: DeviceLocation;
   clipboard: Clipboard;
   share: Share;
+  /** Fetched with the payment page, not with the first screen. */
+  paymentBrowser: () => Promise<PaymentBrowser>;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {

@@ -65,5 +65,6 @@ export function createWebPlatformServices({ onShareCopied = () => undefined }: {
     location: new WebDeviceLocation(),
     clipboard,
     share: webShare(clipboard, onShareCopied),
+    paymentBrowser: () => import('./payment_browser/web_payment_browser').then((m) => new m.WebPaymentBrowser(window.location.origin)),
   };
 }
