@@ -45,7 +45,6 @@ import { RouteAction, RouterHelper } from './helper/router_helper';
 import { RoutePaths } from './helper/route_paths';
 import { RouteGuardState } from './helper/route_guards';
 import type { AuthRoutes } from './features/auth/domain/auth_routes';
-import type { PaymentBrowser } from './platform/payment_browser/payment_browser';
 
 const client = () => sl.get(DioClient);
 /** A dependency registered with a loader, looked up by name (its class is not imported here). */
@@ -196,9 +195,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('ReviewProvider', () => import('./features/rate_review/providers/review_provider').then((m) => m.ReviewProvider), (Type) => new Type(sl.get(ProductRepo), named('OrderProvider'), scope()), ['OrderProvider']);
   loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
   loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo')), ['OrderRepo']);
-  // The payment window's implementation is fetched with the payment screen, not the entry.
-  let paymentBrowser: PaymentBrowser | null = null;
-  loader('PaymentProvider', () => Promise.all([import('./features/payment/providers/payment_provider'), platform.paymentBrowser()]).then(([m, browser]) => ((paymentBrowser = browser), m.PaymentProvider)), (Type) => new Type(paymentBrowser as PaymentBrowser, store(), scope(), named('OrderProvider'), sl.get(CartProvider)), ['OrderProvider']);
+  loader('PaymentProvider', () => import('./features/payment/providers/payment_provider').then((m) => m.PaymentProvider), (Type) => new Type(platform.paymentBrowser, store(), scope(), named('OrderProvider'), sl.get(CartProvider)), ['OrderProvider']);
   loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(HomeDataLoader, () =>
     new HomeDataLoader(

@@ -66,7 +66,7 @@ beforeEach(() => {
   browser = new FakePaymentBrowser(base);
   orders = new FakeOrders();
   cart = { clearCartList: vi.fn<() => void>() };
-  payments = new PaymentProvider(browser, store, new LoadScope(), orders, cart);
+  payments = new PaymentProvider(() => Promise.resolve(browser), store, new LoadScope(), orders, cart);
   routes = [];
   NavigationService.setNavigator((path, options) => routes.push({ path, replace: options.replace === true }));
   logged = [];
@@ -115,7 +115,7 @@ describe('handing a page over', () => {
   });
 
   it('the wallet gets its own return base and opens the page without the checkout', async () => {
-    expect(payments.returnBase('wallet')).toBe(walletReturn);
+    expect(await payments.returnBase('wallet')).toBe(walletReturn);
     await openPage({ kind: 'wallet', fromCheckout: false });
     expect(browser.opened.map((o) => o.url)).toEqual([page]);
     expect(payments.pending()).toMatchObject({ kind: 'wallet', fromCheckout: false, opened: true });
@@ -185,7 +185,7 @@ describe('the return', () => {
     orders.answer = [false, 'The payment reference is not valid.', '-1'];
     await payments.handOver({ kind: 'order', fromCheckout: true, request: () => Promise.resolve(page) });
     routes.length = 0;
-    const window = payments.window(true);
+    const window = await payments.window(true);
     Object.assign(window, { showMessage });
     await window.open(page);
     browser.load(`${orderReturn}?flag=success&token=${token}`);
@@ -240,7 +240,7 @@ describe('the return', () => {
 describe('the web return', () => {
   const webBrowserReturn = (nonce: string, rest: string) => `${orderReturn}?nonce=${nonce}&${rest}`;
   // The gateway sends the tab back: the app starts again with only what the device kept.
-  const reloadApp = () => (payments = new PaymentProvider(new FakePaymentBrowser(base), store, new LoadScope(), orders, cart));
+  const reloadApp = () => (payments = new PaymentProvider(() => Promise.resolve(new FakePaymentBrowser(base)), store, new LoadScope(), orders, cart));
 
   it('the open payment\'s nonce places the order once; the same address again places nothing', async () => {
     vi.useFakeTimers();
@@ -249,11 +249,11 @@ describe('the web return', () => {
       reloadApp();
       const nonce = payments.pending()?.nonce ?? '';
       const address = webBrowserReturn(nonce, `flag=success&token=${token}`);
-      handleWebReturn(payments, address, nonce);
+      await handleWebReturn(payments, address, nonce);
       await vi.runAllTimersAsync();
       expect(orders.placed).toHaveLength(1);
       routes.length = 0;
-      handleWebReturn(payments, address, nonce);
+      await handleWebReturn(payments, address, nonce);
       await vi.advanceTimersByTimeAsync(499);
       expect(routes).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
@@ -272,7 +272,7 @@ describe('the web return', () => {
     try {
       await openPage();
       reloadApp();
-      handleWebReturn(payments, webBrowserReturn(String(nonce), `flag=success&token=${token}`), nonce);
+      await handleWebReturn(payments, webBrowserReturn(String(nonce), `flag=success&token=${token}`), nonce);
       await vi.advanceTimersByTimeAsync(500);
       expect(orders.placed).toEqual([]);
       expect(routes).toEqual([{ path: '/order-completed?order_id=-1&status=payment-fail', replace: true }]);

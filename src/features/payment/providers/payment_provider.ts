@@ -36,9 +36,11 @@ function newNonce(): string {
 export class PaymentProvider extends AccountScopedNotifier {
   private pageUrl: string | null = null;
   private readonly repo: PendingPaymentRepo;
+  private browserLoad: Promise<PaymentBrowser> | null = null;
 
+  /** `loadBrowser`: the platform's window, fetched with the first payment. */
   constructor(
-    readonly browser: PaymentBrowser,
+    private readonly loadBrowser: () => Promise<PaymentBrowser>,
     store: KeyValueStore,
     loadScope: LoadScope,
     private readonly order: PaymentOrderPlacer,
@@ -48,14 +50,23 @@ export class PaymentProvider extends AccountScopedNotifier {
     this.repo = new PendingPaymentRepo(store);
   }
 
+  browser(): Promise<PaymentBrowser> {
+    this.browserLoad ??= this.loadBrowser().catch((e: unknown) => {
+      this.browserLoad = null;
+      throw e;
+    });
+    return this.browserLoad;
+  }
+
   /** A window that acts on this payment's return. */
-  window(fromCheckout: boolean): MyInAppBrowser {
-    return new MyInAppBrowser({ browser: this.browser, order: this.order, cart: this.cart, finish: () => this.finish() }, fromCheckout);
+  async window(fromCheckout: boolean): Promise<MyInAppBrowser> {
+    const browser = await this.browser();
+    return new MyInAppBrowser({ browser, order: this.order, cart: this.cart, finish: () => this.finish() }, fromCheckout);
   }
 
   /** The address a gateway comes back to for this kind of payment. */
-  returnBase(kind: PaymentKind): string {
-    return this.browser.returnBase(kind);
+  async returnBase(kind: PaymentKind): Promise<string> {
+    return (await this.browser()).returnBase(kind);
   }
 
   /**
@@ -64,7 +75,7 @@ export class PaymentProvider extends AccountScopedNotifier {
    */
   async handOver({ kind, fromCheckout, request, keep }: PaymentHandOver): Promise<boolean> {
     const nonce = newNonce();
-    const url = await request(this.browser.callBack(kind, nonce));
+    const url = await request((await this.browser()).callBack(kind, nonce));
     if (url === null) return false;
     if (!isBackendOrigin(url)) {
       showCustomSnackBarHelper(getTranslated('payment_failed'));

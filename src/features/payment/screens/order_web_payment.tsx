@@ -15,21 +15,21 @@ export interface OrderWebPaymentProps {
 /**
  * The gateway's return to this web app. Only the open pending payment's nonce is acted on,
  * with the payment window's own rules on this page's address; anything else places nothing
- * and ends on "payment-fail" after 500 ms. Answers a function that cancels the wait.
+ * and ends on "payment-fail" after 500 ms.
  */
-export function handleWebReturn(payments: PaymentProvider, address: string, nonce: string | null): () => void {
+export async function handleWebReturn(payments: PaymentProvider, address: string, nonce: string | null): Promise<void> {
   const pending = payments.pendingFor(nonce);
   if (pending !== null) {
-    if (payments.window(pending.fromCheckout).pageRedirect(address)) return () => undefined;
+    const window = await payments.window(pending.fromCheckout);
+    if (window.pageRedirect(address)) return;
     // Back without an outcome: there is no window left to wait in.
     void payments.finish();
     if (pending.kind === 'wallet') {
       RouterHelper.getWalletRoute({ token: '', flag: '', action: RouteAction.pushReplacement });
-      return () => undefined;
+      return;
     }
   }
-  const timer = setTimeout(() => RouterHelper.getOrderSuccessScreen('-1', 'payment-fail'), 500);
-  return () => clearTimeout(timer);
+  setTimeout(() => RouterHelper.getOrderSuccessScreen('-1', 'payment-fail'), 500);
 }
 
 export function OrderWebPayment(_props: OrderWebPaymentProps) {
@@ -39,7 +39,7 @@ export function OrderWebPayment(_props: OrderWebPaymentProps) {
     if (handled.current) return;
     handled.current = true;
     const address = `${window.location.origin}${pathname}${search}`;
-    handleWebReturn(sl.named<PaymentProvider>('PaymentProvider'), address, new URLSearchParams(search).get('nonce'));
+    void handleWebReturn(sl.named<PaymentProvider>('PaymentProvider'), address, new URLSearchParams(search).get('nonce'));
   }, [pathname, search]);
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>

@@ -27,7 +27,7 @@ export async function startPayment(payments: PaymentProvider): Promise<void> {
     RouterHelper.getMainRoute({ action: RouteAction.pushNamedAndRemoveUntil });
     return;
   }
-  const window = payments.window(pending.fromCheckout);
+  const window = await payments.window(pending.fromCheckout);
   if (pending.opened || url === null || !isBackendOrigin(url)) {
     window.onExit();
     return;
