@@ -36,6 +36,16 @@ const keptBody: JsonObject = {
 class FakeOrders implements PaymentOrderPlacer {
   kept: string | null = encodePlaceOrderData({ toJson: () => keptBody });
   placed: JsonObject[] = [];
+  started: JsonObject[] = [];
+  redirectLink: string | null = page;
+  placeDigitalOrder = (body: { toJson(): JsonObject }) => {
+    this.started.push(body.toJson());
+    return Promise.resolve(this.redirectLink);
+  };
+  setPlaceOrder = (text: string) => {
+    this.kept = text;
+    return Promise.resolve(true);
+  };
   answer: Parameters<OrderCallback> = [true, 'Order placed successfully', '41'];
   loaderStops = 0;
   readPlaceOrder = () => decodePlaceOrderData(this.kept);
@@ -112,6 +122,22 @@ describe('handing a page over', () => {
     const keep = vi.fn(() => Promise.resolve());
     expect(await payments.handOver({ kind: 'order', fromCheckout: true, request: () => Promise.resolve(answer), keep })).toBe(false);
     expect([keep.mock.calls.length, payments.pending(), routes]).toEqual([0, null, []]);
+  });
+
+  it('a gateway order from the checkout starts with the return address in place and keeps the body as it was', async () => {
+    orders.kept = 'an earlier order';
+    expect(await payments.payDigitally({ toJson: () => keptBody })).toBe(true);
+    expect(orders.started).toEqual([{ ...keptBody, call_back: orderReturn }]);
+    expect(Object.keys(orders.started[0] ?? {})).toEqual(Object.keys(keptBody));
+    expect(orders.readPlaceOrder()).toEqual(keptBody);
+    expect(payments.pending()).toMatchObject({ kind: 'order', fromCheckout: true });
+  });
+
+  it('a gateway order the backend refuses keeps the earlier body and opens nothing', async () => {
+    orders.kept = 'an earlier order';
+    orders.redirectLink = null;
+    expect(await payments.payDigitally({ toJson: () => keptBody })).toBe(false);
+    expect([orders.kept, payments.pending(), routes]).toEqual(['an earlier order', null, []]);
   });
 
   it('the wallet gets its own return base and opens the page without the checkout', async () => {

@@ -7,6 +7,8 @@ import type { KeyValueStore } from '../../../platform/key_value_store/key_value_
 import type { PaymentBrowser, PaymentKind } from '../../../platform/payment_browser/payment_browser';
 import { PendingPaymentModel } from '../domain/models/pending_payment_model';
 import { PendingPaymentRepo } from '../domain/repositories/pending_payment_repo';
+import type { OrderBody } from '../../order/domain/repositories/order_repo';
+import { encodePlaceOrderData } from '../../order/providers/order_provider';
 import { MyInAppBrowser, type PaymentOrderPlacer } from './my_in_app_browser';
 
 export interface PaymentHandOver {
@@ -86,6 +88,22 @@ export class PaymentProvider extends AccountScopedNotifier {
     this.pageUrl = url;
     RouterHelper.getPaymentRoute(url, fromCheckout, { action: fromCheckout ? RouteAction.pushReplacement : RouteAction.push });
     return true;
+  }
+
+  /**
+   * The checkout's gateway order: started with the platform's return address, kept under
+   * "place_order_data" for the return, then the page opens. False when it did not open.
+   */
+  payDigitally(body: OrderBody): Promise<boolean> {
+    return this.handOver({
+      kind: 'order',
+      fromCheckout: true,
+      request: (callBack) => this.order.placeDigitalOrder({ toJson: () => ({ ...body.toJson(), call_back: callBack }) }),
+      keep: async () => {
+        await this.order.clearPlaceOrder();
+        await this.order.setPlaceOrder(encodePlaceOrderData(body));
+      },
+    });
   }
 
   /** The page to open, given once. */
