@@ -18,6 +18,7 @@ import { registerNotificationRoutes } from './routes/notification';
 import { registerOtpRoutes } from './routes/otp';
 import { registerOrderRoutes } from './routes/order';
 import { registerPaymentRoutes } from './routes/payment';
+import { registerPlaceOrderRoutes } from './routes/place_order';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
 export { scenarioNames } from './scenarios';
@@ -58,6 +59,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerCouponRoutes(app.router);
   registerOrderRoutes(app.router);
   registerPaymentRoutes(app.router);
+  registerPlaceOrderRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 import { demoAddresses, type DemoAddress } from './fixtures/addresses';
 import { DemoPaymentLedger } from './payments';
+import type { DemoOrder } from './fixtures/orders';
 
 export interface DemoGuest {
   id: number;
@@ -37,6 +38,9 @@ export class DemoState {
   wishLists = new Map<number, number[]>();
   /** Digital payments started in this session. */
   payments = new DemoPaymentLedger();
+  /** Orders placed in this session, oldest first. */
+  placedOrders: DemoOrder[] = [];
+  nextPlacedOrderId = 1001;
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -58,6 +62,8 @@ export class DemoState {
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
     this.payments = new DemoPaymentLedger();
+    this.placedOrders = [];
+    this.nextPlacedOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
   }
 
