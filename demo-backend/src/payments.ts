@@ -4,7 +4,10 @@ export interface DemoPayment {
   /** "customer:<id>" or "guest:<id>". */
   owner: string;
   gateway: string;
+  /** The order's "order_amount"; the order placed afterwards must carry the same. */
   amount: number;
+  /** What the gateway takes: the order with its delivery charge, less a wallet part. */
+  due: number;
   callBack: string;
   /** The order body as the app sent it. */
   body: Record<string, unknown>;

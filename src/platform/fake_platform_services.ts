@@ -16,6 +16,7 @@ import { FakeDeviceLocation } from './location/fake_device_location';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeShare } from './share/fake_share';
 import { FakePaymentBrowser } from './payment_browser/fake_payment_browser';
+import { Settings } from '../utill/settings';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -42,7 +43,7 @@ export interface FakePlatformServices extends PlatformServices {
 export function createFakePlatformServices(
   opts: { store?: Record<string, string | string[] | boolean | number>; secure?: Record<string, string>; link?: string | null } = {},
 ): FakePlatformServices {
-  const paymentBrowser = new FakePaymentBrowser();
+  const paymentBrowser = new FakePaymentBrowser(Settings.baseUrl);
   return {
     keyValueStore: new FakeKeyValueStore(opts.store),
     secureStorage: new FakeSecureStorage(opts.secure),

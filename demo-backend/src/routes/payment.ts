@@ -13,9 +13,12 @@ type Body = Record<string, unknown>;
 
 const OTHER_METHODS = ['cash_on_delivery', 'wallet_payment', 'offline_payment'];
 
-/** Checks of the order itself that a payment must pass before it starts; the order route slots its own in. */
-export type OrderCheck = (req: DemoRequest, app: DemoApp, body: Body) => DemoReply | null;
-let orderChecks: OrderCheck = () => null;
+/**
+ * The order's own checks, which a payment passes before it starts, answering the amount due
+ * at the gateway; the order route slots its checks in.
+ */
+export type OrderCheck = (req: DemoRequest, app: DemoApp) => { due: number } | DemoReply;
+let orderChecks: OrderCheck = (req) => ({ due: Number((req.body as Body).order_amount) });
 export function setPaymentOrderChecks(check: OrderCheck): void {
   orderChecks = check;
 }
@@ -57,9 +60,9 @@ function startPayment(req: DemoRequest, app: DemoApp): DemoReply {
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(422, 'order_amount', 'The order amount is invalid.');
   const callBack = acceptedCallBack(req, body.call_back);
   if (callBack === null) return fail(422, 'call_back', 'The call back address is not allowed.');
-  const refused = orderChecks(req, app, body);
-  if (refused) return refused;
-  const payment = app.state.payments.start({ owner, gateway, amount, callBack, body: { ...body } });
+  const checked = orderChecks(req, app);
+  if (isReply(checked)) return checked;
+  const payment = app.state.payments.start({ owner, gateway, amount, due: checked.due, callBack, body: { ...body } });
   return ok({ redirect_link: `${req.origin}/demo-gateway/pay?payment=${payment.id}` });
 }
 
@@ -89,7 +92,7 @@ function gatewayPage(req: DemoRequest, app: DemoApp): DemoReply {
   return htmlPage(
     200,
     'Demo payment',
-    `<h1>Demo payment</h1><p>Amount: <strong>$${payment.amount.toFixed(2)}</strong></p>` +
+    `<h1>Demo payment</h1><p>Amount: <strong>$${payment.due.toFixed(2)}</strong></p>` +
       `<form method="post" action="/demo-gateway/pay"><input type="hidden" name="payment" value="${payment.id}">` +
       `<button name="result" value="pay">Pay</button><button name="result" value="fail">Fail</button>` +
       `<button name="result" value="cancel">Cancel</button></form>`,

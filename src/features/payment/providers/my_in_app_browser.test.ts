@@ -6,6 +6,7 @@ import { RouteGuardState } from '../../../helper/route_guards';
 import { sl } from '../../../helper/service_locator';
 import { FakeKeyValueStore } from '../../../platform/key_value_store/fake_key_value_store';
 import { FakePaymentBrowser } from '../../../platform/payment_browser/fake_payment_browser';
+import { writeJson } from '../../../helper/json_writer';
 import { Settings } from '../../../utill/settings';
 import { decodePlaceOrderData, encodePlaceOrderData } from '../../order/providers/order_provider';
 import { pendingPaymentKey } from '../domain/repositories/pending_payment_repo';
@@ -23,15 +24,31 @@ const token = b64url('payment_method=demo_pay&&transaction_reference=DEMO-17');
 
 // A kept body as the checkout writes it: the reference's place is after "selected_delivery_area".
 const keptBody: JsonObject = {
-  cart: [{ product_id: '7', price: '9.0', variant: [], quantity: 1 }],
+  cart: [{ product_id: '7', price: '9.0', variant: [], variations: [], discount_amount: 0, quantity: 1, tax_amount: 0, add_on_ids: [], add_on_qtys: [] }],
+  coupon_discount_amount: 0,
+  coupon_discount_title: null,
   order_amount: 9.5,
-  order_type: 'delivery',
+  order_type: 'take_away',
+  delivery_address_id: 0,
   payment_method: 'demo_pay',
+  order_note: 'ring twice',
+  coupon_code: null,
+  delivery_time: 'now',
+  delivery_date: '2026-12-27',
   branch_id: 1,
+  distance: 0,
   selected_delivery_area: null,
   is_partial: '0',
+  is_cutlery_required: '1',
+  bring_change_amount: 0,
+  is_guest: '0',
+  customer_id: '1',
+  payment_platform: 'app',
   call_back: orderReturn,
+  order_id: null,
+  switch_offline_to_digital: null,
 };
+const keyOrder = Object.keys(keptBody);
 
 class FakeOrders implements PaymentOrderPlacer {
   kept: string | null = encodePlaceOrderData({ toJson: () => keptBody });
@@ -172,8 +189,9 @@ describe('the return', () => {
     browser.load(`${orderReturn}?flag=success&token=${token}`);
     browser.load(`${orderReturn}?flag=success&token=${token}`);
     await settle();
-    expect(orders.placed).toEqual([{ ...keptBody, payment_method: 'demo_pay', transaction_reference: 'DEMO-17', is_partial: '0', call_back: orderReturn }]);
-    expect(Object.keys(orders.placed[0] ?? {})).toEqual([...Object.keys(keptBody).slice(0, 6), 'transaction_reference', 'is_partial', 'call_back']);
+    const placed = JSON.parse(writeJson(orders.placed[0] ?? {})) as JsonObject;
+    expect(placed).toEqual({ ...keptBody, transaction_reference: 'DEMO-17' });
+    expect(Object.keys(placed)).toEqual([...keyOrder.slice(0, 14), 'transaction_reference', ...keyOrder.slice(14)]);
     expect(routes).toEqual([{ path: '/order-completed?order_id=41&status=success', replace: true }]);
     expect([cart.clearCartList.mock.calls.length, orders.loaderStops, browser.closeCount]).toEqual([1, 1, 1]);
     expect([payments.pending(), orders.kept]).toEqual([null, null]);
@@ -196,9 +214,11 @@ describe('the return', () => {
     ['the token does not decode', `${orderReturn}?flag=success&token=@@@`, 'payment return: unreadable token'],
     ['the token has no "&&"', `${orderReturn}?flag=success&token=${b64url('payment_method=demo_pay')}`, 'payment return: unreadable token'],
     ['no body is kept', `${orderReturn}?flag=success&token=${token}`, 'payment return: no kept order'],
+    ['the kept body is damaged', `${orderReturn}?flag=success&token=${token}`, 'payment return: no kept order'],
   ])('a success where %s places nothing, keeps the cart and logs one line without the address', async (name, address, line) => {
     await openPage();
     if (name === 'no body is kept') orders.kept = null;
+    if (name === 'the kept body is damaged') orders.kept = encodePlaceOrderData({ toJson: () => ({ ...keptBody, order_amount: 'lots' }) });
     browser.load(address);
     await settle();
     expect([orders.placed, cart.clearCartList.mock.calls.length]).toEqual([[], 0]);

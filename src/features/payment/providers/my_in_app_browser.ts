@@ -10,8 +10,18 @@ import {
   type PaymentKind,
 } from '../../../platform/payment_browser/payment_browser';
 import type { OrderBody } from '../../order/domain/repositories/order_repo';
-import { completeKeptBody } from '../domain/kept_order_body';
-import { classifyReturn, parsePaymentToken, readReturnToken } from '../domain/payment_return';
+import { PlaceOrderBody } from '../../checkout/domain/models/place_order_body';
+import { classifyReturn, parsePaymentToken, readReturnToken, type PaymentToken } from '../domain/payment_return';
+
+/** The kept body completed with the gateway's key and reference; none when it cannot be read. */
+function completedBody(kept: JsonObject | null, token: PaymentToken): PlaceOrderBody | null {
+  if (kept === null) return null;
+  try {
+    return PlaceOrderBody.fromJson(kept).copyWith(token.paymentMethod, token.transactionReference);
+  } catch {
+    return null;
+  }
+}
 
 export type OrderCallback = (isSuccess: boolean, message: string | null, orderId: string) => void;
 
@@ -114,15 +124,15 @@ export class MyInAppBrowser implements PaymentBrowserEvents {
 
   private async placeAfterPayment(tokenText: string): Promise<void> {
     const token = tokenText === '' ? null : parsePaymentToken(tokenText);
-    const kept = token === null ? null : this.deps.order.readPlaceOrder();
+    const body = token === null ? null : completedBody(this.deps.order.readPlaceOrder(), token);
     // Read before it is forgotten: a second return must find nothing to place.
     await this.forget();
-    if (token === null || kept === null) {
+    if (body === null) {
       if (tokenText !== '') this.log(token === null ? 'payment return: unreadable token' : 'payment return: no kept order');
       RouterHelper.getOrderSuccessScreen('-1', 'payment-fail');
       return;
     }
-    await this.deps.order.placeOrder(completeKeptBody(kept, token), (ok, message, orderId) => this.callback(ok, message, orderId));
+    await this.deps.order.placeOrder(body, (ok, message, orderId) => this.callback(ok, message, orderId));
   }
 
   /** The order placed after a payment: only success empties the cart; a refusal says why. */
