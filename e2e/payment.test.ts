@@ -5,7 +5,6 @@ import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, sto
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };
 const line = { price: 10, discounted_price: 10, discount_amount: 0, quantity: 1, tax_amount: 0, product: null, last_updated_at: '2026-12-01T10:00:00.000Z' };
-const gateways = [{ gateway: 'demo_pay', gateway_title: 'Demo Pay', gateway_image: 'demo_pay.png', is_offline: false }];
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);
@@ -36,10 +35,9 @@ async function pendingPayment(page: Page, request: APIRequestContext, { opened =
   return link;
 }
 
-test.describe('digital payment', () => {
+test.describe('payment return without the checkout', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetDemo(request);
-    await setScenario(request, 'default', { configOverrides: { active_payment_method_list: gateways } });
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, customerToken);
     await page.addInitScript((l) => {
@@ -86,5 +84,129 @@ test.describe('digital payment', () => {
     await expectNoAxeViolations(page, 'payment return page', { currentOnly: true });
     await expect(page).toHaveURL(/\/order-completed\?order_id=-1&status=payment-fail$/);
     expect((await demoRequests(request)).filter((r) => r.path.startsWith('/api/v1/customer/order/place'))).toEqual([]);
+  });
+});
+
+const secondToken = 'demo-second-customer-token';
+const desktop = { width: 1280, height: 900 };
+const dialog = (page: Page) => page.getByRole('dialog');
+const paymentCard = (page: Page) => page.getByRole('region', { name: 'Payment method' });
+const errorBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-error') });
+
+/** One "Burger combo" into the cart from the set menu, then the checkout, taken away, paying with "Demo Pay". */
+async function payWithDemoPay(page: Page) {
+  await page.goto('/set-menu');
+  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
+  await dialog(page).getByRole('radio', { name: /^Garlic/ }).click();
+  await dialog(page).getByRole('button', { name: 'Add to cart' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.goto('/main?page=cart');
+  await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
+  await expect(page).toHaveURL(/\/checkout\?/);
+  await page.getByRole('radio', { name: /Take away/ }).click();
+  await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
+  await dialog(page).getByRole('radio', { name: 'Demo Pay' }).click();
+  await dialog(page).getByRole('button', { name: 'Select' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Place order' }).click();
+}
+
+async function onDemoPage(page: Page) {
+  await expect(page).toHaveURL(new RegExp(`^${apiUrl}/demo-gateway/pay\\?payment=\\d+$`));
+  await expect(page).toHaveTitle('Demo payment');
+}
+
+async function requestsTo(page: Page, path: string) {
+  return (await demoRequests(page.request)).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body as Record<string, unknown>);
+}
+
+const cartLines = async (page: Page) => ((await storedPreference(page, 'cart_list_1')) as unknown[] | null)?.length ?? 0;
+
+test.describe('digital payment from the checkout', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  for (const [label, size] of [['400 px', phone], ['1280 px', desktop]] as const) {
+    test(`"Pay" places the kept order once with the gateway and its reference, at ${label}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await seedReturningVisitor(page, secondToken);
+      await payWithDemoPay(page);
+      await onDemoPage(page);
+      const started = await requestsTo(page, '/api/v1/payment-mobile');
+      expect(started).toHaveLength(1);
+      // The gateway comes back to the app's own return page, with the pending payment's nonce.
+      expect(String(started[0]?.call_back)).toMatch(/^http:\/\/localhost:\d+\/order-web-payment\?kind=order&nonce=[0-9a-f]{32}$/);
+      await shot(page, `demo-page-${size.width}`);
+      await page.getByRole('button', { name: 'Pay' }).click();
+      await expect(page).toHaveURL(/\/order-completed\?order_id=\d+&status=success$/);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      const orders = await requestsTo(page, '/api/v1/customer/order/place');
+      expect(orders).toHaveLength(1);
+      expect(orders[0]).toMatchObject({ payment_method: 'demo_pay', transaction_reference: expect.stringMatching(/^DEMO-\d+$/) });
+      await expect.poll(() => cartLines(page)).toBe(0);
+      expect([await storedPreference(page, 'pending_payment'), await storedPreference(page, 'place_order_data')]).toEqual([null, null]);
+      await shot(page, `success-${size.width}`);
+
+      if (size === phone) {
+        // The success address the demo page sent, opened again: the payment was handled, nothing more is placed.
+        const token = Buffer.from(`payment_method=demo_pay&&transaction_reference=${String(orders[0]?.transaction_reference)}`).toString('base64url');
+        await page.goto(`${String(started[0]?.call_back)}&flag=success&token=${token}`);
+        await expect(page).toHaveURL(/\/order-completed\?order_id=-1&status=payment-fail$/);
+        expect(await requestsTo(page, '/api/v1/customer/order/place')).toHaveLength(1);
+      }
+    });
+  }
+
+  for (const [button, text] of [
+    ['Fail', 'Payment failed'],
+    ['Cancel', 'Payment cancelled'],
+  ] as const) {
+    test(`"${button}" ends on "${text}" with the cart kept`, async ({ page }) => {
+      await page.setViewportSize(phone);
+      await seedReturningVisitor(page, secondToken);
+      await payWithDemoPay(page);
+      await onDemoPage(page);
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByText(text)).toBeVisible();
+      expect(await requestsTo(page, '/api/v1/customer/order/place')).toEqual([]);
+      expect(await cartLines(page)).toBe(1);
+    });
+  }
+
+  test('the browser\'s back from the demo page is a cancelled payment, the cart kept', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await seedReturningVisitor(page, secondToken);
+    await payWithDemoPay(page);
+    await onDemoPage(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order-completed\?order_id=-1&status=payment-cancel$/);
+    await expect(page.getByText('Payment cancelled')).toBeVisible();
+    expect(await cartLines(page)).toBe(1);
+  });
+
+  test('paid, then the order refused: "Order failed" with the backend\'s message, the cart kept', async ({ page, request }) => {
+    await setScenario(request, 'payment-order-refused');
+    await page.setViewportSize(phone);
+    await seedReturningVisitor(page, secondToken);
+    await payWithDemoPay(page);
+    await onDemoPage(page);
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page).toHaveURL(/\/order-completed\?order_id=-1&status=order-fail$/);
+    await expect(page.getByText('Order failed')).toBeVisible();
+    await expect(errorBar(page)).toContainText('The order could not be placed after your payment; it will be refunded.');
+    expect(await cartLines(page)).toBe(1);
+    await shot(page, 'order-failed');
+    await expectNoAxeViolations(page, 'order failed after payment', { currentOnly: true });
+  });
+
+  test('a refused payment start shows why and stays on the checkout', async ({ page, request }) => {
+    await setScenario(request, 'payment-mobile-422');
+    await page.setViewportSize(phone);
+    await seedReturningVisitor(page, secondToken);
+    await payWithDemoPay(page);
+    await expect(errorBar(page)).toContainText('The payment could not be started.');
+    await expect(page).toHaveURL(/\/checkout\?/);
+    expect(await storedPreference(page, 'pending_payment')).toBeNull();
   });
 });
