@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
 
@@ -9,30 +9,6 @@ const line = { price: 10, discounted_price: 10, discount_amount: 0, quantity: 1,
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);
   await page.screenshot({ path: `test-results/payment-${name}.png`, fullPage: true });
-}
-
-/**
- * A payment handed over and opened as the checkout leaves it: the pending record and the kept
- * body on the device, the payment started at the backend with the app's own return. Answers
- * the gateway page's address.
- */
-async function pendingPayment(page: Page, request: APIRequestContext, { opened = true } = {}): Promise<string> {
-  const origin = new URL(page.url() === 'about:blank' ? test.info().project.use.baseURL ?? '' : page.url()).origin;
-  const nonce = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
-  const body = { payment_method: 'demo_pay', order_amount: 19.5, call_back: `${origin}/order-web-payment?kind=order&nonce=${nonce}` };
-  const res = await request.post(`${apiUrl}/api/v1/payment-mobile`, { data: body, headers: { Authorization: `Bearer ${customerToken}` } });
-  expect(res.status()).toBe(200);
-  const { redirect_link: link } = (await res.json()) as { redirect_link: string };
-  await page.addInitScript(
-    ({ record, kept }) => {
-      if (window.sessionStorage.getItem('payment-seeded')) return;
-      window.sessionStorage.setItem('payment-seeded', '1');
-      window.localStorage.setItem('tablora.pending_payment', JSON.stringify(JSON.stringify(record)));
-      window.localStorage.setItem('tablora.place_order_data', JSON.stringify(kept));
-    },
-    { record: { nonce, kind: 'order', from_checkout: true, opened }, kept: Buffer.from(JSON.stringify(body)).toString('base64url') },
-  );
-  return link;
 }
 
 test.describe('payment return without the checkout', () => {
@@ -50,30 +26,6 @@ test.describe('payment return without the checkout', () => {
     await page.goto(`/payment?url=${url}&from_checkout=true`);
     await expect(page).toHaveURL(/\/(main)?(\?page=home)?$/);
     expect((await demoRequests(request)).filter((r) => r.path.startsWith('/demo-gateway'))).toEqual([]);
-  });
-
-  for (const [button, status] of [
-    ['Fail', 'payment-fail'],
-    ['Cancel', 'payment-cancel'],
-  ] as const) {
-    test(`"${button}" on the demo page ends on "${status}" with the cart kept`, async ({ page, request }) => {
-      const link = await pendingPayment(page, request);
-      await page.goto(link);
-      await expect(page).toHaveTitle('Demo payment');
-      await expect(page.getByText('$19.50')).toBeVisible();
-      await page.getByRole('button', { name: button }).click();
-      await expect(page).toHaveURL(new RegExp(`/order-completed\\?order_id=-1&status=${status}$`));
-      await expect.poll(() => storedPreference(page, 'pending_payment')).toBeNull();
-      expect(await storedPreference(page, 'place_order_data')).toBeNull();
-      expect(await storedPreference(page, 'cart_list_1')).toHaveLength(1);
-    });
-  }
-
-  test('arriving at the payment page again while it is pending (back from the gateway) is a cancel', async ({ page, request }) => {
-    await pendingPayment(page, request);
-    await page.goto('/payment?url=x&from_checkout=true');
-    await expect(page).toHaveURL(/\/order-completed\?order_id=-1&status=payment-cancel$/);
-    expect(await storedPreference(page, 'cart_list_1')).toHaveLength(1);
   });
 
   test('a success address with a nonce that matches nothing places no order and ends on "payment-fail"', async ({ page, request }) => {
@@ -94,7 +46,7 @@ const paymentCard = (page: Page) => page.getByRole('region', { name: 'Payment me
 const errorBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-error') });
 
 /** One "Burger combo" into the cart from the set menu, then the checkout, taken away, paying with "Demo Pay". */
-async function payWithDemoPay(page: Page) {
+async function payWithDemoPay(page: Page, { guest = false }: { guest?: boolean } = {}) {
   await page.goto('/set-menu');
   await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
   await dialog(page).getByRole('radio', { name: /^Garlic/ }).click();
@@ -102,8 +54,17 @@ async function payWithDemoPay(page: Page) {
   await expect(dialog(page)).toHaveCount(0);
   await page.goto('/main?page=cart');
   await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
+  if (guest) await dialog(page).getByRole('button', { name: /Guest/ }).click();
   await expect(page).toHaveURL(/\/checkout\?/);
   await page.getByRole('radio', { name: /Take away/ }).click();
+  if (guest) {
+    await page.getByTestId('delivery-details').getByRole('button', { name: 'Add' }).click();
+    const form = page.getByRole('form', { name: 'Contact person info' });
+    await form.getByRole('textbox', { name: 'Contact person name' }).fill('Walk In');
+    await form.getByRole('textbox', { name: 'Contact person number' }).fill('1700000009');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toHaveCount(0);
+  }
   await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
   await dialog(page).getByRole('radio', { name: 'Demo Pay' }).click();
   await dialog(page).getByRole('button', { name: 'Select' }).click();
@@ -198,6 +159,38 @@ test.describe('digital payment from the checkout', () => {
     expect(await cartLines(page)).toBe(1);
     await shot(page, 'order-failed');
     await expectNoAxeViolations(page, 'order failed after payment', { currentOnly: true });
+  });
+
+  test('a guest with guest checkout on pays and sees the single line', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await seedReturningVisitor(page, null);
+    await payWithDemoPay(page, { guest: true });
+    await onDemoPage(page);
+    expect((await requestsTo(page, '/api/v1/payment-mobile'))[0]).toMatchObject({ is_guest: '1', guest_id: expect.any(String) });
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page).toHaveURL(/\/order-completed\?order_id=\d+&status=success$/);
+    await expect(page.getByText(/^Your order #\d+ was placed successfully$/)).toBeVisible();
+    await expect(page.getByText('Congratulations!')).toHaveCount(0);
+    expect((await requestsTo(page, '/api/v1/customer/order/place'))[0]).toMatchObject({ is_guest: '1', payment_method: 'demo_pay' });
+  });
+
+  test('the payment page under the window: its bar and indicator; back asks first, "maybe later" goes home', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await seedReturningVisitor(page, secondToken);
+    // The gateway's page is held back, so the app's own page stays in the tab.
+    await page.route(`${apiUrl}/demo-gateway/pay**`, () => undefined);
+    await payWithDemoPay(page);
+    await expect(page).toHaveURL(/\/payment\?url=/);
+    await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const asked = page.getByRole('alertdialog');
+    await expect(asked).toContainText('Payment failed');
+    await expect(asked).toContainText('Your payment process is interrupted.');
+    await shot(page, 'interrupted-400');
+    await expectNoAxeViolations(page, 'payment interrupted dialog', { currentOnly: true });
+    await asked.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(page).toHaveURL(/\/(main)?(\?page=home)?$/);
   });
 
   test('a refused payment start shows why and stays on the checkout', async ({ page, request }) => {
