@@ -194,6 +194,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('ReviewProvider', () => import('./features/rate_review/providers/review_provider').then((m) => m.ReviewProvider), (Type) => new Type(sl.get(ProductRepo), named('OrderProvider'), scope()), ['OrderProvider']);
   loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
   loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo'), scope()), ['OrderRepo']);
+  loader('PaymentProvider', () => import('./features/payment/providers/payment_provider').then((m) => m.PaymentProvider), (Type) => new Type(platform.paymentBrowser, store(), scope(), named('OrderProvider'), sl.get(CartProvider)), ['OrderProvider']);
   loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(HomeDataLoader, () =>
     new HomeDataLoader(

@@ -70,6 +70,11 @@ const ALLOWED_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const ALLOWED_HEADERS = 'Content-Type, branch-id, X-localization, Authorization';
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
+/** An origin the app may be served from (the CORS list). */
+export function isAppOrigin(origin: string): boolean {
+  return ALLOWED_ORIGIN.test(origin);
+}
+
 export function errorDocument(code: string, message: string): { errors: { code: string; message: string }[] } {
   return { errors: [{ code, message }] };
 }

@@ -150,6 +150,17 @@ const configChanges: Record<string, ConfigChange> = {
 const CONFIG = '/api/v1/config';
 
 const ruleScenarios: Record<string, ScenarioRule> = {
+  // The gateway takes the payment, then the order after it is refused.
+  'payment-order-refused': {
+    path: '/api/v1/customer/order/place',
+    status: 403,
+    body: errorDocument('order', 'The order could not be placed after your payment; it will be refunded.'),
+  },
+  'payment-mobile-422': {
+    path: '/api/v1/payment-mobile',
+    status: 422,
+    body: errorDocument('payment_method', 'The payment could not be started.'),
+  },
   'order-place-refused': {
     path: '/api/v1/customer/order/place',
     status: 403,

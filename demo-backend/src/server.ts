@@ -22,6 +22,7 @@ import { registerNotificationRoutes } from './routes/notification';
 import { registerOtpRoutes } from './routes/otp';
 import { registerOrderRoutes } from './routes/order';
 import { registerDeliveryManRoutes } from './routes/delivery_man';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerPlaceOrderRoutes } from './routes/place_order';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
@@ -67,6 +68,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerOrderRoutes(app.router);
   registerDeliveryManRoutes(app.router);
   registerChatRoutes(app.router);
+  registerPaymentRoutes(app.router);
   registerPlaceOrderRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 import { demoAddresses, type DemoAddress } from './fixtures/addresses';
 import { DemoChatState } from './fixtures/chat';
+import { DemoPaymentLedger } from './payments';
 import type { DemoOrder } from './fixtures/orders';
 
 export interface DemoGuest {
@@ -40,6 +41,8 @@ export class DemoState {
   wishLists = new Map<number, number[]>();
   /** The restaurant and delivery-person conversations, with their pictures. */
   readonly chat = new DemoChatState();
+  /** Digital payments started in this session. */
+  payments = new DemoPaymentLedger();
   /** Orders placed in this session, oldest first. */
   placedOrders: DemoOrder[] = [];
   nextPlacedOrderId = 1001;
@@ -65,6 +68,7 @@ export class DemoState {
     this.lastOrderedAddress = new Map();
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
+    this.payments = new DemoPaymentLedger();
     this.placedOrders = [];
     this.nextPlacedOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;

@@ -98,8 +98,8 @@ const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/or
 const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
 const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen', ['OrderProvider', 'TrackerProvider']);
 const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/track_map_screen'), 'TrackMapScreen', ['OrderProvider', 'TrackerProvider']);
-const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment');
-const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen');
+const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment', ['PaymentProvider']);
+const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen', ['PaymentProvider']);
 const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profile_screen'), 'ProfileScreen');
 const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen', ['CategoryProvider']);
 const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen', ['ReviewProvider', 'OrderProvider', 'LanguageProvider']);

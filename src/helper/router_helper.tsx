@@ -266,8 +266,8 @@ export class RouterHelper {
     return navigateRoute(RoutePaths.couponScreen, { requiresAuthOrGuest: true });
   }
 
-  static getPaymentRoute(url: string, fromCheckout: boolean): string {
-    return navigateRoute(`${RoutePaths.paymentScreen}?url=${Q.uri(url)}&from_checkout=${fromCheckout}`);
+  static getPaymentRoute(url: string, fromCheckout: boolean, { action }: ActionArg = {}): string {
+    return navigateRoute(`${RoutePaths.paymentScreen}?url=${Q.uri(url)}&from_checkout=${fromCheckout}`, { route: action });
   }
 
   /** Statuses: "success", "payment-fail", "payment-cancel", "order-fail" (order id "-1" for failures). */

@@ -16,6 +16,8 @@ import { FakeDeviceLocation } from './location/fake_device_location';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeShare } from './share/fake_share';
 import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
+import { FakePaymentBrowser } from './payment_browser/fake_payment_browser';
+import { Settings } from '../utill/settings';
 
 export interface FakePlatformServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
@@ -35,11 +37,15 @@ export interface FakePlatformServices extends PlatformServices {
   clipboard: FakeClipboard;
   share: FakeShare;
   qrScanner: FakeQrScanner;
+  paymentBrowser: () => Promise<FakePaymentBrowser>;
+  /** The one window `paymentBrowser` gives. */
+  fakePaymentBrowser: FakePaymentBrowser;
 }
 
 export function createFakePlatformServices(
   opts: { store?: Record<string, string | string[] | boolean | number>; secure?: Record<string, string>; link?: string | null } = {},
 ): FakePlatformServices {
+  const paymentBrowser = new FakePaymentBrowser(Settings.baseUrl);
   return {
     keyValueStore: new FakeKeyValueStore(opts.store),
     secureStorage: new FakeSecureStorage(opts.secure),
@@ -58,5 +64,7 @@ export function createFakePlatformServices(
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
     qrScanner: new FakeQrScanner(),
+    paymentBrowser: () => Promise.resolve(paymentBrowser),
+    fakePaymentBrowser: paymentBrowser,
   };
 }

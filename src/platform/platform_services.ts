@@ -16,6 +16,7 @@ import { DeviceLocation } from './location/device_location';
 import { Clipboard } from './clipboard/clipboard';
 import { Share } from './share/share';
 import { QrScanner } from './qr_scanner/qr_scanner';
+import type { PaymentBrowser } from './payment_browser/payment_browser';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -36,6 +37,8 @@ export interface PlatformServices {
   clipboard: Clipboard;
   share: Share;
   qrScanner: QrScanner;
+  /** Fetched with the payment page, not with the first screen. */
+  paymentBrowser: () => Promise<PaymentBrowser>;
 }
 
 export function registerPlatformServices(services: PlatformServices): void {

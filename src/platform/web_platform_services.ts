@@ -72,5 +72,6 @@ export function createWebPlatformServices({ onShareCopied = () => undefined }: {
     clipboard,
     share: webShare(clipboard, onShareCopied),
     qrScanner: webQrScanner(),
+    paymentBrowser: () => import('./payment_browser/web_payment_browser').then((m) => new m.WebPaymentBrowser(window.location.origin)),
   };
 }

@@ -5,6 +5,7 @@ import { couponJson, demoCoupons, isRunning } from '../fixtures/coupons';
 import { demoDeliveryInfo } from '../fixtures/delivery_fee';
 import { demoOfflinePaymentMethods } from '../fixtures/offline_payment';
 import type { DemoOrder } from '../fixtures/orders';
+import { checkGatewayReference, setPaymentOrderChecks } from './payment';
 
 /**
  * POST /api/v1/customer/order/place: checks what a real backend checks before it keeps an
@@ -247,11 +248,11 @@ function checkOffline(ctx: PlaceContext): DemoReply | null {
 export function checkGatewayPayment(ctx: PlaceContext): DemoReply | null {
   const ref = ctx.body.transaction_reference;
   if (typeof ref !== 'string' || ref.trim() === '') return forbidden('transaction_reference', 'This payment has not been made.');
-  return null;
+  return checkGatewayReference(ctx.app, ctx.body, ctx.owner);
 }
 
 /** The payment: the method allowed, the wallet able to pay its share. Returns the wallet part. */
-function checkPayment(ctx: PlaceContext, f: Figures): { walletPart: number } | DemoReply {
+function checkPayment(ctx: PlaceContext, f: Figures, withReference = true): { walletPart: number } | DemoReply {
   const method = typeof ctx.body.payment_method === 'string' ? ctx.body.payment_method : '';
   const due = round2(f.total + f.deliveryCharge);
   const isPartial = ctx.body.is_partial === '1';
@@ -276,7 +277,7 @@ function checkPayment(ctx: PlaceContext, f: Figures): { walletPart: number } | D
     const refused = checkOffline(ctx);
     if (refused) return refused;
   } else if (DIGITAL(ctx.config).includes(method)) {
-    const refused = checkGatewayPayment(ctx);
+    const refused = withReference ? checkGatewayPayment(ctx) : null;
     if (refused) return refused;
   } else if (method !== 'wallet_payment') {
     return fail(422, 'payment_method', 'The payment method is unknown.');
@@ -336,7 +337,8 @@ function keepOrder(ctx: PlaceContext, f: Figures, walletPart: number): number {
   return id;
 }
 
-export function placeOrder(req: DemoRequest, app: DemoApp): DemoReply {
+/** Every check of an order; a gateway order's reference only `withReference` (before the payment there is none). */
+function checkOrder(req: DemoRequest, app: DemoApp, withReference: boolean): { ctx: PlaceContext; figures: Figures; walletPart: number } | DemoReply {
   const body = requireObjectBody(req);
   if (isReply(body)) return body;
   const now = new Date();
@@ -352,11 +354,25 @@ export function placeOrder(req: DemoRequest, app: DemoApp): DemoReply {
   if (isReply(figures)) return figures;
   const amount = checkAmount(ctx, figures);
   if (amount) return amount;
-  const payment = checkPayment(ctx, figures);
+  const payment = checkPayment(ctx, figures, withReference);
   if (isReply(payment)) return payment;
-  return ok({ message: 'Order placed successfully', order_id: keepOrder(ctx, figures, payment.walletPart) });
+  return { ctx, figures, walletPart: payment.walletPart };
+}
+
+export function placeOrder(req: DemoRequest, app: DemoApp): DemoReply {
+  const checked = checkOrder(req, app, true);
+  if (isReply(checked)) return checked;
+  return ok({ message: 'Order placed successfully', order_id: keepOrder(checked.ctx, checked.figures, checked.walletPart) });
+}
+
+/** A gateway payment about to start passes the order's checks first; the gateway asks for what is due. */
+function checkOrderForPayment(req: DemoRequest, app: DemoApp): { due: number } | DemoReply {
+  const checked = checkOrder(req, app, false);
+  if (isReply(checked)) return checked;
+  return { due: round2(checked.figures.total + checked.figures.deliveryCharge - checked.walletPart) };
 }
 
 export function registerPlaceOrderRoutes(router: Router): void {
   router.post('/api/v1/customer/order/place', placeOrder, 'customer-or-guest');
+  setPaymentOrderChecks(checkOrderForPayment);
 }

@@ -1,9 +1,13 @@
-import { RouterHelper } from '../../../helper/router_helper';
+import { sl } from '../../../helper/service_locator';
+import type { OrderBody } from '../../order/domain/repositories/order_repo';
+import type { PaymentProvider } from '../../payment/providers/payment_provider';
 
 /**
- * Hands the payment page's address (the backend's "redirect_link") over to the payment page.
+ * Hands a gateway order over to the payment page: the payment starts with the platform's
+ * return address, the body is kept for the return, and the page's address travels in memory.
  * The one place that does so, so the way the address travels can change here alone.
  */
-export function handOverToPaymentPage(link: string): void {
-  RouterHelper.getPaymentRoute(link, true);
+export async function handOverToPaymentPage(body: OrderBody): Promise<boolean> {
+  await sl.ensure('PaymentProvider');
+  return sl.named<PaymentProvider>('PaymentProvider').payDigitally(body);
 }

@@ -4,7 +4,8 @@ import { LocationProvider } from '../../address/providers/location_provider';
 import { AuthProvider } from '../../auth/providers/auth_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';
-import { OrderProvider, encodePlaceOrderData } from '../../order/providers/order_provider';
+import type { OrderBody } from '../../order/domain/repositories/order_repo';
+import { OrderProvider } from '../../order/providers/order_provider';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { CheckOutHelper } from '../../../helper/checkout_helper';
@@ -37,8 +38,8 @@ export interface PlaceOrderUi {
   /** Scrolls to the top and opens the delivery-area list. */
   openAreaList(): Promise<void>;
   callBack: OrderCallback;
-  /** Hands the payment page's address over to the payment page. */
-  handOver(link: string): void;
+  /** Starts the gateway payment with the body and opens its page; false when it did not open. */
+  handOver(body: OrderBody): Promise<boolean>;
 }
 
 /** How an attempt ended: the button stays locked while the page is being left. */
@@ -148,11 +149,5 @@ export async function runPlaceOrder(inputs: PlaceOrderInputs, ui: PlaceOrderUi, 
     return ok ? 'placed' : 'refused';
   }
 
-  const kept = encodePlaceOrderData(body);
-  const link = await orders.placeDigitalOrder(body);
-  if (link === null) return 'refused';
-  await orders.clearPlaceOrder();
-  await orders.setPlaceOrder(kept);
-  ui.handOver(link);
-  return 'handedOver';
+  return (await ui.handOver(body)) ? 'handedOver' : 'refused';
 }

@@ -1,12 +1,64 @@
-import { PlaceholderScreenWidget } from '../../../common/widgets/placeholder_screen_widget';
+import { useEffect, useRef } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { presentDialog } from '../../../helper/dialog_service';
+import { RouteAction, RouterHelper, isBackendOrigin } from '../../../helper/router_helper';
+import { sl } from '../../../helper/service_locator';
+import { getTranslated } from '../../../localization/app_localization';
+import type { PaymentProvider } from '../providers/payment_provider';
+import { OrderCancelDialogWidget } from '../widgets/order_cancel_dialog_widget';
 
 export interface PaymentScreenProps {
-  /** The payment page address; open it only when `isBackendOrigin(url)` holds. */
+  /** The route's copy of the address; never opened (see `startPayment`). */
   url: string;
   fromCheckout: boolean;
 }
 
-/** Placeholder until the screen is built; shows the values the route hands it. */
-export function PaymentScreen(props: PaymentScreenProps) {
-  return <PlaceholderScreenWidget screenName="PaymentScreen" args={{ ...props }} />;
+/**
+ * Opens the pending payment's page. The address comes from the hand-over in memory, so a
+ * link to "/payment" with some address in it opens nothing. Arriving here again while the
+ * page is pending (back from the gateway) means the customer left the page.
+ */
+export async function startPayment(payments: PaymentProvider): Promise<void> {
+  const url = payments.takePageUrl();
+  const pending = payments.pending();
+  if (pending === null) {
+    RouterHelper.getMainRoute({ action: RouteAction.pushNamedAndRemoveUntil });
+    return;
+  }
+  const window = await payments.window(pending.fromCheckout);
+  if (pending.opened || url === null || !isBackendOrigin(url)) {
+    window.onExit();
+    return;
+  }
+  await payments.markOpened(pending);
+  try {
+    await window.open(url);
+  } catch {
+    window.onExit();
+  }
+}
+
+function exitApp(): void {
+  void presentDialog({ content: <OrderCancelDialogWidget />, presentation: 'dialog', isDismissible: true });
+}
+
+export function PaymentScreen(_props: PaymentScreenProps) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startPayment(sl.named<PaymentProvider>('PaymentProvider'));
+  }, []);
+  return (
+    <CustomPopScopeWidget>
+      <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+        <CustomAppBarWidget title={getTranslated('PAYMENT')} onBackPressed={exitApp} headingOnWide />
+        <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
+          <CircularProgress color="primary" aria-label={getTranslated('loading')} />
+        </Box>
+      </Box>
+    </CustomPopScopeWidget>
+  );
 }
