@@ -24,6 +24,7 @@ import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
 import { removePreloader } from './preloader';
 import { runWhenIdle } from '../platform/idle';
+import { loadMessageBar } from './custom_snackbar_helper';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
@@ -318,8 +319,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       startDatabaseWhenIdle();
       void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
       // Holders a screen did not name load now too, so a later tap or effect never finds one
-      // missing; a failed fetch is tried again by the next screen that needs it.
-      runWhenIdle(() => void sl.ensureAll().catch(() => undefined), 10_000);
+      // missing; a failed fetch is tried again by the next screen that needs it. So does the
+      // message bar, which the first message would otherwise wait for.
+      runWhenIdle(() => {
+        void sl.ensureAll().catch(() => undefined);
+        void loadMessageBar();
+      }, 10_000);
     }
   }, [onSplash, splashTarget]);
 

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
@@ -8,7 +8,7 @@ import { AppConstants } from '../../../../utill/app_constants';
 export class SearchRepo {
   constructor(readonly dioClient: DioClient, readonly store: KeyValueStore) {}
 
-  async getSuggestionList(text: string): Promise<ApiResponseModel<AxiosResponse>> {
+  async getSuggestionList(text: string): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.get('/api/v1/products/search-suggestion?name=' + encodeURIComponent(text)));
     } catch (e) {

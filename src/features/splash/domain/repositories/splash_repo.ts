@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
 import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
@@ -20,7 +20,7 @@ export class SplashRepo extends DataSyncRepo {
   }
 
   /** Not cached: the checkout needs the methods as they are now. */
-  async getOfflinePaymentMethod(): Promise<ApiResponseModel<AxiosResponse>> {
+  async getOfflinePaymentMethod(): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.get(AppConstants.offlinePaymentMethodUri));
     } catch (e) {
