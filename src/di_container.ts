@@ -29,11 +29,11 @@ import { LocalizationProvider } from './features/language/providers/localization
 import { OnBoardingProvider } from './features/onboarding/providers/onboarding_provider';
 import { ProductProvider } from './common/providers/product_provider';
 import { CartProvider } from './features/cart/providers/cart_provider';
-import { AuthProvider } from './features/auth/providers/auth_provider';
+import type { AuthProvider } from './features/auth/providers/auth_provider';
+import { DeviceSession } from './features/auth/domain/device_session';
 import { LocationProvider } from './features/address/providers/location_provider';
-import { ProfileProvider } from './features/profile/providers/profile_provider';
+import type { ProfileProvider } from './features/profile/providers/profile_provider';
 import { BranchProvider } from './features/branch/providers/branch_provider';
-import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
 import { registerPlatformServices, type PlatformServices } from './platform/platform_services';
 import { DeviceLocation } from './platform/location/device_location';
 import { GoogleSignIn } from './platform/google_sign_in/google_sign_in';
@@ -131,15 +131,18 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('BannerProvider', () => import('./features/home/providers/banner_provider').then((m) => m.BannerProvider), (Type) => new Type(named('BannerRepo'), scope()), ['BannerRepo']);
   sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: latestSortType }));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
-  loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), sl.get(AuthProvider)), ['OrderRepo']);
+  loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), named('AuthProvider')), ['OrderRepo', 'AuthProvider']);
   loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope()), ['ChatRepo']);
-  sl.registerLazySingleton(
-    AuthProvider,
-    () =>
-      new AuthProvider({
+  // The sign-in holder loads with the first screen past the start ones; the start reads the
+  // session through `DeviceSession`.
+  loader(
+    'AuthProvider',
+    () => import('./features/auth/providers/auth_provider').then((m) => m.AuthProvider),
+    (Type) =>
+      new Type({
         authRepo: sl.get(AuthRepo),
         loadScope: scope(),
-        profile: sl.get(ProfileProvider),
+        profile: named('ProfileProvider'),
         location: sl.get(LocationProvider),
         cart: sl.get(CartProvider),
         config: () => sl.get(SplashProvider).configModel,
@@ -148,15 +151,17 @@ export async function init(platform: PlatformServices): Promise<void> {
         googleSignIn: sl.get(GoogleSignIn),
         googleClientId: Settings.googleClientId || null,
         facebookLogin: sl.get(FacebookLogin),
-        facebookLoginProvider: sl.get(FacebookLoginProvider),
+        facebookLoginProvider: named('FacebookLoginProvider'),
         phoneAuth: sl.get(PhoneAuth),
       }),
+    ['ProfileProvider', 'FacebookLoginProvider'],
   );
+  sl.registerLazySingleton(DeviceSession, () => new DeviceSession(sl.get(AuthRepo)));
   // The failed-call reaction ends a rejected session through the one sign-out.
-  sl.registerLazySingleton(SessionEnd, () => ({ signOut: () => sl.get(AuthProvider).clearSharedData() }));
+  sl.registerLazySingleton(SessionEnd, () => ({ signOut: () => sl.load<AuthProvider>('AuthProvider').then((auth) => auth.clearSharedData()) }));
   // The guards and route helpers read the session, the configuration and the branch through this.
   sl.registerLazySingleton(RouteGuardState, () => ({
-    isLoggedIn: () => sl.get(AuthProvider).isLoggedIn(),
+    isLoggedIn: () => sl.get(DeviceSession).isLoggedIn(),
     config: () => sl.get(SplashProvider).configModel,
     branchId: () => sl.get(BranchProvider).getBranchId(),
   }));
@@ -166,17 +171,17 @@ export async function init(platform: PlatformServices): Promise<void> {
       store: store(),
       deviceLocation: sl.get(DeviceLocation),
       loadScope: scope(),
-      guestId: () => sl.get(AuthProvider).getGuestId(),
+      guestId: () => sl.get(DeviceSession).getGuestId(),
       // The dialog's code is fetched only when a refusal needs it.
       showPermissionDialog: () =>
         void import('./features/address/widgets/permission_dialog_widget').then((m) => m.showPermissionDialog(sl.get(DeviceLocation))),
     }),
   );
-  sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
+  loader('ProfileProvider', () => import('./features/profile/providers/profile_provider').then((m) => m.ProfileProvider), (Type) => new Type(sl.get(ProfileRepo), scope()));
   loader('NotificationProvider', () => import('./features/notification/providers/notification_provider').then((m) => m.NotificationProvider), (Type) => new Type(named('NotificationRepo'), scope()), ['NotificationRepo']);
   loader('SetMenuProvider', () => import('./features/setmenu/providers/set_menu_provider').then((m) => m.SetMenuProvider), (Type) => new Type(named('SetMenuRepo'), scope()), ['SetMenuRepo']);
-  loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => sl.get(AuthProvider).isLoggedIn()), ['WishListRepo']);
-  loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), sl.get(AuthProvider), scope()), ['CouponRepo']);
+  loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => named<AuthProvider>('AuthProvider').isLoggedIn()), ['WishListRepo', 'AuthProvider']);
+  loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), named('AuthProvider'), scope()), ['CouponRepo', 'AuthProvider']);
   loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo')), ['SearchRepo']);
   loader('NewsLetterProvider', () => import('./common/providers/news_letter_provider').then((m) => m.NewsLetterProvider), (Type) => new Type(named('NewsLetterRepo')), ['NewsLetterRepo']);
   loader('TrackerProvider', () => import('./features/order_track/providers/tracker_provider').then((m) => m.TrackerProvider), (Type) => new Type(named('TrackerRepo')), ['TrackerRepo']);
@@ -199,8 +204,8 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(HomeDataLoader, () =>
     new HomeDataLoader(
       () => ({
-        auth: sl.get(AuthProvider),
-        profile: sl.get(ProfileProvider),
+        auth: sl.get(DeviceSession),
+        profile: named<ProfileProvider>('ProfileProvider'),
         wishList: named('WishListProvider'),
         product: sl.get(ProductProvider),
         splash: sl.get(SplashProvider),
@@ -219,7 +224,7 @@ export async function init(platform: PlatformServices): Promise<void> {
       ResponsiveHelper.showDialogOrBottomSheet(createElement(SelectedAddressListWidget, { currentBranch: sl.get(BranchProvider).getBranch(), fromAppBar: true })),
     ),
   );
-  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
+  loader('FacebookLoginProvider', () => import('./features/auth/providers/facebook_login_provider').then((m) => m.FacebookLoginProvider), (Type) => new Type(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),

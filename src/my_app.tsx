@@ -6,7 +6,7 @@ import { useProvider } from './common/providers/use_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { ThemeProvider } from './common/providers/theme_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
-import { AuthProvider } from './features/auth/providers/auth_provider';
+import { DeviceSession } from './features/auth/domain/device_session';
 import { CartProvider } from './features/cart/providers/cart_provider';
 import { BranchProvider } from './features/branch/providers/branch_provider';
 import { DataSourceEnum } from './common/enums/data_source_enum';
@@ -54,7 +54,7 @@ export function MyApp({ linkPath }: MyAppProps) {
         const branchId = sl.get(BranchProvider).getBranchId();
         if (branchId !== -1) void splash.getDeliveryInfo(branchId);
         const config = await splash.initConfig(DataSourceEnum.local);
-        if (config && sl.get(AuthProvider).isLoggedIn()) await sl.get(AuthProvider).updateToken();
+        if (config && sl.get(DeviceSession).isLoggedIn()) await sl.get(DeviceSession).updateToken();
       })();
     }
     // Runs once per process, like the root's first build.

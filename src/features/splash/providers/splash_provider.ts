@@ -13,7 +13,7 @@ import { logger } from '../../../helper/logger';
 import { NavigationService } from '../../../helper/navigation_service';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { AuthProvider } from '../../auth/providers/auth_provider';
+import { DeviceSession } from '../../auth/domain/device_session';
 import { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_model';
 import { OfflinePaymentModel } from '../../checkout/domain/models/offline_payment_model';
 import { PolicyModel } from '../../html/domain/models/policy_model';
@@ -228,7 +228,7 @@ export class SplashProvider extends DataSyncProvider {
   }
 
   private async registerGuest(isMounted: IsMounted): Promise<void> {
-    const auth = sl.get(AuthProvider);
+    const auth = sl.get(DeviceSession);
     if (auth.getGuestId() === null && !auth.isLoggedIn()) await auth.addGuest();
     if (isMounted() && !auth.isLoggedIn()) await auth.updateToken();
   }
