@@ -18,7 +18,6 @@ import { HomeDataLoader, homeDataNeeds } from './features/home/providers/home_da
 import { ProductSortType } from './common/enums/product_sort_type';
 import type { ProductSortProvider } from './features/home/providers/product_sort_provider';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
-import { CartRepo } from './features/cart/domain/repositories/cart_repo';
 import { AuthRepo } from './features/auth/domain/repositories/auth_repo';
 import { ProfileRepo } from './features/profile/domain/repositories/profile_repo';
 import { DataSyncProvider } from './common/providers/data_sync_provider';
@@ -27,8 +26,7 @@ import { ThemeProvider } from './common/providers/theme_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
 import { OnBoardingProvider } from './features/onboarding/providers/onboarding_provider';
-import { ProductProvider } from './common/providers/product_provider';
-import { CartProvider } from './features/cart/providers/cart_provider';
+import type { ProductProvider } from './common/providers/product_provider';
 import type { AuthProvider } from './features/auth/providers/auth_provider';
 import { DeviceSession } from './features/auth/domain/device_session';
 import { LocationProvider } from './features/address/providers/location_provider';
@@ -107,7 +105,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(client(), store()));
   loader('LanguageRepo', () => import('./features/language/domain/repositories/language_repo').then((m) => m.LanguageRepo), (Type) => new Type());
   sl.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
-  sl.registerLazySingleton(CartRepo, () => new CartRepo(store()));
+  loader('CartRepo', () => import('./features/cart/domain/repositories/cart_repo').then((m) => m.CartRepo), (Type) => new Type(store()));
   loader('OrderRepo', () => import('./features/order/domain/repositories/order_repo').then((m) => m.OrderRepo), (Type) => new Type(client()));
   loader('TrackerRepo', () => import('./features/order_track/domain/repositories/tracker_repo').then((m) => m.TrackerRepo), (Type) => new Type(client()));
   loader('ChatRepo', () => import('./features/chat/domain/repositories/chat_repo').then((m) => m.ChatRepo), (Type) => new Type(client()));
@@ -129,8 +127,8 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
   loader('CategoryProvider', () => import('./features/category/providers/category_provider').then((m) => m.CategoryProvider), (Type) => new Type(named('CategoryRepo'), scope()), ['CategoryRepo']);
   loader('BannerProvider', () => import('./features/home/providers/banner_provider').then((m) => m.BannerProvider), (Type) => new Type(named('BannerRepo'), scope()), ['BannerRepo']);
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: latestSortType }));
-  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
+  loader('ProductProvider', () => import('./common/providers/product_provider').then((m) => m.ProductProvider), (Type) => new Type(sl.get(ProductRepo), named('CartProvider'), { loadScope: scope(), sortType: latestSortType }), ['CartProvider']);
+  loader('CartProvider', () => import('./features/cart/providers/cart_provider').then((m) => m.CartProvider), (Type) => new Type(named('CartRepo'), () => named('ProductProvider'), sl.get(BranchProvider)), ['CartRepo']);
   loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), named('AuthProvider')), ['OrderRepo', 'AuthProvider']);
   loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope()), ['ChatRepo']);
   // The sign-in holder loads with the first screen past the start ones; the start reads the
@@ -144,7 +142,7 @@ export async function init(platform: PlatformServices): Promise<void> {
         loadScope: scope(),
         profile: named('ProfileProvider'),
         location: sl.get(LocationProvider),
-        cart: sl.get(CartProvider),
+        cart: named('CartProvider'),
         config: () => sl.get(SplashProvider).configModel,
         clearStore: () => sl.get(SplashRepo).removeSharedData(),
         routes: authRoutes,
@@ -154,7 +152,7 @@ export async function init(platform: PlatformServices): Promise<void> {
         facebookLoginProvider: named('FacebookLoginProvider'),
         phoneAuth: sl.get(PhoneAuth),
       }),
-    ['ProfileProvider', 'FacebookLoginProvider'],
+    ['ProfileProvider', 'FacebookLoginProvider', 'CartProvider'],
   );
   sl.registerLazySingleton(DeviceSession, () => new DeviceSession(sl.get(AuthRepo)));
   // The failed-call reaction ends a rejected session through the one sign-out.
@@ -207,7 +205,7 @@ export async function init(platform: PlatformServices): Promise<void> {
         auth: sl.get(DeviceSession),
         profile: named<ProfileProvider>('ProfileProvider'),
         wishList: named('WishListProvider'),
-        product: sl.get(ProductProvider),
+        product: named<ProductProvider>('ProductProvider'),
         splash: sl.get(SplashProvider),
         category: named('CategoryProvider'),
         banner: named('BannerProvider'),

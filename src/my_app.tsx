@@ -7,7 +7,7 @@ import { SplashProvider } from './features/splash/providers/splash_provider';
 import { ThemeProvider } from './common/providers/theme_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
 import { DeviceSession } from './features/auth/domain/device_session';
-import { CartProvider } from './features/cart/providers/cart_provider';
+import { readStoredCart } from './features/cart/providers/stored_cart';
 import { BranchProvider } from './features/branch/providers/branch_provider';
 import { DataSourceEnum } from './common/enums/data_source_enum';
 import { CustomSnackBarHost } from './helper/custom_snackbar_helper';
@@ -49,7 +49,7 @@ export function MyApp({ linkPath }: MyAppProps) {
     if (linkPath) {
       void (async () => {
         await splash.initSharedData();
-        sl.get(CartProvider).getCartData();
+        readStoredCart();
         void splash.getPolicyPage();
         const branchId = sl.get(BranchProvider).getBranchId();
         if (branchId !== -1) void splash.getDeliveryInfo(branchId);

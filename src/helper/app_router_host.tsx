@@ -52,11 +52,11 @@ function lazyScreen<M extends Record<string, unknown>, K extends keyof M & strin
 }
 
 /**
- * Every screen past the start ones may sign in or out, or read whether someone is signed in
- * or the profile outside a hook: the sign-in and profile holders load with it. The start screens (`startScreen`) go
+ * Every screen past the start ones may sign in or out, or read the session, the profile, the
+ * cart or the product lists outside a hook: those holders load with it. The start screens (`startScreen`) go
  * without, so a first visit fetches it only when idle.
  */
-const sessionNeeds = ['AuthProvider', 'ProfileProvider'];
+const sessionNeeds = ['AuthProvider', 'ProfileProvider', 'CartProvider', 'ProductProvider'];
 
 /** A screen a start can show before anything else: it names exactly what it reads. */
 function startScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {

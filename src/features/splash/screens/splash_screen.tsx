@@ -15,7 +15,7 @@ import { Connectivity, type ConnectivityResult } from '../../../platform/connect
 import { AppConstants } from '../../../utill/app_constants';
 import { DeviceSession } from '../../auth/domain/device_session';
 import { BranchProvider } from '../../branch/providers/branch_provider';
-import { CartProvider } from '../../cart/providers/cart_provider';
+import { readStoredCart } from '../../cart/providers/stored_cart';
 import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provider';
 import { SplashProvider } from '../providers/splash_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
@@ -132,7 +132,7 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
       // Once per screen, also when a strict-mode remount runs the effect again.
       started.current = true;
       void splash.initSharedData();
-      sl.get(CartProvider).getCartData();
+      readStoredCart();
       route();
     }
   }, [splash, route]);
