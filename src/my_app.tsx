@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { Box, CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { Box, CssBaseline } from '@mui/material';
+import MuiThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import { sl } from './helper/service_locator';
 import { useProvider } from './common/providers/use_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
