@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetDemo, setPreferences } from './support';
+import { demoRequests, resetDemo, seedReturningVisitor, setPreferences } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
@@ -58,4 +58,15 @@ test.describe('dashboard tabs', () => {
       await expectNoAxeViolations(page, `${tab} tab after signing in`, { currentOnly: true });
     });
   }
+
+  test('a signed-in entry asks for the profile once', async ({ page, request }) => {
+    await seedReturningVisitor(page, 'demo-customer-token');
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toHaveAttribute('data-page', 'home');
+    await expect(page.getByRole('heading', { name: 'Local eats' })).toBeVisible();
+    const profileCalls = async () =>
+      (await demoRequests(request)).filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/customer/info')).length;
+    await expect.poll(profileCalls).toBeGreaterThan(0);
+    expect(await profileCalls()).toBe(1);
+  });
 });

@@ -1,5 +1,10 @@
-import { ReferralCustomerDetails } from '../features/profile/domain/models/user_info_model';
-import { CheckOutHelper } from './checkout_helper';
+import { Branches, ConfigModel, PaymentMethod } from '../common/models/config_model';
+import { AddressModel } from '../features/address/domain/models/address_model';
+import { DeliveryInfoModel } from '../features/checkout/domain/models/delivery_info_model';
+import { MethodField } from '../features/checkout/domain/models/offline_payment_model';
+import { ReferralCustomerDetails, UserInfoModel } from '../features/profile/domain/models/user_info_model';
+import { CheckOutHelper, type DeliveryAddressSources } from './checkout_helper';
+import { PriceConverterHelper } from './price_converter_helper';
 
 function details(type: string | null, amount: number, isUsed = false): ReferralCustomerDetails {
   const d = new ReferralCustomerDetails();
@@ -24,5 +29,192 @@ describe('CheckOutHelper.getReferralDiscount', () => {
     ['a base of 0', details('amount', 5), 0, 0],
   ])('%s', (_name, d, base, expected) => {
     expect(CheckOutHelper.getReferralDiscount(d, base)).toBeCloseTo(expected, 10);
+  });
+});
+
+function settings(type: string, areas: { id: number; delivery_charge?: unknown }[] = []): DeliveryInfoModel {
+  return DeliveryInfoModel.fromJson({
+    delivery_charge_setup: {
+      delivery_charge_type: type,
+      delivery_charge_per_kilometer: '1.50',
+      minimum_delivery_charge: 3,
+      minimum_distance_for_free_delivery: '2',
+      fixed_delivery_charge: '4',
+    },
+    delivery_charge_by_area: areas.map((a) => ({ area_name: `Area ${a.id}`, ...a })),
+  });
+}
+
+describe('CheckOutHelper.getDeliveryCharge', () => {
+  const byDistance = settings('distance');
+  const fixed = settings('fixed');
+  const byArea = settings('area', [{ id: 1, delivery_charge: '2.00' }, { id: 2, delivery_charge: 3.5 }, { id: 4 }]);
+  interface Row {
+    map?: number;
+    takeAway?: boolean;
+    info: DeliveryInfoModel;
+    distance?: number;
+    freeDistance?: number;
+    areaID?: number | null;
+    kmWise?: boolean;
+  }
+  const charge = ({ map = 1, takeAway = false, info, distance = -1, freeDistance = 2, areaID, kmWise }: Row, isFree: boolean) =>
+    CheckOutHelper.getDeliveryCharge(map, isFree, takeAway, info, 4, distance, 3, freeDistance, 1.5, {
+      areaID,
+      kmWiseCharge: kmWise ?? CheckOutHelper.isKmWiseCharge(info),
+    });
+
+  it.each<[string, Row, number]>([
+    ['1.8 km, within the free distance', { info: byDistance, distance: 1.8 }, 0],
+    ['2 km, at the free distance', { info: byDistance, distance: 2 }, 0],
+    ['2.01 km', { info: byDistance, distance: 2.01 }, 3.015],
+    ['6 km', { info: byDistance, distance: 6 }, 9],
+    ['free distance 0 and 1.5 km: the minimum', { info: byDistance, distance: 1.5, freeDistance: 0 }, 3],
+    ['distance not measured', { info: byDistance, distance: -1 }, 0],
+    ['take-away by distance', { info: byDistance, distance: 6, takeAway: true }, 0],
+    ['a fixed branch', { info: fixed, distance: 6 }, 4],
+    ['a fixed branch, take-away', { info: fixed, takeAway: true }, 0],
+    ['area 2', { info: byArea, areaID: 2 }, 3.5],
+    ['no area chosen', { info: byArea, areaID: null }, 0],
+    ['an area without a charge', { info: byArea, areaID: 4 }, 0],
+    ['an unknown area', { info: byArea, areaID: 9 }, 0],
+    ['area, take-away', { info: byArea, areaID: 2, takeAway: true }, 0],
+    ['map off, by distance, no area', { map: 0, info: byDistance, distance: 6 }, 0],
+    ['map off, fixed', { map: 0, info: fixed }, 4],
+    ['map off, fixed, take-away', { map: 0, info: fixed, takeAway: true }, 0],
+    ['map off, an area chosen', { map: 0, info: byArea, areaID: 2 }, 3.5],
+  ])('%s', (_name, row, expected) => {
+    expect(charge(row, false)).toBeCloseTo(expected, 10);
+    expect(charge(row, true)).toBe(0);
+  });
+
+  it('shows 2.01 km as $3.02 after the one rounding', () => {
+    const config = new ConfigModel();
+    config.currencySymbol = '$';
+    config.currencySymbolPosition = 'left';
+    config.decimalPointSettings = 2;
+    const value = CheckOutHelper.chargeFromSettings({ config: Object.assign(config, { googleMapStatus: 1 }), deliveryInfo: byDistance }, { isFreeDelivery: false, isTakeAway: false, distance: 2.01 });
+    expect(PriceConverterHelper.convertPrice(value, {}, config)).toBe('$3.02');
+  });
+
+  it.each<[string, number | null, DeliveryInfoModel, number | null, number]>([
+    ['by distance', 1, byDistance, null, 9],
+    ['by area with the area', 1, byArea, 2, 3.5],
+    ['no map status counts as off', null, byDistance, null, 0],
+  ])('from the settings: %s', (_name, map, info, areaID, expected) => {
+    const config = new ConfigModel();
+    config.googleMapStatus = map;
+    expect(CheckOutHelper.chargeFromSettings({ config, deliveryInfo: info }, { isFreeDelivery: false, isTakeAway: false, distance: 6, areaID })).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('CheckOutHelper.isAddressInCoverage', () => {
+  const branch = new Branches({ latitude: 0, longitude: 0, coverage: 2 });
+  const at = (lat: string | null, lng: string | null) => new AddressModel({ latitude: lat, longitude: lng });
+
+  it.each<[string, Branches | null, AddressModel, boolean]>([
+    ['1.99 km away', branch, at('0', '0.0179'), true],
+    ['2.00 km away', branch, at('0', '0.0180'), false],
+    ['the branch itself', branch, at('0.0', '0.0'), true],
+    ['empty texts count as 0', branch, at('', ''), true],
+    ['no latitude', branch, at(null, '0'), false],
+    ['a text that is no number', branch, at('north', '0'), false],
+    ['a branch without latitude', new Branches({ latitude: null, longitude: 0, coverage: 2 }), at('40', '40'), true],
+    ['no branch', null, at('40', '40'), true],
+    ['a branch without coverage', new Branches({ latitude: 0, longitude: 0 }), at('0', '0'), false],
+  ])('%s', (_name, b, address, expected) => {
+    expect(CheckOutHelper.isAddressInCoverage(b, address)).toBe(expected);
+  });
+});
+
+describe('CheckOutHelper.getDeliveryAddress', () => {
+  const branch = new Branches({ latitude: 0, longitude: 0, coverage: 10 });
+  const address = (id: number, lng: string) => Object.assign(new AddressModel({ address: `Address ${id}`, latitude: '0', longitude: lng, contactPersonName: 'A', contactPersonNumber: '+1' }), { id });
+  const near = address(1, '0.01');
+  const far = address(2, '1');
+  const current = new AddressModel({ address: 'Here', latitude: '0', longitude: '0.02' });
+  const profile = Object.assign(new UserInfoModel(), { fName: 'Rina', lName: 'Das', phone: '+8801700000000' });
+  const sources = (over: Partial<DeliveryAddressSources> = {}): DeliveryAddressSources => ({
+    branch,
+    deliveryInfo: settings('distance'),
+    currentAddress: current,
+    isLoggedIn: true,
+    profile,
+    ...over,
+  });
+  const read = (json: Record<string, unknown>) => AddressModel.fromJson(json);
+  const pick = (list: AddressModel[] | null, last: AddressModel | null, picked: AddressModel | null, s = sources(), isTakeAway = false) =>
+    CheckOutHelper.getDeliveryAddress(list, last, picked, s, { isTakeAway, read });
+
+  it('takes the picked address as a copy, else the last, else the first saved', () => {
+    const picked = pick([near], far, near);
+    expect(picked?.id).toBe(1);
+    expect(picked).not.toBe(near);
+    expect(pick([far, near], near, null)).toBe(near);
+    expect(pick([near, far], null, null)).toBe(near);
+  });
+
+  it.each<[string, Partial<DeliveryAddressSources>, boolean, number | null]>([
+    ['distance charging, delivery: dropped', {}, false, null],
+    ['distance charging, take-away: kept', {}, true, 2],
+    ['fixed charging: kept', { deliveryInfo: settings('fixed') }, false, 2],
+    ['no settings: kept', { deliveryInfo: null }, false, 2],
+  ])('an address out of coverage under %s', (_name, over, isTakeAway, id) => {
+    expect(pick([far], null, null, sources(over), isTakeAway)?.id ?? null).toBe(id);
+  });
+
+  it("a customer without a usable address gets the profile's contact and the current location", () => {
+    const fallback = pick([far], null, null);
+    expect(fallback).toMatchObject({ id: null, contactPersonName: 'Rina Das', contactPersonNumber: '+8801700000000', address: 'Here', latitude: '0', longitude: '0.02' });
+    const bare = pick(null, null, null, sources({ currentAddress: null, profile: null }));
+    expect(bare).toMatchObject({ contactPersonName: ' ', contactPersonNumber: null, address: null, latitude: null });
+  });
+
+  it('a guest gets only the current location, or nothing', () => {
+    const guest = pick(null, null, null, sources({ isLoggedIn: false }));
+    expect(guest).toMatchObject({ address: 'Here', contactPersonName: null, contactPersonNumber: null });
+    expect(guest).not.toBe(current);
+    expect(pick([], null, null, sources({ isLoggedIn: false, currentAddress: null }))).toBeNull();
+  });
+});
+
+describe('CheckOutHelper.selectPaymentMethodAutomatically', () => {
+  const methods = () => [new PaymentMethod({ gateway: 'stripe' }), new PaymentMethod({ gateway: 'paypal' })];
+  const choose = (list: PaymentMethod[], cash: boolean, last: string | null, isLoggedIn = true) => {
+    const saved: unknown[] = [];
+    CheckOutHelper.selectPaymentMethodAutomatically(list, cash, {
+      checkout: { savePaymentMethod: (args) => saved.push(args) },
+      isLoggedIn,
+      lastOrderPaymentMethod: last,
+    });
+    return saved.map((a) => {
+      const args = a as { index?: number; method?: PaymentMethod };
+      return args.method ? args.method.gateway : `index ${String(args.index)}`;
+    });
+  };
+
+  it.each<[string, boolean, string | null, boolean, string[]]>([
+    ['the last gateway, still active', true, 'paypal', true, ['paypal']],
+    ['the last gateway no longer active, cash on', true, 'bkash', true, ['index 1']],
+    ['the last gateway no longer active, cash off', false, 'bkash', true, ['stripe']],
+    ['a guest never gets the last gateway', true, 'paypal', false, ['index 1']],
+    ['a guest, cash off', false, 'paypal', false, ['stripe']],
+    ['the last order paid in cash', false, 'cash_on_delivery', true, ['stripe']],
+    ['the last order paid by wallet', true, 'wallet', true, ['index 1']],
+    ['no last order', true, null, true, ['index 1']],
+  ])('%s', (_name, cash, last, isLoggedIn, expected) => {
+    expect(choose(methods(), cash, last, isLoggedIn)).toEqual(expected);
+  });
+
+  it('chooses nothing without cash on delivery and without gateways', () => {
+    expect(choose([], false, 'paypal')).toEqual([]);
+  });
+});
+
+describe('CheckOutHelper.getOfflineMethodJson', () => {
+  it('gives one map per field, with absent values as "null"', () => {
+    const fields = [new MethodField('bank', 'City Bank'), new MethodField('account', null), new MethodField(null, 'x')];
+    expect(CheckOutHelper.getOfflineMethodJson(fields)).toEqual([{ bank: 'City Bank' }, { account: 'null' }, { null: 'x' }]);
+    expect(CheckOutHelper.getOfflineMethodJson(null)).toEqual([]);
   });
 });

@@ -35,6 +35,14 @@ function useSubscription(notifier: ChangeNotifier) {
   );
 }
 
+/**
+ * The state holder registered for `type`, for event handlers only: the component does not
+ * re-render when it notifies. Long lists use it so one change doesn't redraw every row.
+ */
+export function useStateHolder<T>(type: ServiceKey<T>): T {
+  return useHolder(type);
+}
+
 /** The state holder registered for `type`; the component re-renders whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: ServiceKey<T>): T {
   const notifier = useHolder(type);

@@ -1,4 +1,3 @@
-// Not used yet: the wide-screen product strips scroll with it (through CustomSliderListWidget).
 import { IconButton } from '@mui/material';
 import ArrowBackIosNewRoundedIcon from '@mui/icons-material/ArrowBackIosNewRounded';
 import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRounded';

@@ -1,4 +1,3 @@
-// Not used yet: the home page's strip of branches.
 import { useCallback, useEffect } from 'react';
 import { Box } from '@mui/material';
 import { useProvider } from '../providers/use_provider';

@@ -1,4 +1,3 @@
-// Not used yet: the frame of the cart's and checkout's dialogs and sheets.
 import type { ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';

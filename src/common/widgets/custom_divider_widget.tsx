@@ -1,4 +1,3 @@
-// Not used yet: the dashed lines of the cart totals and the order summary.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 

@@ -1,4 +1,3 @@
-// Not used yet: the home page's product strips, with arrows on wide screens.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useResponsive } from '../../helper/responsive_helper';

@@ -1,4 +1,3 @@
-// Not used yet: the product sheet's picture zooms with it on hover.
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useResponsive } from '../../helper/responsive_helper';

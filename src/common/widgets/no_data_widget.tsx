@@ -1,4 +1,3 @@
-// Not used yet: the empty states of the lists (products, addresses, orders).
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { RouteTypeEnum } from '../enums/route_type_enum';

@@ -1,4 +1,3 @@
-// Not used yet: the paged lists (latest products, orders, notifications, wallet).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
@@ -74,5 +75,28 @@ describe('ProductCardWidget', () => {
     renderWithAppTheme(<ProductCardWidget product={product} imageHeight={150} />);
     await act(() => fireEvent.click(screen.getByRole('button', { name: 'Chicken burger' })));
     await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ product, cartIndex: -1 }));
+  });
+
+  it('redraws only the card whose product changed in the cart', async () => {
+    const renders = new Map<string, number>();
+    const count = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
+    const burger = productFixture({ id: 7, name: 'Chicken burger' });
+    const soup = productFixture({ id: 8, name: 'Lentil soup' });
+    renderWithAppTheme(
+      <>
+        {[burger, soup].map((p) => (
+          <div key={p.id} data-testid={`card-${p.id}`}>
+            <Profiler id={String(p.id)} onRender={count}>
+              <ProductCardWidget product={p} imageHeight={150} />
+            </Profiler>
+          </div>
+        ))}
+      </>,
+    );
+    const before = new Map(renders);
+    await act(() => fireEvent.click(within(screen.getByTestId('card-7')).getByRole('button', { name: 'Add' })));
+    expect(within(screen.getByTestId('card-7')).getByText('1')).toBeInTheDocument();
+    expect(renders.get('7')).toBeGreaterThan(before.get('7') ?? 0);
+    expect(renders.get('8')).toBe(before.get('8'));
   });
 });

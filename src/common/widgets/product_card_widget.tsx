@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
-import { useProvider, useSelector } from '../providers/use_provider';
+import { useSelector, useStateHolder } from '../providers/use_provider';
 import { CartProvider } from '../../features/cart/providers/cart_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { ProductProvider } from '../providers/product_provider';
@@ -136,7 +136,9 @@ export function ProductCardWidget({
   isShowBorder = false,
 }: ProductCardWidgetProps) {
   const theme = useTheme();
-  const cart = useProvider(CartProvider);
+  // Read on tap only: a card redraws when its own product's quantity changes (the add control
+  // selects that), not on every change of the cart.
+  const cart = useStateHolder(CartProvider);
   const { isDesktop } = useResponsive();
   const rtl = theme.direction === 'rtl';
   const layout = cardLayoutOf(productGroup, isDesktop);

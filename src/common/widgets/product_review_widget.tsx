@@ -1,4 +1,3 @@
-// Not used yet: the product sheet's review tab.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Box, ButtonBase, Divider, IconButton, LinearProgress, Skeleton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';

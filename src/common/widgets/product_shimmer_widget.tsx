@@ -1,4 +1,3 @@
-// Not used yet: the placeholder of product tiles while a list loads.
 import { Box, Skeleton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';

@@ -1,4 +1,3 @@
-// Not used yet: the veg / non-veg mark of product tiles and the product sheet.
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';

@@ -1,4 +1,3 @@
-// Not used yet: the star rating of product tiles and the product sheet.
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';

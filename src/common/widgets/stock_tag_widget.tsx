@@ -1,4 +1,3 @@
-// Not used yet: the out-of-stock mark over product pictures.
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';

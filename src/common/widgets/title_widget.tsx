@@ -1,4 +1,3 @@
-// Not used yet: the section titles of the home page.
 import type { CSSProperties, ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';

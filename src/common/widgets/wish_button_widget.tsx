@@ -1,4 +1,3 @@
-// Not used yet: the wish-list heart of product tiles and the product sheet.
 import { IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';

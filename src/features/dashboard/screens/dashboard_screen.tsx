@@ -80,7 +80,8 @@ async function showReferUseBottomSheet(isMounted: () => boolean): Promise<void> 
   const config = sl.get(SplashProvider).configModel;
   if (!referralOfferEnabled(sl.get(AuthProvider).isLoggedIn(), config)) return;
   const profile = sl.get(ProfileProvider);
-  await profile.getUserInfo(true, { isUpdate: true });
+  // The home tab asks for the profile at the same moment; its answer is as fresh as a reload.
+  await profile.getUserInfo(true, { isUpdate: true, shareLoadInFlight: true });
   const details = profile.userInfoModel?.referralCustomerDetails;
   if (!isMounted() || !isReferralOfferDue(details)) return;
   // Few customers ever see the sheet, so it loads only when due; it marks itself as seen from its own controls.

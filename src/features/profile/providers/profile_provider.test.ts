@@ -93,6 +93,27 @@ describe('ProfileProvider.getUserInfo', () => {
     await profile.getUserInfo(true);
     expect(profile.userInfoModel).toBeNull();
   });
+
+  it('lets calls made while a load is on its way share it, unless they ask for a fresh copy', async () => {
+    const info = answerInfo(
+      () => HttpResponse.json({ ...profileJson, f_name: 'First' }),
+      () => HttpResponse.json({ ...profileJson, f_name: 'Second' }),
+    );
+    await Promise.all([profile.getUserInfo(false), profile.getUserInfo(false, { isUpdate: false })]);
+    expect(info.count()).toBe(1);
+
+    profile.userInfoModel = null;
+    const shared = profile.getUserInfo(false);
+    const fresh = profile.getUserInfo(true);
+    await Promise.all([shared, fresh]);
+    expect(info.count()).toBe(3);
+    // The fresh copy was asked last, so it is the one kept.
+    expect(sl.get(ProfileProvider).userInfoModel?.fName).toBe('Second');
+
+    profile.userInfoModel = null;
+    await Promise.all([profile.getUserInfo(false), profile.getUserInfo(true, { shareLoadInFlight: true })]);
+    expect(info.count()).toBe(4);
+  });
 });
 
 describe('ProfileProvider.updateReferralInfoShowStatus', () => {

@@ -15,6 +15,7 @@ export class ProfileProvider extends AccountScopedNotifier {
   private _userInfoModel: UserInfoModel | null = null;
   private _isLoading = false;
   private readonly profileLoad: LatestLoad;
+  private inFlight: Promise<boolean> | null = null;
 
   constructor(
     readonly profileRepo: ProfileRepo,
@@ -28,6 +29,7 @@ export class ProfileProvider extends AccountScopedNotifier {
   /** Forgets the cached profile (the session ended) and drops a load still in flight. */
   reset(): void {
     this.profileLoad.cancel();
+    this.inFlight = null;
     this._userInfoModel = null;
     this._isLoading = false;
     super.reset();
@@ -53,12 +55,28 @@ export class ProfileProvider extends AccountScopedNotifier {
    * throws: a failed call goes to `ApiCheckerHelper.checkApi`, and a profile that cannot be
    * read is reported in the message bar and caches nothing, so callers' busy states end.
    */
-  async getUserInfo(reload: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
+  async getUserInfo(
+    reload: boolean,
+    { isUpdate = true, shareLoadInFlight = false }: { isUpdate?: boolean; shareLoadInFlight?: boolean } = {},
+  ): Promise<void> {
     if (reload) this._userInfoModel = null;
     if (this._userInfoModel === null) {
-      const ticket = this.profileLoad.begin();
+      // A load already on its way answers a call that doesn't ask for a fresh copy, so the
+      // parts of a screen that open together send one request. A reload shares it only when
+      // its caller says a load started just now is fresh enough (nothing changed since).
+      const share = (!reload || shareLoadInFlight) && this.inFlight;
+      const applied = share ? await share : await this.fetchProfile();
+      if (!applied) return;
+    }
+    if (isUpdate) this.notifyListeners();
+  }
+
+  /** Resolves to false when a later load or the end of the session has overtaken this one. */
+  private fetchProfile(): Promise<boolean> {
+    const ticket = this.profileLoad.begin();
+    const run = (async () => {
       const result = await this.profileRepo.getUserInfo();
-      if (!ticket.isCurrent()) return;
+      if (!ticket.isCurrent()) return false;
       if (isOk(result)) {
         try {
           this._userInfoModel = UserInfoModel.fromJson(result.response.data);
@@ -69,8 +87,13 @@ export class ProfileProvider extends AccountScopedNotifier {
       } else {
         ApiCheckerHelper.checkApi(result);
       }
-    }
-    if (isUpdate) this.notifyListeners();
+      return true;
+    })();
+    this.inFlight = run;
+    void run.finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    return run;
   }
 
   /** Tells the backend that the referral discount notice was seen; the answer is not read. */
