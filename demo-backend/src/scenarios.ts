@@ -89,6 +89,26 @@ const configChanges: Record<string, ConfigChange> = {
   'guest-checkout-off': (config) => {
     config.guest_checkout = 0;
   },
+  'partial-cod': (config) => {
+    config.partial_payment_combine_with = 'cod';
+  },
+  'partial-digital': (config) => {
+    config.partial_payment_combine_with = 'digital_payment';
+  },
+  'partial-offline': (config) => {
+    config.partial_payment_combine_with = 'offline_payment';
+  },
+  'wallet-off': (config) => {
+    config.wallet_status = 0;
+  },
+  'cash-off': (config) => {
+    config.cash_on_delivery = 'false';
+  },
+  'offline-off': (config) => {
+    config.offline_payment = 'false';
+  },
+  // The catalogue's prices as they were; the order endpoint prices every product 1.00 higher.
+  'order-price-raised': noChange,
   'referral-off': (config) => {
     config.ref_earning_status = '0';
   },
@@ -104,6 +124,12 @@ const configChanges: Record<string, ConfigChange> = {
 const CONFIG = '/api/v1/config';
 
 const ruleScenarios: Record<string, ScenarioRule> = {
+  'order-place-refused': {
+    path: '/api/v1/customer/order/place',
+    status: 403,
+    body: errorDocument('order', 'The restaurant is not taking orders right now.'),
+  },
+  'order-place-slow': { path: '/api/v1/customer/order/place', delayMs: 3_000 },
   'config-401': { path: CONFIG, status: 401, body: errorDocument('401', 'Unauthorized.') },
   'config-auth-001': {
     path: CONFIG,

@@ -17,6 +17,7 @@ import { registerNewsletterRoutes } from './routes/newsletter';
 import { registerNotificationRoutes } from './routes/notification';
 import { registerOtpRoutes } from './routes/otp';
 import { registerOrderRoutes } from './routes/order';
+import { registerPlaceOrderRoutes } from './routes/place_order';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
 export { scenarioNames } from './scenarios';
@@ -56,6 +57,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerAddressRoutes(app.router);
   registerCouponRoutes(app.router);
   registerOrderRoutes(app.router);
+  registerPlaceOrderRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

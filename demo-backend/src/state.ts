@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 import { demoAddresses, type DemoAddress } from './fixtures/addresses';
+import type { DemoOrder } from './fixtures/orders';
 
 export interface DemoGuest {
   id: number;
@@ -34,6 +35,9 @@ export class DemoState {
   nextAddressId = 1;
   /** Customer id → favourite product ids, oldest first (the demo customer starts with two). */
   wishLists = new Map<number, number[]>();
+  /** Orders placed in this session, oldest first. */
+  placedOrders: DemoOrder[] = [];
+  nextPlacedOrderId = 1001;
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -54,6 +58,8 @@ export class DemoState {
     this.lastOrderedAddress = new Map([[1, 11]]);
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
+    this.placedOrders = [];
+    this.nextPlacedOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
   }
 

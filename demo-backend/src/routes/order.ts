@@ -8,7 +8,7 @@ const PAGE_LIMIT_MAX = 50;
 const notYours = () => fail(403, 'order', 'Order not found.');
 
 function ordersNow(app: DemoApp): DemoOrder[] {
-  return demoOrders(new Date()).map((o) => {
+  return [...demoOrders(new Date()), ...app.state.placedOrders].map((o) => {
     if (!app.state.canceledOrders.has(o.id)) return o;
     return { ...o, status: 'canceled', json: { ...o.json, order_status: 'canceled' } };
   });

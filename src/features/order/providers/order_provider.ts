@@ -6,6 +6,7 @@ import { ResponseModel } from '../../../common/models/response_model';
 import { isJsonObject, textForm } from '../../../common/models/json_rules';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { logger } from '../../../helper/logger';
+import { writeJson } from '../../../helper/json_writer';
 import { getTranslated } from '../../../localization/app_localization';
 import { AppConstants } from '../../../utill/app_constants';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
@@ -74,7 +75,8 @@ export function decodePlaceOrderData(text: string | null): Record<string, unknow
 
 /** The pending body in the form the payment return reads back. */
 export function encodePlaceOrderData(body: OrderBody): string {
-  const bytes = new TextEncoder().encode(JSON.stringify(body.toJson()));
+  // Reals keep their fraction, so the copy reads back with the types it was written with.
+  const bytes = new TextEncoder().encode(writeJson(body.toJson()));
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');

@@ -53,7 +53,8 @@ export class OfflinePaymentModel {
     readonly id: number | null,
     readonly methodName: string | null,
     readonly methodFields: MethodField[],
-    readonly paymentNote: string | null,
+    /** The offline form writes the note the customer typed here. */
+    public paymentNote: string | null,
     readonly methodInformations: MethodInformation[],
   ) {}
 

@@ -3,6 +3,7 @@ import { api, server, setUpMswServer } from '../../../../test/msw_server';
 import { setUpTestServices } from '../../../../test/test_services';
 import { sl } from '../../../../helper/service_locator';
 import { OrderRepo } from './order_repo';
+import { real } from '../../../../helper/json_writer';
 
 setUpMswServer();
 
@@ -68,6 +69,16 @@ describe('OrderRepo requests', () => {
     expect(sent.map((s) => s.path)).toEqual([path, path]);
     expect(Object.keys(sent[0]?.body as object)).toEqual(['order_amount', 'payment_method', 'cart', 'guest_id']);
     expect(sent[1]?.body).toEqual(body.toJson());
+  });
+
+  it('sends an amount marked as real with its fraction', async () => {
+    let text = '';
+    server.use(http.post(api('/api/v1/customer/order/place'), async ({ request }) => {
+      text = await request.text();
+      return HttpResponse.json({});
+    }));
+    await repo.placeOrder({ toJson: () => ({ order_amount: real(12), distance: real(0) }) }, null);
+    expect(text).toBe('{"order_amount":12.0,"distance":0.0}');
   });
 
   it.each(['15&guest_id=9', '../15', '', '1.5'])('refuses the order id %j without a request', async (id) => {

@@ -4,6 +4,7 @@ import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/ap
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { JsonObject } from '../../../../common/models/json_rules';
 import { getTranslated } from '../../../../localization/app_localization';
+import { writeJson } from '../../../../helper/json_writer';
 
 export type OrderFilter = 'ongoing' | 'history';
 
@@ -61,11 +62,11 @@ export class OrderRepo {
     return this.call(() => send(checked));
   }
 
-  private static bodyWithGuest(body: OrderBody, guestId: string | null): JsonObject {
-    // The guest id goes last, after every key of the order body.
+  /** The JSON text of the body, its amounts written as reals (12 as 12.0) and the guest id last. */
+  private static bodyWithGuest(body: OrderBody, guestId: string | null): string {
     const data = { ...body.toJson() };
     if (guestId !== null) data.guest_id = guestId;
-    return data;
+    return writeJson(data);
   }
 
   placeOrder(body: OrderBody, guestId: string | null) {

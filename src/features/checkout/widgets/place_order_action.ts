@@ -1,0 +1,158 @@
+import type { CartModel } from '../../cart/domain/models/cart_model';
+import { AddressModel } from '../../address/domain/models/address_model';
+import { LocationProvider } from '../../address/providers/location_provider';
+import { AuthProvider } from '../../auth/providers/auth_provider';
+import { BranchProvider } from '../../branch/providers/branch_provider';
+import { CouponProvider } from '../../coupon/providers/coupon_provider';
+import { OrderProvider, encodePlaceOrderData } from '../../order/providers/order_provider';
+import { ProfileProvider } from '../../profile/providers/profile_provider';
+import { SplashProvider } from '../../splash/providers/splash_provider';
+import { CheckOutHelper } from '../../../helper/checkout_helper';
+import { sl } from '../../../helper/service_locator';
+import { OrderType } from '../domain/enum/delivery_type_enum';
+import { buildPlaceOrderBody, checkPlaceOrder, type PlaceOrderStep } from '../domain/place_order_rules';
+import { CheckoutProvider } from '../providers/checkout_provider';
+
+/** What the checkout page hands the place-order button. */
+export interface PlaceOrderInputs {
+  kmWiseCharge: boolean;
+  isCutleryRequired: boolean;
+  deliveryCharge: number;
+  /** The cart total before delivery, as the page shows it. */
+  orderAmount: number;
+  cartList: readonly CartModel[];
+  orderType: OrderType;
+  couponCode: string | null;
+  note: string;
+}
+
+export type OrderCallback = (isSuccess: boolean, message: string | null, orderId: string) => void;
+
+/** Where a check or a result leads: the screen parts and pages around the button. */
+export interface PlaceOrderUi {
+  showMessage(text: string, translate: boolean): void;
+  openAddressChooser(): void;
+  openAddAddress(step: Extract<PlaceOrderStep, { kind: 'addAddress' }>): void;
+  openPaymentSheet(total: number): void;
+  /** Scrolls to the top and opens the delivery-area list. */
+  openAreaList(): Promise<void>;
+  callBack: OrderCallback;
+  /** Hands the payment page's address over to the payment page. */
+  handOver(link: string): void;
+}
+
+/** How an attempt ended: the button stays locked while the page is being left. */
+export type PlaceOrderOutcome = 'stopped' | 'refused' | 'placed' | 'handedOver';
+
+const gatewayKeys = new Set(['wallet_payment', 'cash_on_delivery', 'offline_payment']);
+
+/**
+ * The place-order action: the checks in their order, then the body, then placing by method.
+ * A cash, wallet or offline order is placed at once; a gateway posts the body for a payment
+ * page and keeps it for the return.
+ */
+export async function runPlaceOrder(inputs: PlaceOrderInputs, ui: PlaceOrderUi, now: Date = new Date()): Promise<PlaceOrderOutcome> {
+  const checkout = sl.get(CheckoutProvider);
+  const location = sl.get(LocationProvider);
+  const branch = sl.get(BranchProvider).getBranch();
+  const auth = sl.get(AuthProvider);
+  const splash = sl.get(SplashProvider);
+  const profile = sl.get(ProfileProvider).userInfoModel;
+  const isLoggedIn = auth.isLoggedIn();
+  const isTakeAway = checkout.orderType === OrderType.takeAway;
+  const deliveryInfo = splash.deliveryInfoModel;
+
+  const address = CheckOutHelper.getDeliveryAddress(
+    location.addressList,
+    null,
+    checkout.pickedAddress,
+    { branch, deliveryInfo, currentAddress: location.currentAddress, isLoggedIn, profile },
+    { isTakeAway, read: (json) => AddressModel.fromJson(json) },
+  );
+
+  const step = checkPlaceOrder({
+    isTakeAway,
+    address,
+    isLoggedIn,
+    addressList: location.addressList,
+    isInCoverage: isTakeAway || !address || CheckOutHelper.isAddressInCoverage(branch, address),
+    hasPaymentChoice: checkout.selectedPaymentMethod !== null || checkout.selectedOfflineValue !== null,
+    orderAmount: inputs.orderAmount,
+    deliveryCharge: inputs.deliveryCharge,
+    minimumOrderValue: splash.configModel?.minimumOrderValue ?? 0,
+    timeSlots: checkout.timeSlots,
+    selectedTimeSlot: checkout.selectedTimeSlot,
+    selectedDateSlot: checkout.selectedDateSlot,
+    now,
+    lines: inputs.cartList,
+    kmWiseCharge: inputs.kmWiseCharge,
+    distance: checkout.distance,
+    isAreaCharge: deliveryInfo?.deliveryChargeSetup?.deliveryChargeType === 'area',
+    areaId: location.areaID,
+  });
+
+  switch (step.kind) {
+    case 'addressChooser':
+      ui.openAddressChooser();
+      return 'stopped';
+    case 'addAddress':
+      ui.openAddAddress(step);
+      return 'stopped';
+    case 'message':
+      ui.showMessage(step.key, true);
+      return 'stopped';
+    case 'literal':
+      ui.showMessage(step.text, false);
+      return 'stopped';
+    case 'paymentSheet':
+      ui.openPaymentSheet(step.total);
+      return 'stopped';
+    case 'openAreaList':
+      await ui.openAreaList();
+      return 'stopped';
+    case 'place':
+      break;
+  }
+
+  const offlineValue = checkout.selectedOfflineValue;
+  const body = buildPlaceOrderBody({
+    lines: inputs.cartList,
+    couponDiscount: sl.get(CouponProvider).discount,
+    couponCode: inputs.couponCode,
+    orderAmount: inputs.orderAmount,
+    isTakeAway,
+    address: isTakeAway ? checkout.pickedAddress : address,
+    paymentGateway: checkout.selectedPaymentMethod?.gateway ?? null,
+    offline: offlineValue ? { method: checkout.selectedOfflineMethod, values: offlineValue } : null,
+    note: inputs.note,
+    start: step.start,
+    isAsap: checkout.selectedTimeSlot === 0 && checkout.selectedDateSlot === 0 && splash.isRestaurantOpenNow(),
+    branchId: branch?.id ?? null,
+    distance: checkout.distance,
+    areaId: location.areaID,
+    partialAmount: checkout.partialAmount,
+    isCutleryRequired: inputs.isCutleryRequired,
+    bringChangeAmount: checkout.bringChangeAmount,
+    isLoggedIn,
+    customerId: profile?.id ?? null,
+  });
+
+  const orders = sl.get(OrderProvider);
+  const method = body.paymentMethod ?? '';
+  if (gatewayKeys.has(method)) {
+    let ok = false;
+    await orders.placeOrder(body, (isSuccess, message, orderId) => {
+      ok = isSuccess;
+      ui.callBack(isSuccess, message, orderId);
+    });
+    return ok ? 'placed' : 'refused';
+  }
+
+  const kept = encodePlaceOrderData(body);
+  const link = await orders.placeDigitalOrder(body);
+  if (link === null) return 'refused';
+  await orders.clearPlaceOrder();
+  await orders.setPlaceOrder(kept);
+  ui.handOver(link);
+  return 'handedOver';
+}
