@@ -118,7 +118,7 @@ const muiThemeProviderNoVars = {
  * first visit they come from the app shell's cache), which keeps those lists out of the entry.
  */
 const startChunks =
-  /^assets\/(choose_language_screen|on_boarding_screen|dashboard_screen|branch_list_screen|maintenance_screen|force_update_screen|page_not_found_screen|home_screen|language_provider|category_provider|auth_provider|profile_provider|cart_provider|cart_repo|product_provider|facebook_login_provider|custom_snackbar_view)-[\w-]+\.js$/;
+  /^assets\/(choose_language_screen|on_boarding_screen|dashboard_screen|branch_list_screen|maintenance_screen|force_update_screen|page_not_found_screen|language_provider|category_provider|auth_provider|profile_provider|cart_provider|cart_repo|product_provider|facebook_login_provider|wish_list_provider|banner_provider|search_provider|frequently_bought_provider|product_sort_provider|custom_snackbar_view)-[\w-]+\.js$/;
 
 export function preloadedImports(filename: string, deps: string[]): string[] {
   // A chunk's styles are never left out: nothing else would load them.
