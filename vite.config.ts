@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
 import { buildSettingsProblems, cacheControlFor, contentSecurityPolicy, securityHeaders } from './scripts/build_settings';
 
 /**
@@ -83,17 +84,59 @@ function appShellWorker(): Plugin[] {
   });
 }
 
+/**
+ * The app's theme uses no CSS variables, so MUI's CSS-variable machinery (a sixth of its
+ * start-up code) stays out: `createTheme` (also behind MUI's default theme) reaches it only for
+ * a theme asking for "cssVariables", which then fails loudly; the app provides its theme through
+ * the variable-free provider, which the package does not export, hence the alias.
+ */
+function muiWithoutCssVariables(): Plugin {
+  const stub = '\0mui-theme-with-vars-stub';
+  return {
+    name: 'tablora-mui-without-css-variables',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === './createThemeWithVars.mjs' && importer?.replaceAll('\\', '/').endsWith('@mui/material/styles/createTheme.mjs')) return stub;
+      return null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      return "export default function createThemeWithVars() { throw new Error('This app builds its MUI theme without CSS variables.'); }";
+    },
+  };
+}
+
+const muiThemeProviderNoVars = {
+  find: /^@mui\/material\/styles\/ThemeProviderNoVars$/,
+  replacement: fileURLToPath(new URL('./node_modules/@mui/material/styles/ThemeProviderNoVars.mjs', import.meta.url)),
+};
+
+/**
+ * The chunks a start can fetch before its first screen is up (the start screens and the
+ * holders they load), by file name. Only their imports are listed in the entry for preloading,
+ * so a start fetches them all at once; any other chunk finds its imports as it loads (after the
+ * first visit they come from the app shell's cache), which keeps those lists out of the entry.
+ */
+const startChunks =
+  /^assets\/(choose_language_screen|on_boarding_screen|dashboard_screen|branch_list_screen|maintenance_screen|force_update_screen|page_not_found_screen|language_provider|category_provider|auth_provider|profile_provider|cart_provider|cart_repo|product_provider|facebook_login_provider|wish_list_provider|banner_provider|search_provider|frequently_bought_provider|product_sort_provider|custom_snackbar_view)-[\w-]+\.js$/;
+
+export function preloadedImports(filename: string, deps: string[]): string[] {
+  // A chunk's styles are never left out: nothing else would load them.
+  return startChunks.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+}
+
 export default defineConfig(({ mode }) => {
   // The environment wins over the .env files, as in the app itself.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) } as Record<string, string>;
   return {
-    plugins: [react(), releasePage(env), releaseCaching(), appShellWorker()],
+    plugins: [muiWithoutCssVariables(), react(), releasePage(env), releaseCaching(), appShellWorker()],
+    resolve: { alias: [muiThemeProviderNoVars] },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
     // The manifest tells scripts/check_bundle_size.mjs which chunks each screen needs.
-    build: { target: 'es2022', sourcemap: false, manifest: true },
+    build: { target: 'es2022', sourcemap: false, manifest: true, modulePreload: { resolveDependencies: preloadedImports } },
     test: {
       globals: true,
       environment: 'jsdom',

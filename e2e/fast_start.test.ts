@@ -43,6 +43,25 @@ test.describe('start order and the response cache', () => {
     release();
   });
 
+  test('a repeat visit draws the dashboard from the configuration copy while the cache worker and the network both hold back', async ({ page }) => {
+    await seedReturningVisitor(page);
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await expect.poll(() => storedPreference(page, 'config_copy')).not.toBeNull();
+
+    // A cold worker slower than the network: neither the cached row nor the network answers.
+    await page.route(cacheWorkerScript, () => undefined);
+    let answered = false;
+    await page.route('**/api/v1/config', async (route) => {
+      await new Promise<void>(() => undefined);
+      answered = true;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    expect(answered).toBe(false);
+  });
+
   test('a first visit draws the language page before the cache worker is asked for', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { languagePageAt?: number };

@@ -5,14 +5,13 @@
 //   - the first route: the entry, the CSS, the first screen's chunks (the splash is in the entry,
 //     the language page follows it on a first visit), the on-demand parts every start loads, and
 //     the cache worker with its wasm when they load before the first screen.
-// Fails when a figure passes its budget (gzip); a budget of null prints the figure only.
+// Fails when a figure passes its budget (gzip).
 import { readFileSync, existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const ENTRY_BUDGET_KIB = 250;
-const FIRST_ROUTE_BUDGET_KIB = null;
-const GOALS = { entry: 170, firstRoute: 350 };
+const ENTRY_BUDGET_KIB = 170;
+const FIRST_ROUTE_BUDGET_KIB = 350;
 
 /** Modules outside the entry's static imports that every first visit loads before its first screen. */
 const START_MODULES = [
@@ -90,13 +89,12 @@ if (!CACHE_BEFORE_FIRST_SCREEN) {
 }
 
 let failed = false;
-for (const [name, figure, budget, goal] of [
-  ['entry', entry, ENTRY_BUDGET_KIB, GOALS.entry],
-  ['first route', route, FIRST_ROUTE_BUDGET_KIB, GOALS.firstRoute],
+for (const [name, figure, budget] of [
+  ['entry', entry, ENTRY_BUDGET_KIB],
+  ['first route', route, FIRST_ROUTE_BUDGET_KIB],
 ]) {
-  const limit = budget === null ? 'no limit yet' : `budget ${budget} KiB`;
-  console.log(`${name}: ${figure.toFixed(1)} KiB gzip (${limit}; goal ${goal} KiB)`);
-  if (budget !== null && figure > budget) {
+  console.log(`${name}: ${figure.toFixed(1)} KiB gzip (budget ${budget} KiB)`);
+  if (figure > budget) {
     console.error(`Bundle size budget exceeded: ${name} ${figure.toFixed(1)} KiB > ${budget} KiB`);
     failed = true;
   }

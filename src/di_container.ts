@@ -17,7 +17,6 @@ import { HomeDataLoader, homeDataNeeds } from './features/home/providers/home_da
 import { ProductSortType } from './common/enums/product_sort_type';
 import type { ProductSortProvider } from './features/home/providers/product_sort_provider';
 import { OnBoardingRepo } from './features/onboarding/domain/repositories/onboarding_repo';
-import { CartRepo } from './features/cart/domain/repositories/cart_repo';
 import { AuthRepo } from './features/auth/domain/repositories/auth_repo';
 import { ProfileRepo } from './features/profile/domain/repositories/profile_repo';
 import { DataSyncProvider } from './common/providers/data_sync_provider';
@@ -26,13 +25,12 @@ import { ThemeProvider } from './common/providers/theme_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
 import { OnBoardingProvider } from './features/onboarding/providers/onboarding_provider';
-import { ProductProvider } from './common/providers/product_provider';
-import { CartProvider } from './features/cart/providers/cart_provider';
-import { AuthProvider } from './features/auth/providers/auth_provider';
+import type { ProductProvider } from './common/providers/product_provider';
+import type { AuthProvider } from './features/auth/providers/auth_provider';
+import { DeviceSession } from './features/auth/domain/device_session';
 import { LocationProvider } from './features/address/providers/location_provider';
-import { ProfileProvider } from './features/profile/providers/profile_provider';
+import type { ProfileProvider } from './features/profile/providers/profile_provider';
 import { BranchProvider } from './features/branch/providers/branch_provider';
-import { FacebookLoginProvider } from './features/auth/providers/facebook_login_provider';
 import { registerPlatformServices, type PlatformServices } from './platform/platform_services';
 import { DeviceLocation } from './platform/location/device_location';
 import { GoogleSignIn } from './platform/google_sign_in/google_sign_in';
@@ -106,9 +104,9 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(client(), store()));
   loader('LanguageRepo', () => import('./features/language/domain/repositories/language_repo').then((m) => m.LanguageRepo), (Type) => new Type());
   sl.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
-  sl.registerLazySingleton(CartRepo, () => new CartRepo(store()));
+  loader('CartRepo', () => import('./features/cart/domain/repositories/cart_repo').then((m) => m.CartRepo), (Type) => new Type(store()));
   loader('OrderRepo', () => import('./features/order/domain/repositories/order_repo').then((m) => m.OrderRepo), (Type) => new Type(client()));
-  loader('TrackerRepo', () => import('./features/order_track/domain/repositories/tracker_repo').then((m) => m.TrackerRepo), (Type) => new Type(client(), sl.get(AuthProvider)));
+  loader('TrackerRepo', () => import('./features/order_track/domain/repositories/tracker_repo').then((m) => m.TrackerRepo), (Type) => new Type(client(), sl.get(DeviceSession)));
   loader('ChatRepo', () => import('./features/chat/domain/repositories/chat_repo').then((m) => m.ChatRepo), (Type) => new Type(client(), () => sl.get(HttpUploadClient)));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(client(), store(), sl.get(SecureStorage), platform.push));
   loader('SetMenuRepo', () => import('./features/setmenu/domain/repositories/set_menu_repo').then((m) => m.SetMenuRepo), (Type) => new Type(client()));
@@ -128,34 +126,39 @@ export async function init(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), store()));
   loader('CategoryProvider', () => import('./features/category/providers/category_provider').then((m) => m.CategoryProvider), (Type) => new Type(named('CategoryRepo'), scope()), ['CategoryRepo']);
   loader('BannerProvider', () => import('./features/home/providers/banner_provider').then((m) => m.BannerProvider), (Type) => new Type(named('BannerRepo'), scope()), ['BannerRepo']);
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: scope(), sortType: latestSortType }));
-  sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
-  loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), sl.get(AuthProvider)), ['OrderRepo']);
-  loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope(), sl.get(AuthProvider)), ['ChatRepo']);
-  sl.registerLazySingleton(
-    AuthProvider,
-    () =>
-      new AuthProvider({
+  loader('ProductProvider', () => import('./common/providers/product_provider').then((m) => m.ProductProvider), (Type) => new Type(sl.get(ProductRepo), named('CartProvider'), { loadScope: scope(), sortType: latestSortType }), ['CartProvider']);
+  loader('CartProvider', () => import('./features/cart/providers/cart_provider').then((m) => m.CartProvider), (Type) => new Type(named('CartRepo'), () => named('ProductProvider'), sl.get(BranchProvider)), ['CartRepo']);
+  loader('OrderProvider', () => import('./features/order/providers/order_provider').then((m) => m.OrderProvider), (Type) => new Type(named('OrderRepo'), store(), scope(), named('AuthProvider')), ['OrderRepo', 'AuthProvider']);
+  loader('ChatProvider', () => import('./features/chat/providers/chat_provider').then((m) => m.ChatProvider), (Type) => new Type(named('ChatRepo'), scope(), named('AuthProvider')), ['ChatRepo', 'AuthProvider']);
+  // The sign-in holder loads with the first screen past the start ones; the start reads the
+  // session through `DeviceSession`.
+  loader(
+    'AuthProvider',
+    () => import('./features/auth/providers/auth_provider').then((m) => m.AuthProvider),
+    (Type) =>
+      new Type({
         authRepo: sl.get(AuthRepo),
         loadScope: scope(),
-        profile: sl.get(ProfileProvider),
+        profile: named('ProfileProvider'),
         location: sl.get(LocationProvider),
-        cart: sl.get(CartProvider),
+        cart: named('CartProvider'),
         config: () => sl.get(SplashProvider).configModel,
         clearStore: () => sl.get(SplashRepo).removeSharedData(),
         routes: authRoutes,
         googleSignIn: sl.get(GoogleSignIn),
         googleClientId: Settings.googleClientId || null,
         facebookLogin: sl.get(FacebookLogin),
-        facebookLoginProvider: sl.get(FacebookLoginProvider),
+        facebookLoginProvider: named('FacebookLoginProvider'),
         phoneAuth: sl.get(PhoneAuth),
       }),
+    ['ProfileProvider', 'FacebookLoginProvider', 'CartProvider'],
   );
+  sl.registerLazySingleton(DeviceSession, () => new DeviceSession(sl.get(AuthRepo)));
   // The failed-call reaction ends a rejected session through the one sign-out.
-  sl.registerLazySingleton(SessionEnd, () => ({ signOut: () => sl.get(AuthProvider).clearSharedData() }));
+  sl.registerLazySingleton(SessionEnd, () => ({ signOut: () => sl.load<AuthProvider>('AuthProvider').then((auth) => auth.clearSharedData()) }));
   // The guards and route helpers read the session, the configuration and the branch through this.
   sl.registerLazySingleton(RouteGuardState, () => ({
-    isLoggedIn: () => sl.get(AuthProvider).isLoggedIn(),
+    isLoggedIn: () => sl.get(DeviceSession).isLoggedIn(),
     config: () => sl.get(SplashProvider).configModel,
     branchId: () => sl.get(BranchProvider).getBranchId(),
   }));
@@ -165,17 +168,17 @@ export async function init(platform: PlatformServices): Promise<void> {
       store: store(),
       deviceLocation: sl.get(DeviceLocation),
       loadScope: scope(),
-      guestId: () => sl.get(AuthProvider).getGuestId(),
+      guestId: () => sl.get(DeviceSession).getGuestId(),
       // The dialog's code is fetched only when a refusal needs it.
       showPermissionDialog: () =>
         void import('./features/address/widgets/permission_dialog_widget').then((m) => m.showPermissionDialog(sl.get(DeviceLocation))),
     }),
   );
-  sl.registerLazySingleton(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo), scope()));
+  loader('ProfileProvider', () => import('./features/profile/providers/profile_provider').then((m) => m.ProfileProvider), (Type) => new Type(sl.get(ProfileRepo), scope()));
   loader('NotificationProvider', () => import('./features/notification/providers/notification_provider').then((m) => m.NotificationProvider), (Type) => new Type(named('NotificationRepo'), scope()), ['NotificationRepo']);
   loader('SetMenuProvider', () => import('./features/setmenu/providers/set_menu_provider').then((m) => m.SetMenuProvider), (Type) => new Type(named('SetMenuRepo'), scope()), ['SetMenuRepo']);
-  loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => sl.get(AuthProvider).isLoggedIn()), ['WishListRepo']);
-  loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), sl.get(AuthProvider), scope()), ['CouponRepo']);
+  loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => named<AuthProvider>('AuthProvider').isLoggedIn()), ['WishListRepo', 'AuthProvider']);
+  loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), named('AuthProvider'), scope()), ['CouponRepo', 'AuthProvider']);
   loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo'), named('CategoryProvider'), scope()), ['SearchRepo', 'CategoryProvider']);
   loader('NewsLetterProvider', () => import('./common/providers/news_letter_provider').then((m) => m.NewsLetterProvider), (Type) => new Type(named('NewsLetterRepo')), ['NewsLetterRepo']);
   loader('TrackerProvider', () => import('./features/order_track/providers/tracker_provider').then((m) => m.TrackerProvider), (Type) => new Type(named('TrackerRepo'), named('OrderProvider')), ['TrackerRepo', 'OrderProvider']);
@@ -194,15 +197,15 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('ReviewProvider', () => import('./features/rate_review/providers/review_provider').then((m) => m.ReviewProvider), (Type) => new Type(sl.get(ProductRepo), named('OrderProvider'), scope()), ['OrderProvider']);
   loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
   loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo'), scope()), ['OrderRepo']);
-  loader('PaymentProvider', () => import('./features/payment/providers/payment_provider').then((m) => m.PaymentProvider), (Type) => new Type(platform.paymentBrowser, store(), scope(), named('OrderProvider'), sl.get(CartProvider)), ['OrderProvider']);
+  loader('PaymentProvider', () => import('./features/payment/providers/payment_provider').then((m) => m.PaymentProvider), (Type) => new Type(platform.paymentBrowser, store(), scope(), named('OrderProvider'), named('CartProvider')), ['OrderProvider', 'CartProvider']);
   loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(HomeDataLoader, () =>
     new HomeDataLoader(
       () => ({
-        auth: sl.get(AuthProvider),
-        profile: sl.get(ProfileProvider),
+        auth: sl.get(DeviceSession),
+        profile: named<ProfileProvider>('ProfileProvider'),
         wishList: named('WishListProvider'),
-        product: sl.get(ProductProvider),
+        product: named<ProductProvider>('ProductProvider'),
         splash: sl.get(SplashProvider),
         category: named('CategoryProvider'),
         banner: named('BannerProvider'),
@@ -220,7 +223,7 @@ export async function init(platform: PlatformServices): Promise<void> {
     ),
   );
   registerSetFromMap((address) => void import('./features/address/screens/select_location_opener').then(({ openSetCurrentLocation }) => openSetCurrentLocation(address)));
-  sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));
+  loader('FacebookLoginProvider', () => import('./features/auth/providers/facebook_login_provider').then((m) => m.FacebookLoginProvider), (Type) => new Type(sl.get(FacebookLogin)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),

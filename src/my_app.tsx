@@ -1,13 +1,14 @@
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { Box, CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { Box, CssBaseline } from '@mui/material';
+import MuiThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import { sl } from './helper/service_locator';
 import { useProvider } from './common/providers/use_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { ThemeProvider } from './common/providers/theme_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
-import { AuthProvider } from './features/auth/providers/auth_provider';
-import { CartProvider } from './features/cart/providers/cart_provider';
+import { DeviceSession } from './features/auth/domain/device_session';
+import { readStoredCart } from './features/cart/providers/stored_cart';
 import { BranchProvider } from './features/branch/providers/branch_provider';
 import { DataSourceEnum } from './common/enums/data_source_enum';
 import { CustomSnackBarHost } from './helper/custom_snackbar_helper';
@@ -49,12 +50,12 @@ export function MyApp({ linkPath }: MyAppProps) {
     if (linkPath) {
       void (async () => {
         await splash.initSharedData();
-        sl.get(CartProvider).getCartData();
+        readStoredCart();
         void splash.getPolicyPage();
         const branchId = sl.get(BranchProvider).getBranchId();
         if (branchId !== -1) void splash.getDeliveryInfo(branchId);
         const config = await splash.initConfig(DataSourceEnum.local);
-        if (config && sl.get(AuthProvider).isLoggedIn()) await sl.get(AuthProvider).updateToken();
+        if (config && sl.get(DeviceSession).isLoggedIn()) await sl.get(DeviceSession).updateToken();
       })();
     }
     // Runs once per process, like the root's first build.

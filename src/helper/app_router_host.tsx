@@ -13,17 +13,19 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { Box, Button, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { HtmlType } from '../common/enums/html_type_enum';
 import { CustomLoaderWidget } from '../common/widgets/custom_loader_widget';
+import { StartButtonWidget } from '../common/widgets/start_button_widget';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
 import { SplashProvider } from '../features/splash/providers/splash_provider';
 import { decideWithoutConfig } from '../features/splash/domain/decide_splash_route';
-import { AuthProvider } from '../features/auth/providers/auth_provider';
+import { DeviceSession } from '../features/auth/domain/device_session';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
 import { removePreloader } from './preloader';
 import { runWhenIdle } from '../platform/idle';
+import { loadMessageBar } from './custom_snackbar_helper';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
@@ -46,6 +48,22 @@ import { RouteAction, RouterHelper } from './router_helper';
  * (the reader suspends until every pending holder is in) but costs a larger fetch.
  */
 function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
+  return screenLoader(load, name, [...needs, ...sessionNeeds]);
+}
+
+/**
+ * Every screen past the start ones may sign in or out, or read the session, the profile, the
+ * cart or the product lists outside a hook: those holders load with it. The start screens (`startScreen`) go
+ * without, so a first visit fetches it only when idle.
+ */
+const sessionNeeds = ['AuthProvider', 'ProfileProvider', 'CartProvider', 'ProductProvider'];
+
+/** A screen a start can show before anything else: it names exactly what it reads. */
+function startScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
+  return screenLoader(load, name, needs);
+}
+
+function screenLoader<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[]): M[K] {
   let loading: Promise<M> | null = null;
   const fetchScreen = () => {
     loading ??= Promise.all([load(), sl.ensure(...needs)]).then(
@@ -65,8 +83,8 @@ function lazyScreen<M extends Record<string, unknown>, K extends keyof M & strin
 const screenFetches = new WeakMap<object, () => Promise<unknown>>();
 
 // Shown only when the configuration asks for it, or a link lacks what its page needs.
-const MaintenanceScreen = lazyScreen(() => import('../features/maintenance/screens/maintenance_screen'), 'MaintenanceScreen');
-const PageNotFoundScreen = lazyScreen(() => import('../features/not_found/screens/page_not_found_screen'), 'PageNotFoundScreen');
+const MaintenanceScreen = startScreen(() => import('../features/maintenance/screens/maintenance_screen'), 'MaintenanceScreen');
+const PageNotFoundScreen = startScreen(() => import('../features/not_found/screens/page_not_found_screen'), 'PageNotFoundScreen');
 const MapWidget = lazyScreen(() => import('../common/widgets/map_widget'), 'MapWidget');
 const CreateAccountScreen = lazyScreen(() => import('../features/auth/screens/create_account_screen'), 'CreateAccountScreen');
 const CreateNewPasswordScreen = lazyScreen(() => import('../features/auth/screens/create_new_password_screen'), 'CreateNewPasswordScreen');
@@ -75,9 +93,9 @@ const LoginScreen = lazyScreen(() => import('../features/auth/screens/login_scre
 const OtpRegistrationScreen = lazyScreen(() => import('../features/auth/screens/otp_registration_screen'), 'OtpRegistrationScreen');
 const SendOtpScreen = lazyScreen(() => import('../features/auth/screens/send_otp_screen'), 'SendOtpScreen');
 const VerificationScreen = lazyScreen(() => import('../features/auth/screens/verification_screen'), 'VerificationScreen');
-const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen', ['LanguageProvider', 'CategoryProvider']);
-const OnBoardingScreen = lazyScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
-const ForceUpdateScreen = lazyScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
+const ChooseLanguageScreen = startScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen', ['LanguageProvider', 'CategoryProvider']);
+const OnBoardingScreen = startScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
+const ForceUpdateScreen = startScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
 const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen', ['LanguageProvider']);
 const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen', ['LanguageProvider']);
 const BranchListScreen = lazyScreen(() => import('../features/branch/screens/branch_list_screen'), 'BranchListScreen');
@@ -119,7 +137,7 @@ function preloadStartScreen(splashTarget: string | null): void {
   const route = decideWithoutConfig({
     notificationPayload: sl.get(SplashProvider).notificationPayload,
     splashTarget,
-    isLoggedIn: sl.get(AuthProvider).isLoggedIn(),
+    isLoggedIn: sl.get(DeviceSession).isLoggedIn(),
     isMobile: ResponsiveHelper.isMobile(),
     showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
   });
@@ -318,8 +336,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       startDatabaseWhenIdle();
       void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
       // Holders a screen did not name load now too, so a later tap or effect never finds one
-      // missing; a failed fetch is tried again by the next screen that needs it.
-      runWhenIdle(() => void sl.ensureAll().catch(() => undefined), 10_000);
+      // missing; a failed fetch is tried again by the next screen that needs it. So does the
+      // message bar, which the first message would otherwise wait for.
+      runWhenIdle(() => {
+        void sl.ensureAll().catch(() => undefined);
+        void loadMessageBar();
+      }, 10_000);
     }
   }, [onSplash, splashTarget]);
 
@@ -377,9 +399,9 @@ function RouteErrorPage() {
   return (
     <Box component="main" sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <Typography role="alert">{getTranslated('something_went_wrong')}</Typography>
-      <Button variant="contained" onClick={() => RouterHelper.getMainRoute({ action: RouteAction.pushNamedAndRemoveUntil })}>
+      <StartButtonWidget onClick={() => RouterHelper.getMainRoute({ action: RouteAction.pushNamedAndRemoveUntil })}>
         {getTranslated('home')}
-      </Button>
+      </StartButtonWidget>
     </Box>
   );
 }

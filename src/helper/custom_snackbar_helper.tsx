@@ -1,18 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { onModuleStateReset } from './module_state';
 import { ResponsiveHelper } from './responsive_helper';
+import { logger } from './logger';
+import type { SnackBarStatus } from './snack_bar_status';
 
-/** Looks of the message bar; `info` is the warning look. */
-export enum SnackBarStatus {
-  info = 'info',
-}
+export { SnackBarStatus } from './snack_bar_status';
 
 export interface Margins {
   left: number;
@@ -22,7 +14,7 @@ export interface Margins {
   bottom: number | 'auto';
 }
 
-interface ShownMessage {
+export interface ShownMessage {
   id: number;
   open: boolean;
   message: string;
@@ -68,6 +60,7 @@ export function showCustomSnackBarHelper(
   message: string | null | undefined,
   opts: { isError?: boolean; snackBarStatus?: SnackBarStatus } = {},
 ): void {
+  void loadMessageBar();
   publish({
     id: nextId++,
     open: true,
@@ -78,28 +71,34 @@ export function showCustomSnackBarHelper(
   });
 }
 
-function Mark({ message }: { message: ShownMessage }) {
-  if (message.status === SnackBarStatus.info) {
-    return <WarningRoundedIcon data-testid="snackbar-warning" sx={{ fontSize: 22, color: '#FFAB40' }} />;
-  }
-  const Icon = message.isError ? CloseIcon : CheckIcon;
-  return (
-    <Box
-      data-testid={message.isError ? 'snackbar-error' : 'snackbar-success'}
-      sx={{
-        width: 24,
-        height: 24,
-        flexShrink: 0,
-        borderRadius: '50%',
-        bgcolor: message.isError ? '#F44336' : '#4CAF50',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon sx={{ fontSize: 16, color: '#fff' }} />
-    </Box>
+export interface MessageBarProps {
+  message: ShownMessage;
+  /** Hides the bar unless a newer message has replaced it. */
+  onHide: (message: ShownMessage) => void;
+}
+
+// The bar itself (MUI's snackbar and its transition) is not needed to draw the first screen:
+// it loads when idle after it, or with the first message, whichever comes first.
+let drawBar: ((props: MessageBarProps) => ReactElement) | null = null;
+let barLoading: Promise<void> | null = null;
+
+/** Fetches the bar's module; a message published meanwhile shows as soon as it is in. */
+export function loadMessageBar(): Promise<void> {
+  barLoading ??= import('./custom_snackbar_view').then(
+    (m) => {
+      drawBar = m.messageBar;
+      listeners.forEach((l) => l());
+    },
+    (e: unknown) => {
+      barLoading = null;
+      logger(`message bar could not load: ${String(e)}`);
+    },
   );
+  return barLoading;
+}
+
+function hide(message: ShownMessage): void {
+  if (shown?.id === message.id) publish({ ...message, open: false });
 }
 
 /** The app's one message bar; mounted once by the app root. */
@@ -109,53 +108,11 @@ export function CustomSnackBarHost() {
     () => shown,
     () => null,
   );
-  if (!message) return null;
-  const position = { ...message.margins, transform: 'none' };
-  return (
-    <Snackbar
-      // A new key per message: the new bar replaces the old one and starts its own timer.
-      key={message.id}
-      open={message.open}
-      autoHideDuration={4000}
-      anchorOrigin={{ vertical: position.top === 'auto' ? 'bottom' : 'top', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason === 'clickaway') return;
-        if (shown?.id === message.id) publish({ ...message, open: false });
-      }}
-      sx={(theme: Theme) => ({ ...position, [theme.breakpoints.up('sm')]: position })}
-    >
-      <Box
-        role="alert"
-        sx={{
-          width: '100%',
-          boxSizing: 'border-box',
-          bgcolor: '#000',
-          borderRadius: '10px',
-          p: '15px',
-          minHeight: 60,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
-          <Mark message={message} />
-          <Typography
-            component="span"
-            // Backend texts keep their own direction inside a page of the other one.
-            dir="auto"
-            sx={{
-              fontFamily: 'inherit',
-              fontWeight: 700,
-              fontSize: 14,
-              color: '#fff',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {message.message}
-          </Typography>
-        </Box>
-      </Box>
-    </Snackbar>
+  const draw = useSyncExternalStore(
+    subscribe,
+    () => drawBar,
+    () => null,
   );
+  if (!message || !draw) return null;
+  return draw({ message, onHide: hide });
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../common/models/api_response_model';
 import type { AuthRepo } from '../features/auth/domain/repositories/auth_repo';
 
@@ -13,10 +13,10 @@ export function refusedWith(message: string): FakeAnswer {
   return { refused: message };
 }
 
-function resultOf(answer: FakeAnswer | undefined): ApiResponseModel<AxiosResponse> {
-  if (answer === undefined) return ApiResponseModel.withSuccess({ status: 200, data: {} } as AxiosResponse);
+function resultOf(answer: FakeAnswer | undefined): ApiResponseModel<DioResponse> {
+  if (answer === undefined) return ApiResponseModel.withSuccess({ status: 200, data: {} } as DioResponse);
   if ('refused' in answer) return ApiResponseModel.withError({ errors: [{ code: 'x', message: answer.refused }] });
-  return ApiResponseModel.withSuccess({ status: answer.status ?? 200, data: answer.data } as AxiosResponse);
+  return ApiResponseModel.withSuccess({ status: answer.status ?? 200, data: answer.data } as DioResponse);
 }
 
 /**

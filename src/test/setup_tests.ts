@@ -7,6 +7,15 @@ import { AppLocalization } from '../localization/app_localization';
 // screen does once its table is in.
 AppLocalization.preload('en', en);
 
+// The message bar's view loads on demand in the app; under test it is in before the first
+// message, so a message shows in the same frame.
+if (typeof document !== 'undefined') {
+  beforeAll(async () => {
+    const { loadMessageBar } = await import('../helper/custom_snackbar_helper');
+    await loadMessageBar();
+  });
+}
+
 // Every test starts from the same navigation, dialogs, messages, translations and router,
 // whatever the tests before it left behind.
 beforeEach(() => resetModuleState());

@@ -1,8 +1,13 @@
+import { StartImages } from './start_images';
+
+export { assetUrl } from './start_images';
+
 /**
  * Paths of the pictures packed with the app. They resolve under the site root ("/assets/..."),
  * see `assetUrl`.
  */
 export const Images = {
+  ...StartImages,
   // assets/image/
   appStore: 'assets/image/app_store.png',
   arabic: 'assets/image/arabic.png',
@@ -40,7 +45,6 @@ export const Images = {
   listIcon: 'assets/image/list_icon.png',
   logOut: 'assets/image/log_out.png',
   login: 'assets/image/login.png',
-  logo: 'assets/image/logo.png',
   loyal: 'assets/image/loyal.png',
   mapBg: 'assets/image/map-bg.png',
   moneyIcon: 'assets/image/money_icon.png',
@@ -74,7 +78,6 @@ export const Images = {
   schedule: 'assets/image/schedule.png',
   selectAddressBottomSheetIcon: 'assets/image/select_address_bottom_sheet_icon.png',
   spain: 'assets/image/spain.png',
-  splashBackground: 'assets/image/splash_background.png',
   tooltipIcon: 'assets/image/tooltip_icon.png',
   trackOrder: 'assets/image/track_order.png',
   unitedKindom: 'assets/image/united_kindom.png',
@@ -178,12 +181,3 @@ export const Images = {
     return `assets/icon/${name}.png`;
   },
 } as const;
-
-/**
- * The address a packed picture is served from: app paths are relative ("assets/image/x.png")
- * and live at the site root; absolute addresses pass unchanged.
- */
-export function assetUrl(path: string): string {
-  if (/^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../data/datasource/remote/dio/fetch_http';
 import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { ApiResponseModel } from '../models/api_response_model';
@@ -42,7 +42,7 @@ export const cacheWrittenKey = 'response_cache_written';
 
 /** What a read hands back by where it comes from: the HTTP answer, or the cached row of the path. */
 export interface SourcedResponse {
-  [DataSourceEnum.client]: AxiosResponse;
+  [DataSourceEnum.client]: DioResponse;
   [DataSourceEnum.local]: CacheResponseData;
 }
 
@@ -115,7 +115,7 @@ export class DataSyncRepo {
     }
   }
 
-  private async storeAnswer(uri: string, header: string, response: AxiosResponse): Promise<void> {
+  private async storeAnswer(uri: string, header: string, response: DioResponse): Promise<void> {
     try {
       await whenDatabaseMayStart();
       await DbHelper.insertOrUpdate(

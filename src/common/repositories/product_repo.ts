@@ -4,7 +4,7 @@ import { ProductSortType } from '../enums/product_sort_type';
 import { camelCaseToSnakeCase } from '../../localization/string_extension';
 import type { PickedFile } from '../../platform/image_picker/picked_file';
 import type { ReviewBody } from '../../features/rate_review/domain/models/review_body_model';
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
 
@@ -31,7 +31,7 @@ export class ProductRepo extends DataSyncRepo {
     return this.fetchData('/api/v1/products/recommended?limit=100&&offset=1', source, { scoped: true });
   }
 
-  private async call(request: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
+  private async call(request: () => Promise<DioResponse>): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await request());
     } catch (e) {
@@ -39,12 +39,12 @@ export class ProductRepo extends DataSyncRepo {
     }
   }
 
-  getReview(productId: number, offset: number): Promise<ApiResponseModel<AxiosResponse>> {
+  getReview(productId: number, offset: number): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.get(`/api/v1/products/reviews/${encodeURIComponent(productId)}?limit=10&offset=${encodeURIComponent(offset)}`));
   }
 
   /** The review's six text fields, and each photo as one "attachment[]" part in the order picked. */
-  submitReview(reviewBody: ReviewBody, photos: PickedFile[] | null): Promise<ApiResponseModel<AxiosResponse>> {
+  submitReview(reviewBody: ReviewBody, photos: PickedFile[] | null): Promise<ApiResponseModel<DioResponse>> {
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(reviewBody.toJson())) fields[key] = typeof value === 'string' ? value : '';
     return this.call(async () => {
@@ -55,16 +55,16 @@ export class ProductRepo extends DataSyncRepo {
     });
   }
 
-  submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponseModel<AxiosResponse>> {
+  submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.post('/api/v1/delivery-man/reviews/submit', reviewBody.toJson()));
   }
 
   /** Products often bought together, a page of the chosen branch. */
-  getFrequentlyBoughtProductApi(): Promise<ApiResponseModel<AxiosResponse>> {
+  getFrequentlyBoughtProductApi(): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.get('/api/v1/products/frequently-bought?limit=4&&offset=1'));
   }
 
-  getReorderProductApi(orderId: string): Promise<ApiResponseModel<AxiosResponse>> {
+  getReorderProductApi(orderId: string): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.post('/api/v1/products/re-order', { order_id: orderId }));
   }
 }

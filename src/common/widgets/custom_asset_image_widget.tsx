@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../utill/images';
+import { assetUrl } from '../../utill/start_images';
 
 /** How a picture fills its box (the toolkit's box fits). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';

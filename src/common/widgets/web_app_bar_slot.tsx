@@ -3,11 +3,11 @@ import { Box } from '@mui/material';
 import { sl } from '../../helper/service_locator';
 
 // Only wide screens show the top bar, so phones never download it; it comes with the holders
-// of its language menu, favourites count, categories and search.
+// of its language menu, favourites count, categories, search, profile picture and cart count.
 const WebAppBarWidget = lazy(async () => {
   const [module] = await Promise.all([
     import('./web_app_bar_widget'),
-    sl.ensure('LanguageProvider', 'WishListProvider', 'CategoryProvider', 'SearchProvider'),
+    sl.ensure('LanguageProvider', 'WishListProvider', 'CategoryProvider', 'SearchProvider', 'ProfileProvider', 'CartProvider'),
   ]);
   return { default: module.WebAppBarWidget };
 });

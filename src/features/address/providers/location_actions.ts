@@ -4,7 +4,7 @@
  * does not carry code that only the address screens, the pickers and the dashboard's start
  * need.
  */
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { isJsonObject, JsonReader } from '../../../common/models/json_rules';
 import { ResponseModel } from '../../../common/models/response_model';
@@ -128,8 +128,8 @@ export function updateAddress(p: LocationProvider, address: AddressModel, addres
 
 async function save(
   p: LocationProvider,
-  send: () => Promise<ApiResponseModel<AxiosResponse>>,
-  onSaved: (response: AxiosResponse) => Promise<string | null>,
+  send: () => Promise<ApiResponseModel<DioResponse>>,
+  onSaved: (response: DioResponse) => Promise<string | null>,
 ): Promise<ResponseModel> {
   p.isSaving = true;
   p.notifyListeners();

@@ -1,9 +1,9 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 
 /** The answer object under the response's data, or an empty one. */
-export function answerOf(response: AxiosResponse | null | undefined): Record<string, unknown> {
+export function answerOf(response: DioResponse | null | undefined): Record<string, unknown> {
   const data: unknown = response?.data;
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }
@@ -26,7 +26,7 @@ export function textOf(answer: Record<string, unknown>, key: string): string | n
  * The password sign-in answer: the backend's "temporary_token" (verification needed) wins
  * over "token", so an answer carrying both saves no sign-in.
  */
-export function readSignInAnswer(response: AxiosResponse | null | undefined): { token: string | null; temporaryToken: string | null } {
+export function readSignInAnswer(response: DioResponse | null | undefined): { token: string | null; temporaryToken: string | null } {
   const answer = answerOf(response);
   const temporaryToken = tokenOf(answer, 'temporary_token');
   if (temporaryToken !== null) return { token: null, temporaryToken };

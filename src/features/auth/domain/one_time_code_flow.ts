@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { logger } from '../../../helper/logger';
 import { getTranslated } from '../../../localization/app_localization';
@@ -35,7 +35,7 @@ export async function requestEmailCode(repo: AuthRepo, email: string): Promise<C
   return sentOrRefused(await repo.checkEmail(email));
 }
 
-function sentOrRefused(result: ApiResponseModel<AxiosResponse>): CodeRequestOutcome {
+function sentOrRefused(result: ApiResponseModel<DioResponse>): CodeRequestOutcome {
   if (!isOk(result)) return refused(result);
   return { kind: 'sent', token: textOf(answerOf(result.response), 'token') };
 }
@@ -82,7 +82,7 @@ export async function checkProfileCode(
 /** An answer that may sign in ("token") or ask for the profile to be completed ("temp_token"). */
 export type TokenPair = { kind: 'answered'; token: string | null; tempToken: string | null };
 
-function tokenPairOf(result: ApiResponseModel<AxiosResponse>): Refused | TokenPair {
+function tokenPairOf(result: ApiResponseModel<DioResponse>): Refused | TokenPair {
   if (!isOk(result)) return refused(result);
   const body = answerOf(result.response);
   return { kind: 'answered', token: textOf(body, 'token'), tempToken: textOf(body, 'temp_token') };

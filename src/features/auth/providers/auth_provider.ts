@@ -20,8 +20,9 @@ import type { SocialLoginModel } from '../domain/models/social_login_model';
 import { UserLogData } from '../domain/models/user_log_data';
 import type { Refused } from '../domain/one_time_code_flow';
 import type { SocialExchangeOutcome } from '../domain/social_sign_in_flow';
-import { noDeviceToken, type AuthRepo } from '../domain/repositories/auth_repo';
+import type { AuthRepo } from '../domain/repositories/auth_repo';
 import { ResendCountdown } from '../domain/resend_countdown';
+import { DeviceSession } from '../domain/device_session';
 import type { IdentityKind } from '../domain/verification_helper';
 import type { FacebookLoginProvider } from './facebook_login_provider';
 
@@ -113,16 +114,6 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The guest id inside the answer's "guest" object, as text; null when there is none. */
-function guestIdOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const guest = (data as Record<string, unknown>)['guest'];
-  if (typeof guest !== 'object' || guest === null) return null;
-  const id = (guest as Record<string, unknown>)['id'];
-  if (typeof id === 'string' || typeof id === 'number') return String(id);
-  return null;
-}
-
 function pageOf(fromPage: string): VerifyPage {
   return fromPage === 'profile' ? 'profile' : 'login';
 }
@@ -153,10 +144,13 @@ export class AuthProvider extends ChangeNotifier {
   private readonly authRepo: AuthRepo;
   private readonly profile: ProfileProvider;
   private readonly routes: AuthRoutes;
+  /** What the start reads of the session, answered the same way here. */
+  private readonly session: DeviceSession;
 
   constructor(private readonly deps: AuthProviderDeps) {
     super();
     this.authRepo = deps.authRepo;
+    this.session = new DeviceSession(deps.authRepo);
     this.profile = deps.profile;
     this.routes = deps.routes;
     this.authRepo.onSessionChangedElsewhere(() => this.followSessionElsewhere());
@@ -224,12 +218,12 @@ export class AuthProvider extends ChangeNotifier {
   // ---- Session ------------------------------------------------------------------------
 
   isLoggedIn(): boolean {
-    return this.authRepo.isLoggedIn();
+    return this.session.isLoggedIn();
   }
 
   /** The guest id that guest requests carry; null while a customer is signed in. */
   getGuestId(): string | null {
-    return this.isLoggedIn() ? null : this.authRepo.getGuestId();
+    return this.session.getGuestId();
   }
 
   getUserToken(): string {
@@ -237,21 +231,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Registers this device as a guest and keeps the id the backend issues. */
-  async addGuest(): Promise<boolean> {
-    const deviceToken = await this.authRepo.getDeviceToken();
-    const result = await this.authRepo.addGuest(deviceToken);
-    const response = result.response;
-    if (!result.isSuccess || response?.status !== 200) return false;
-    const id = guestIdOf(response.data);
-    if (id === null) return false;
-    void this.authRepo.saveGuestId(id);
-    return true;
+  addGuest(): Promise<boolean> {
+    return this.session.addGuest();
   }
 
   /** Sends the device's push token, unless the device has none. */
-  async updateToken(): Promise<void> {
-    const token = await this.authRepo.getDeviceToken();
-    if (token !== noDeviceToken) await this.authRepo.updateDeviceToken();
+  updateToken(): Promise<void> {
+    return this.session.updateToken();
   }
 
   /**

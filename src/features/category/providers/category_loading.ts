@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { ProductModel } from '../../../common/models/product_model';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
@@ -14,7 +14,7 @@ import type { CategoryProvider } from './category_provider';
  */
 
 /** The page an answer holds, or null when it is not a 200 with a readable page. */
-function pageOf(result: ApiResponseModel<AxiosResponse>): CategoryData | null {
+function pageOf(result: ApiResponseModel<DioResponse>): CategoryData | null {
   if (result.response?.status !== 200 || result.response.data == null) return null;
   try {
     return CategoryData.fromJson(result.response.data);

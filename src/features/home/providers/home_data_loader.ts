@@ -30,7 +30,7 @@ export interface HomeDataDeps {
  * screens) happens in this order.
  */
 /** The holders registered with a loader that the home data goes to. */
-export const homeDataNeeds = ['WishListProvider', 'CategoryProvider', 'BannerProvider', 'SearchProvider', 'FrequentlyBoughtProvider', 'ProductSortProvider'];
+export const homeDataNeeds = ['ProfileProvider', 'ProductProvider', 'WishListProvider', 'CategoryProvider', 'BannerProvider', 'SearchProvider', 'FrequentlyBoughtProvider', 'ProductSortProvider'];
 
 export class HomeDataLoader {
   constructor(

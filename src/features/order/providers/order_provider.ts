@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/providers/load_scope';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
@@ -24,9 +24,9 @@ export interface GuestIdSource {
 
 export const lastOrderPaymentMethodKey = 'last_order_payment_method';
 
-type Answer = ApiResponseModel<AxiosResponse>;
+type Answer = ApiResponseModel<DioResponse>;
 
-const isOk = (answer: Answer): answer is Answer & { response: AxiosResponse } => answer.response?.status === 200;
+const isOk = (answer: Answer): answer is Answer & { response: DioResponse } => answer.response?.status === 200;
 
 function firstErrorMessage(answer: Answer): string | null {
   return ApiCheckerHelper.getError(answer).errors?.[0]?.message ?? null;
@@ -42,7 +42,7 @@ function unreadable(error: unknown): Answer {
 }
 
 /** Reads an answer's data, or turns a damaged one into a failure. */
-function readData<T>(answer: Answer & { response: AxiosResponse }, read: (data: unknown) => T): T | Answer {
+function readData<T>(answer: Answer & { response: DioResponse }, read: (data: unknown) => T): T | Answer {
   try {
     return read(answer.response.data);
   } catch (e) {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
@@ -172,7 +172,7 @@ export class TrackerProvider extends ChangeNotifier {
 }
 
 /** A location record, or none when the body is not one (the last position then stays). */
-function readPosition(answer: ApiResponseModel<AxiosResponse>): DeliveryManModel | null {
+function readPosition(answer: ApiResponseModel<DioResponse>): DeliveryManModel | null {
   try {
     return DeliveryManModel.fromJson(answer.response?.data);
   } catch (e) {

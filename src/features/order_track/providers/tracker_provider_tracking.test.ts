@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import { vi } from 'vitest';
 import { ApiResponseModel } from '../../../common/models/api_response_model';
 import { Branches } from '../../../common/models/config_model';
@@ -9,8 +9,8 @@ import type { LatLngBounds } from '../../../platform/map/map_types';
 import type { TrackerRepo } from '../domain/repositories/tracker_repo';
 import { TrackerProvider } from './tracker_provider';
 
-type Answer = ApiResponseModel<AxiosResponse>;
-const okAnswer = (data: unknown): Answer => ApiResponseModel.withSuccess({ status: 200, data } as AxiosResponse);
+type Answer = ApiResponseModel<DioResponse>;
+const okAnswer = (data: unknown): Answer => ApiResponseModel.withSuccess({ status: 200, data } as DioResponse);
 const position = (lat: string | null, lng: string | null, orderId = 105) => ({
   id: 1, order_id: orderId, deliveryman_id: 7, time: null, latitude: lat, longitude: lng, location: null, created_at: null, updated_at: null,
 });
@@ -127,7 +127,7 @@ describe('TrackerProvider', () => {
       pending[0]?.(okAnswer(position('23.79', '90.41')));
       await flush();
       void t.getDeliveryManData(7, 105);
-      const failed = ApiResponseModel.withError<AxiosResponse>('boom');
+      const failed = ApiResponseModel.withError<DioResponse>('boom');
       pending[1]?.(failed);
       await flush();
       expect(checkApi).toHaveBeenCalledWith(failed);

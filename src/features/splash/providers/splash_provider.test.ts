@@ -239,6 +239,46 @@ describe('SplashProvider.initConfig start order', () => {
   });
 });
 
+describe('SplashProvider configuration copy in the key-value store', () => {
+  const copyOf = (name: string) => JSON.stringify({ ...configJson(), restaurant_name: name });
+
+  it('applies the copy before the network answers, without reading the cache, then the network copy, which becomes the next copy', async () => {
+    await setUp({ store: { config_copy: copyOf('Copied Kitchen') } });
+    cache.put('/api/v1/config', { ...configJson(), restaurant_name: 'Cached Kitchen' });
+    const reads = vi.spyOn(cache, 'getCacheResponseById');
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    backend(() => HttpResponse.json({ ...configJson(), restaurant_name: 'Fresh Kitchen' }));
+    server.use(
+      http.get(api('/api/v1/config'), async () => {
+        await held;
+        return HttpResponse.json({ ...configJson(), restaurant_name: 'Fresh Kitchen' });
+      }),
+    );
+
+    const load = splash.initConfig(DataSourceEnum.local);
+    expect(splash.configModel?.restaurantName).toBe('Copied Kitchen');
+    answer();
+    expect((await load)?.restaurantName).toBe('Fresh Kitchen');
+    expect(reads).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(JSON.parse(platform.keyValueStore.getString('config_copy') ?? 'null')).toMatchObject({ restaurant_name: 'Fresh Kitchen' }));
+  });
+
+  it.each([
+    ['a copy that reads stands in for the network', copyOf('Copied Kitchen'), 'Copied Kitchen'],
+    ['a damaged copy gives way to the cached row', '{"broken', 'Cached Kitchen'],
+    ['a copy that is no configuration gives way to the cached row', '[1, 2]', 'Cached Kitchen'],
+  ])('with the backend down, %s', async (_case, copy, shown) => {
+    await setUp({ store: { config_copy: copy } });
+    cache.put('/api/v1/config', { ...configJson(), restaurant_name: 'Cached Kitchen' });
+    backend(() => HttpResponse.error());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+
+    expect((await splash.initConfig(DataSourceEnum.local))?.restaurantName).toBe(shown);
+    expect(splash.configLoadError).toBeNull();
+  });
+});
+
 describe('SplashProvider branch choice', () => {
   it.each([
     ['only the second branch active', [0, 1, 0], 11, ['?branch_id=11']],

@@ -13,7 +13,7 @@ import { logger } from '../../../helper/logger';
 import { NavigationService } from '../../../helper/navigation_service';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import { AuthProvider } from '../../auth/providers/auth_provider';
+import { DeviceSession } from '../../auth/domain/device_session';
 import { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_model';
 import { OfflinePaymentModel } from '../../checkout/domain/models/offline_payment_model';
 import { PolicyModel } from '../../html/domain/models/policy_model';
@@ -136,13 +136,18 @@ export class SplashProvider extends DataSyncProvider {
       const networkLoad = this.loadNetworkConfig(isMounted, () => {
         networkStored = true;
       });
-      const cachedLoad = this.splashRepo.getConfig(DataSourceEnum.local).then((result): ConfigLoad => {
-        // A newer network copy is held: this one is dropped, silently.
-        if (networkStored) return failure('', '');
-        const cached = this.applyCachedConfig(result);
-        if (cached.applied && isMounted()) void this.onConfigAction(isMounted);
-        return cached;
-      });
+      // The copy in the key-value store is there at once; the cached row only when it is not.
+      const copied = this.applyConfigCopy();
+      if (copied.applied && isMounted()) void this.onConfigAction(isMounted);
+      const cachedLoad = copied.applied
+        ? Promise.resolve(copied)
+        : this.splashRepo.getConfig(DataSourceEnum.local).then((result): ConfigLoad => {
+            // A newer network copy is held: this one is dropped, silently.
+            if (networkStored) return failure('', '');
+            const cached = this.applyCachedConfig(result);
+            if (cached.applied && isMounted()) void this.onConfigAction(isMounted);
+            return cached;
+          });
       const network = await networkLoad;
       // Without a network copy the cached one is all there is: it is waited for.
       const cached = network.applied ? network : await cachedLoad;
@@ -152,6 +157,20 @@ export class SplashProvider extends DataSyncProvider {
     }
     if (!outcome.applied && this._configModel === null) this.reportLoadFailure(outcome.reason, outcome.detail);
     return this._configModel;
+  }
+
+  /** Applies the key-value store's copy of the configuration, if there is one that reads. */
+  private applyConfigCopy(): ConfigLoad {
+    const text = this.splashRepo.getConfigCopy();
+    if (text === null) return failure('', '');
+    try {
+      this.storeConfig(ConfigModel.fromJson(JSON.parse(text)));
+      return { applied: true };
+    } catch (e) {
+      // Written by an older build, or damaged: the cached row (or the network) stands in.
+      logger('SplashProvider: the configuration copy does not read: ' + String(e));
+      return failure('', '');
+    }
   }
 
   private applyCachedConfig(result: SourcedApiResponse<DataSourceEnum.local>): ConfigLoad {
@@ -183,6 +202,7 @@ export class SplashProvider extends DataSyncProvider {
     onStored();
     // Read, so it may become the copy the next start shows; the start does not wait for the write.
     void DataSyncRepo.keep(result);
+    void this.splashRepo.saveConfigCopy(response.data);
     if (isMounted()) await this.onConfigAction(isMounted);
     return { applied: true };
   }
@@ -228,7 +248,7 @@ export class SplashProvider extends DataSyncProvider {
   }
 
   private async registerGuest(isMounted: IsMounted): Promise<void> {
-    const auth = sl.get(AuthProvider);
+    const auth = sl.get(DeviceSession);
     if (auth.getGuestId() === null && !auth.isLoggedIn()) await auth.addGuest();
     if (isMounted() && !auth.isLoggedIn()) await auth.updateToken();
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { useProvider } from '../../../common/providers/use_provider';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
@@ -13,14 +13,15 @@ import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper
 import { getTranslated } from '../../../localization/app_localization';
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/connectivity';
 import { AppConstants } from '../../../utill/app_constants';
-import { AuthProvider } from '../../auth/providers/auth_provider';
+import { DeviceSession } from '../../auth/domain/device_session';
 import { BranchProvider } from '../../branch/providers/branch_provider';
-import { CartProvider } from '../../cart/providers/cart_provider';
+import { readStoredCart } from '../../cart/providers/stored_cart';
 import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provider';
 import { SplashProvider } from '../providers/splash_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
-import { Images } from '../../../utill/images';
+import { StartButtonWidget } from '../../../common/widgets/start_button_widget';
+import { StartImages } from '../../../utill/start_images';
 import { RoutePaths } from '../../../helper/route_paths';
 import { useMounted } from '../../../helper/use_mounted';
 
@@ -71,7 +72,7 @@ function followSplashRoute(route: SplashRoute): void {
       NavigationService.navigate(route.path, { replace: true });
       return;
     case 'signedIn':
-      void sl.get(AuthProvider).updateToken();
+      void sl.get(DeviceSession).updateToken();
       RouterHelper.getMainRoute(clearStack);
       return;
     case 'language':
@@ -112,7 +113,7 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
         config: sl.get(SplashProvider).configModel,
         notificationPayload: sl.get(SplashProvider).notificationPayload,
         splashTarget: target.current,
-        isLoggedIn: sl.get(AuthProvider).isLoggedIn(),
+        isLoggedIn: sl.get(DeviceSession).isLoggedIn(),
         isMobile: ResponsiveHelper.isMobile(),
         showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
       }),
@@ -131,7 +132,7 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
       // Once per screen, also when a strict-mode remount runs the effect again.
       started.current = true;
       void splash.initSharedData();
-      sl.get(CartProvider).getCartData();
+      readStoredCart();
       route();
     }
   }, [splash, route]);
@@ -170,11 +171,11 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
       sx={{ position: 'relative', minHeight: '100vh', bgcolor: '#FEBB19', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', '& img': { width: '100%' } }}>
-        <CustomAssetImageWidget image={Images.splashBackground} fit="fill" />
+        <CustomAssetImageWidget image={StartImages.splashBackground} fit="fill" />
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ animation: `${slideIn} 1s cubic-bezier(0.25, 0.1, 0.25, 1) both` }}>
-          <CustomAssetImageWidget image={Images.logo} height={60} alt={AppConstants.appName} />
+          <CustomAssetImageWidget image={StartImages.logo} height={60} alt={AppConstants.appName} />
         </Box>
         <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2, textShadow: nameOutline }}>
           {AppConstants.appName}
@@ -184,9 +185,9 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
             <Typography role="alert" sx={{ color: '#fff', textAlign: 'center', bgcolor: 'rgba(0, 0, 0, 0.6)', borderRadius: '8px', px: 1.5, py: 0.75 }}>
               {loadError}
             </Typography>
-            <Button variant="contained" color="inherit" onClick={route} sx={{ color: '#000' }}>
+            <StartButtonWidget tone="light" onClick={route}>
               {getTranslated('retry')}
-            </Button>
+            </StartButtonWidget>
           </Box>
         )}
       </Box>

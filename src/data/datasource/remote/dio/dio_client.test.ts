@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { AxiosError } from 'axios';
+import { DioException } from './fetch_http';
 import { DioClient, FormatException, HttpClientObject } from './dio_client';
 import { LoggingInterceptor } from './logging_interceptor';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store/fake_key_value_store';
@@ -157,8 +157,8 @@ describe('DioClient log lines', () => {
     server.use(http.get(api('/api/v1/x'), () => HttpResponse.json({}, { status: 404 })));
     const { client } = await makeClient();
     const error = await client.get('/api/v1/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(404);
+    expect(error).toBeInstanceOf(DioException);
+    expect((error as DioException).response?.status).toBe(404);
     expect(logLines().filter((l) => l.startsWith('<--'))).toEqual([]);
   });
 });

@@ -1,14 +1,14 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
 import type { SecureStorage } from '../../../../platform/secure_storage/secure_storage';
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { AppConstants } from '../../../../utill/app_constants';
 import { logger } from '../../../../helper/logger';
 import { LoggingInterceptor, mapText, maskBody, maskHeaders, maskPath } from './logging_interceptor';
+import { FetchHttp, type DioRequestOptions, type DioResponse } from './fetch_http';
 
-/** The axios instance behind `DioClient`, with the library's defaults. */
+/** The HTTP engine behind `DioClient`, with its defaults. */
 export class HttpClientObject {
-  readonly instance: AxiosInstance = axios.create();
+  readonly instance = new FetchHttp();
 }
 
 /** Data that could not be encoded or decoded. */
@@ -21,13 +21,13 @@ export class FormatException extends Error {
 
 export const unableToProcessData = 'Unable to process the data';
 
-// axios has a single time-out for the whole exchange; it stands for both the connect
-// and the receive time-out of 30 s.
+// One time-out for the whole exchange stands for both the connect and the receive
+// time-out of 30 s.
 const timeoutMs = 30_000;
 
 const multipartHeaders = { 'Content-Type': 'multipart/form-data' };
 
-function isJsonContentType(response: AxiosResponse): boolean {
+function isJsonContentType(response: DioResponse): boolean {
   const type = response.headers?.['content-type'];
   return typeof type === 'string' && type.toLowerCase().includes('json');
 }
@@ -91,8 +91,8 @@ export class DioClient {
     instance.defaults.baseURL = this.baseUrl;
     instance.defaults.timeout = timeoutMs;
     instance.defaults.validateStatus = (status) => status >= 200 && status < 300;
-    // Replaced as a whole, so no library default (such as Accept) rides along.
-    instance.defaults.headers.common = { ...this.currentHeaders };
+    // Replaced as a whole, so nothing of an earlier sign-in rides along.
+    instance.defaults.headers = { ...this.currentHeaders };
     this.loggingInterceptor.attachTo(instance);
     return Promise.resolve();
   }
@@ -105,15 +105,14 @@ export class DioClient {
     return this.updateHeader(this.secureStorage.read(AppConstants.token));
   }
 
-  get(uri: string): Promise<AxiosResponse> {
+  get(uri: string): Promise<DioResponse> {
     this.logRequest(uri);
-    // axios drops Content-Type from a request whose data is undefined; an empty string
-    // keeps the header (the backend expects all four on every call) and a browser
-    // sends no body with a GET anyway.
-    return this.send({ method: 'get', url: uri, data: '' });
+    // The backend expects all four headers, Content-Type included, on every call; a GET
+    // goes without a body.
+    return this.send({ method: 'get', url: uri });
   }
 
-  post(uri: string, data?: unknown): Promise<AxiosResponse> {
+  post(uri: string, data?: unknown): Promise<DioResponse> {
     let body = data;
     if (isEncodable(data)) {
       try {
@@ -123,12 +122,12 @@ export class DioClient {
       }
     }
     this.logRequest(uri, data, true);
-    const config: AxiosRequestConfig = { method: 'post', url: uri, data: body };
+    const config: DioRequestOptions = { method: 'post', url: uri, data: body };
     if (data instanceof FormData) config.headers = multipartHeaders;
     return this.send(config);
   }
 
-  delete(uri: string): Promise<AxiosResponse> {
+  delete(uri: string): Promise<DioResponse> {
     this.logRequest(uri);
     return this.send({ method: 'delete', url: uri });
   }
@@ -139,7 +138,7 @@ export class DioClient {
     fields: Record<string, string>,
     files?: PickedFile[] | null,
     fileKey?: string | null,
-  ): Promise<AxiosResponse> {
+  ): Promise<DioResponse> {
     this.logRequest(uri);
     const blobs: Array<[PickedFile, Blob]> = [];
     for (const file of files ?? [])
@@ -151,9 +150,9 @@ export class DioClient {
     return this.send({ method: 'post', url: uri, data: form, headers: multipartHeaders });
   }
 
-  private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+  private async send(config: DioRequestOptions): Promise<DioResponse> {
     const response = await this.http.instance.request(config);
-    // axios hands back the raw text when a JSON answer does not parse.
+    // The engine hands back the raw text when a JSON answer does not parse.
     if (isJsonContentType(response) && typeof response.data === 'string' && response.data.trim() !== '') {
       throw new FormatException(unableToProcessData);
     }

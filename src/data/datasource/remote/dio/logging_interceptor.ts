@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { DioResponse, FetchHttp } from './fetch_http';
 import { logger } from '../../../../helper/logger';
 
 const MASK = '***';
@@ -131,15 +131,15 @@ export function mapText(value: unknown): string {
  */
 export class LoggingInterceptor {
   // The headers are rebuilt often; the interceptor must still be attached only once.
-  private readonly attached = new WeakSet<AxiosInstance>();
+  private readonly attached = new WeakSet<FetchHttp>();
 
-  attachTo(instance: AxiosInstance): void {
+  attachTo(instance: FetchHttp): void {
     if (this.attached.has(instance)) return;
     this.attached.add(instance);
     instance.interceptors.response.use((response) => this.onResponse(response));
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: DioResponse): DioResponse {
     const method = (response.config.method ?? 'get').toUpperCase();
     logger(`<-- ${response.status} ${method} ${maskPath(response.config.url ?? '')}`);
     return response;

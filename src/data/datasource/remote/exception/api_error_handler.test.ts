@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
-import { http, HttpResponse } from 'msw';
+import { DioException, FetchHttp } from '../dio/fetch_http';
+import { delay, http, HttpResponse } from 'msw';
 import { ApiErrorHandler } from './api_error_handler';
 import { FormatException } from '../dio/dio_client';
 import en from '../../../../../assets/language/en.json';
@@ -9,15 +9,17 @@ setUpMswServer();
 
 const t = en as Record<string, string>;
 
-/** What a real axios call raises when the backend answers with `respond`. */
+/** What a real call of the client's engine raises when the backend answers with `respond`. */
 async function failureOf(
   respond: () => Response | Promise<Response>,
-  config: AxiosRequestConfig = {},
+  { signal, timeout = 2000 }: { signal?: AbortSignal; timeout?: number } = {},
 ): Promise<unknown> {
   server.use(http.get(api('/api/v1/products/latest'), respond));
-  const client = axios.create({ baseURL: api(''), timeout: 2000 });
+  const client = new FetchHttp();
+  client.defaults.baseURL = api('');
+  client.defaults.timeout = timeout;
   try {
-    await client.get('/api/v1/products/latest', config);
+    await client.request({ method: 'get', url: '/api/v1/products/latest', signal });
   } catch (e) {
     return e;
   }
@@ -33,26 +35,28 @@ describe('ApiErrorHandler.getMessage', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     [
-      // The interceptor's XMLHttpRequest never fires "timeout"; this is the error axios raises then.
       'receive time-out (untranslated)',
-      () =>
-        Promise.resolve(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, { url: '/x' } as never)),
+      () => Promise.resolve(new DioException('timeout of 30000ms exceeded', 'receiveTimeout', { config: { method: 'get', url: '/x' } })),
+      'Receive timeout in connection with API server',
+    ],
+    [
+      'an answer that never comes, after the time-out',
+      () => failureOf(() => delay('infinite').then(() => HttpResponse.json({})), { timeout: 20 }),
       'Receive timeout in connection with API server',
     ],
     [
       'request aborted by the browser',
-      () => Promise.resolve(new AxiosError('Request aborted', AxiosError.ECONNABORTED, { url: '/x' } as never)),
+      () => Promise.resolve(new DioException('Request aborted', 'cancel', { config: { method: 'get', url: '/x' } })),
       'Request to API server was cancelled',
     ],
     [
-      'connect time-out of the socket',
-      () =>
-        Promise.resolve(new AxiosError('connect ETIMEDOUT 10.0.0.1:443', AxiosError.ETIMEDOUT, { url: '/x' } as never)),
+      'connect time-out',
+      () => Promise.resolve(new DioException('connect ETIMEDOUT 10.0.0.1:443', 'connectionTimeout', { config: { method: 'get', url: '/x' } })),
       t.send_timeout_with_server,
     ],
     [
       'bad certificate',
-      () => Promise.resolve(new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED')),
+      () => Promise.resolve(new DioException('certificate has expired', 'badCertificate')),
       t.incorrect_certificate,
     ],
     [
@@ -105,8 +109,8 @@ describe('ApiErrorHandler.getMessage', () => {
       `${t.unavailable_to_process_data} /api/v1/products/latest`,
     ],
     [
-      'browser network error (ERR_NETWORK)',
-      () => Promise.resolve(new AxiosError('Network Error', AxiosError.ERR_NETWORK, { url: '/api/v1/config' } as never)),
+      'browser network error',
+      () => Promise.resolve(new DioException('Failed to fetch', 'connectionError', { config: { method: 'get', url: '/api/v1/config' } })),
       `${t.unavailable_to_process_data} /api/v1/config`,
     ],
     [
@@ -122,10 +126,7 @@ describe('ApiErrorHandler.getMessage', () => {
   });
 
   it('writes one debug line for any other failure of the client and gives the translated text', () => {
-    const error = new AxiosError(
-      'Maximum number of redirects exceeded',
-      AxiosError.ERR_FR_TOO_MANY_REDIRECTS,
-    );
+    const error = new DioException('Maximum number of redirects exceeded', 'unknown');
     expect(ApiErrorHandler.getMessage(error)).toBe(t.unavailable_to_process_data);
     expect(vi.mocked(console.log).mock.calls.map((c): unknown => c[0])).toEqual([
       'error----------------== null || null null',

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
@@ -22,7 +22,7 @@ const paths = {
 export class LocationRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  private async call(request: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
+  private async call(request: () => Promise<DioResponse>): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await request());
     } catch (e) {
@@ -31,38 +31,38 @@ export class LocationRepo {
   }
 
   /** A guest's book is found by the guest id; without it the backend refuses the list. */
-  getAllAddress(guestId: string | null = null): Promise<ApiResponseModel<AxiosResponse>> {
+  getAllAddress(guestId: string | null = null): Promise<ApiResponseModel<DioResponse>> {
     const query = guestId === null ? '' : `?${new URLSearchParams({ guest_id: guestId }).toString()}`;
     return this.call(() => this.dioClient.get(`${paths.addressList}${query}`));
   }
 
-  addAddress(address: AddressModel, guestId: string | null): Promise<ApiResponseModel<AxiosResponse>> {
+  addAddress(address: AddressModel, guestId: string | null): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.post(paths.addAddress, withGuest(address.toJson(), guestId)));
   }
 
-  updateAddress(address: AddressModel, addressId: number, guestId: string | null): Promise<ApiResponseModel<AxiosResponse>> {
+  updateAddress(address: AddressModel, addressId: number, guestId: string | null): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.post(`${paths.updateAddress}${addressId}`, withGuest(address.toJson(), guestId)));
   }
 
-  removeAddressByID(addressId: number, guestId: string | null): Promise<ApiResponseModel<AxiosResponse>> {
+  removeAddressByID(addressId: number, guestId: string | null): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.post(`${paths.removeAddress}${addressId}`, withGuest({ _method: 'delete' }, guestId)));
   }
 
-  getDefaultAddress(): Promise<ApiResponseModel<AxiosResponse>> {
+  getDefaultAddress(): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.get(paths.lastOrderedAddress));
   }
 
-  getAddressFromGeocode(point: LatLng): Promise<ApiResponseModel<AxiosResponse>> {
+  getAddressFromGeocode(point: LatLng): Promise<ApiResponseModel<DioResponse>> {
     const lat = encodeURIComponent(coordinateText(point.latitude));
     const lng = encodeURIComponent(coordinateText(point.longitude));
     return this.call(() => this.dioClient.get(`${paths.geocode}?lat=${lat}&lng=${lng}`));
   }
 
-  searchLocation(text: string): Promise<ApiResponseModel<AxiosResponse>> {
+  searchLocation(text: string): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.get(`${paths.searchLocation}?search_text=${encodeURIComponent(text)}`));
   }
 
-  getPlaceDetails(placeId: string): Promise<ApiResponseModel<AxiosResponse>> {
+  getPlaceDetails(placeId: string): Promise<ApiResponseModel<DioResponse>> {
     // The backend reads this key in lower case.
     return this.call(() => this.dioClient.get(`${paths.placeDetails}?placeid=${encodeURIComponent(placeId)}`));
   }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
@@ -135,7 +135,7 @@ export class AuthRepo {
     return token ?? noDeviceToken;
   }
 
-  async updateDeviceToken({ fcmToken }: { fcmToken?: string | null } = {}): Promise<ApiResponseModel<AxiosResponse>> {
+  async updateDeviceToken({ fcmToken }: { fcmToken?: string | null } = {}): Promise<ApiResponseModel<DioResponse>> {
     // A given token replaces the device's in the body, so the post does not wait for the
     // device token (a slow messaging service would otherwise hold the sign-out's "@" post
     // until after the session's headers are gone).
@@ -162,44 +162,44 @@ export class AuthRepo {
 
   // ---- Backend calls ------------------------------------------------------------------
 
-  addGuest(deviceToken: string | null): Promise<ApiResponseModel<AxiosResponse>> {
+  addGuest(deviceToken: string | null): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.addGuestUri, { fcm_token: deviceToken });
   }
 
-  login(emailOrPhone: string, password: string, type: string): Promise<ApiResponseModel<AxiosResponse>> {
+  login(emailOrPhone: string, password: string, type: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.loginUri, { email_or_phone: emailOrPhone, password, type });
   }
 
-  registration(signUpModel: SignUpModel): Promise<ApiResponseModel<AxiosResponse>> {
+  registration(signUpModel: SignUpModel): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.registerUri, signUpModel.toJson());
   }
 
   /** The phone travels percent-encoded in the query, so its "+" is not read as a blank. */
-  checkPhone(phone: string): Promise<ApiResponseModel<AxiosResponse>> {
+  checkPhone(phone: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(`${AppConstants.checkPhoneUri}?phone=${encodeURIComponent(phone)}`, { phone });
   }
 
-  checkEmail(email: string): Promise<ApiResponseModel<AxiosResponse>> {
+  checkEmail(email: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.checkEmailUri, { email });
   }
 
-  verifyToken(emailOrPhone: string, resetToken: string): Promise<ApiResponseModel<AxiosResponse>> {
+  verifyToken(emailOrPhone: string, resetToken: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.verifyTokenUri, { email_or_phone: emailOrPhone, reset_token: resetToken });
   }
 
-  verifyProfileInfo(emailOrPhone: string, token: string, type: string): Promise<ApiResponseModel<AxiosResponse>> {
+  verifyProfileInfo(emailOrPhone: string, token: string, type: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.verifyProfileInfoUri, { email_or_phone: emailOrPhone, token, type });
   }
 
-  verifyOtp(phone: string, token: string): Promise<ApiResponseModel<AxiosResponse>> {
+  verifyOtp(phone: string, token: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.verifyOtpUri, { phone: phone.trim(), token });
   }
 
-  verifyEmail(email: string, token: string): Promise<ApiResponseModel<AxiosResponse>> {
+  verifyEmail(email: string, token: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.verifyEmailUri, { email, token });
   }
 
-  verifyPhone(phone: string, token: string): Promise<ApiResponseModel<AxiosResponse>> {
+  verifyPhone(phone: string, token: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.verifyPhoneUri, { phone: phone.trim(), token });
   }
 
@@ -208,7 +208,7 @@ export class AuthRepo {
     code: string,
     phoneNumber: string,
     sessionInfo: string,
-  ): Promise<ApiResponseModel<AxiosResponse>> {
+  ): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.firebaseAuthVerifyUri, {
       sessionInfo,
       phoneNumber,
@@ -217,7 +217,7 @@ export class AuthRepo {
     });
   }
 
-  forgetPassword(emailOrPhone: string, type: string): Promise<ApiResponseModel<AxiosResponse>> {
+  forgetPassword(emailOrPhone: string, type: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.forgetPasswordUri, { email_or_phone: emailOrPhone, type });
   }
 
@@ -227,7 +227,7 @@ export class AuthRepo {
     password: string,
     confirmPassword: string,
     type: string,
-  ): Promise<ApiResponseModel<AxiosResponse>> {
+  ): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.resetPasswordUri, {
       _method: 'put',
       reset_token: resetToken,
@@ -238,11 +238,11 @@ export class AuthRepo {
     });
   }
 
-  registerWithOtp(name: string, email: string, phone: string): Promise<ApiResponseModel<AxiosResponse>> {
+  registerWithOtp(name: string, email: string, phone: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.registerWithOtpUri, { name, email, phone });
   }
 
-  registerWithSocialMedia(name: string, email: string, phone: string): Promise<ApiResponseModel<AxiosResponse>> {
+  registerWithSocialMedia(name: string, email: string, phone: string): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.registerWithSocialMediaUri, { name, email, phone });
   }
 
@@ -252,15 +252,15 @@ export class AuthRepo {
     medium: string,
     phone: string,
     userResponse: 0 | 1,
-  ): Promise<ApiResponseModel<AxiosResponse>> {
+  ): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.existingAccountCheckUri, { email, phone, user_response: userResponse, medium });
   }
 
-  socialLogin(socialLoginModel: SocialLoginModel): Promise<ApiResponseModel<AxiosResponse>> {
+  socialLogin(socialLoginModel: SocialLoginModel): Promise<ApiResponseModel<DioResponse>> {
     return this.post(AppConstants.socialLoginUri, socialLoginModel.toJson());
   }
 
-  async deleteUser(): Promise<ApiResponseModel<AxiosResponse>> {
+  async deleteUser(): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.delete(AppConstants.customerRemoveUri));
     } catch (e) {
@@ -298,7 +298,7 @@ export class AuthRepo {
     return true;
   }
 
-  private async post(uri: string, data: unknown): Promise<ApiResponseModel<AxiosResponse>> {
+  private async post(uri: string, data: unknown): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.post(uri, data));
     } catch (e) {

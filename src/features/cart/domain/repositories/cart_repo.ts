@@ -1,14 +1,13 @@
 import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store';
-import { AppConstants } from '../../../../utill/app_constants';
+import { cartStorageKey } from '../cart_storage_key';
 import { writeJson } from '../../../../helper/json_writer';
 import { CartModel } from '../models/cart_model';
 
 export class CartRepo {
   constructor(readonly store: KeyValueStore) {}
 
-  // Every branch keeps a cart of its own; -1 while no branch is chosen.
   private _getCartDataKey(branchId: number): string {
-    return AppConstants.cartList + '_' + branchId;
+    return cartStorageKey(branchId);
   }
 
   /** The stored lines of the branch's cart; a line that cannot be read is left out. */

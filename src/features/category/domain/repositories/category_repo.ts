@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
 import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
@@ -15,7 +15,7 @@ export class CategoryRepo extends DataSyncRepo {
   }
 
   /** A page of one category's products; "&search=" only when a search text is given, an empty one included. */
-  async getCategoryProductList(categoryId: string, search: string | null, offset: number, type: string): Promise<ApiResponseModel<AxiosResponse>> {
+  async getCategoryProductList(categoryId: string, search: string | null, offset: number, type: string): Promise<ApiResponseModel<DioResponse>> {
     const searchPart = search === null ? '' : `&search=${q(search)}`;
     try {
       return ApiResponseModel.withSuccess(
@@ -27,7 +27,7 @@ export class CategoryRepo extends DataSyncRepo {
   }
 
   /** The sub-categories of a category: a bare JSON array. */
-  async getSubCategoryList(categoryId: string): Promise<ApiResponseModel<AxiosResponse>> {
+  async getSubCategoryList(categoryId: string): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.get(`/api/v1/categories/childes/${q(categoryId)}`));
     } catch (e) {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
@@ -27,7 +27,7 @@ export class ChatRepo {
     private readonly uploadClient: () => HttpUploadClient,
   ) {}
 
-  private async read(uri: string): Promise<ApiResponseModel<AxiosResponse>> {
+  private async read(uri: string): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.get(uri));
     } catch (e) {
@@ -35,16 +35,16 @@ export class ChatRepo {
     }
   }
 
-  getAdminMessage(): Promise<ApiResponseModel<AxiosResponse>> {
+  getAdminMessage(): Promise<ApiResponseModel<DioResponse>> {
     return this.read(`${ChatUris.getAdminMessage}?${firstPage}`);
   }
 
-  getDeliveryManMessage(orderId: number): Promise<ApiResponseModel<AxiosResponse>> {
+  getDeliveryManMessage(orderId: number): Promise<ApiResponseModel<DioResponse>> {
     return this.read(`${ChatUris.getDeliveryManMessage}?${firstPage}&order_id=${orderId}`);
   }
 
   /** The search goes untrimmed but encoded, so "&" and blanks reach the backend as typed. */
-  getAllConversationList(search: string | null): Promise<ApiResponseModel<AxiosResponse>> {
+  getAllConversationList(search: string | null): Promise<ApiResponseModel<DioResponse>> {
     const query = search ? `?search=${encodeURIComponent(search)}` : '';
     return this.read(ChatUris.getConversationList + query);
   }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
@@ -24,7 +24,7 @@ export class CouponRepo {
   constructor(readonly dioClient: DioClient) {}
 
   /** A guest's request names the guest first; a signed-in customer's carries only the amount. */
-  async getCouponList(guestId: string | null, amount?: number | null): Promise<ApiResponseModel<AxiosResponse>> {
+  async getCouponList(guestId: string | null, amount?: number | null): Promise<ApiResponseModel<DioResponse>> {
     const amountText = amountQueryText(amount);
     const query =
       guestId === null ? `?amount=${amountText}` : `?guest_id=${encodeURIComponent(guestId)}&amount=${amountText}`;
@@ -36,7 +36,7 @@ export class CouponRepo {
   }
 
   /** The code goes as typed, blanks included, encoded once as a query value. */
-  async applyCoupon(code: string, guestId: string | null): Promise<ApiResponseModel<AxiosResponse>> {
+  async applyCoupon(code: string, guestId: string | null): Promise<ApiResponseModel<DioResponse>> {
     const guest = guestId === null ? '' : `&&guest_id=${encodeURIComponent(guestId)}`;
     try {
       return ApiResponseModel.withSuccess(

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
@@ -41,14 +41,14 @@ function query(values: Record<string, string | number | null | undefined>): stri
 }
 
 function invalidId() {
-  return Promise.resolve(ApiResponseModel.withError<AxiosResponse>(getTranslated('invalid_order_id')));
+  return Promise.resolve(ApiResponseModel.withError<DioResponse>(getTranslated('invalid_order_id')));
 }
 
 /** Every order call of the backend. No method throws: failures come back in the result. */
 export class OrderRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  private async call(send: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
+  private async call(send: () => Promise<DioResponse>): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await send());
     } catch (e) {
@@ -56,7 +56,7 @@ export class OrderRepo {
     }
   }
 
-  private withId(id: string | number, send: (id: string) => Promise<AxiosResponse>) {
+  private withId(id: string | number, send: (id: string) => Promise<DioResponse>) {
     const checked = idText(id);
     if (checked === null) return invalidId();
     return this.call(() => send(checked));

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
@@ -14,7 +14,7 @@ export class TrackerRepo {
     private readonly guest: GuestIdSource = { getGuestId: () => null },
   ) {}
 
-  async getDeliveryManData(deliverymanId: number | null, orderId: number | null): Promise<ApiResponseModel<AxiosResponse>> {
+  async getDeliveryManData(deliverymanId: number | null, orderId: number | null): Promise<ApiResponseModel<DioResponse>> {
     try {
       const q = new URLSearchParams({ deliveryman_id: idText(deliverymanId), order_id: idText(orderId) });
       // A guest shows whose order it is, as the order lookup does.

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
@@ -18,7 +18,7 @@ export class ProfileRepo {
     private readonly uploadClient: () => HttpUploadClient = () => sl.get(HttpUploadClient),
   ) {}
 
-  async getUserInfo(): Promise<ApiResponseModel<AxiosResponse>> {
+  async getUserInfo(): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.get(AppConstants.customerInfoUri));
     } catch (e) {
@@ -26,7 +26,7 @@ export class ProfileRepo {
     }
   }
 
-  async updateReferralInfoShowStatus(): Promise<ApiResponseModel<AxiosResponse>> {
+  async updateReferralInfoShowStatus(): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(
         await this.dioClient.post(AppConstants.updateReferralCheckUri, { is_checked: 1 }),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
 import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
@@ -42,7 +42,7 @@ export function searchBody(q: SearchQuery): Record<string, unknown> {
 }
 
 export class SearchRepo extends DataSyncRepo {
-  private async call(run: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
+  private async call(run: () => Promise<DioResponse>): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await run());
     } catch (e) {
@@ -51,17 +51,17 @@ export class SearchRepo extends DataSyncRepo {
   }
 
   /** One page of 10 products; pages count from 1. */
-  getSearchProductList(query: SearchQuery, page: number): Promise<ApiResponseModel<AxiosResponse>> {
+  getSearchProductList(query: SearchQuery, page: number): Promise<ApiResponseModel<DioResponse>> {
     // The rating travels as a real (4.0), which plain JSON would write as 4.
     return this.call(() => this.dioClient.post(`/api/v1/products/search?limit=10&offset=${encodeURIComponent(page)}`, writeJson(searchBody(query))));
   }
 
-  getSuggestionList(text: string): Promise<ApiResponseModel<AxiosResponse>> {
+  getSuggestionList(text: string): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.get('/api/v1/products/search-suggestion?name=' + encodeURIComponent(text)));
   }
 
   /** Network only: the filter shows what the branch offers now. */
-  getCuisineList(): Promise<ApiResponseModel<AxiosResponse>> {
+  getCuisineList(): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.get('/api/v1/cuisine/list'));
   }
 

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
@@ -7,7 +7,7 @@ export class SetMenuRepo {
   constructor(readonly dioClient: DioClient) {}
 
   /** The branch's whole set menu, one unpaged list. */
-  async getSetMenuList(): Promise<ApiResponseModel<AxiosResponse>> {
+  async getSetMenuList(): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.get('/api/v1/products/set-menu'));
     } catch (e) {

@@ -1,14 +1,41 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
 import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import { AppConstants } from '../../../../utill/app_constants';
+import { logger } from '../../../../helper/logger';
+import { whenDatabaseMayStart } from '../../../../data/datasource/local/app_database';
+
+/** Where the copy of the configuration answer is kept in the key-value store. */
+export const configCopyKey = 'config_copy';
 
 /** The configuration endpoints, the chosen branch and the first-launch preferences. */
 export class SplashRepo extends DataSyncRepo {
   getConfig<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
     return this.fetchData(AppConstants.configUri, source);
+  }
+
+  /**
+   * The configuration answer last read from the network, as JSON text, or null. It is a copy
+   * of the cached row kept in the key-value store, which reads at once at start, while the
+   * cache's worker may still be starting (its cold start takes longer than the network).
+   */
+  getConfigCopy(): string | null {
+    return this.store.getString(configCopyKey);
+  }
+
+  /**
+   * Keeps the answer as the next start's copy, written when the cache's own writes may go (not
+   * while the first screen is built); a full store only costs the next start its head start.
+   */
+  async saveConfigCopy(data: unknown): Promise<void> {
+    try {
+      await whenDatabaseMayStart();
+      await this.store.setString(configCopyKey, JSON.stringify(data ?? null));
+    } catch (e) {
+      logger(`SplashRepo: the configuration copy was not kept: ${String(e)}`);
+    }
   }
 
   getDeliveryInfo<S extends DataSourceEnum>(branchId: number, source: S): Promise<SourcedApiResponse<S>> {
@@ -20,7 +47,7 @@ export class SplashRepo extends DataSyncRepo {
   }
 
   /** Not cached: the checkout needs the methods as they are now. */
-  async getOfflinePaymentMethod(): Promise<ApiResponseModel<AxiosResponse>> {
+  async getOfflinePaymentMethod(): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await this.dioClient.get(AppConstants.offlinePaymentMethodUri));
     } catch (e) {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
@@ -6,7 +6,7 @@ import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/ap
 export class WishListRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  private async call(run: () => Promise<AxiosResponse>): Promise<ApiResponseModel<AxiosResponse>> {
+  private async call(run: () => Promise<DioResponse>): Promise<ApiResponseModel<DioResponse>> {
     try {
       return ApiResponseModel.withSuccess(await run());
     } catch (e) {
@@ -14,15 +14,15 @@ export class WishListRepo {
     }
   }
 
-  getWishList(): Promise<ApiResponseModel<AxiosResponse>> {
+  getWishList(): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.get('/api/v1/customer/wish-list'));
   }
 
-  addWishList(productId: number | null): Promise<ApiResponseModel<AxiosResponse>> {
+  addWishList(productId: number | null): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() => this.dioClient.post('/api/v1/customer/wish-list/add', { product_id: productId }));
   }
 
-  removeWishList(productId: number | null): Promise<ApiResponseModel<AxiosResponse>> {
+  removeWishList(productId: number | null): Promise<ApiResponseModel<DioResponse>> {
     return this.call(() =>
       this.dioClient.post('/api/v1/customer/wish-list/remove', { product_id: productId, _method: 'delete', type: 'single' }),
     );
