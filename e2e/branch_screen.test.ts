@@ -38,7 +38,7 @@ test.describe('branch showcase', () => {
     await page.mouse.wheel(0, 600);
     await expect(page.getByTestId('branch-compact-row')).toBeVisible();
     await expect(page.getByTestId('branch-facts')).toHaveCount(0);
-    await expectNoAxeViolations(page, 'branch showcase', { currentOnly: true });
+    await expectNoAxeViolations(page, 'branch showcase');
   });
 
   test('desktop: 5 columns; the search button opens the field and leaving it closes it', async ({ page }) => {

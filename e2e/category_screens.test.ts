@@ -49,7 +49,7 @@ test.describe('all categories', () => {
     await field.fill('');
     await expect(tiles(page)).toHaveCount(12);
     await expect(page.getByText(/result found/)).toHaveCount(0);
-    await expectNoAxeViolations(page, 'all categories', { currentOnly: true });
+    await expectNoAxeViolations(page, 'all categories');
   });
 
   test('at 1280 in the large catalogue the end of the grid asks page 2 of 24', async ({ page }) => {
@@ -82,7 +82,7 @@ test.describe('one category', () => {
     await expect(page.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => gets(page, '/categories/products/11')).toEqual(['/api/v1/categories/products/11?offset=1&limit=10&product_type=all']);
     await page.screenshot({ path: 'test-results/category-400.png', fullPage: true });
-    await expectNoAxeViolations(page, 'category', { currentOnly: true });
+    await expectNoAxeViolations(page, 'category');
   });
 
   test('a category without banner or sub-categories pages its own products, also after a language change at 1280', async ({ page }) => {

@@ -40,7 +40,8 @@ export function FilterButtonWidget({ type, items, onSelected }: FilterButtonWidg
             sx={{
               px: 1.5,
               gap: 0.5,
-              bgcolor: selected ? primary : canvas,
+              // The dark look's primary is too light under white text: its deeper shade keeps 4.5 : 1.
+              bgcolor: selected ? (theme.palette.mode === 'dark' ? theme.palette.primary.dark : primary) : canvas,
               borderStartStartRadius: start,
               borderEndStartRadius: start,
               borderStartEndRadius: end,
