@@ -11,7 +11,8 @@ import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { ProductRepo } from './common/repositories/product_repo';
 import { registerCouponSheet } from './helper/coupon_sheet_registry';
 import { registerProductSheetLoader } from './helper/product_sheet_registry';
-import { registerAddressPicker } from './common/widgets/address_picker';
+import { registerAddressPicker, registerSetFromMap } from './common/widgets/address_picker';
+import { LocationSelectionMode } from './features/address/enum/location_selection_mode';
 import { createElement } from 'react';
 import { ResponsiveHelper } from './helper/responsive_helper';
 import { HomeDataLoader, homeDataNeeds } from './features/home/providers/home_data_loader';
@@ -215,8 +216,13 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   // The home header's address picker loads with its first tap.
   registerAddressPicker(() =>
-    void import('./features/address/widgets/selected_address_list_widget').then(({ SelectedAddressListWidget }) =>
-      ResponsiveHelper.showDialogOrBottomSheet(createElement(SelectedAddressListWidget, { currentBranch: sl.get(BranchProvider).getBranch(), fromAppBar: true })),
+    void Promise.all([import('./features/checkout/widgets/selected_address_list_widget'), sl.ensure('CheckoutProvider')]).then(([{ SelectedAddressListWidget }]) =>
+      ResponsiveHelper.showDialogOrBottomSheet(createElement(SelectedAddressListWidget, { branch: sl.get(BranchProvider).getBranch(), fromAppBar: true })),
+    ),
+  );
+  registerSetFromMap((address) =>
+    void import('./features/address/screens/select_location_screen').then(({ openSelectLocation }) =>
+      openSelectLocation({ address, locationSelectionMode: LocationSelectionMode.setCurrentLocation }),
     ),
   );
   sl.registerLazySingleton(FacebookLoginProvider, () => new FacebookLoginProvider(sl.get(FacebookLogin)));

@@ -85,7 +85,7 @@ const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_
 const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen');
 const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen');
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen');
-const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen');
+const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
 const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
 const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');

@@ -8,6 +8,8 @@ import type { CheckoutProvider } from '../features/checkout/providers/checkout_p
 import { coordinateFromText } from './coordinate_text';
 import { haversineMeters } from './distance_helper';
 import { latLng } from '../platform/map/map_types';
+import { getTranslated } from '../localization/app_localization';
+import { showCustomSnackBarHelper } from './custom_snackbar_helper';
 
 /** The last order's method when it was one of these is no gateway to pick again. */
 const notAGateway = new Set(['cash_on_delivery', 'offline_payment', 'wallet']);
@@ -27,6 +29,26 @@ export interface DeliveryAddressSources {
   currentAddress: AddressModel | null;
   isLoggedIn: boolean;
   profile: UserInfoModel | null;
+}
+
+/** What picking an address reaches: the checkout, the settings and the two dialogs it shows. */
+export interface AddressSelectionServices {
+  checkout: CheckoutProvider;
+  config: ConfigModel | null;
+  deliveryInfo: DeliveryInfoModel | null;
+  /** The chosen branch: the distance is measured from it. */
+  branch: Branches | null;
+  /** A loader that cannot be dismissed; the handle closes exactly it. */
+  showLoader(): { close(): void };
+  /** The fee dialog; it writes the charge it shows into the checkout. Resolves when closed. */
+  showDeliveryFeeDialog(args: { amount: number | null; distance: number; isFreeDelivery: boolean }): Promise<unknown>;
+}
+
+export interface SelectDeliveryAddressOptions {
+  fetchDistance: boolean;
+  isInCoverage: boolean;
+  resetPaymentAndShowDialog: boolean;
+  isFreeDelivery?: boolean;
 }
 
 /** The charge inputs the delivery settings and the configuration give. */
@@ -171,6 +193,83 @@ export class CheckOutHelper {
     if (!sources.isLoggedIn) return current ? fresh : null;
     const p = sources.profile;
     return fresh.copyWith(`${p?.fName ?? ''} ${p?.lName ?? ''}`, p?.phone ?? null);
+  }
+
+  /**
+   * Makes `address` the checkout's delivery address. Under distance charging it measures the
+   * road distance behind a loader and prices it (through the fee dialog when asked to). The
+   * loader is closed through its own handle, so whatever the caller closed meanwhile (the
+   * chooser) is never closed twice and nothing else is closed in its place.
+   */
+  static async selectDeliveryAddress(
+    address: AddressModel,
+    services: AddressSelectionServices,
+    { fetchDistance, isInCoverage, resetPaymentAndShowDialog, isFreeDelivery = false }: SelectDeliveryAddressOptions,
+  ): Promise<void> {
+    const { checkout } = services;
+    if (!isInCoverage) {
+      showCustomSnackBarHelper(getTranslated('out_of_coverage_for_this_branch'));
+      return;
+    }
+    checkout.setSelectedAddress(address);
+    if (!(CheckOutHelper.isKmWiseCharge(services.deliveryInfo) && fetchDistance)) return;
+    if (resetPaymentAndShowDialog) {
+      if (checkout.selectedPaymentMethod) showCustomSnackBarHelper(getTranslated('your_payment_method_has_been'), { isError: false });
+      checkout.savePaymentMethod();
+    }
+    const loader = services.showLoader();
+    const branch = services.branch;
+    const origin = latLng(branch?.latitude ?? 0, branch?.longitude ?? 0);
+    let ok: boolean;
+    try {
+      ok = await checkout.getDistanceInMeter(origin, CheckOutHelper.addressPoint(address));
+    } finally {
+      loader.close();
+    }
+    if (checkout.pickedAddress !== address) return; // another address was picked meanwhile
+    if (resetPaymentAndShowDialog) {
+      await services.showDeliveryFeeDialog({ amount: checkout.checkOutModel?.orderAmount ?? null, distance: checkout.distance, isFreeDelivery });
+    } else {
+      const charge = checkout.checkOutModel
+        ? CheckOutHelper.chargeFromSettings(services, { isFreeDelivery, isTakeAway: String(checkout.orderType) === 'take_away', distance: checkout.distance })
+        : 0;
+      if (checkout.checkOutModel) checkout.checkOutModel.deliveryCharge = charge;
+      checkout.setDeliveryCharge({ deliveryCharge: charge });
+    }
+    if (ok) checkout.setSelectedAddress(address);
+    else {
+      checkout.notifyListeners();
+      showCustomSnackBarHelper(getTranslated('failed_to_fetch_distance'));
+    }
+  }
+
+  /**
+   * The checkout's entry: picks the address it starts with and, for a delivery, selects it
+   * (measuring the distance under distance charging). Gives the address, selected or not.
+   */
+  static async selectDeliveryAddressAuto(
+    services: AddressSelectionServices,
+    sources: DeliveryAddressSources & { addressList: readonly AddressModel[] | null; read: (json: JsonObject) => AddressModel },
+    { canFetch, isTakeAway, isFreeDelivery = false, lastAddress = null, pickedAddress = null, shouldResetPaymentAndShowDeliveryDialog = false }: {
+      canFetch: boolean;
+      isTakeAway: boolean;
+      isFreeDelivery?: boolean;
+      lastAddress?: AddressModel | null;
+      pickedAddress?: AddressModel | null;
+      shouldResetPaymentAndShowDeliveryDialog?: boolean;
+    },
+  ): Promise<AddressModel | null> {
+    const address =
+      pickedAddress ?? CheckOutHelper.getDeliveryAddress(sources.addressList, lastAddress, services.checkout.pickedAddress, sources, { read: sources.read });
+    if (canFetch && !isTakeAway && address) {
+      await CheckOutHelper.selectDeliveryAddress(address, services, {
+        fetchDistance: canFetch,
+        isInCoverage: true,
+        resetPaymentAndShowDialog: shouldResetPaymentAndShowDeliveryDialog,
+        isFreeDelivery,
+      });
+    }
+    return address;
   }
 
   /**

@@ -53,13 +53,23 @@ export function closeEntry(id: number, result: unknown): void {
   entry.resolve(result);
 }
 
-/** Shows the content; the promise resolves with the result it is closed with (undefined when dismissed). */
-export function presentDialog<T = unknown>(request: DialogRequest): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+/** One open dialog, closed through this handle whatever else opened above or below it. */
+export interface DialogHandle<T = unknown> {
+  readonly id: number;
+  /** Closes this dialog (nothing when it has closed already). */
+  close(result?: T): void;
+  /** Resolves with the result it was closed with (undefined when dismissed). */
+  readonly closed: Promise<T | undefined>;
+}
+
+/** Shows the content and hands back its own handle. */
+export function presentDialogHandle<T = unknown>(request: DialogRequest): DialogHandle<T> {
+  const id = nextId++;
+  const closed = new Promise<T | undefined>((resolve) => {
     entries = [
       ...entries,
       {
-        id: nextId++,
+        id,
         content: request.content,
         presentation: request.presentation,
         isDismissible: request.isDismissible ?? true,
@@ -68,6 +78,12 @@ export function presentDialog<T = unknown>(request: DialogRequest): Promise<T | 
     ];
     emit();
   });
+  return { id, close: (result?: T) => closeEntry(id, result), closed };
+}
+
+/** Shows the content; the promise resolves with the result it is closed with (undefined when dismissed). */
+export function presentDialog<T = unknown>(request: DialogRequest): Promise<T | undefined> {
+  return presentDialogHandle<T>(request).closed;
 }
 
 /** Closes the topmost dialog or sheet, handing `result` to whoever opened it. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { presentDialog } from './dialog_service';
+import { presentDialogHandle, type DialogHandle } from './dialog_service';
 
 /** Tablet layouts start at this width (logical pixels). */
 export const tabletMinWidth = 650;
@@ -34,7 +34,12 @@ export class ResponsiveHelper {
     content: ReactNode,
     options: { isDismissible?: boolean } = {},
   ): Promise<T | undefined> {
-    return presentDialog<T>({
+    return ResponsiveHelper.openDialogOrBottomSheet<T>(content, options).closed;
+  }
+
+  /** As `showDialogOrBottomSheet`, handing back the handle that closes exactly this one. */
+  static openDialogOrBottomSheet<T = unknown>(content: ReactNode, options: { isDismissible?: boolean } = {}): DialogHandle<T> {
+    return presentDialogHandle<T>({
       content,
       presentation: ResponsiveHelper.isDesktop() ? 'dialog' : 'sheet',
       isDismissible: options.isDismissible ?? true,

@@ -20,10 +20,9 @@ import { LanguageHoverWidget } from '../../features/language/widgets/language_ho
 import { CategoryHoverWidget } from '../../features/category/widgets/category_hover_widget';
 import { SearchRecommendedWidget } from '../../features/search/widgets/search_recommended_widget';
 import { SearchSuggestionWidget } from '../../features/search/widgets/search_suggestion_widget';
-import { SelectedAddressListWidget } from '../../features/address/widgets/selected_address_list_widget';
+import { openAddressPicker } from './address_picker';
 import { NavigationService } from '../../helper/navigation_service';
 import { RouteAction, RouterHelper } from '../../helper/router_helper';
-import { ResponsiveHelper } from '../../helper/responsive_helper';
 import { DebounceHelper } from '../../helper/debounce_helper';
 import { useCanHover } from '../../platform/pointer/pointer_hover';
 import { getTranslated } from '../../localization/app_localization';
@@ -107,7 +106,7 @@ function LocationLine() {
   const text = location.currentAddress?.address || getTranslated('no_location_selected');
   const open = () => {
     if (NavigationService.currentPath() === RoutePaths.checkoutScreen) return;
-    void ResponsiveHelper.showDialogOrBottomSheet(<SelectedAddressListWidget currentBranch={sl.get(BranchProvider).getBranch()} fromAppBar />);
+    openAddressPicker();
   };
   return (
     <ButtonBase onClick={open} aria-label={`${getTranslated('delivery_address')}: ${text}`} sx={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: 600, borderRadius: 1 }}>

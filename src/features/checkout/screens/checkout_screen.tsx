@@ -1,7 +1,51 @@
-import { PlaceholderScreenWidget } from '../../../common/widgets/placeholder_screen_widget';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, FormControlLabel, Radio, RadioGroup, TextField } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
+import { useControllerText } from '../../../common/providers/use_controller_text';
+import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { FooterWidget } from '../../../common/widgets/footer_widget';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
+import { NotLoggedInWidget } from '../../../common/widgets/not_logged_in_widget';
+import { accentText } from '../../../common/widgets/readable_colors';
+import { CheckOutHelper } from '../../../helper/checkout_helper';
+import { showCustomSnackBarHelper, SnackBarStatus } from '../../../helper/custom_snackbar_helper';
+import { DateConverterHelper } from '../../../helper/date_converter_helper';
+import { PriceConverterHelper } from '../../../helper/price_converter_helper';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { RouterHelper } from '../../../helper/router_helper';
+import { ScrollController } from '../../../helper/scroll_controller';
+import { sl } from '../../../helper/service_locator';
+import { useMounted } from '../../../helper/use_mounted';
+import { getTranslated } from '../../../localization/app_localization';
+import { AddressModel } from '../../address/domain/models/address_model';
+import { LocationProvider } from '../../address/providers/location_provider';
+import { AuthProvider } from '../../auth/providers/auth_provider';
+import { BranchProvider } from '../../branch/providers/branch_provider';
+import { computeCartTotals } from '../../cart/domain/cart_totals';
+import type { CartModel } from '../../cart/domain/models/cart_model';
+import { CartProvider } from '../../cart/providers/cart_provider';
+import { CouponProvider } from '../../coupon/providers/coupon_provider';
+import { OrderProvider } from '../../order/providers/order_provider';
+import { ProfileProvider } from '../../profile/providers/profile_provider';
+import { SplashProvider } from '../../splash/providers/splash_provider';
+import { OrderType } from '../domain/enum/delivery_type_enum';
+import { CheckOutModel } from '../domain/models/check_out_model';
+import { CheckoutProvider } from '../providers/checkout_provider';
+import { addressSelectionServices } from '../widgets/checkout_address_services';
+import { PaymentDetailsSlot, PlaceOrderSlot, type PlaceOrderCallback } from '../widgets/checkout_placeholders';
+import { CostSummeryWidget } from '../widgets/cost_summery_widget';
+import { DeliveryDetailsWidget, type AreaDropdownHandle } from '../widgets/delivery_details_widget';
+import { SlotWidget } from '../widgets/slot_widget';
+import { UpsideExpansionWidget } from '../widgets/upside_expansion_widget';
 
 export interface CheckoutScreenProps {
-  /** The order total, null when the link carried no number. */
+  /**
+   * What the cart wrote into the link. The page prices the order from the cart itself, so a
+   * hand-made link changes no amount; these values only say the link came from the cart.
+   */
   amount: number | null;
   fromCart: boolean;
   isCutlery: boolean;
@@ -9,7 +53,293 @@ export interface CheckoutScreenProps {
   couponCode: string | null;
 }
 
-/** Placeholder until the screen is built; shows the values the route hands it. */
-export function CheckoutScreen(props: CheckoutScreenProps) {
-  return <PlaceholderScreenWidget screenName="CheckoutScreen" args={{ ...props }} />;
+/** The cart's total, free-delivery flag and coupon as the cart itself works them out. */
+function useCartAmounts(cartList: readonly CartModel[]) {
+  const couponDiscount = useSelector(CouponProvider, (c) => c.discount);
+  const couponCode = useSelector(CouponProvider, (c) => c.code);
+  const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
+  useSelector(SplashProvider, (s) => s.configModel);
+  const referral = useSelector(ProfileProvider, (p) => (sl.get(AuthProvider).isLoggedIn() ? p.userInfoModel?.referralCustomerDetails : null));
+  const totals = computeCartTotals({ lines: cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
+  return { amount: totals.total, isFreeDelivery: totals.isFreeDelivery, couponCode: couponCode === '' ? null : couponCode };
+}
+
+/**
+ * The checkout's entry: a fresh checkout state, the slots, the address (measured under distance
+ * charging), the charge and the automatic payment choice, in that order.
+ */
+async function onInitLoad({ cartList, amount, isFreeDelivery, isMounted }: { cartList: readonly CartModel[]; amount: number; isFreeDelivery: boolean; isMounted: () => boolean }): Promise<void> {
+  const location = sl.get(LocationProvider);
+  const checkout = sl.get(CheckoutProvider);
+  const splash = sl.get(SplashProvider);
+  const auth = sl.get(AuthProvider);
+  const config = splash.configModel;
+  location.setAreaID({ areaID: -1, isUpdate: false });
+  checkout.deliveryCharge = 0;
+  const guestMayProceed = config?.guestCheckout === true && auth.getGuestId() !== null;
+  if (cartList.length === 0) RouterHelper.getDashboardRoute('cart');
+  void splash.getOfflinePaymentMethod();
+  checkout.clearPrevData();
+  const isLoggedIn = auth.isLoggedIn();
+  if (!isLoggedIn && config?.guestCheckout !== true) return;
+  const profile = sl.get(ProfileProvider);
+  if (isLoggedIn) void profile.getUserInfo(false, { isUpdate: false });
+  void checkout.initializeTimeSlot(config).then(() => {
+    checkout.sortTime();
+    checkout.notifyListeners();
+  });
+  await location.initAddressList();
+
+  let lastAddress: AddressModel | null;
+  if (isLoggedIn && location.currentAddress) {
+    lastAddress = location.currentAddress;
+    if (lastAddress.id === null) {
+      const user = profile.userInfoModel;
+      lastAddress.copyWith(`${user?.fName ?? ''} ${user?.lName ?? ''}`, user?.phone ?? null);
+    }
+  } else if (isLoggedIn) {
+    lastAddress = await location.getLastDeliveryAddress();
+  } else {
+    lastAddress = location.currentAddress;
+  }
+  if (!isMounted()) return;
+
+  const services = addressSelectionServices();
+  const isTakeAway = () => checkout.orderType === OrderType.takeAway;
+  const address = await CheckOutHelper.selectDeliveryAddressAuto(
+    services,
+    {
+      ...services,
+      addressList: location.addressList,
+      currentAddress: location.currentAddress,
+      isLoggedIn,
+      profile: profile.userInfoModel,
+      read: (json) => AddressModel.fromJson(json),
+    },
+    { canFetch: isLoggedIn || guestMayProceed, isTakeAway: isTakeAway(), isFreeDelivery, lastAddress },
+  );
+  const charge = CheckOutHelper.chargeFromSettings(services, { isFreeDelivery, isTakeAway: isTakeAway(), distance: checkout.distance });
+  checkout.setDeliveryCharge({ deliveryCharge: charge });
+  checkout.checkOutModel = new CheckOutModel(amount, checkout.deliveryCharge);
+
+  if (isMounted()) {
+    if (!address || !address.contactPersonName || !address.contactPersonNumber) {
+      showCustomSnackBarHelper(getTranslated('add_contact_info_to_place_order'), { snackBarStatus: SnackBarStatus.info });
+    } else if (!address.address) {
+      showCustomSnackBarHelper(getTranslated('update_location_to_place_order'), { snackBarStatus: SnackBarStatus.info });
+    }
+  }
+  CheckOutHelper.selectPaymentMethodAutomatically(config?.activePaymentMethodList ?? [], config?.cashOnDelivery ?? false, {
+    checkout,
+    isLoggedIn,
+    lastOrderPaymentMethod: sl.get(OrderProvider).getLastOrderPaymentMethod(),
+  });
+}
+
+/** The page between the cart and the placed order. */
+export function CheckoutScreen(_props: CheckoutScreenProps) {
+  const theme = useTheme();
+  const { isDesktop } = useResponsive();
+  const mounted = useMounted();
+  const config = useSelector(SplashProvider, (s) => s.configModel);
+  const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
+  const [cartList] = useState<readonly CartModel[]>(() => [...sl.get(CartProvider).cartList]);
+  const [isLoggedIn] = useState(() => sl.get(AuthProvider).isLoggedIn());
+  const [branch] = useState(() => sl.get(BranchProvider).getBranch());
+  const [noteController] = useState(() => new TextEditingController());
+  const [scrollController] = useState(() => new ScrollController());
+  const dropdownKey = useRef<AreaDropdownHandle | null>(null);
+  const { amount, isFreeDelivery, couponCode } = useCartAmounts(cartList);
+  const entered = useRef(false);
+
+  const checkout = useProvider(CheckoutProvider);
+  useProvider(LocationProvider);
+
+  const isReady = config !== null && deliveryInfo !== null;
+  useEffect(() => {
+    // Once per visit, and only with the settings the charge is worked out from.
+    if (!isReady || entered.current) return;
+    entered.current = true;
+    void onInitLoad({ cartList, amount, isFreeDelivery, isMounted: () => mounted.current });
+  }, [isReady, cartList, amount, isFreeDelivery, mounted]);
+
+  const callback: PlaceOrderCallback = (isSuccess, message, orderId) => {
+    if (isSuccess) {
+      sl.get(CartProvider).clearCartList();
+      sl.get(OrderProvider).stopLoader();
+      RouterHelper.getOrderSuccessScreen(orderId, 'success');
+    } else {
+      showCustomSnackBarHelper(message);
+    }
+  };
+
+  const isTakeAway = checkout.orderType === OrderType.takeAway;
+  const deliveryCharge = isTakeAway ? 0 : checkout.deliveryCharge;
+  // The running amounts follow the page: the place-order step reads them from here.
+  useEffect(() => {
+    const model = sl.get(CheckoutProvider).checkOutModel;
+    if (!model) return;
+    model.deliveryCharge = sl.get(CheckoutProvider).deliveryCharge;
+    model.orderAmount = amount;
+  });
+  const attachScroll = useCallback((el: HTMLElement | null) => scrollController.attach(el), [scrollController]);
+  const total = amount + deliveryCharge;
+  const price = (v: number) => PriceConverterHelper.convertPrice(v);
+
+  const appBar = <CustomAppBarWidget title={getTranslated('checkout')} onBackPressed={() => RouterHelper.forceGoToBack()} />;
+
+  let content;
+  if (!isLoggedIn && config?.guestCheckout !== true) {
+    content = <NotLoggedInWidget />;
+  } else if (!isReady) {
+    content = (
+      <LoadFailedWidget
+        message={getTranslated('delivery_settings_could_not_be_loaded')}
+        onRetry={() => {
+          const id = sl.get(BranchProvider).getBranchId();
+          void sl.get(SplashProvider).getDeliveryInfo(id);
+        }}
+      />
+    );
+  } else {
+    const placeOrder = (
+      <PlaceOrderSlot
+        isKmWiseCharge={CheckOutHelper.isKmWiseCharge(deliveryInfo)}
+        isCutleryRequired={checkout.isCutleryRequired}
+        deliveryCharge={deliveryCharge}
+        cartList={cartList}
+        amount={amount}
+        orderType={checkout.orderType}
+        couponCode={couponCode}
+        noteController={noteController}
+        callBack={callback}
+        scrollController={scrollController}
+        dropdownKey={dropdownKey}
+      />
+    );
+    const card = { bgcolor: theme.appColors.card, borderRadius: '10px', boxShadow: `0 2px 10px ${theme.appColors.shadow}`, p: 2 } as const;
+    content = (
+      <>
+        <Box ref={attachScroll} sx={{ flex: 1, overflowY: isDesktop ? 'visible' : 'auto', minHeight: 0 }}>
+          {isDesktop ? (
+            <Box component="h1" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700, my: 2 }}>
+              {getTranslated('checkout')}
+            </Box>
+          ) : null}
+          <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto', display: 'flex', gap: 2, alignItems: 'flex-start', px: isDesktop ? 1 : 1.5, py: 1.5, boxSizing: 'border-box' }}>
+            <Box sx={{ flex: isDesktop ? 6 : 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '15px' }}>
+              <DeliveryDetailsWidget branch={branch} isFreeDelivery={isFreeDelivery} dropdownKey={dropdownKey} />
+              <PreferenceTimeCard />
+              <PaymentDetailsSlot total={total} />
+              <Box component="section" aria-labelledby="delivery-note-title" sx={card}>
+                <Box component="h2" id="delivery-note-title" sx={{ m: 0, mb: 1, fontSize: 16, fontWeight: 600 }}>
+                  {getTranslated('add_delivery_note')}
+                </Box>
+                <NoteField controller={noteController} />
+              </Box>
+            </Box>
+            {isDesktop ? (
+              <Box data-testid="checkout-side-column" sx={{ flex: 4, minWidth: 0, ...card, position: 'sticky', top: 16 }}>
+                <CostSummeryWidget deliveryCharge={deliveryCharge} amount={amount} />
+                <Box sx={{ height: 15 }} />
+                {placeOrder}
+              </Box>
+            ) : null}
+          </Box>
+          {isDesktop ? (
+            <>
+              <Box sx={{ height: 20 }} />
+              <FooterWidget />
+            </>
+          ) : null}
+        </Box>
+        {isDesktop ? null : (
+          <Box data-testid="checkout-bottom-panel" sx={{ position: 'sticky', bottom: 0, zIndex: 2, bgcolor: theme.appColors.card, borderRadius: '10px 10px 0 0', boxShadow: `0 -2px 10px ${theme.appColors.shadow}`, px: 2, pb: 2 }}>
+            <UpsideExpansionWidget
+              title={
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1, fontSize: 18, fontWeight: 600, color: accentText(theme) }}>
+                  <span>{getTranslated('total_amount')}</span>
+                  <span dir="ltr">{price(total)}</span>
+                </Box>
+              }
+            >
+              <Box sx={{ height: 150, overflowY: 'auto' }}>
+                <CostSummeryWidget deliveryCharge={deliveryCharge} amount={amount} />
+              </Box>
+            </UpsideExpansionWidget>
+            {placeOrder}
+          </Box>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <CustomPopScopeWidget>
+      <Box data-testid="checkout-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        {appBar}
+        {content}
+      </Box>
+    </CustomPopScopeWidget>
+  );
+}
+
+function NoteField({ controller }: { controller: TextEditingController }) {
+  const text = useControllerText(controller);
+  return (
+    <TextField
+      multiline
+      fullWidth
+      maxRows={5}
+      minRows={2}
+      value={text}
+      onChange={(e) => {
+        controller.setText(e.target.value);
+      }}
+      placeholder={getTranslated('additional_note')}
+      slotProps={{ htmlInput: { 'aria-labelledby': 'delivery-note-title', autoCapitalize: 'sentences' } }}
+    />
+  );
+}
+
+/** The day choice and its slot chips; "asap" stands for the first slot of today while open. */
+function PreferenceTimeCard() {
+  const theme = useTheme();
+  const checkout = useProvider(CheckoutProvider);
+  const isOpenNow = sl.get(SplashProvider).isRestaurantOpenNow();
+  const slots = checkout.timeSlots;
+  const day = checkout.selectedDateSlot;
+  const label = (i: number) => {
+    const slot = slots?.[i];
+    if (!slot) return '';
+    if (i === 0 && day === 0 && isOpenNow) return getTranslated('asap');
+    return `${DateConverterHelper.dateToTimeOnly(slot.startTime)} - ${DateConverterHelper.dateToTimeOnly(slot.endTime)}`;
+  };
+  return (
+    <Box component="section" aria-labelledby="preference-time-title" sx={{ bgcolor: theme.appColors.card, borderRadius: '10px', boxShadow: `0 2px 10px ${theme.appColors.shadow}`, p: 2 }}>
+      <Box component="h2" id="preference-time-title" sx={{ m: 0, mb: 1, fontSize: 16, fontWeight: 600 }}>
+        {getTranslated('preference_time')}
+      </Box>
+      <RadioGroup row value={String(day)} onChange={(e) => checkout.updateDateSlot(Number(e.target.value))} aria-label={getTranslated('preference_time')}>
+        {(['today', 'tomorrow'] as const).map((key, value) => (
+          <FormControlLabel
+            key={key}
+            value={String(value)}
+            control={<Radio size="small" />}
+            label={getTranslated(key)}
+            sx={{ '& .MuiFormControlLabel-label': { color: day === value ? accentText(theme) : undefined, fontWeight: day === value ? 600 : 400 } }}
+          />
+        ))}
+      </RadioGroup>
+      <Box role="radiogroup" aria-label={getTranslated('preference_time')} data-testid="time-slots" sx={{ height: 40, display: 'flex', alignItems: 'center', overflowX: 'auto', mt: 1 }}>
+        {slots === null ? (
+          <CircularProgress size={20} aria-label={getTranslated('loading')} />
+        ) : slots.length === 0 ? (
+          <Box sx={{ width: '100%', textAlign: 'center', fontSize: 14 }}>{getTranslated('no_slot_available')}</Box>
+        ) : (
+          slots.map((_slot, i) => <SlotWidget key={i} label={label(i)} isSelected={i === checkout.selectedTimeSlot} onTap={() => checkout.updateTimeSlot(i)} />)
+        )}
+      </Box>
+    </Box>
+  );
 }
