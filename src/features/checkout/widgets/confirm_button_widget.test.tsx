@@ -3,6 +3,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { PaymentMethod } from '../../../common/models/config_model';
+import { TextEditingController } from '../../../common/providers/text_editing_controller';
+import { ScrollController } from '../../../helper/scroll_controller';
 import { DialogHost } from '../../../common/widgets/dialog_host';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
@@ -25,6 +27,7 @@ import { ConfirmButtonWidget } from './confirm_button_widget';
 setUpMswServer();
 
 const navigate = vi.fn();
+const callBack = vi.fn();
 afterEach(() => NavigationService.setNavigator(null));
 
 function line(): CartModel {
@@ -71,18 +74,22 @@ async function open({ place = HttpResponse.json({ message: 'Order placed success
   else checkout.savePaymentMethod({ method: new PaymentMethod({ gateway, gatewayTitle: 'Demo Pay' }) });
   sl.get(CartProvider).addToCart(line(), null);
   navigate.mockReset();
+  callBack.mockReset();
   NavigationService.setNavigator(navigate);
   renderWithTheme(
     <>
       <ConfirmButtonWidget
-        kmWiseCharge
+        isKmWiseCharge
         isCutleryRequired={false}
         deliveryCharge={3}
-        orderAmount={18}
+        amount={18}
         cartList={sl.get(CartProvider).cartList}
         orderType={OrderType.delivery}
         couponCode={null}
-        readNote={() => 'Ring twice'}
+        noteController={new TextEditingController('Ring twice')}
+        callBack={callBack}
+        scrollController={new ScrollController()}
+        dropdownKey={{ current: null }}
       />
       <CustomSnackBarHost />
       <DialogHost />
@@ -95,22 +102,23 @@ async function open({ place = HttpResponse.json({ message: 'Order placed success
 const button = () => screen.getByRole('button', { name: /^(Place order|Loading)$/ });
 
 describe('ConfirmButtonWidget', () => {
-  it('a double tap on a slow answer places one order, empties the cart and opens the result page', async () => {
+  it('a double tap on a slow answer places one order and hands the page the result', async () => {
     const served = await open({ slowMs: 300 });
     const user = userEvent.setup();
     await user.dblClick(button());
     await user.click(button());
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/order-completed?order_id=1001&status=success', expect.anything()));
+    await waitFor(() => expect(callBack).toHaveBeenCalledWith(true, 'Order placed successfully', '1001'));
     expect(served.placed).toHaveLength(1);
     expect(served.placed[0]).toMatchObject({ order_amount: 18, payment_method: 'cash_on_delivery', order_note: 'Ring twice', delivery_address_id: 3, is_guest: '0' });
-    expect(sl.get(CartProvider).cartList).toEqual([]);
     expect(sl.get(OrderProvider).getLastOrderPaymentMethod()).toBe('cash_on_delivery');
+    await user.click(button());
+    expect(served.placed).toHaveLength(1);
   });
 
-  it('a refused order shows the backend message, keeps the cart, and the button works again', async () => {
+  it('a refused order hands on the backend message, keeps the cart, and the button works again', async () => {
     const served = await open({ place: HttpResponse.json({ errors: [{ code: 'price', message: 'The price of Chicken burger has changed.' }] }, { status: 403 }) });
     await userEvent.click(button());
-    expect(await screen.findByText('The price of Chicken burger has changed.')).toBeInTheDocument();
+    await waitFor(() => expect(callBack).toHaveBeenCalledWith(false, 'The price of Chicken burger has changed.', '-1'));
     expect(sl.get(CartProvider).cartList).toHaveLength(1);
     expect(navigate).not.toHaveBeenCalled();
     await userEvent.click(button());
