@@ -116,7 +116,7 @@ test.describe('placing an order', () => {
       await expect(sheet.getByRole('radio', { name: 'Demo Pay' })).toBeDisabled();
     });
     await placeOrder(page).click();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Congratulations!');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Your order #1001 was placed successfully');
     expect((await placedOrders(page))[0]).toMatchObject({ payment_method: 'wallet_payment', is_partial: '0' });
     await page.getByRole('button', { name: 'Back Home' }).click();
     await expect(page).toHaveURL(/\/main\?page=home/);
@@ -127,7 +127,10 @@ test.describe('placing an order', () => {
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, secondToken);
     await addBurgerCombo(page);
-    await toCheckout(page);
+    // 20.00 against a wallet of 10.00.
+    await toCheckout(page, { quantity: 2 });
+    // The second customer has no address with a location: taken away.
+    await page.getByRole('radio', { name: /Take away/ }).click();
     await choose(page, async (sheet) => {
       await sheet.getByRole('button', { name: 'Apply' }).click();
       await expect(sheet.getByText('Choose another payment method to pay the rest of the bill')).toBeVisible();
@@ -147,7 +150,9 @@ test.describe('placing an order', () => {
     await seedReturningVisitor(page, secondToken);
     await addBurgerCombo(page);
     await toCheckout(page);
-    await paymentCard(page).getByRole('button', { name: 'Add' }).click();
+    // The second customer has no address with a location: taken away.
+    await page.getByRole('radio', { name: /Take away/ }).click();
+    await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
     const sheet = dialog(page);
     await sheet.getByRole('radio', { name: 'Pay offline' }).click();
     await sheet.getByRole('button', { name: 'Demo Bank Transfer' }).click();
