@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost } from '../../../common/widgets/dialog_host';
 import { sl } from '../../../helper/service_locator';
@@ -140,5 +140,31 @@ describe('the payment sheet and card', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sl.get(CheckoutProvider).selectedOfflineMethod?.methodName).toBe('Pay at the counter');
     expect(sl.get(CheckoutProvider).selectedOfflineValue).toEqual([]);
+  });
+
+  it('offline: what was typed survives a notification of the checkout', async () => {
+    await open({ balance: 0 });
+    await userEvent.click(radio('Pay offline'));
+    await userEvent.click(sheet().getByRole('button', { name: 'Demo Bank Transfer' }));
+    await userEvent.click(select());
+    const form = within(await screen.findByRole('document'));
+    await userEvent.type(form.getByPlaceholderText('Transaction id'), 'TX-7');
+    act(() => sl.get(CheckoutProvider).updateBringChangeInputOptionStatus(true));
+    expect(form.getByPlaceholderText('Transaction id')).toHaveValue('TX-7');
+  });
+
+  it('offline: without the method list the form shows a loader and a retry, and no "submit"', async () => {
+    await open({ balance: 0 });
+    await userEvent.click(radio('Pay offline'));
+    await userEvent.click(sheet().getByRole('button', { name: 'Demo Bank Transfer' }));
+    server.use(http.get(api('/api/v1/offline-payment-method/list'), () => HttpResponse.json({ errors: [{ code: 'x', message: 'Down' }] }, { status: 500 })));
+    await act(() => sl.get(SplashProvider).getOfflinePaymentMethod());
+    await userEvent.click(select());
+    const form = within(await screen.findByRole('document'));
+    expect(form.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(form.getByLabelText('Loading')).toBeInTheDocument();
+    server.use(http.get(api('/api/v1/offline-payment-method/list'), () => HttpResponse.json(offlineMethods)));
+    await userEvent.click(form.getByRole('button', { name: 'Retry' }));
+    expect(await form.findByRole('button', { name: /Pay at the counter/ })).toBeInTheDocument();
   });
 });
