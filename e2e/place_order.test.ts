@@ -217,5 +217,10 @@ test.describe('placing an order', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Payment cancelled');
     await expect(page.getByRole('button', { name: 'Track Order' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Back Home' })).toBeVisible();
+    await page.evaluate(() => window.localStorage.setItem('tablora.language_code', JSON.stringify('ar')));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'cancelled-ar');
+    await expectNoAxeViolations(page, 'cancelled payment in Arabic', { currentOnly: true });
   });
 });
