@@ -1,4 +1,4 @@
-import { Profiler } from 'react';
+import { Profiler, useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
@@ -98,5 +98,26 @@ describe('ProductCardWidget', () => {
     expect(within(screen.getByTestId('card-7')).getByText('1')).toBeInTheDocument();
     expect(renders.get('7')).toBeGreaterThan(before.get('7') ?? 0);
     expect(renders.get('8')).toBe(before.get('8'));
+  });
+
+  it('does not run again when its list redraws with the same product', () => {
+    const product = productFixture();
+    const runs = vi.spyOn(ProductHelper, 'isProductAvailable');
+    let redraw = () => {};
+    function List() {
+      const [step, setStep] = useState(0);
+      redraw = () => setStep((n) => n + 1);
+      return (
+        <div data-step={step}>
+          <ProductCardWidget product={product} imageHeight={150} />
+        </div>
+      );
+    }
+    const { container } = renderWithAppTheme(<List />);
+    const first = runs.mock.calls.length;
+    act(() => redraw());
+    expect(container.querySelector('[data-step="1"]')).not.toBeNull();
+    expect(runs.mock.calls.length).toBe(first);
+    runs.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
@@ -127,7 +127,9 @@ function ProductDescription({ product, centred }: { product: Product; centred: b
  * product's most recently changed cart line; the add control puts a product without option
  * groups straight into the cart.
  */
-export function ProductCardWidget({
+// Memoised: a virtual list redraws its rows on every scroll step, and a card whose props are
+// the same (products keep their identity within a page) need not run again.
+export const ProductCardWidget = memo(function ProductCardWidget({
   product,
   quantityPosition = QuantityPosition.center,
   imageHeight,
@@ -243,4 +245,4 @@ export function ProductCardWidget({
       </Box>
     </Box>
   );
-}
+});
