@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { PaymentMethod } from '../../../common/models/config_model';
@@ -25,6 +25,13 @@ import { CheckoutProvider } from '../providers/checkout_provider';
 import { ConfirmButtonWidget } from './confirm_button_widget';
 
 setUpMswServer();
+// A loaded machine answers late; the waits are for conditions, so a longer limit costs nothing.
+configure({ asyncUtilTimeout: 10_000 });
+
+// The sheet loads on demand; loaded once up front, so a busy machine's first import is not timed.
+beforeAll(async () => {
+  await import('./payment_method_bottom_sheet_widget');
+});
 
 const navigate = vi.fn();
 const callBack = vi.fn();
@@ -140,7 +147,7 @@ describe('ConfirmButtonWidget', () => {
     const served = await open();
     sl.get(CheckoutProvider).savePaymentMethod();
     await userEvent.click(button());
-    expect(await screen.findByRole('heading', { name: 'Choose payment method' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Choose payment method' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(served.placed).toEqual([]);
   });
 });

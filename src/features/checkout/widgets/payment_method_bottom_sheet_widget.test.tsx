@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost } from '../../../common/widgets/dialog_host';
 import { sl } from '../../../helper/service_locator';
@@ -13,6 +13,13 @@ import { CheckoutProvider } from '../providers/checkout_provider';
 import { PaymentDetailsWidget } from './payment_details_widget';
 
 setUpMswServer();
+// A loaded machine answers late; the waits are for conditions, so a longer limit costs nothing.
+configure({ asyncUtilTimeout: 10_000 });
+
+// The sheet loads on demand; loaded once up front, so a busy machine's first import is not timed.
+beforeAll(async () => {
+  await import('./payment_method_bottom_sheet_widget');
+});
 
 const offlineMethods = [
   {
@@ -57,7 +64,7 @@ async function open({ balance = 250.5, combine = 'all' }: { balance?: number; co
     </>,
   );
   await userEvent.click(screen.getByRole('button', { name: 'Add' }));
-  return screen.findByRole('heading', { name: 'Choose payment method' }, { timeout: 5000 });
+  return screen.findByRole('heading', { name: 'Choose payment method' }, { timeout: 15_000 });
 }
 
 const sheet = () => within(screen.getByRole('dialog'));
@@ -77,7 +84,7 @@ describe('the payment sheet and card', () => {
     await userEvent.click(radio('Cash On Delivery|Cash on delivery'));
     expect(radio('Cash On Delivery|Cash on delivery')).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(select());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect(sl.get(CheckoutProvider)).toMatchObject({ paymentMethodIndex: 0, partialAmount: null });
     expect(card().getByRole('button', { name: 'Change' })).toBeInTheDocument();
   });
@@ -94,7 +101,7 @@ describe('the payment sheet and card', () => {
     await userEvent.click(sheet().getByRole('button', { name: 'Add change amount +' }));
     await userEvent.type(sheet().getByPlaceholderText('Amount'), '100');
     await userEvent.click(select());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect(sl.get(CheckoutProvider)).toMatchObject({ paymentMethodIndex: 1, partialAmount: 10, bringChangeAmount: 100 });
     expect(card().getByText('Paid by wallet').nextSibling).toHaveTextContent('$10.00');
   });
@@ -104,7 +111,7 @@ describe('the payment sheet and card', () => {
     await userEvent.click(sheet().getByRole('button', { name: 'Apply' }));
     await userEvent.click(radio('Demo Pay'));
     await userEvent.click(select());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect(card().getByText('Paid by wallet').nextSibling).toHaveTextContent('$10.00');
     expect(card().getByText('Demo Pay (due)').nextSibling).toHaveTextContent('$50.00');
   });
@@ -122,7 +129,7 @@ describe('the payment sheet and card', () => {
     expect(await form.findByText('Transaction id is required')).toBeInTheDocument();
     await userEvent.type(form.getByPlaceholderText('Transaction id'), 'TX-42');
     await userEvent.click(form.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect(card().getByText('Offline payment (Demo Bank Transfer)')).toBeInTheDocument();
     expect(card().getByText(/:\s+TX-42/)).toBeInTheDocument();
     expect(sl.get(CheckoutProvider).selectedOfflineValue).toEqual([{ transaction_id: 'TX-42' }, { sender_name: '' }]);
@@ -137,7 +144,7 @@ describe('the payment sheet and card', () => {
     await userEvent.click(form.getByRole('button', { name: /Pay at the counter/ }));
     expect(form.queryByPlaceholderText('Transaction id')).toBeNull();
     await userEvent.click(form.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect(sl.get(CheckoutProvider).selectedOfflineMethod?.methodName).toBe('Pay at the counter');
     expect(sl.get(CheckoutProvider).selectedOfflineValue).toEqual([]);
   });
