@@ -119,8 +119,8 @@ test.describe('checkout page', () => {
     await expect(side.getByTestId('cost-summery')).toContainText('Total amount');
     await expect(page.getByTestId('checkout-bottom-panel')).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1, name: 'Checkout' })).toBeVisible();
-    await expect(side.getByTestId('place-order-slot')).toHaveCount(1);
-    await expect(page.getByTestId('payment-details-slot')).toHaveCount(1);
+    await expect(side.getByRole('button', { name: 'Place order' })).toBeVisible();
+    await expect(page.getByText('Payment method', { exact: true })).toBeVisible();
     await shot(page, '1280-delivery');
 
     await page.getByRole('radio', { name: 'Take away' }).click();

@@ -73,7 +73,7 @@ function OfflineNote() {
               e.stopPropagation();
               setOpen((v) => !v);
             }}
-            sx={{ p: '2px' }}
+            sx={{ p: '4px', minWidth: 24, minHeight: 24, mx: '4px' }}
           >
             <InfoOutlinedIcon sx={{ fontSize: 15 }} />
           </IconButton>

@@ -35,7 +35,8 @@ import { OrderType } from '../domain/enum/delivery_type_enum';
 import { CheckOutModel } from '../domain/models/check_out_model';
 import { CheckoutProvider } from '../providers/checkout_provider';
 import { addressSelectionServices } from '../widgets/checkout_address_services';
-import { PaymentDetailsSlot, PlaceOrderSlot, type PlaceOrderCallback } from '../widgets/checkout_placeholders';
+import { ConfirmButtonWidget, type PlaceOrderCallback } from '../widgets/confirm_button_widget';
+import { PaymentDetailsWidget } from '../widgets/payment_details_widget';
 import { CostSummeryWidget } from '../widgets/cost_summery_widget';
 import { DeliveryDetailsWidget, type AreaDropdownHandle } from '../widgets/delivery_details_widget';
 import { SlotWidget } from '../widgets/slot_widget';
@@ -203,7 +204,7 @@ export function CheckoutPage(_props: CheckoutScreenProps) {
     );
   } else {
     const placeOrder = (
-      <PlaceOrderSlot
+      <ConfirmButtonWidget
         isKmWiseCharge={CheckOutHelper.isKmWiseCharge(deliveryInfo)}
         isCutleryRequired={checkout.isCutleryRequired}
         deliveryCharge={deliveryCharge}
@@ -230,7 +231,7 @@ export function CheckoutPage(_props: CheckoutScreenProps) {
             <Box sx={{ flex: isDesktop ? 6 : 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '15px' }}>
               <DeliveryDetailsWidget branch={branch} isFreeDelivery={isFreeDelivery} dropdownKey={dropdownKey} />
               <PreferenceTimeCard />
-              <PaymentDetailsSlot total={total} />
+              <PaymentDetailsWidget total={total} />
               <Box component="section" aria-labelledby="delivery-note-title" sx={card}>
                 <Box component="h2" id="delivery-note-title" sx={{ m: 0, mb: 1, fontSize: 16, fontWeight: 600 }}>
                   {getTranslated('add_delivery_note')}

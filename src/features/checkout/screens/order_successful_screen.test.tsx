@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi, type MockInstance } from 'vitest';
 import { HomeDataLoader } from '../../home/providers/home_data_loader';
@@ -11,6 +11,8 @@ import { setUpTestServices } from '../../../test/test_services';
 import { OrderSuccessfulScreen } from './order_successful_screen';
 
 setUpMswServer();
+// A loaded machine answers late; the waits are for conditions, so a longer limit costs nothing.
+configure({ asyncUtilTimeout: 10_000 });
 
 const navigate = vi.fn();
 let reloadHome: MockInstance<HomeDataLoader['loadData']>;

@@ -1,40 +1,45 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useSelector } from '../../../common/providers/use_provider';
 import { RouteTypeEnum } from '../../../common/enums/route_type_enum';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
-import { openAddressPicker } from '../../../common/widgets/address_picker';
+import type { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import type { ScrollController } from '../../../helper/scroll_controller';
 import { RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { useMounted } from '../../../helper/use_mounted';
 import { getTranslated } from '../../../localization/app_localization';
 import { AddressModel } from '../../address/domain/models/address_model';
-import { CartProvider } from '../../cart/providers/cart_provider';
+import { BranchProvider } from '../../branch/providers/branch_provider';
+import type { CartModel } from '../../cart/domain/models/cart_model';
 import { OrderProvider } from '../../order/providers/order_provider';
+import type { OrderType } from '../domain/enum/delivery_type_enum';
+import type { AreaDropdownHandle } from './delivery_details_widget';
+import { SelectedAddressListWidget } from './selected_address_list_widget';
 import { openPaymentSheet } from './open_payment_sheet';
 import { handOverToPaymentPage } from './payment_hand_over';
-import { runPlaceOrder, type OrderCallback, type PlaceOrderInputs, type PlaceOrderUi } from './place_order_action';
+import { runPlaceOrder, type OrderCallback, type PlaceOrderUi } from './place_order_action';
 
-/** The checkout's result callback: a placed order empties the cart and opens its result page. */
-export const orderResultCallback: OrderCallback = (isSuccess, message, orderId) => {
-  if (isSuccess) {
-    sl.get(CartProvider).clearCartList();
-    sl.get(OrderProvider).stopLoader();
-    RouterHelper.getOrderSuccessScreen(orderId, 'success');
-  } else {
-    showCustomSnackBarHelper(message);
-  }
-};
+/** The place-order result the page acts on: clear the cart and show the order, or the message. */
+export type PlaceOrderCallback = OrderCallback;
 
-export interface ConfirmButtonWidgetProps extends Omit<PlaceOrderInputs, 'note'> {
-  /** The note field's text when the button is tapped. */
-  readNote: () => string;
-  callBack?: OrderCallback;
-  /** Brings the page to its top before the area list opens. */
-  scrollToTop?: () => void;
-  /** Opens the delivery-area list of the delivery details card. */
-  openAreaList?: () => void;
+export interface ConfirmButtonWidgetProps {
+  isKmWiseCharge: boolean;
+  isCutleryRequired: boolean;
+  /** 0 for take-away. */
+  deliveryCharge: number;
+  cartList: readonly CartModel[];
+  /** The cart total before delivery, as the page shows it. */
+  amount: number;
+  orderType: OrderType;
+  couponCode: string | null;
+  noteController: TextEditingController;
+  callBack: PlaceOrderCallback;
+  scrollController: ScrollController;
+  /** The delivery-area list of the delivery details card. */
+  dropdownKey: RefObject<AreaDropdownHandle | null>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -44,7 +49,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * is left or the failure shows, so neither a double tap nor a tap during the hand-over to the
  * payment page places a second order.
  */
-export function ConfirmButtonWidget({ readNote, callBack = orderResultCallback, scrollToTop, openAreaList, ...inputs }: ConfirmButtonWidgetProps) {
+export function ConfirmButtonWidget({ isKmWiseCharge, amount, noteController, callBack, scrollController, dropdownKey, ...rest }: ConfirmButtonWidgetProps) {
   const isLoading = useSelector(OrderProvider, (o) => o.isLoading);
   const lock = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -52,14 +57,15 @@ export function ConfirmButtonWidget({ readNote, callBack = orderResultCallback, 
 
   const ui: PlaceOrderUi = {
     showMessage: (text, translate) => showCustomSnackBarHelper(translate ? getTranslated(text) : text),
-    openAddressChooser: () => openAddressPicker(),
+    openAddressChooser: () =>
+      void ResponsiveHelper.showDialogOrBottomSheet(<SelectedAddressListWidget branch={sl.get(BranchProvider).getBranch()} fromAppBar={false} isFreeDelivery={false} />),
     openAddAddress: ({ action, address, isCurrentLocation }) =>
       RouterHelper.getAddAddressRoute(action, address ?? new AddressModel({ address: '' }), 'checkout', RouteTypeEnum.checkout, { isCurrentLocation }),
     openPaymentSheet: (total) => void openPaymentSheet(total),
     openAreaList: async () => {
-      (scrollToTop ?? (() => window.scrollTo({ top: 0, behavior: 'smooth' })))();
+      scrollController.animateTo(0);
       await wait(100);
-      openAreaList?.();
+      dropdownKey.current?.open();
     },
     callBack,
     handOver: handOverToPaymentPage,
@@ -71,7 +77,7 @@ export function ConfirmButtonWidget({ readNote, callBack = orderResultCallback, 
     setBusy(true);
     let outcome;
     try {
-      outcome = await runPlaceOrder({ ...inputs, note: readNote() }, ui);
+      outcome = await runPlaceOrder({ ...rest, kmWiseCharge: isKmWiseCharge, orderAmount: amount, note: noteController.text }, ui);
     } finally {
       // Held while the page is being left; released when the attempt stopped or was refused.
       if (outcome !== 'placed' && outcome !== 'handedOver') {

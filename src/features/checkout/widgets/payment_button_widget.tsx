@@ -57,7 +57,7 @@ function WalletPaymentView({ totalPrice, walletBalance, isSelected, partialAmoun
     <Box sx={{ position: 'relative', opacity: empty ? 0.5 : 1, fontFamily: rubikFamily }} aria-disabled={empty || undefined}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', border, borderRadius: '5px', px: '20px', py: '15px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 13, color: alpha(theme.palette.text.primary, 0.6) }}>
+          <Box sx={{ fontSize: 13, color: alpha(theme.palette.text.primary, 0.8) }}>
             {getTranslated(f.applied ? 'wallet_remaining_balance' : 'wallet_balance')}
           </Box>
           <Box sx={{ fontSize: 18, fontWeight: 500 }}>
