@@ -294,4 +294,18 @@ describe('CheckOutHelper.selectDeliveryAddress', () => {
     expect(checkout.deliveryCharge).toBeCloseTo(checkout.distance * 1.5, 10);
     expect(checkout.checkOutModel?.deliveryCharge).toBe(checkout.deliveryCharge);
   });
+
+  it.each([
+    ['no position', null, null],
+    ['blank position', '', ''],
+    ['an unreadable latitude', 'n/a', '90.4'],
+  ])('does not measure an address with %s, and prices nothing', async (_name, latitude, longitude) => {
+    const { events, checkout, services } = setUp('distance', { status: 200, data: [{ distanceMeters: '15000000' }] });
+    const nowhere = new AddressModel({ address: null, latitude, longitude });
+    await CheckOutHelper.selectDeliveryAddress(nowhere, services, { fetchDistance: true, isInCoverage: true, resetPaymentAndShowDialog: false });
+    expect(events).toEqual([]);
+    expect(checkout.pickedAddress).toBe(nowhere);
+    expect(checkout.distance).toBe(-1);
+    expect(checkout.deliveryCharge).toBe(0);
+  });
 });

@@ -217,6 +217,14 @@ export class CheckOutHelper {
       if (checkout.selectedPaymentMethod) showCustomSnackBarHelper(getTranslated('your_payment_method_has_been'), { isError: false });
       checkout.savePaymentMethod();
     }
+    // An address without a position (a customer's fallback record) has no distance to
+    // measure: measuring to (0, 0) would price a delivery across the world. The charge stays
+    // unpriced and placing the order asks for a location first.
+    if (coordinateFromText(address.latitude) === null || coordinateFromText(address.longitude) === null) {
+      checkout.distance = -1;
+      checkout.setDeliveryCharge({ deliveryCharge: 0 });
+      return;
+    }
     const loader = services.showLoader();
     const branch = services.branch;
     const origin = latLng(branch?.latitude ?? 0, branch?.longitude ?? 0);
