@@ -161,9 +161,7 @@ test.describe('digital payment from the checkout', () => {
     await expectNoAxeViolations(page, 'order failed after payment', { currentOnly: true });
   });
 
-  // The checkout asks a guest's address list under "/api/v1/customer/", whose 401 ends the guest's
-  // session on the way (the login page opens); on again once the checkout leaves that call to customers.
-  test.fixme('a guest with guest checkout on pays and sees the single line', async ({ page }) => {
+  test('a guest with guest checkout on pays and sees the single line', async ({ page }) => {
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, null);
     await payWithDemoPay(page, { guest: true });

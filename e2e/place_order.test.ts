@@ -122,6 +122,33 @@ test.describe('placing an order', () => {
     await expect(page).toHaveURL(/\/main\?page=home/);
   });
 
+  test('a guest orders take-away with cash and sees the single line, without tracking', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await seedReturningVisitor(page, null);
+    await addBurgerCombo(page);
+    await page.goto('/main?page=cart');
+    await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
+    await dialog(page).getByRole('button', { name: /Guest/ }).click();
+    await expect(page).toHaveURL(/\/checkout\?/);
+    await page.getByRole('radio', { name: /Take away/ }).click();
+    await page.getByTestId('delivery-details').getByRole('button', { name: 'Add' }).click();
+    const form = page.getByRole('form', { name: 'Contact person info' });
+    await form.getByRole('textbox', { name: 'Contact person name' }).fill('Walk In');
+    await form.getByRole('textbox', { name: 'Contact person number' }).fill('1700000009');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toHaveCount(0);
+    await choose(page, (sheet) => sheet.getByRole('radio', { name: 'Cash on delivery' }).click());
+    await placeOrder(page).click();
+
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^Your order #\d+ was placed successfully$/);
+    await expect(page.getByText('Congratulations!')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Track Order' })).toHaveCount(0);
+    const order = (await placedOrders(page))[0];
+    expect(order).toMatchObject({ is_guest: '1', customer_id: '', order_type: 'take_away', delivery_address_id: 0, payment_method: 'cash_on_delivery' });
+    expect(Object.keys(order!).at(-1)).toBe('guest_id');
+    await expectNoAxeViolations(page, 'guest order result', { currentOnly: true });
+  });
+
   test('a wallet part with cash under "cod": gateways and offline dimmed, "select" waits for cash', async ({ page, request }) => {
     await setScenario(request, 'partial-cod');
     await page.setViewportSize(phone);
