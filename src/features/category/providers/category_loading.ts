@@ -106,7 +106,9 @@ export async function getCategoryProductList(p: CategoryProvider, ticket: ScopeT
   p.notifyListeners();
   const held = p.categoryProductModel;
   const result = await p.categoryRepo.getCategoryProductList(categoryId, name, offset, type);
-  if (!ticket.isCurrent() || p.selectedCategoryId !== categoryId) return;
+  // Only a newer product load overtakes this one. A category list answering meanwhile moves
+  // the selected id to its first category, but the products asked for still belong on screen.
+  if (!ticket.isCurrent()) return;
   let page: ProductModel | null = null;
   if (result.response?.status === 200 && result.response.data != null) {
     try {

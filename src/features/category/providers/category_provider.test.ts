@@ -4,6 +4,7 @@ import { setUpTestServices } from '../../../test/test_services';
 import { withTestDatabase } from '../../../test/test_database';
 import { sl } from '../../../helper/service_locator';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
+import { productFixture } from '../../../test/fixtures/product_fixture';
 import { CategoryProvider } from './category_provider';
 
 setUpMswServer();
@@ -111,6 +112,32 @@ describe('category search and products', () => {
     }));
     await provider.getCategoryProductList('3', 1, { name });
     expect(seen).toEqual([path]);
+  });
+
+  it('keeps the products asked for when the category list answers meanwhile; a newer product load wins', async () => {
+    answer({ '?limit=24&offset=1&name=': { total_size: 2, limit: 24, offset: 1, categories: categories(1, 2) } });
+    const release: Array<() => void> = [];
+    server.use(http.get(api('/api/v1/categories/products/:id'), async ({ params }) => {
+      await new Promise<void>((done) => release.push(done));
+      return HttpResponse.json({ total_size: 1, limit: 10, offset: 1, products: [{ ...productFixture().toJson(), id: Number(params.id) * 100 }] });
+    }));
+    const street = provider.getCategoryProductList('52', 1);
+    await vi.waitFor(() => expect(release).toHaveLength(1));
+    await provider.getCategoryList(true);
+    expect(provider.selectedCategoryId).toBe('1');
+    release[0]!();
+    await street;
+    expect(provider.categoryProductModel?.products?.map((p) => p.id)).toEqual([5200]);
+
+    const old = provider.getCategoryProductList('52', 1);
+    await vi.waitFor(() => expect(release).toHaveLength(2));
+    const newer = provider.getCategoryProductList('11', 1);
+    await vi.waitFor(() => expect(release).toHaveLength(3));
+    release[2]!();
+    await newer;
+    release[1]!();
+    await old;
+    expect(provider.categoryProductModel?.products?.map((p) => p.id)).toEqual([1100]);
   });
 });
 
