@@ -60,6 +60,7 @@ function checkBranch(ctx: PlaceContext): DemoReply | null {
 }
 
 interface PricedLine {
+  productId: number;
   /** Unit price with its options, before the discount. */
   full: number;
   discount: number;
@@ -67,6 +68,9 @@ interface PricedLine {
   quantity: number;
   addOns: number;
   addOnTax: number;
+  addOnIds: number[];
+  addOnQtys: number[];
+  addOnPrices: number[];
 }
 
 function optionSum(product: Json, line: Body): number {
@@ -120,14 +124,29 @@ function priceLines(ctx: PlaceContext): PricedLine[] | DemoReply {
     let addOnTax = 0;
     const ids = Array.isArray(line.add_on_ids) ? (line.add_on_ids as unknown[]) : [];
     const qtys = Array.isArray(line.add_on_qtys) ? (line.add_on_qtys as unknown[]) : [];
+    const addOnPrices: number[] = [];
+    const addOnQtys: number[] = [];
     for (const [k, id] of ids.entries()) {
       const addOn = ((product.add_ons ?? []) as Json[]).find((a) => a.id === id);
       if (!addOn) return fail(422, 'add_on_ids', `An add-on of ${String(product.name)} does not exist.`);
       const q = num(qtys[k]) ?? 0;
+      addOnPrices.push(num(addOn.price) ?? 0);
+      addOnQtys.push(q);
       addOns += (num(addOn.price) ?? 0) * q;
       addOnTax += ((num(addOn.price) ?? 0) * q * (num(addOn.tax) ?? 0)) / 100;
     }
-    priced.push({ full, discount: unitDiscount, tax: unitTax, quantity, addOns, addOnTax });
+    priced.push({
+      productId: Number(idText),
+      full,
+      discount: unitDiscount,
+      tax: unitTax,
+      quantity,
+      addOns,
+      addOnTax,
+      addOnIds: ids as number[],
+      addOnQtys,
+      addOnPrices,
+    });
   }
   return priced;
 }
@@ -136,6 +155,9 @@ interface Figures {
   total: number;
   deliveryCharge: number;
   couponDiscount: number;
+  referralDiscount: number;
+  /** The priced lines, kept with the order so its details show what was ordered. */
+  lines: PricedLine[];
 }
 
 /** The applied coupon, wrapped: a coupon record has a "status" key of its own. */
@@ -196,7 +218,7 @@ function figuresOf(ctx: PlaceContext, lines: PricedLine[]): Figures | DemoReply 
   const total = round2(Math.max(0, items + tax + addOns - discount - couponDiscount - referral));
   const charge = deliveryChargeOf(ctx, total, coupon);
   if (isReply(charge)) return charge;
-  return { total, deliveryCharge: round2(charge), couponDiscount: round2(couponDiscount) };
+  return { total, deliveryCharge: round2(charge), couponDiscount: round2(couponDiscount), referralDiscount: round2(referral), lines };
 }
 
 function checkAmount(ctx: PlaceContext, f: Figures): DemoReply | null {
@@ -300,6 +322,7 @@ function keepOrder(ctx: PlaceContext, f: Figures, walletPart: number): number {
     is_guest: owner.isGuest ? 1 : 0,
     order_amount: f.total,
     coupon_discount_amount: f.couponDiscount,
+    referral_discount: f.referralDiscount,
     coupon_discount_title: body.coupon_discount_title ?? null,
     coupon_code: body.coupon_code ?? null,
     payment_status: walletPart >= due ? 'paid' : walletPart > 0 ? 'partial_paid' : 'unpaid',
@@ -332,7 +355,18 @@ function keepOrder(ctx: PlaceContext, f: Figures, walletPart: number): number {
     ];
   }
   if (method === 'offline_payment') json.offline_payment_information = body.payment_info;
-  const order: DemoOrder = { id, ownerId: owner.id, isGuest: owner.isGuest, status: 'pending', json };
+  const lines = f.lines.map((l) => ({
+    productId: l.productId,
+    quantity: l.quantity,
+    price: l.full,
+    discount: l.discount,
+    tax: l.tax,
+    addOnIds: l.addOnIds,
+    addOnQtys: l.addOnQtys,
+    addOnPrices: l.addOnPrices,
+    addOnTax: String(l.addOnTax),
+  }));
+  const order: DemoOrder = { id, ownerId: owner.id, isGuest: owner.isGuest, status: 'pending', json, lines };
   app.state.placedOrders.push(order);
   return id;
 }
