@@ -90,6 +90,13 @@ async function settled(page: Page, loaderStays = false) {
   await page.waitForLoadState('networkidle');
   // Shimmers stand in while loads run; axe should see what a user would read.
   if (!loaderStays) await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+  // A dialog fading in blends its colours with the page behind: contrast is read once the
+  // finite transitions have ended (endless ones, such as spinners, never do).
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 /**
