@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+import { guestTakeAwayContact } from './checkout_support';
 import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
 
 const customerToken = 'demo-customer-token';
@@ -56,15 +57,8 @@ async function payWithDemoPay(page: Page, { guest = false }: { guest?: boolean }
   await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
   if (guest) await dialog(page).getByRole('button', { name: /Guest/ }).click();
   await expect(page).toHaveURL(/\/checkout\?/);
-  await page.getByRole('radio', { name: /Take away/ }).click();
-  if (guest) {
-    await page.getByTestId('delivery-details').getByRole('button', { name: 'Add' }).click();
-    const form = page.getByRole('form', { name: 'Contact person info' });
-    await form.getByRole('textbox', { name: 'Contact person name' }).fill('Walk In');
-    await form.getByRole('textbox', { name: 'Contact person number' }).fill('1700000009');
-    await form.getByRole('button', { name: 'Save' }).click();
-    await expect(form).toHaveCount(0);
-  }
+  if (guest) await guestTakeAwayContact(page);
+  else await page.getByRole('radio', { name: /Take away/ }).click();
   await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
   await dialog(page).getByRole('radio', { name: 'Demo Pay' }).click();
   await dialog(page).getByRole('button', { name: 'Select' }).click();

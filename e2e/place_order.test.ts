@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+import { guestTakeAwayContact } from './checkout_support';
 import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const customerToken = 'demo-customer-token';
@@ -130,13 +131,7 @@ test.describe('placing an order', () => {
     await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
     await dialog(page).getByRole('button', { name: /Guest/ }).click();
     await expect(page).toHaveURL(/\/checkout\?/);
-    await page.getByRole('radio', { name: /Take away/ }).click();
-    await page.getByTestId('delivery-details').getByRole('button', { name: 'Add' }).click();
-    const form = page.getByRole('form', { name: 'Contact person info' });
-    await form.getByRole('textbox', { name: 'Contact person name' }).fill('Walk In');
-    await form.getByRole('textbox', { name: 'Contact person number' }).fill('1700000009');
-    await form.getByRole('button', { name: 'Save' }).click();
-    await expect(form).toHaveCount(0);
+    await guestTakeAwayContact(page);
     await choose(page, (sheet) => sheet.getByRole('radio', { name: 'Cash on delivery' }).click());
     await placeOrder(page).click();
 
