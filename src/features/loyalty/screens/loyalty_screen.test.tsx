@@ -109,7 +109,7 @@ describe('LoyaltyScreen', () => {
     await waitFor(() => expect(balance()).toHaveTextContent('120.0'));
     expect(selectedTab()).toBe(tabNamed('convert_to_money'));
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([t('convert_to_money'), t('earning'), t('converted')]);
-    expect(screen.getByText(`20.0 ${t('point')} ${t('remain')} $1.00`)).toBeInTheDocument();
+    expect(screen.getByText(`20.0 ${t('point')} ${t('remain')} \u2066$1.00\u2069`)).toBeInTheDocument();
     await waitFor(() => expect(backend.pages).toEqual([page(1, 'converted')]));
   });
 

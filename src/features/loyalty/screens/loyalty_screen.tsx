@@ -112,7 +112,7 @@ function LoyaltyView({ point }: { point: number }) {
         <Box
           role="tablist"
           aria-label={getTranslated('loyalty_points')}
-          sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: '15px', pt: '15px', pb: '10px', justifyContent: 'safe center' }}
+          sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '10px', pt: '15px', pb: '10px', justifyContent: 'safe center' }}
         >
           {tabButtonList.map((model) => (
             <TabButtonWidget key={model.title} tabButtonModel={model} />

@@ -53,7 +53,8 @@ export function ConvertMoneyWidget() {
   const fieldRef = useRef<HTMLInputElement>(null);
   const sending = useRef(false);
   const headingId = useId();
-  const rateText = rateLine(rate, PriceConverterHelper.convertPrice(1), getTranslated);
+  // The money keeps its own left-to-right order inside a right-to-left line ("$1.00", not "1.00$").
+  const rateText = rateLine(rate, `\u2066${PriceConverterHelper.convertPrice(1)}\u2069`, getTranslated);
 
   const convert = async () => {
     if (sending.current) return;

@@ -30,7 +30,7 @@ export function TabButtonWidget({ tabButtonModel }: { tabButtonModel: TabButtonM
       sx={{
         flexShrink: 0,
         gap: '10px',
-        px: '15px',
+        px: '12px',
         py: '10px',
         borderRadius: '15px',
         bgcolor: isSelected ? theme.appColors.card : colors.tab,
