@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
@@ -161,11 +161,13 @@ export function LoyaltyScreen() {
   const isOn = useSelector(SplashProvider, pickLoyaltyOn);
   const [scroll] = useState(() => new ScrollController());
 
-  useEffect(() => {
+  // Before the first paint, so a tab left selected on the last visit never shows.
+  useLayoutEffect(() => {
     // A programme that is switched off has nothing to load: its calls would only be refused.
     if (!isOn) return undefined;
     const wallet = sl.get(WalletProvider);
-    wallet.setCurrentTabButton(0, { isUpdate: false });
+    // The convert tab loads nothing; the notification redraws a tab left selected last time.
+    wallet.setCurrentTabButton(0);
     void sl.get(ProfileProvider).getUserInfo(false);
     void wallet.getLoyaltyTransactionList('1', false, false, { isEarning: wallet.selectedTabIndex === earningTab });
     const detach = scroll.attachWindow();

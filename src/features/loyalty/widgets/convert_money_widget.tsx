@@ -6,6 +6,7 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomLoaderWidget } from '../../../common/widgets/custom_loader_widget';
 import { openDialog } from '../../../common/widgets/dialog_host';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
+import { useMounted } from '../../../helper/use_mounted';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { SplashProvider } from '../../splash/providers/splash_provider';
@@ -52,6 +53,7 @@ export function ConvertMoneyWidget() {
   const [error, setError] = useState<string | null>(null);
   const fieldRef = useRef<HTMLInputElement>(null);
   const sending = useRef(false);
+  const mounted = useMounted();
   const headingId = useId();
   // The money keeps its own left-to-right order inside a right-to-left line ("$1.00", not "1.00$").
   const rateText = rateLine(rate, `\u2066${PriceConverterHelper.convertPrice(1)}\u2069`, getTranslated);
@@ -68,6 +70,8 @@ export function ConvertMoneyWidget() {
     sending.current = true;
     try {
       const isSuccess = await wallet.pointToWallet(check.points);
+      // Left meanwhile (a sign-out, the back button): the outcome belongs to a screen no longer shown.
+      if (!mounted.current) return;
       void openDialog(<ConvertPointDialogBox isSuccess={isSuccess} clearEntry={() => setEntry('')} />);
     } finally {
       sending.current = false;
