@@ -132,4 +132,5 @@ test('a guest at the loyalty screen lands on sign-in', async ({ page, request })
   await seedReturningVisitor(page, null);
   await page.goto('/loyalty-screen');
   await expect(page).toHaveURL(/\/login/);
+  await expectNoAxeViolations(page, 'sign-in after the loyalty screen');
 });
