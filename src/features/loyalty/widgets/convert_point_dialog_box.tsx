@@ -46,7 +46,7 @@ export function ConvertPointDialogBox({ isSuccess, clearEntry }: ConvertPointDia
       }}
     >
       <CustomAssetImageWidget image={Images.converted} width={70} height={70} />
-      <Typography component="h2" role="status" sx={{ m: 0, fontFamily: rubikFamily, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
+      <Typography component="p" role="status" sx={{ m: 0, fontFamily: rubikFamily, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
         {`${getTranslated('loyalty_point_converted_to')} ${getTranslated(isSuccess ? 'successfully' : 'failed')}`}
       </Typography>
       <ButtonBase
