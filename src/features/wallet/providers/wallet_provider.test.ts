@@ -133,6 +133,7 @@ describe('paging', () => {
     await wallet.getLoyaltyTransactionList('1', false, true);
     const late = wallet.getLoyaltyTransactionList('2', false, true);
     await wallet.getLoyaltyTransactionList('3', false, true);
+    expect(wallet.historyList).toHaveLength(10);
     second.release();
     await late;
     expect(ids(wallet)).toEqual(Array.from({ length: 27 }, (_, i) => String(i + 1)));
