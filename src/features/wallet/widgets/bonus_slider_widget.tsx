@@ -35,7 +35,7 @@ export function BonusSliderWidget() {
             key={i}
             data-testid="bonus-dot"
             data-current={i === index || undefined}
-            sx={{ width: 8, height: 8, mx: '2px', my: '10px', borderRadius: '50%', bgcolor: i === index ? theme.palette.primary.main : alpha('#000000', 0.12) }}
+            sx={{ width: 8, height: 8, mx: '2px', my: '10px', borderRadius: '50%', bgcolor: i === index ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.12) }}
           />
         ))}
       </Box>
