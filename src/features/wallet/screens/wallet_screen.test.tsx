@@ -9,7 +9,7 @@ import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { setUpTestServices } from '../../../test/test_services';
 import { WalletProvider } from '../providers/wallet_provider';
-import { loadNextPageAtEnd, scheduleFlagCheck, WalletScreen } from './wallet_screen';
+import { scheduleFlagCheck, WalletScreen } from './wallet_screen';
 
 setUpMswServer();
 
@@ -186,23 +186,18 @@ describe('WalletScreen', () => {
   });
 });
 
-describe('loadNextPageAtEnd', () => {
-  it('reads 27 entries as pages 1, 2 and 3, holds a page back while one is on its way, and stops after the last', async () => {
+describe('paging by scroll', () => {
+  it('reads 27 entries as pages 1, 2 and 3 as the end of the page is reached, and then asks nothing', async () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_v, i) => entry(from + i));
     const served = await open({ 'all:1': page(rows(0, 10), 27), 'all:2': page(rows(10, 10), 27), 'all:3': page(rows(20, 7), 27) });
-    const wallet = sl.get(WalletProvider);
-    await waitFor(() => expect(wallet.historyList).toHaveLength(10));
-    loadNextPageAtEnd(wallet, false, true);
-    expect(served.asked).toEqual(['all:1']);
-    act(() => {
-      loadNextPageAtEnd(wallet, true, true);
-      loadNextPageAtEnd(wallet, true, true);
-    });
-    await waitFor(() => expect(wallet.historyList).toHaveLength(20));
-    act(() => loadNextPageAtEnd(wallet, true, true));
-    await waitFor(() => expect(wallet.historyList).toHaveLength(27));
-    act(() => loadNextPageAtEnd(wallet, true, true));
+    // The test window has no layout: the page is always at its end.
+    const scrollToEnd = () => act(() => void window.dispatchEvent(new Event('scroll')));
+    expect(await screen.findAllByTestId('wallet-history-row')).toHaveLength(10);
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('wallet-history-row')).toHaveLength(20));
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('wallet-history-row')).toHaveLength(27));
+    scrollToEnd();
     expect(served.asked).toEqual(['all:1', 'all:2', 'all:3']);
-    expect(await screen.findAllByTestId('wallet-history-row')).toHaveLength(27);
   });
 });

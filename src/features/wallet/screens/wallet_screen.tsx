@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, IconButton, Skeleton } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import { useSelector } from '../../../common/providers/use_provider';
@@ -11,6 +11,7 @@ import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_widget';
 import { TitleWidget } from '../../../common/widgets/title_widget';
+import { WalletShimmer } from '../../../common/widgets/wallet_shimmer_widget';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
@@ -58,47 +59,18 @@ export function scheduleFlagCheck(flag: string | null, deps: FlagCheckDeps): Ret
   }, flagCheckDelayMs);
 }
 
-/**
- * At the end of the page, the next page of the history, while there is one. A page on its
- * way holds the next one back, so pages arrive in order.
- */
-export function loadNextPageAtEnd(wallet: WalletProvider, atEnd: boolean, fromWallet: boolean): void {
-  if (!atEnd) return;
-  if (wallet.historyList === null || wallet.isLoading || wallet.historyTotal === null || wallet.isPaginationLoading) return;
-  const pages = Math.ceil(wallet.historyTotal / 10);
-  if (wallet.pageOffset >= pages) return;
-  wallet.pageOffset += 1;
-  wallet.updatePagination();
-  void wallet.getLoyaltyTransactionList(String(wallet.pageOffset), false, fromWallet, { isEarning: wallet.selectedTabIndex === 1 });
-}
-
 const reloadPageOne = () => void sl.get(WalletProvider).getLoyaltyTransactionList('1', false, true);
-
-// Stands in for the shared placeholder of both histories until it lands.
-function HistoryPlaceholder({ columns, isDesktop }: { columns: number; isDesktop: boolean }) {
-  const theme = useTheme();
-  return (
-    <Box data-testid="wallet-shimmer" aria-busy="true" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: '50px', pt: isDesktop ? '28px' : '25px' }}>
-      {Array.from({ length: 10 }, (_v, i) => (
-        <Box key={i} sx={{ height: 90, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '8px' }}>
-          <Skeleton variant="rounded" height={14} width="60%" sx={{ bgcolor: alpha(theme.appColors.shadow, 0.3) }} />
-          <Skeleton variant="rounded" height={12} width="40%" sx={{ bgcolor: alpha(theme.appColors.shadow, 0.3) }} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
 
 function HistoryList() {
   const theme = useTheme();
   const { isDesktop, isMobile } = useResponsive();
   const historyList = useSelector(WalletProvider, (w) => w.historyList);
-  const failed = useSelector(WalletProvider, (w) => w.historyFailed);
+  const failed = useSelector(WalletProvider, (w) => w.historyLoadFailed);
   const isPaginationLoading = useSelector(WalletProvider, (w) => w.isPaginationLoading);
   const isLoading = useSelector(WalletProvider, (w) => w.isLoading);
   const columns = isMobile ? 1 : 2;
   let rows;
-  if (historyList === null) rows = failed ? <LoadFailedWidget onRetry={reloadPageOne} /> : <HistoryPlaceholder columns={columns} isDesktop={isDesktop} />;
+  if (historyList === null) rows = failed ? <LoadFailedWidget onRetry={reloadPageOne} /> : <WalletShimmer />;
   else if (historyList.length === 0) rows = <NoDataWidget />;
   else
     rows = (
@@ -216,7 +188,9 @@ function useWalletEntry(flag: string | null, walletOn: boolean) {
   useEffect(() => {
     if (!walletOn) return;
     const detach = scroll.attachWindow();
-    const onScroll = () => loadNextPageAtEnd(sl.get(WalletProvider), scroll.pixels >= scroll.maxScrollExtent, true);
+    const onScroll = () => {
+      if (scroll.pixels >= scroll.maxScrollExtent) sl.get(WalletProvider).nextPage(true);
+    };
     scroll.addListener(onScroll);
     return () => {
       scroll.removeListener(onScroll);
