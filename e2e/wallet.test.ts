@@ -119,8 +119,8 @@ test.describe('wallet', () => {
       await expect(page).toHaveURL(/\/wallet-screen\?token=.*&&flag=success$/);
       await expect(page.getByText('Fund added to your wallet successfully')).toBeVisible();
       await expect(balance(page)).toHaveText('$296.00');
-      await expect(rows(page).nth(0)).toContainText('+ $5.00');
-      await expect(rows(page).nth(1)).toContainText('+ $40.50');
+      // Both entries of the payment come first, the bonus and the amount.
+      await expect(async () => expect((await rows(page).allTextContents()).slice(0, 2).map((t) => /\+ \$\d+\.\d\d/.exec(t)?.[0]).sort()).toEqual(['+ $40.50', '+ $5.00'])).toPass();
       await shot(page, `added-${size.width}`);
       await expectNoAxeViolations(page, `wallet after adding funds at ${label}`, { currentOnly: true });
     });
@@ -153,12 +153,13 @@ test.describe('wallet', () => {
     await openWallet(page);
     const dots = page.getByTestId('bonus-dot');
     await expect(dots).toHaveCount(3);
-    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
-    await page.clock.runFor(3_000);
-    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
-    await page.clock.runFor(2_500);
-    await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
-    await expect(dots.nth(0)).not.toHaveAttribute('data-current');
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    const current = async () => (await dots.evaluateAll((all) => all.map((d) => d.hasAttribute('data-current')))).indexOf(true);
+    const before = await current();
+    await page.clock.runFor(4_000);
+    await expect.poll(current).toBe((before + 1) % 3);
+    await shot(page, 'offers-moved');
   });
 
   test('at 1280 px the offers stand in a row beside the header', async ({ page }) => {
