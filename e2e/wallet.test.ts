@@ -35,11 +35,11 @@ async function openWallet(page: Page) {
   await expect(rows(page).first()).toBeVisible();
 }
 
-/** Scrolls to the end of the page until the history holds `count` rows. */
+/** Scrolls to the end of the page until the history holds `count` rows (a little back first: staying at the end is no scroll). */
 async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
+    await page.evaluate(() => window.scrollBy(0, -120));
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.mouse.wheel(0, 400);
     expect(await rows(page).count()).toBe(count);
   }).toPass({ timeout: 20_000 });
 }
@@ -98,16 +98,16 @@ test.describe('wallet', () => {
     test(`adding 40.5 through "Demo Pay" comes back with the new balance and both entries, at ${label}`, async ({ page }) => {
       await page.setViewportSize(size);
       await openWallet(page);
-      await page.getByRole('button', { name: 'Add Fund' }).click();
+      await page.getByRole('button', { name: 'Add Fund', exact: true }).click();
       await expect(dialog(page).getByRole('heading', { name: 'Add Fund to Wallet' })).toBeVisible();
-      await dialog(page).getByRole('button', { name: 'Add Fund' }).click();
+      await dialog(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
       await expect(dialog(page).getByRole('textbox', { name: 'Enter amount' })).toHaveAccessibleDescription('Please enter an amount');
       await expectNoAxeViolations(page, `add-fund dialog with its message at ${label}`, { currentOnly: true });
       await dialog(page).getByRole('textbox', { name: 'Enter amount' }).fill('40.5');
       await dialog(page).getByRole('radio', { name: 'Demo Pay' }).click();
       await shot(page, `dialog-${size.width}`);
       await expectNoAxeViolations(page, `add-fund dialog with a gateway at ${label}`, { currentOnly: true });
-      await dialog(page).getByRole('button', { name: 'Add Fund' }).click();
+      await dialog(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
 
       await expect(page).toHaveURL(new RegExp(`^${apiUrl}/demo-gateway/pay\\?`));
       const started = (await demoRequests(page.request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/add-fund-wallet');
@@ -128,10 +128,10 @@ test.describe('wallet', () => {
 
   test('"Fail" on the payment page comes back with "add_fund_failed" and the balance as it was', async ({ page }) => {
     await openWallet(page);
-    await page.getByRole('button', { name: 'Add Fund' }).click();
+    await page.getByRole('button', { name: 'Add Fund', exact: true }).click();
     await dialog(page).getByRole('textbox', { name: 'Enter amount' }).fill('40.5');
     await dialog(page).getByRole('radio', { name: 'Demo Pay' }).click();
-    await dialog(page).getByRole('button', { name: 'Add Fund' }).click();
+    await dialog(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`^${apiUrl}/demo-gateway/pay\\?`));
     await page.getByRole('button', { name: 'Fail' }).click();
     await expect(page).toHaveURL(/\/wallet-screen\?token=.*&&flag=failed$/);
