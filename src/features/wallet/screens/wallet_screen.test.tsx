@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
@@ -174,6 +174,19 @@ describe('WalletScreen', () => {
     expect(screen.queryByTestId('wallet-header')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(served).toEqual({ asked: [], profileLoads: 0 });
+  });
+
+  it('a pull asks for page 1 again and reloads the profile', async () => {
+    vi.stubGlobal('matchMedia', (media: string) => ({ matches: false, media, addEventListener: () => {}, removeEventListener: () => {} }));
+    const served = await open({ 'all:1': page([entry(1)]) });
+    const row = await screen.findByTestId('wallet-history-row');
+    // A touch screen's pull, as the pointer events the gesture reads.
+    fireEvent.mouseDown(row, { clientY: 10 });
+    fireEvent.mouseMove(row, { clientY: 210 });
+    fireEvent.mouseMove(row, { clientY: 410 });
+    fireEvent.mouseUp(row, { clientY: 410 });
+    await waitFor(() => expect([served.asked, served.profileLoads]).toEqual([['all:1', 'all:1'], 2]));
+    vi.unstubAllGlobals();
   });
 
   it('returning with "success" says so after 500 ms and shows the balance of a second profile load', async () => {

@@ -199,8 +199,9 @@ function useWalletEntry(flag: string | null, walletOn: boolean) {
   }, [scroll, walletOn]);
 }
 
+/** A pull starts both reloads and lets go at once; the placeholder and the header show their progress. */
 const refresh = () => {
-  void sl.get(WalletProvider).getLoyaltyTransactionList('1', false, true);
+  reloadPageOne();
   void sl.get(ProfileProvider).getUserInfo(true);
   return Promise.resolve();
 };
