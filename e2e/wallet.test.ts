@@ -72,6 +72,7 @@ test.describe('wallet', () => {
       await expect(page.getByRole('button', { name: 'Add Fund Bonus' })).toBeVisible();
       await expect(rows(page).first()).toContainText('Add Fund Bonus');
       expect(await historyPages(page)).toContain('add_fund_bonus:1');
+      await expectNoAxeViolations(page, `wallet filtered by bonus at ${label}`, { currentOnly: true });
 
       await page.getByRole('button', { name: 'Add Fund Bonus' }).click();
       await page.getByRole('menuitem', { name: 'All Transactions' }).click();
@@ -138,6 +139,7 @@ test.describe('wallet', () => {
     await expect(page.getByText('Adding the fund failed')).toBeVisible();
     await expect(balance(page)).toHaveText('$250.50');
     await expect(rows(page).first()).not.toContainText('+ $40.50');
+    await expectNoAxeViolations(page, 'wallet after a failed payment', { currentOnly: true });
   });
 
   test('a hand-typed "/payment?url=" opens no page', async ({ page }) => {
