@@ -126,7 +126,7 @@ const SearchResultScreen = lazyScreen(() => import('../features/search/screens/s
 const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen', ['SearchProvider', 'CategoryProvider']);
 const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen', ['SetMenuProvider']);
 const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
-const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
+const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen', ['WalletProvider', 'ProfileProvider']);
 const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
 
 /**
