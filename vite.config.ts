@@ -207,7 +207,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       manifest: true,
       modulePreload: { resolveDependencies: preloadedImports },
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunking(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')), priority: 1 }, { name: 'start', tags: ['$initial'], priority: 2 }] } } },
+      rolldownOptions: { output: { codeSplitting: { groups: [{ debugName: 'first_screen', name: firstScreenChunking(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')), priority: 1 }, { name: 'start', tags: ['$initial'], priority: 2 }] } } },
     },
     test: {
       globals: true,
