@@ -54,16 +54,6 @@ export const AppConstants = {
 
   topic: 'notify',
 
-  // The wallet history's filter menu: a title key and the value sent as "transaction_type".
-  walletTransactionSortingList: [
-    { title: 'all_transactions', value: 'all' },
-    { title: 'order_transactions', value: 'order_place' },
-    { title: 'converted_from_loyalty_point', value: 'loyalty_point_to_wallet' },
-    { title: 'added_via_payment_method', value: 'add_fund' },
-    { title: 'earned_by_referral', value: 'referral_order_place' },
-    { title: 'earned_by_bonus', value: 'add_fund_bonus' },
-    { title: 'added_by_admin', value: 'add_fund_by_admin' },
-  ],
 
   languages: [
     { imageUrl: 'assets/image/united_kindom.png', languageName: 'English', countryCode: 'US', languageCode: 'en' },

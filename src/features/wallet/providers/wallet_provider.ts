@@ -6,13 +6,13 @@ import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { logger } from '../../../helper/logger';
 import { getTranslated } from '../../../localization/app_localization';
-import { AppConstants } from '../../../utill/app_constants';
 import { Images } from '../../../utill/images';
 import type { TabButtonModel } from '../domain/models/tab_button_model';
 import { WalletBonusModel } from '../domain/models/wallet_bonus_model';
 import { WalletFilterBody } from '../domain/models/wallet_filter_body';
 import { WalletModel, type Transaction } from '../domain/models/wallet_model';
 import { walletPageSize, type WalletRepo } from '../domain/repositories/wallet_repo';
+import { walletTransactionSortingList } from '../domain/wallet_transaction_sorting_list';
 
 /**
  * The loyalty screen's three tabs: converting points, the earned points, the converted points.
@@ -255,7 +255,7 @@ export class WalletProvider extends AccountScopedNotifier {
 
   /** Rebuilds the filter menu's entries from the fixed list. No notification. */
   insertFilterList(): void {
-    this._walletFilterList = AppConstants.walletTransactionSortingList.map((e) => new WalletFilterBody(e.title, e.value));
+    this._walletFilterList = walletTransactionSortingList.map((e) => new WalletFilterBody(e.title, e.value));
   }
 
   /** Loads the add-fund offers; a failed load leaves an empty list and says nothing. */
