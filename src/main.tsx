@@ -26,12 +26,10 @@ async function main(): Promise<void> {
   // Built now, so the chosen language's table is on its way beside the configuration (the
   // splash fetches the screen that will most likely follow it).
   sl.get(LocalizationProvider);
-  // A start on the splash sends the configuration request and fetches its likely next screen
-  // now, beside the first render, rather than after it.
-  if (startsOnSplash(window.location.pathname)) {
-    sl.get(SplashRepo).sendConfigRequestAhead();
-    preloadStartScreen(null);
-  }
+  // A start on the splash sends the configuration request now, beside the first render,
+  // rather than after it; its likely next screen follows once the launch message is known.
+  const onSplash = startsOnSplash(window.location.pathname);
+  if (onSplash) sl.get(SplashRepo).sendConfigRequestAhead();
 
   let linkPath: string | null = null;
   let payload: PayloadModel | null = null;
@@ -46,6 +44,7 @@ async function main(): Promise<void> {
 
   // The splash routes by the launch message, so it must be in place before the first screen.
   if (payload) sl.get(SplashProvider).notificationPayload = payload;
+  if (onSplash) preloadStartScreen(null);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
