@@ -133,7 +133,7 @@ const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welco
  * While the splash waits for the configuration, the screen it will most likely open is
  * fetched beside it: what decides between them (sign-in, onboarding, layout) is known already.
  */
-function preloadStartScreen(splashTarget: string | null): void {
+export function preloadStartScreen(splashTarget: string | null): void {
   const route = decideWithoutConfig({
     notificationPayload: sl.get(SplashProvider).notificationPayload,
     splashTarget,
