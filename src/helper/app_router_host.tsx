@@ -31,6 +31,7 @@ import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
+import { homeDataNeeds } from '../features/home/providers/home_data_loader';
 import { AuthDialogHost } from './auth_dialog_host';
 import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
@@ -106,7 +107,8 @@ const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
 const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
-const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
+// The home tab draws the banners and categories at once and loads its lists on entry.
+const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen', homeDataNeeds);
 const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');

@@ -1,18 +1,18 @@
 import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
-import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
-import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
+import { DataSyncRepo, cacheWrittenKey, configCopyKey, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
+import { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import { AppConstants } from '../../../../utill/app_constants';
 import { logger } from '../../../../helper/logger';
-import { whenDatabaseMayStart } from '../../../../data/datasource/local/app_database';
+import { startDatabase, whenDatabaseMayStart } from '../../../../data/datasource/local/app_database';
 
-/** Where the copy of the configuration answer is kept in the key-value store. */
-export const configCopyKey = 'config_copy';
 
 /** The configuration endpoints, the chosen branch and the first-launch preferences. */
 export class SplashRepo extends DataSyncRepo {
   getConfig<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
+    // The start waits for this one (a copy that does not read): it is never held for the first screen.
+    if (source === DataSourceEnum.local && this.store.getBool(cacheWrittenKey) === true) startDatabase();
     return this.fetchData(AppConstants.configUri, source);
   }
 
