@@ -107,8 +107,7 @@ const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
 const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
-// The home tab draws the banners and categories at once and loads its lists on entry.
-const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen', homeDataNeeds);
+const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
 const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
@@ -146,6 +145,9 @@ function preloadStartScreen(splashTarget: string | null): void {
   const screen: object | null = route.kind === 'language' ? ChooseLanguageScreen : route.kind === 'main' || route.kind === 'signedIn' ? DashboardScreen : null;
   // The screen's module and the holders it reads; a failed fetch is retried when it is opened.
   if (screen !== null) screenFetches.get(screen)?.().catch(() => undefined);
+  // The home tab's first draw does not wait for the holders of its lists, but its loads on
+  // entry do: they come beside it.
+  if (screen === DashboardScreen) sl.ensure(...homeDataNeeds).catch(() => undefined);
 }
 
 type Guard = (location: string, query: URLSearchParams) => string | null;

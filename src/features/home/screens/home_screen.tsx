@@ -20,7 +20,7 @@ import { LocationProvider } from '../../address/providers/location_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { OrderProvider } from '../../order/providers/order_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { HomeDataLoader } from '../providers/home_data_loader';
+import { HomeDataLoader, homeDataNeeds } from '../providers/home_data_loader';
 import { displayLocationText } from '../domain/home_rules';
 
 /** Pull-to-refresh: the configuration first, then, when there is one, everything on the page. */
@@ -76,15 +76,39 @@ function SearchBox() {
 }
 
 /**
- * The sections come in their own module, fetched while the header and the bottom bar draw: they
- * hold the carousels, the product grid and their libraries, which a start need not wait for.
+ * The sections come in their own module, with the holders of the lists they show, fetched while
+ * the header and the bottom bar draw: the carousels, the product grid and their libraries are
+ * more than a start should wait for.
  */
-const HomeSectionsWidget = lazy(() => import('../widgets/home_sections_widget').then((m) => ({ default: m.HomeSectionsWidget })));
+const HomeSectionsWidget = lazy(async () => {
+  const [module] = await Promise.all([import('../widgets/home_sections_widget'), sl.ensure(...homeDataNeeds)]);
+  return { default: module.HomeSectionsWidget };
+});
+
+// Their fetch begins once the header is drawn: loading their many modules beside the first
+// draw would hold that draw back. Later entries find them fetched already.
+let sectionsAsked = false;
+
+function useSectionsAsked(): boolean {
+  const [asked, setAsked] = useState(sectionsAsked);
+  useEffect(() => {
+    // Past the frame that shows the header.
+    const timer = setTimeout(() => {
+      sectionsAsked = true;
+      setAsked(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return asked;
+}
+
+const sectionsPlaceholder = <Box sx={{ flex: 1, minHeight: '100vh' }} />;
 
 /** The home tab: the chosen branch's catalogue. */
 export function HomeScreen() {
   const { isDesktop } = useResponsive();
   const [page] = useState(() => new ScrollController());
+  const sectionsShown = useSectionsAsked();
 
   useEffect(() => page.attachWindow(), [page]);
   useEffect(() => {
@@ -98,9 +122,7 @@ export function HomeScreen() {
       <Typography component="h1" sx={visuallyHidden}>
         {getTranslated('home')}
       </Typography>
-      <Suspense fallback={<Box sx={{ flex: 1, minHeight: '100vh' }} />}>
-        <HomeSectionsWidget page={page} onRefresh={refreshHome} />
-      </Suspense>
+      <Suspense fallback={sectionsPlaceholder}>{sectionsShown ? <HomeSectionsWidget page={page} onRefresh={refreshHome} /> : sectionsPlaceholder}</Suspense>
     </Box>
   );
 }
