@@ -56,6 +56,27 @@ export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayM
     };
   }, [api, onPageChanged, onHandle]);
 
+  // Self-play rests while the carousel is out of sight: a slide moving off screen would make
+  // the browser redraw and re-layer the page in every frame of its move, which a long list
+  // scrolled below it pays for.
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!api || !autoplay || typeof IntersectionObserver !== 'function') return;
+    let rested = false;
+    const observer = new IntersectionObserver((entries) => {
+      const visible = entries.some((e) => e.isIntersecting);
+      if (!visible && autoplay.isPlaying()) {
+        autoplay.stop();
+        rested = true;
+      } else if (visible && rested) {
+        rested = false;
+        autoplay.play();
+      }
+    });
+    observer.observe(api.rootNode());
+    return () => observer.disconnect();
+  }, [api]);
+
   return (
     <Box ref={ref} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', height, width: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { PaginatedListWidget } from './paginated_list_widget';
 import { ScrollController } from '../../helper/scroll_controller';
@@ -73,11 +73,16 @@ describe('PaginatedListWidget', () => {
     expect(asked).toEqual([]);
   });
 
-  it('with a scroll controller asks at once at the exact end on a phone', async () => {
+  it('with a scroll controller asks in the next frame at the exact end on a phone, once for the scroll events of one frame', async () => {
     const asked: number[] = [];
     const controller = new ScrollController();
     render(<Owner asked={asked} controller={controller} limit={10} />);
-    await act(() => scrollToEnd());
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
+    expect(asked).toEqual([]);
+    await waitFor(() => expect(asked).toEqual([2]));
+    await screen.findByText('items up to page 2');
     expect(asked).toEqual([2]);
   });
 

@@ -84,22 +84,32 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
 
   useEffect(() => () => debounce.cancel(), [debounce]);
 
-  // Controller path: the exact end of the scroll asks at once, never on desktop widths.
+  // Controller path: the exact end of the scroll asks in the next frame, never on desktop widths.
+  // The position is read once per frame, in the frame itself: read in every scroll event it
+  // made the browser lay the page out again after each change of the list.
   useEffect(() => {
     if (!scrollController) return;
-    const listener = () => {
+    let frame: number | null = null;
+    const check = () => {
+      frame = null;
       if (
-        scrollController.pixels === scrollController.maxScrollExtent &&
         propsRef.current.totalSize != null &&
         !loadingRef.current &&
         mounted.current &&
-        !desktopRef.current
+        !desktopRef.current &&
+        scrollController.pixels === scrollController.maxScrollExtent
       ) {
         void paginate();
       }
     };
+    const listener = () => {
+      frame ??= requestAnimationFrame(check);
+    };
     scrollController.addListener(listener);
-    return () => scrollController.removeListener(listener);
+    return () => {
+      scrollController.removeListener(listener);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [scrollController, paginate, mounted]);
 
   // Notification path: scrolls inside the content reaching the end, once they rest for 500 ms.

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Virtualizer, observeWindowOffset, observeWindowRect, windowScroll } from '@tanstack/react-virtual';
 import type { Product } from '../models/product_model';
 
 export interface VirtualProductGridWidgetProps {
@@ -12,6 +11,76 @@ export interface VirtualProductGridWidgetProps {
   renderCard: (product: Product, index: number) => ReactNode;
   label?: string;
 }
+
+// Rows mounted beyond each edge of the window. Rows are drawn in a transition, so they may
+// land a few frames after the scroll that brings them near; this lead keeps that unseen.
+const OVERSCAN = 3;
+
+/**
+ * The window virtualiser of the page's own scroll, redrawn in a transition: the redraw when a
+ * row enters or leaves yields to the browser between cards instead of holding up the frame
+ * in which the scroll arrived.
+ */
+function useWindowVirtualizerInTransition(count: number, rowHeight: number, scrollMargin: number): Virtualizer<Window, Element> {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const options = {
+    count,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    scrollMargin,
+    getScrollElement: () => window,
+    observeElementRect: observeWindowRect,
+    observeElementOffset: observeWindowOffset,
+    scrollToFn: windowScroll,
+    initialOffset: () => window.scrollY,
+    // The virtualiser notifies only when the range of rows or the scrolling flag changes.
+    onChange: () => startTransition(redraw),
+  };
+  const [virtualizer] = useState(() => new Virtualizer<Window, Element>(options));
+  virtualizer.setOptions(options);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
+}
+
+interface RowProps {
+  products: readonly Product[];
+  index: number;
+  columns: number;
+  cellHeight: number;
+  gap: number;
+  top: number;
+  renderCard: (product: Product, index: number) => ReactNode;
+}
+
+// Static layout goes in plain style objects: a style rule serialised per row on every redraw
+// was most of a row's cost. Only the row's own offset changes between rows.
+const cellStyle: CSSProperties = { minWidth: 0 };
+
+/** One row of cards; memoised, so a change of range draws only the rows that enter. */
+const VirtualRow = memo(function VirtualRow({ products, index, columns, cellHeight, gap, top, renderCard }: RowProps) {
+  const first = index * columns;
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: cellHeight,
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: gap,
+    transform: `translateY(${top}px)`,
+  };
+  return (
+    <div style={style}>
+      {products.slice(first, first + columns).map((p, i) => (
+        <div role="listitem" key={p.id ?? i} aria-setsize={products.length} aria-posinset={first + i + 1} style={{ ...cellStyle, height: cellHeight }}>
+          {renderCard(p, first + i)}
+        </div>
+      ))}
+    </div>
+  );
+});
 
 /**
  * A grid of product cards in the page's own scroll where only the rows near the window are
@@ -31,34 +100,22 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
     return () => observer?.disconnect();
   }, []);
   const rowCount = Math.ceil(products.length / columns);
-  const virtualizer = useWindowVirtualizer({ count: rowCount, estimateSize: () => cellHeight + gap, overscan: 3, scrollMargin: margin });
+  const virtualizer = useWindowVirtualizerInTransition(rowCount, cellHeight + gap, margin);
   const rows = virtualizer.getVirtualItems();
 
   return (
-    <Box ref={listRef} role="list" aria-label={label} data-testid="virtual-product-grid" data-columns={columns} data-count={products.length} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      data-testid="virtual-product-grid"
+      data-columns={columns}
+      data-count={products.length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
       {rows.map((row) => (
-        <Box
-          key={row.key}
-          // The position goes inline: a style rule per row position would add a rule at every new row.
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: cellHeight,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            columnGap: `${gap}px`,
-          }}
-        >
-          {products.slice(row.index * columns, row.index * columns + columns).map((p, i) => (
-            <Box role="listitem" key={p.id ?? i} aria-setsize={products.length} aria-posinset={row.index * columns + i + 1} sx={{ minWidth: 0, height: cellHeight }}>
-              {renderCard(p, row.index * columns + i)}
-            </Box>
-          ))}
-        </Box>
+        <VirtualRow key={row.key} products={products} index={row.index} columns={columns} cellHeight={cellHeight} gap={gap} top={row.start - margin} renderCard={renderCard} />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { ProductProvider } from '../../../common/providers/product_provider';
 import { BranchListWidget } from '../../../common/widgets/branch_list_widget';
 import { FooterWidget } from '../../../common/widgets/footer_widget';
 import { PaginatedListWidget } from '../../../common/widgets/paginated_list_widget';
+import { OffscreenSkipWidget } from '../../../common/widgets/offscreen_skip_widget';
 import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_widget';
 import { TitleWidget } from '../../../common/widgets/title_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -55,31 +56,33 @@ function Sections({ strips, loading }: { strips: Strips; loading: ReactNode }) {
   const chefs = isSectionShown(recommended) ? <ChefsRecommendationWidget /> : null;
   return (
     <Box sx={{ maxWidth: 1170, mx: 'auto', width: '100%', display: 'flex', flexDirection: 'column' }}>
-      {isDesktop ? (
-        <BannerCategoryRow />
-      ) : (
-        <>
-          <BannerWidget />
-          <Box sx={{ height: 10 }} />
-          <Box sx={{ bgcolor: tertiary }}>
-            <CategoryWebWidget />
+      <OffscreenSkipWidget>
+        {isDesktop ? (
+          <BannerCategoryRow />
+        ) : (
+          <>
+            <BannerWidget />
+            <Box sx={{ height: 10 }} />
+            <Box sx={{ bgcolor: tertiary }}>
+              <CategoryWebWidget />
+            </Box>
+          </>
+        )}
+        {isSectionShown(popular) ? <HomeLocalEatsWidget controller={strips.local} /> : null}
+        {setMenu === null || setMenu.products == null || setMenu.products.length > 0 ? <HomeSetMenuWidget controller={strips.setMenu} /> : null}
+        {isDesktop && chefs ? (
+          <>
+            {chefs}
+            <Box sx={{ height: 20 }} />
+          </>
+        ) : null}
+        {branches === null || branches.length > 0 ? (
+          <Box sx={{ px: isDesktop ? 0 : 2, py: 2 }}>
+            <BranchListWidget controller={strips.branch} />
           </Box>
-        </>
-      )}
-      {isSectionShown(popular) ? <HomeLocalEatsWidget controller={strips.local} /> : null}
-      {setMenu === null || setMenu.products == null || setMenu.products.length > 0 ? <HomeSetMenuWidget controller={strips.setMenu} /> : null}
-      {isDesktop && chefs ? (
-        <>
-          {chefs}
-          <Box sx={{ height: 20 }} />
-        </>
-      ) : null}
-      {branches === null || branches.length > 0 ? (
-        <Box sx={{ px: isDesktop ? 0 : 2, py: 2 }}>
-          <BranchListWidget controller={strips.branch} />
-        </Box>
-      ) : null}
-      {!isDesktop ? chefs : null}
+        ) : null}
+        {!isDesktop ? chefs : null}
+      </OffscreenSkipWidget>
       {isLatestTitleShown(latest) ? (
         <Box sx={{ px: isDesktop ? 0 : '10px', pt: 2 }}>
           <TitleWidget title={getTranslated(isDesktop ? 'latest_item' : 'all_foods')} showSortingButton sortingButton={<SortingButtonWidget />} />

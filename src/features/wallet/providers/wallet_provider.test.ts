@@ -6,6 +6,7 @@ import { sl } from '../../../helper/service_locator';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { LoadScope } from '../../../common/providers/load_scope';
+import type { PaymentProvider } from '../../payment/providers/payment_provider';
 import { WalletRepo } from '../domain/repositories/wallet_repo';
 import { tabButtonList, WalletProvider } from './wallet_provider';
 
@@ -133,6 +134,7 @@ describe('paging', () => {
     await wallet.getLoyaltyTransactionList('1', false, true);
     const late = wallet.getLoyaltyTransactionList('2', false, true);
     await wallet.getLoyaltyTransactionList('3', false, true);
+    expect(wallet.historyList).toHaveLength(10);
     second.release();
     await late;
     expect(ids(wallet)).toEqual(Array.from({ length: 27 }, (_, i) => String(i + 1)));
@@ -226,6 +228,19 @@ describe('adding funds and converting points', () => {
     expect(wallet.isAddFundLoading).toBe(true);
     expect(await request).toBe(link);
     expect([wallet.isAddFundLoading, checkApi.mock.calls.length]).toEqual([false, link === null ? 1 : 0]);
+  });
+
+  it('hands its page to the pending payment, asked with the wallet return', async () => {
+    let sent: unknown = null;
+    server.use(http.post(api('/api/v1/add-fund-wallet'), async ({ request }) => {
+      sent = await request.json();
+      return HttpResponse.json({ redirect_link: api('/demo-gateway/pay?payment=7') });
+    }));
+    const payments = sl.named<PaymentProvider>('PaymentProvider');
+    const opened = await payments.handOver({ kind: 'wallet', fromCheckout: false, request: (callBack) => wallet.getAddFundWalletUrl(1, 'demo_pay', 40.5, callBack) });
+    expect(opened).toBe(true);
+    expect(sent).toMatchObject({ customer_id: 1, amount: 40.5, call_back: await payments.returnBase('wallet') });
+    expect([payments.pending()?.kind, payments.pending()?.fromCheckout, payments.takePageUrl()]).toEqual(['wallet', false, api('/demo-gateway/pay?payment=7')]);
   });
 
   it.each([

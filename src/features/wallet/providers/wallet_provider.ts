@@ -197,7 +197,7 @@ export class WalletProvider extends AccountScopedNotifier {
     const reading = isOk(result) ? readPage(result.response.data) : null;
     if (reading !== null && 'entries' in reading) {
       this.pages.set(pageNumber(offset), reading.entries);
-      if (this.pages.has(1)) this._historyList = [...this.pages.entries()].sort(([a], [b]) => a - b).flatMap(([, entries]) => entries);
+      this.assembleHistory();
       this._historyTotal = reading.total;
       this._historyLoadFailed = false;
       this._isPaginationLoading = this.furtherInFlight > 0;
@@ -214,6 +214,17 @@ export class WalletProvider extends AccountScopedNotifier {
       this._historyLoadFailed = true;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The list is the pages from 1 on without a gap: a page that answers before the one ahead
+   * of it (or after that one failed) waits for it, so rows never show out of order.
+   */
+  private assembleHistory(): void {
+    if (!this.pages.has(1)) return;
+    const list: Transaction[] = [];
+    for (let n = 1, entries = this.pages.get(n); entries; entries = this.pages.get(++n)) list.push(...entries);
+    this._historyList = list;
   }
 
   private beginHistory(): void {
