@@ -82,6 +82,31 @@ test.describe('start order and the response cache', () => {
     expect(workerAsked[0]).toBeGreaterThanOrEqual(shownAt);
   });
 
+  test('a repeat visit with the configuration copy draws the dashboard before the cache worker is asked for', async ({ page }) => {
+    await seedReturningVisitor(page);
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await configurationCached(page);
+    await expect.poll(() => storedPreference(page, 'config_copy')).not.toBeNull();
+
+    await page.addInitScript(() => {
+      const w = window as unknown as { dashboardAt?: number };
+      new MutationObserver(() => {
+        if (w.dashboardAt === undefined && document.querySelector('[data-testid=dashboard] *')) w.dashboardAt = performance.timeOrigin + performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const workerAsked: number[] = [];
+    page.on('request', (r) => {
+      if (cacheWorkerScript.test(new URL(r.url()).pathname)) workerAsked.push(Date.now());
+    });
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    // The home tab's lists still come from the cache: its reads start the worker once the tab is drawn.
+    await expect.poll(() => workerAsked.length).toBeGreaterThan(0);
+    const shownAt = await page.evaluate(() => (window as unknown as { dashboardAt: number }).dashboardAt);
+    expect(workerAsked[0]).toBeGreaterThanOrEqual(shownAt);
+  });
+
   for (const visit of [
     { name: 'a first visit', returning: false },
     { name: 'a returning visitor whose cache was written', returning: true },

@@ -31,6 +31,7 @@ import { sl } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
+import { homeDataNeeds } from '../features/home/providers/home_data_loader';
 import { AuthDialogHost } from './auth_dialog_host';
 import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
@@ -144,6 +145,9 @@ export function preloadStartScreen(splashTarget: string | null): void {
   const screen: object | null = route.kind === 'language' ? ChooseLanguageScreen : route.kind === 'main' || route.kind === 'signedIn' ? DashboardScreen : null;
   // The screen's module and the holders it reads; a failed fetch is retried when it is opened.
   if (screen !== null) screenFetches.get(screen)?.().catch(() => undefined);
+  // The home tab's first draw does not wait for the holders of its lists, but its loads on
+  // entry do: they come beside it.
+  if (screen === DashboardScreen) sl.ensure(...homeDataNeeds).catch(() => undefined);
 }
 
 type Guard = (location: string, query: URLSearchParams) => string | null;

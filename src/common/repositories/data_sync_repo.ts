@@ -3,7 +3,7 @@ import type { DioClient } from '../../data/datasource/remote/dio/dio_client';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { ApiResponseModel } from '../models/api_response_model';
 import { ApiErrorHandler } from '../../data/datasource/remote/exception/api_error_handler';
-import { DbHelper, getDatabase, startDatabase, whenDatabaseMayStart } from '../../data/datasource/local/app_database';
+import { DbHelper, databaseForRead, holdDatabaseUntilFirstScreen, startDatabase, whenDatabaseMayStart } from '../../data/datasource/local/app_database';
 import type { CacheResponseData } from '../../data/datasource/local/cache_response';
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
@@ -42,6 +42,12 @@ export interface FetchOptions {
  */
 export const cacheWrittenKey = 'response_cache_written';
 
+/**
+ * Where the copy of the configuration answer is kept in the key-value store (see `SplashRepo`).
+ * A start that has it needs nothing from the cache before its first screen.
+ */
+export const configCopyKey = 'config_copy';
+
 /** What a read hands back by where it comes from: the HTTP answer, or the cached row of the path. */
 export interface SourcedResponse {
   [DataSourceEnum.client]: DioResponse;
@@ -70,8 +76,12 @@ export class DataSyncRepo {
     readonly dioClient: DioClient,
     readonly store: KeyValueStore,
   ) {
-    // Something to read: the worker and its engine start now, while the first screen is built.
-    if (store.getBool(cacheWrittenKey) === true) startDatabase();
+    // Something to read: the worker and its engine start now, while the first screen is built;
+    // unless the start reads the configuration's copy instead: then they start once that
+    // screen is drawn, and never compete with drawing it.
+    if (store.getBool(cacheWrittenKey) !== true) return;
+    if (store.getString(configCopyKey) === null) startDatabase();
+    else holdDatabaseUntilFirstScreen();
   }
 
   /**
@@ -108,7 +118,7 @@ export class DataSyncRepo {
         return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
       if (this.store.getBool(cacheWrittenKey) !== true) return ApiResponseModel.withError('No local data found for ' + uri);
-      const row = await getDatabase().getCacheResponseById(key);
+      const row = await (await databaseForRead()).getCacheResponseById(key);
       if (!row) return ApiResponseModel.withError('No local data found for ' + uri);
       return ApiResponseModel.withSuccess(row) as SourcedApiResponse<S>;
     } catch (e) {

@@ -109,6 +109,8 @@ function createBrowserStore(): CacheStore {
 export function getDatabase(): AppDatabase {
   database ??= new AppDatabase(createBrowserStore());
   openGate();
+  // Started for whatever reason: reads held for the first screen need not wait any more.
+  releaseHeldReads();
   return database;
 }
 
@@ -123,16 +125,43 @@ export function startDatabase(): void {
 }
 
 /**
- * Called once the first screen is shown: the worker and its wasm load when the page is idle,
- * so they never compete with what the customer is waiting for.
+ * A start that has its configuration from the key-value store's copy needs nothing from the
+ * cache before its first screen: cached reads made meanwhile wait for that screen, and the
+ * worker starts with the first of them, so it never competes with drawing the screen.
+ */
+let heldForFirstScreen = false;
+let releaseHeldReads: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  releaseHeldReads = resolve;
+});
+
+export function holdDatabaseUntilFirstScreen(): void {
+  if (database === null) heldForFirstScreen = true;
+}
+
+/** The database for a cached read: at once, or once the first screen is up on a held start. */
+export async function databaseForRead(): Promise<AppDatabase> {
+  if (database === null && heldForFirstScreen) await firstScreen;
+  return getDatabase();
+}
+
+/**
+ * Called once the first screen is shown: reads held for it go ahead now; otherwise the worker
+ * and its wasm load when the page is idle, so they never compete with what the customer is
+ * waiting for.
  */
 export function startDatabaseWhenIdle(): void {
+  if (heldForFirstScreen) {
+    heldForFirstScreen = false;
+    releaseHeldReads();
+  }
   if (database === null) runWhenIdle(startDatabase);
 }
 
 /** Puts a database over a test connection in place of the worker (null: back to the default). */
 export function setDatabaseForTests(db: AppDatabase | null): void {
   database = db;
+  heldForFirstScreen = false;
   if (db === null) mayStart = newGate();
   else openGate();
 }

@@ -158,10 +158,12 @@ describe('changing tab', () => {
     await applyTestConfig();
     server.use(http.all('*', () => HttpResponse.json({})));
     const view = renderDashboard(2);
-    expect(screen.getByRole('heading', { name: /Nearest branch/ })).toBeInTheDocument();
+    // The branch list loads on demand.
+    expect(await screen.findByRole('heading', { name: /Nearest branch/ })).toBeInTheDocument();
     view.unmount();
     renderDashboard(4);
     expect(shownPage()).toBe('menu');
+    expect(await screen.findByTestId('menu-screen')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /Nearest branch/ })).not.toBeInTheDocument();
   });
 

@@ -11,16 +11,15 @@ import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_help
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
+import { runWhenIdle } from '../../../platform/idle';
 import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
 import { Images } from '../../../utill/images';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { AuthProvider } from '../../auth/providers/auth_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
-import { BranchListScreen } from '../../branch/screens/branch_list_screen';
 import { CartProvider } from '../../cart/providers/cart_provider';
 import { HomeScreen } from '../../home/screens/home_screen';
-import { MenuScreen } from '../../menu/screens/menu_screen';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
@@ -60,10 +59,19 @@ const WishListScreen = lazy(async () => {
   return { default: module.WishListScreen };
 });
 
+// The menu tab is fetched once the home tab is drawn (`preloadMenuTab`), so its first tap
+// finds it in place.
+const loadMenuScreen = () => import('../../menu/screens/menu_screen');
+const MenuScreen = lazy(() => loadMenuScreen().then((m) => ({ default: m.MenuScreen })));
+
+// A dashboard entered before a branch is chosen shows the branch list, which few starts need.
+const BranchListScreen = lazy(() => import('../../branch/screens/branch_list_screen').then((m) => ({ default: m.BranchListScreen })));
+
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
-  const branched = (screen: ReactNode) => (noBranch ? <BranchListScreen /> : screen);
-  return [branched(<HomeScreen />), branched(<Suspense fallback={null}><WishListScreen /></Suspense>), branched(<Suspense fallback={null}><CartScreen /></Suspense>), branched(<Suspense fallback={null}><OrderScreen /></Suspense>), <MenuScreen />];
+  const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
+  const branched = (screen: ReactNode) => (noBranch ? later(<BranchListScreen />) : screen);
+  return [branched(<HomeScreen />), branched(later(<WishListScreen />)), branched(later(<CartScreen />)), branched(later(<OrderScreen />)), later(<MenuScreen />)];
 }
 
 /**
@@ -127,6 +135,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
     if (!started.current) {
       started.current = true;
       startEntryLoads(() => mounted.current);
+      runWhenIdle(() => void loadMenuScreen().catch(() => undefined));
     }
   }, [mounted]);
 

@@ -1,17 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useSelector } from '../../../common/providers/use_provider';
-import { ProductProvider } from '../../../common/providers/product_provider';
 import { BranchButtonWidget } from '../../../common/widgets/branch_button_widget';
-import { BranchListWidget } from '../../../common/widgets/branch_list_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
-import { FooterWidget } from '../../../common/widgets/footer_widget';
-import { PaginatedListWidget } from '../../../common/widgets/paginated_list_widget';
-import { OffscreenSkipWidget } from '../../../common/widgets/offscreen_skip_widget';
-import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_widget';
-import { TitleWidget } from '../../../common/widgets/title_widget';
 import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
@@ -25,18 +18,10 @@ import { useColorResources } from '../../../common/providers/use_color_resources
 import { Images } from '../../../utill/images';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
-import { BannerProvider } from '../providers/banner_provider';
-import { CategoryProvider } from '../../category/providers/category_provider';
-import { CategoryWebWidget } from '../widgets/category_web_widget';
 import { OrderProvider } from '../../order/providers/order_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { HomeDataLoader } from '../providers/home_data_loader';
-import { displayLocationText, isLatestTitleShown, isSectionShown } from '../domain/home_rules';
-import { BannerWidget } from '../widgets/banner_widget';
-import { ChefsRecommendationWidget } from '../widgets/chefs_recommendation_widget';
-import { HomeLocalEatsWidget, HomeSetMenuWidget } from '../widgets/home_local_eats_widget';
-import { ProductViewWidget } from '../widgets/product_view_widget';
-import { SortingButtonWidget } from '../widgets/sorting_button_widget';
+import { HomeDataLoader, homeDataNeeds } from '../providers/home_data_loader';
+import { displayLocationText } from '../domain/home_rules';
 
 /** Pull-to-refresh: the configuration first, then, when there is one, everything on the page. */
 export async function refreshHome(): Promise<void> {
@@ -90,76 +75,40 @@ function SearchBox() {
   );
 }
 
-/** Desktop: the banners beside the categories. */
-function BannerCategoryRow() {
-  const banners = useSelector(BannerProvider, (b) => b.bannerList);
-  const categories = useSelector(CategoryProvider, (c) => c.categoryList);
-  const bannersShown = banners === null || banners.length > 0;
-  const categoriesShown = categories === null || categories.length > 0;
-  const withCategories = (categories?.length ?? 0) > 0;
-  return (
-    <Box sx={{ display: 'flex', gap: '15px', pt: 2 }}>
-      {bannersShown ? <Box sx={withCategories ? { flex: 6, minWidth: 0 } : { width: 780, flexShrink: 0 }}><BannerWidget /></Box> : null}
-      {categoriesShown ? <Box sx={{ flex: 4, minWidth: 0, alignSelf: 'center' }}><CategoryWebWidget /></Box> : null}
-    </Box>
-  );
+/**
+ * The sections come in their own module, with the holders of the lists they show, fetched while
+ * the header and the bottom bar draw: the carousels, the product grid and their libraries are
+ * more than a start should wait for.
+ */
+const HomeSectionsWidget = lazy(async () => {
+  const [module] = await Promise.all([import('../widgets/home_sections_widget'), sl.ensure(...homeDataNeeds)]);
+  return { default: module.HomeSectionsWidget };
+});
+
+// Their fetch begins once the header is drawn: loading their many modules beside the first
+// draw would hold that draw back. Later entries find them fetched already.
+let sectionsAsked = false;
+
+function useSectionsAsked(): boolean {
+  const [asked, setAsked] = useState(sectionsAsked);
+  useEffect(() => {
+    // Past the frame that shows the header.
+    const timer = setTimeout(() => {
+      sectionsAsked = true;
+      setAsked(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return asked;
 }
 
-function Sections({ strips, loading }: { strips: { local: ScrollController; setMenu: ScrollController; branch: ScrollController }; loading: ReactNode }) {
-  const { isDesktop } = useResponsive();
-  const { tertiary } = useColorResources();
-  const popular = useSelector(ProductProvider, (p) => p.popularPage);
-  const setMenu = useSelector(ProductProvider, (p) => p.setMenuPage);
-  const recommended = useSelector(ProductProvider, (p) => p.recommendedPage);
-  const latest = useSelector(ProductProvider, (p) => p.latestPage);
-  const branches = useSelector(BranchProvider, (b) => b.branchValueList);
-  const chefs = isSectionShown(recommended) ? <ChefsRecommendationWidget /> : null;
-  return (
-    <Box sx={{ maxWidth: 1170, mx: 'auto', width: '100%', display: 'flex', flexDirection: 'column' }}>
-      <OffscreenSkipWidget>
-        {isDesktop ? (
-          <BannerCategoryRow />
-        ) : (
-          <>
-            <BannerWidget />
-            <Box sx={{ height: 10 }} />
-            <Box sx={{ bgcolor: tertiary }}>
-              <CategoryWebWidget />
-            </Box>
-          </>
-        )}
-        {isSectionShown(popular) ? <HomeLocalEatsWidget controller={strips.local} /> : null}
-        {setMenu === null || setMenu.products == null || setMenu.products.length > 0 ? <HomeSetMenuWidget controller={strips.setMenu} /> : null}
-        {isDesktop && chefs ? (
-          <>
-            {chefs}
-            <Box sx={{ height: 20 }} />
-          </>
-        ) : null}
-        {branches === null || branches.length > 0 ? (
-          <Box sx={{ px: isDesktop ? 0 : 2, py: 2 }}>
-            <BranchListWidget controller={strips.branch} />
-          </Box>
-        ) : null}
-        {!isDesktop ? chefs : null}
-      </OffscreenSkipWidget>
-      {isLatestTitleShown(latest) ? (
-        <Box sx={{ px: isDesktop ? 0 : '10px', pt: 2 }}>
-          <TitleWidget title={getTranslated(isDesktop ? 'latest_item' : 'all_foods')} showSortingButton sortingButton={<SortingButtonWidget />} />
-        </Box>
-      ) : null}
-      <ProductViewWidget />
-      {isDesktop ? loading : null}
-    </Box>
-  );
-}
+const sectionsPlaceholder = <Box sx={{ flex: 1, minHeight: '100vh' }} />;
 
 /** The home tab: the chosen branch's catalogue. */
 export function HomeScreen() {
   const { isDesktop } = useResponsive();
   const [page] = useState(() => new ScrollController());
-  const [strips] = useState(() => ({ local: new ScrollController('horizontal'), setMenu: new ScrollController('horizontal'), branch: new ScrollController('horizontal') }));
-  const latest = useSelector(ProductProvider, (p) => p.latestPage);
+  const sectionsShown = useSectionsAsked();
 
   useEffect(() => page.attachWindow(), [page]);
   useEffect(() => {
@@ -167,26 +116,13 @@ export function HomeScreen() {
     void HomeScreen.loadData(false);
   }, []);
 
-  const content = (
-    <PaginatedListWidget
-      scrollController={page}
-      totalSize={latest?.totalSize}
-      offset={latest?.offset}
-      limit={latest?.limit}
-      enabledBottomLoader={!isDesktop}
-      onPaginate={(offset) => sl.get(ProductProvider).getLatestProductList(offset || 1, false)}
-      itemView={(loading) => <Sections strips={strips} loading={loading} />}
-    />
-  );
-
   return (
     <Box data-testid="home-screen" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {isDesktop ? <WebAppBarSlot /> : <HomeHeader />}
       <Typography component="h1" sx={visuallyHidden}>
         {getTranslated('home')}
       </Typography>
-      {isDesktop ? content : <PullToRefreshWidget onRefresh={refreshHome}>{content}</PullToRefreshWidget>}
-      {isDesktop ? <FooterWidget /> : null}
+      <Suspense fallback={sectionsPlaceholder}>{sectionsShown ? <HomeSectionsWidget page={page} onRefresh={refreshHome} /> : sectionsPlaceholder}</Suspense>
     </Box>
   );
 }

@@ -1,20 +1,20 @@
 import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
-import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
+import { DataSyncRepo, cacheWrittenKey, configCopyKey, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
 import { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import { AppConstants } from '../../../../utill/app_constants';
 import { logger } from '../../../../helper/logger';
-import { whenDatabaseMayStart } from '../../../../data/datasource/local/app_database';
+import { startDatabase, whenDatabaseMayStart } from '../../../../data/datasource/local/app_database';
 
-/** Where the copy of the configuration answer is kept in the key-value store. */
-export const configCopyKey = 'config_copy';
 
 /** The configuration endpoints, the chosen branch and the first-launch preferences. */
 export class SplashRepo extends DataSyncRepo {
   private configRequest: Promise<DioResponse> | null = null;
 
   getConfig<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
+    // The start waits for this one (a copy that does not read): it is never held for the first screen.
+    if (source === DataSourceEnum.local && this.store.getBool(cacheWrittenKey) === true) startDatabase();
     // The request sent ahead is the answer of the first network read only; later reads (a
     // retry, a reconnection) ask again.
     const request = source === DataSourceEnum.client ? this.configRequest : null;
