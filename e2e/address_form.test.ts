@@ -135,6 +135,8 @@ test.describe('saving an address', () => {
 
   test('empty fields are named; a point never set asks for the map; one outside every branch is refused', async ({ page, context }) => {
     await openAdd(page);
+    // The profile fills the name in when it arrives; clearing it before then would be undone.
+    await expect(field(page, 'Contact person name')).toHaveValue('Demo Customer');
     await field(page, 'Contact person name').fill('');
     await page.getByRole('button', { name: 'Save info' }).click();
     await expect(page.getByText('Please enter Contact person name')).toBeVisible();

@@ -174,6 +174,8 @@ test.describe('one-time codes, verification, reset and social sign-in', () => {
     await scenario(request, { customer_login: allLogins });
     await page.goto('/login');
     await page.getByRole('button', { name: /Forgot password/ }).click();
+    // The login page, which has an "Email/Phone" field too, stays until the reset page has loaded.
+    await expect(page.getByRole('heading', { level: 1, name: 'Forgot password' })).toBeVisible();
     await page.getByLabel('Email/Phone').fill('demo.customer@example.com');
     await expectNoAxeViolations(page, 'forgotten password page filled in', { currentOnly: true });
     await page.getByRole('button', { name: 'Send', exact: true }).click();

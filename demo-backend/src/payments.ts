@@ -16,6 +16,8 @@ export interface DemoPayment {
   reference: string | null;
   /** An order has been placed with the reference. */
   used: boolean;
+  /** What a paid payment does at once (an add-fund payment credits the wallet); run once, when paid. */
+  onPaid?: (payment: DemoPayment) => void;
 }
 
 /** The demo gateway's book: every payment of the session, and the references it issued. */
@@ -37,7 +39,9 @@ export class DemoPaymentLedger {
   /** Settles a started payment once; a paid one gets its reference. */
   settle(payment: DemoPayment, status: 'paid' | 'failed' | 'cancelled'): void {
     payment.status = status;
-    if (status === 'paid') payment.reference = `DEMO-${this.nextReference++}`;
+    if (status !== 'paid') return;
+    payment.reference = `DEMO-${this.nextReference++}`;
+    payment.onPaid?.(payment);
   }
 
   byReference(reference: string): DemoPayment | null {

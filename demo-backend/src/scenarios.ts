@@ -105,6 +105,17 @@ const configChanges: Record<string, ConfigChange> = {
   'wallet-off': (config) => {
     config.wallet_status = 0;
   },
+  // The loyalty settings in the other forms a backend sends: the rate as a text, the minimum as a number.
+  'loyalty-rate-20-min-50': (config) => {
+    config.loyalty_point_exchange_rate = '20';
+    config.loyalty_point_minimum_point = 50;
+  },
+  'loyalty-off': (config) => {
+    config.loyalty_point_status = 0;
+  },
+  'add-fund-off': (config) => {
+    config.add_fund_to_wallet = 0;
+  },
   'cash-off': (config) => {
     config.cash_on_delivery = 'false';
   },
@@ -296,6 +307,8 @@ export const routeScenarioNames = [
   'last-ordered-workplace',
   // The wish list's (routes/home_catalogue.ts): one favourite cannot be added or removed.
   'wish-fail',
+  // The wallet's (routes/wallet.ts): page 2 of the wallet history answers 500 the first time.
+  'wallet-history-page-fails-once',
 ] as const;
 
 /** Generic forms: {"name":"fail","path":...,"status":...} and {"name":"slow","path":...,"delayMs":...}. */

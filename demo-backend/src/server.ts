@@ -24,6 +24,7 @@ import { registerOrderRoutes } from './routes/order';
 import { registerDeliveryManRoutes } from './routes/delivery_man';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPlaceOrderRoutes } from './routes/place_order';
+import { registerWalletRoutes } from './routes/wallet';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
 export { scenarioNames } from './scenarios';
@@ -70,6 +71,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerChatRoutes(app.router);
   registerPaymentRoutes(app.router);
   registerPlaceOrderRoutes(app.router);
+  registerWalletRoutes(app.router);
   registerDemoRoutes(app.router);
   return app;
 }

@@ -3,6 +3,7 @@ import { demoCustomers, type DemoCustomer } from './fixtures/customers';
 import { demoAddresses, type DemoAddress } from './fixtures/addresses';
 import { DemoChatState } from './fixtures/chat';
 import { DemoPaymentLedger } from './payments';
+import { DemoLedger, demoLedgers } from './fixtures/wallet';
 import type { DemoOrder } from './fixtures/orders';
 
 export interface DemoGuest {
@@ -43,6 +44,10 @@ export class DemoState {
   readonly chat = new DemoChatState();
   /** Digital payments started in this session. */
   payments = new DemoPaymentLedger();
+  /** Customer id → wallet and loyalty books (see fixtures/wallet.ts). */
+  ledgers = new Map<number, DemoLedger>();
+  /** The scenario "wallet-history-page-fails-once" has failed its page. */
+  walletPageFailed = false;
   /** Orders placed in this session, oldest first. */
   placedOrders: DemoOrder[] = [];
   nextPlacedOrderId = 1001;
@@ -69,10 +74,19 @@ export class DemoState {
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
     this.payments = new DemoPaymentLedger();
+    this.ledgers = demoLedgers([...this.customers.values()]);
+    this.walletPageFailed = false;
     this.placedOrders = [];
     this.nextPlacedOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
     this.chat.reset();
+  }
+
+  /** A customer's books; an account made in this session starts with empty ones. */
+  ledgerOf(customerId: number): DemoLedger {
+    let ledger = this.ledgers.get(customerId);
+    if (!ledger) this.ledgers.set(customerId, (ledger = new DemoLedger(customerId)));
+    return ledger;
   }
 
   /** A fresh bearer token for a sign-in; earlier tokens of the customer stay valid. */

@@ -54,6 +54,7 @@ export const AppConstants = {
 
   topic: 'notify',
 
+
   languages: [
     { imageUrl: 'assets/image/united_kindom.png', languageName: 'English', countryCode: 'US', languageCode: 'en' },
     { imageUrl: 'assets/image/arabic.png', languageName: 'Arabic', countryCode: 'SA', languageCode: 'ar' },

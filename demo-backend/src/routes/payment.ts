@@ -23,7 +23,7 @@ export function setPaymentOrderChecks(check: OrderCheck): void {
   orderChecks = check;
 }
 
-function gatewaysOf(req: DemoRequest, app: DemoApp): string[] {
+export function gatewaysOf(req: DemoRequest, app: DemoApp): string[] {
   const config = app.scenario.applyToConfig(buildDemoConfig(req.origin), new Date());
   const list = Array.isArray(config.active_payment_method_list) ? (config.active_payment_method_list as Body[]) : [];
   return list.map((m) => m.gateway).filter((g): g is string => typeof g === 'string' && !OTHER_METHODS.includes(g));
@@ -38,7 +38,7 @@ function ownerKey(req: DemoRequest, app: DemoApp, body: Body): string | DemoRepl
 }
 
 /** A "call_back" on this server's own origin or on an app origin it serves, so it is no open redirect. */
-function acceptedCallBack(req: DemoRequest, value: unknown): string | null {
+export function acceptedCallBack(req: DemoRequest, value: unknown): string | null {
   if (typeof value !== 'string') return null;
   try {
     const url = new URL(value);

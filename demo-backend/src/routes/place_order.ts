@@ -6,6 +6,7 @@ import { demoDeliveryInfo } from '../fixtures/delivery_fee';
 import { demoOfflinePaymentMethods } from '../fixtures/offline_payment';
 import type { DemoOrder } from '../fixtures/orders';
 import { checkGatewayReference, setPaymentOrderChecks } from './payment';
+import { recordWalletPayment } from './wallet';
 
 /**
  * POST /api/v1/customer/order/place: checks what a real backend checks before it keeps an
@@ -313,7 +314,10 @@ function keepOrder(ctx: PlaceContext, f: Figures, walletPart: number): number {
   const { app, body, owner } = ctx;
   const id = app.state.nextPlacedOrderId++;
   const customer = owner.isGuest ? null : app.state.customers.get(owner.id);
-  if (customer && walletPart > 0) customer.walletBalance = round2(customer.walletBalance - walletPart);
+  if (customer && walletPart > 0) {
+    recordWalletPayment(app, customer, walletPart, customer.walletBalance);
+    customer.walletBalance = round2(customer.walletBalance - walletPart);
+  }
   const due = round2(f.total + f.deliveryCharge);
   const method = String(body.payment_method);
   const json: Json = {

@@ -5,6 +5,7 @@ import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { JsonObject } from '../../../../common/models/json_rules';
 import { getTranslated } from '../../../../localization/app_localization';
 import { writeJson } from '../../../../helper/json_writer';
+import { coordinateText } from '../../../../helper/coordinate_text';
 
 export type OrderFilter = 'ongoing' | 'history';
 
@@ -19,11 +20,6 @@ export interface LatLng {
 }
 
 export const orderPageSize = 10;
-
-/** A coordinate with at least one digit after the point (91 as "91.0"), as the backend expects. */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /**
  * An id that goes into a path: only a whole number gets that far, so no text from a route
