@@ -118,7 +118,73 @@ const muiThemeProviderNoVars = {
  * first visit they come from the app shell's cache), which keeps those lists out of the entry.
  */
 const startChunks =
-  /^assets\/(choose_language_screen|on_boarding_screen|dashboard_screen|branch_list_screen|maintenance_screen|force_update_screen|page_not_found_screen|language_provider|category_provider|auth_provider|profile_provider|cart_provider|cart_repo|product_provider|facebook_login_provider|wish_list_provider|banner_provider|search_provider|frequently_bought_provider|product_sort_provider|custom_snackbar_view)-[\w-]+\.js$/;
+  /^assets\/(first_screen|choose_language_screen|on_boarding_screen|dashboard_screen|branch_list_screen|maintenance_screen|force_update_screen|page_not_found_screen|language_provider|category_provider|auth_provider|profile_provider|cart_provider|cart_repo|product_provider|facebook_login_provider|wish_list_provider|banner_provider|search_provider|frequently_bought_provider|product_sort_provider|custom_snackbar_view)-[\w-]+\.js$/;
+
+/**
+ * The first visit's screen (the language choice) and the holders it reads, as source paths.
+ * What they need beyond the entry goes into one chunk ("first_screen"): on a slow link each
+ * extra file costs a round trip, and a first visit would otherwise fetch some twenty small
+ * shared chunks (buttons, icons, the app bar) one connection slot after another.
+ */
+const firstScreenRoots = [
+  'src/features/language/screens/choose_language_screen.tsx',
+  'src/features/language/providers/language_provider.ts',
+  'src/features/language/domain/repositories/language_repo.ts',
+  'src/features/category/providers/category_provider.ts',
+  'src/features/category/domain/repositories/category_repo.ts',
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: string[]; code: string | null } | null;
+}
+
+const muiBarrel = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]index\.m?js$/;
+const muiNamedImports = /import\s*\{([^}]*)\}\s*from\s*["']@mui\/material["']/g;
+
+/**
+ * The modules `roots` reach through static imports. Through MUI's index only the components
+ * a module names are followed (the index itself reaches every component, used or not); the
+ * bundler then adds each component's own imports.
+ */
+function firstScreenModules(graph: ModuleGraph, roots: string[], muiDir: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    if (/[\\/]node_modules[\\/]/.test(id)) continue;
+    for (const imported of info.importedIds) {
+      if (!muiBarrel.test(imported)) stack.push(imported);
+    }
+    for (const [, names] of (info.code ?? '').matchAll(muiNamedImports)) {
+      for (const name of (names ?? '').split(',')) {
+        const component = name.trim().split(/\s+as\s+/)[0];
+        if (component && /^[A-Z]\w*$/.test(component)) stack.push(`${muiDir}/${component}/${component}.mjs`);
+      }
+    }
+  }
+  return seen;
+}
+
+/**
+ * Names the chunk of the first visit's screen; every other module is split as usual. The
+ * entry's own modules are taken first (the "start" group), so only what the screen adds
+ * comes here.
+ */
+export function firstScreenChunking(root: string) {
+  let firstScreen: Set<string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    firstScreen ??= firstScreenModules(
+      graph,
+      firstScreenRoots.map((path) => `${root}/${path}`),
+      `${root}/node_modules/@mui/material`,
+    );
+    return firstScreen.has(id) ? 'first_screen' : null;
+  };
+}
 
 export function preloadedImports(filename: string, deps: string[]): string[] {
   // A chunk's styles are never left out: nothing else would load them.
@@ -136,7 +202,13 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
     // The manifest tells scripts/check_bundle_size.mjs which chunks each screen needs.
-    build: { target: 'es2022', sourcemap: false, manifest: true, modulePreload: { resolveDependencies: preloadedImports } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      modulePreload: { resolveDependencies: preloadedImports },
+      rolldownOptions: { output: { codeSplitting: { groups: [{ debugName: 'first_screen', name: firstScreenChunking(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')), priority: 1 }, { name: 'start', tags: ['$initial'], priority: 2 }] } } },
+    },
     test: {
       globals: true,
       environment: 'jsdom',

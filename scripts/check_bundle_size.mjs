@@ -20,6 +20,8 @@ const START_MODULES = [
   // The English table, when the translations are split from the entry.
   'assets/language/en.json',
 ];
+/** Chunks named in the build that every first visit loads before its first screen. */
+const START_CHUNK_NAMES = ['first_screen'];
 /**
  * Whether the cache worker and its wasm start before the first screen. The app starts them
  * when idle after it (app_database.ts, startDatabaseWhenIdle), so they are listed apart.
@@ -76,7 +78,16 @@ const entryFiles = [...closure(entryKeys)].filter((f) => f.endsWith('.js'));
 const cacheFiles = readdirSync(join(dist, 'assets'))
   .filter((f) => /^cache_database\.worker-.*\.js$/.test(f) || f.endsWith('.wasm'))
   .map((f) => `assets/${f}`);
-const firstRoute = closure([...entryKeys, ...START_MODULES.filter((key) => manifest[key])]);
+// The first screen's modules share one named chunk (vite.config.ts, firstScreenChunking); a
+// module placed there has no key of its own in the manifest.
+const startChunkKeys = Object.keys(manifest).filter((key) => START_CHUNK_NAMES.includes(manifest[key].name ?? ''));
+for (const key of START_MODULES) {
+  if (!manifest[key] && startChunkKeys.length === 0) {
+    console.error(`${key} is not in the build's manifest, and no chunk is named ${START_CHUNK_NAMES.join(' or ')}: the first route cannot be counted.`);
+    process.exit(1);
+  }
+}
+const firstRoute = closure([...entryKeys, ...startChunkKeys, ...START_MODULES.filter((key) => manifest[key])]);
 if (CACHE_BEFORE_FIRST_SCREEN) for (const f of cacheFiles) firstRoute.add(f);
 
 console.log('Entry (the page script and its static imports):');

@@ -11,8 +11,11 @@ import { AppConstants } from './utill/app_constants';
 import { initNotifications } from './common/helpers/notification_helper';
 import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
+import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
 import { AppLocalization } from './localization/app_localization';
+import { preloadStartScreen } from './helper/app_router_host';
+import { RoutePaths } from './helper/route_paths';
 
 async function main(): Promise<void> {
   const platform = createWebPlatformServices({
@@ -23,6 +26,10 @@ async function main(): Promise<void> {
   // Built now, so the chosen language's table is on its way beside the configuration (the
   // splash fetches the screen that will most likely follow it).
   sl.get(LocalizationProvider);
+  // A start on the splash sends the configuration request now, beside the first render,
+  // rather than after it; its likely next screen follows once the launch message is known.
+  const onSplash = startsOnSplash(window.location.pathname);
+  if (onSplash) sl.get(SplashRepo).sendConfigRequestAhead();
 
   let linkPath: string | null = null;
   let payload: PayloadModel | null = null;
@@ -37,6 +44,7 @@ async function main(): Promise<void> {
 
   // The splash routes by the launch message, so it must be in place before the first screen.
   if (payload) sl.get(SplashProvider).notificationPayload = payload;
+  if (onSplash) preloadStartScreen(null);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -66,6 +74,11 @@ async function showStartupFailure(e: unknown): Promise<void> {
   reload.onclick = () => window.location.reload();
   box.append(text, reload);
   root.replaceChildren(box);
+}
+
+/** A start at the root or on the splash shows the splash first, with no target of its own. */
+function startsOnSplash(path: string): boolean {
+  return path === RoutePaths.root || path === RoutePaths.splashScreen;
 }
 
 /** The chosen language once the service locator is filled, else the first one offered. */

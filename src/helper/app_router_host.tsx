@@ -110,7 +110,7 @@ const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/d
 const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
-const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen');
+const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen', ['WalletProvider']);
 const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen', ['NotificationProvider']);
 const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen');
 const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
@@ -126,14 +126,14 @@ const SearchResultScreen = lazyScreen(() => import('../features/search/screens/s
 const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen', ['SearchProvider', 'CategoryProvider']);
 const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen', ['SetMenuProvider']);
 const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
-const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
+const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen', ['WalletProvider', 'ProfileProvider']);
 const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
 
 /**
  * While the splash waits for the configuration, the screen it will most likely open is
  * fetched beside it: what decides between them (sign-in, onboarding, layout) is known already.
  */
-function preloadStartScreen(splashTarget: string | null): void {
+export function preloadStartScreen(splashTarget: string | null): void {
   const route = decideWithoutConfig({
     notificationPayload: sl.get(SplashProvider).notificationPayload,
     splashTarget,

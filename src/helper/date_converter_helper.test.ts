@@ -13,8 +13,8 @@ describe('DateConverterHelper formatting', () => {
 
   it.each<[string, ConfigModel, string, string, string]>([
     ['24-hour', h24, '2024-01-05 15:07:09', '2024-01-05 15:07', '15:07'],
-    ['12-hour', h12, '2024-01-05 03:07 PM:09', '2024-01-05 03:07 PM', '03:07 PM'],
-    ['absent time format', noFormat, '2024-01-05 03:07 PM:09', '2024-01-05 03:07 PM', '03:07 PM'],
+    ['12-hour', h12, '2024-01-05 03:07:09 PM', '2024-01-05 03:07 PM', '03:07 PM'],
+    ['absent time format', noFormat, '2024-01-05 03:07:09 PM', '2024-01-05 03:07 PM', '03:07 PM'],
   ])('%s', (_, config, withSeconds, withoutSeconds, timeOnly) => {
     expect(DateConverterHelper.formatDate(date, {}, config)).toBe(withSeconds);
     expect(DateConverterHelper.formatDate(date, { isSecond: false }, config)).toBe(withoutSeconds);

@@ -32,7 +32,9 @@ export class DateConverterHelper {
     { isSecond = true }: { isSecond?: boolean } = {},
     config = configOf(),
   ): string {
-    return format(date, `yyyy-MM-dd ${DateConverterHelper.timePattern(config)}${isSecond ? ':ss' : ''}`);
+    // Seconds follow the minutes, before a 12-hour clock's marker ("03:07:09 PM", not "03:07 PM:09").
+    const time = DateConverterHelper.timePattern(config);
+    return format(date, `yyyy-MM-dd ${isSecond ? time.replace('mm', 'mm:ss') : time}`);
   }
 
   static localDateToIsoStringAMPM(date: Date, config = configOf()): string {

@@ -32,6 +32,8 @@ export function scopedCacheKey(uri: string, headers: Record<string, string>): st
 /** How a read is cached: under its path alone (the default) or per branch and language. */
 export interface FetchOptions {
   scoped?: boolean;
+  /** A GET of the same path already on its way (sent ahead at start), read as this call's answer. */
+  request?: Promise<DioResponse>;
 }
 
 /**
@@ -91,13 +93,13 @@ export class DataSyncRepo {
    * `client`: GET the path (cached only through `keep`, once read); `local`: the cached row
    * of the path. Never throws. Only a failed HTTP call (or cache read) is a failed result.
    */
-  async fetchData<S extends DataSourceEnum>(uri: string, source: S, { scoped = false }: FetchOptions = {}): Promise<SourcedApiResponse<S>> {
+  async fetchData<S extends DataSourceEnum>(uri: string, source: S, { scoped = false, request }: FetchOptions = {}): Promise<SourcedApiResponse<S>> {
     // The key is taken with the request, from the headers it goes out with.
     const key = scoped ? scopedCacheKey(uri, this.dioClient.headers) : uri;
     // TypeScript does not narrow `S` from the comparison: each branch states its source's type once.
     try {
       if (source === DataSourceEnum.client) {
-        const response = await this.dioClient.get(uri);
+        const response = await (request ?? this.dioClient.get(uri));
         if (response.status >= 200 && response.status < 300) {
           // The headers of the call, not of whenever the reader gets round to it.
           const header = JSON.stringify(cacheableHeaders(this.dioClient.headers));

@@ -1,7 +1,7 @@
 import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import { DataSyncRepo, type SourcedApiResponse } from '../../../../common/repositories/data_sync_repo';
-import type { DataSourceEnum } from '../../../../common/enums/data_source_enum';
+import { DataSourceEnum } from '../../../../common/enums/data_source_enum';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
 import { AppConstants } from '../../../../utill/app_constants';
 import { logger } from '../../../../helper/logger';
@@ -12,8 +12,26 @@ export const configCopyKey = 'config_copy';
 
 /** The configuration endpoints, the chosen branch and the first-launch preferences. */
 export class SplashRepo extends DataSyncRepo {
+  private configRequest: Promise<DioResponse> | null = null;
+
   getConfig<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
-    return this.fetchData(AppConstants.configUri, source);
+    // The request sent ahead is the answer of the first network read only; later reads (a
+    // retry, a reconnection) ask again.
+    const request = source === DataSourceEnum.client ? this.configRequest : null;
+    if (request) this.configRequest = null;
+    return this.fetchData(AppConstants.configUri, source, request ? { request } : {});
+  }
+
+  /**
+   * Sends the configuration request now, before the splash is drawn, which then reads its
+   * answer instead of asking again: on a slow device the first render takes about as long as
+   * the request. Its failure is the reader's failure, reported there.
+   */
+  sendConfigRequestAhead(): void {
+    if (this.configRequest) return;
+    const request = this.dioClient.get(AppConstants.configUri);
+    void request.catch(() => undefined);
+    this.configRequest = request;
   }
 
   /**
