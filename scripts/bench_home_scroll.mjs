@@ -53,7 +53,7 @@ process.on('exit', stopAll);
 progress('building');
 // The static server sends the same security policy as the page, so it needs the backend too.
 const appEnv = { VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_DEMO_MODE: 'true' };
-const built = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+const built = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
   env: { ...process.env, ...appEnv },
 });

@@ -39,6 +39,8 @@ function NetworkImage({ image, height, width, fit, placeholder = '', alt = '' }:
         <img
           src={address}
           alt={alt}
+          // Decoded off the main thread: lists mount pictures while they scroll.
+          decoding="async"
           width={width}
           height={height}
           onLoad={() => setState('loaded')}

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import styled from '@emotion/styled';
+import { ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { useSelector, useStateHolder } from '../providers/use_provider';
@@ -68,28 +69,86 @@ export interface ProductCardWidgetProps {
   isShowBorder?: boolean;
 }
 
+// The card's fixed styles are made once, as plain CSS: a list mounts cards while it scrolls,
+// and style objects resolved through the theme for each part of each card were most of a
+// card's cost. What depends on the theme or the props goes in the style attribute, except
+// sides, which stay in these rules so that the right-to-left pass mirrors them.
+const DiscountBadge = styled.div`
+  padding: 2px 8px;
+  border-radius: 5px;
+  font-weight: 700;
+  font-size: 12px;
+`;
+
 function DiscountTag({ product }: { product: Product }) {
   const theme = useTheme();
   if (!product.discount) return null;
+  const background = accentText(theme);
   return (
-    <Box
-      data-testid="discount-tag"
-      sx={{ px: 1, py: 0.25, borderRadius: '5px', bgcolor: accentText(theme), color: theme.palette.getContrastText(accentText(theme)), fontWeight: 700, fontSize: 12 }}
-    >
+    <DiscountBadge data-testid="discount-tag" style={{ backgroundColor: background, color: theme.palette.getContrastText(background) }}>
       {PriceConverterHelper.getDiscountType(product.discount, product.discountType)}
-    </Box>
+    </DiscountBadge>
   );
 }
+
+const ImageFrame = styled.div`
+  position: relative;
+  overflow: hidden;
+  & img {
+    width: 100%;
+    height: 100%;
+  }
+`;
 
 function ProductImage({ product, height, width, radius }: { product: Product; height: number; width?: number; radius: number }) {
   const base = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
   return (
-    <Box sx={{ position: 'relative', height, width: width ?? '100%', borderRadius: `${radius}px`, overflow: 'hidden', '& img': { width: '100%', height: '100%' } }}>
+    <ImageFrame style={{ height, width: width ?? '100%', borderRadius: radius }}>
       <CustomImageWidget image={`${base}/${product.image ?? ''}`} fit="cover" placeholder={Images.placeholderRectangle} alt="" />
       <StockTagWidget product={product} />
-    </Box>
+    </ImageFrame>
   );
 }
+
+const DescriptionColumn = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 4px;
+  padding: 8px;
+  min-width: 0;
+`;
+
+const TitleRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 4px;
+  max-width: 100%;
+`;
+
+const Title = styled.h3`
+  margin: 0;
+  font-size: 14px;
+  font-weight: 600;
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+`;
+
+const PriceRow = styled.div`
+  display: flex;
+  align-items: baseline;
+  gap: 6px;
+  flex-wrap: wrap;
+`;
+
+const OldPrice = styled.del`
+  font-size: 12px;
+`;
+
+const Price = styled.span`
+  font-weight: 700;
+  font-size: 15px;
+`;
 
 function ProductDescription({ product, centred }: { product: Product; centred: boolean }) {
   const theme = useTheme();
@@ -97,30 +156,67 @@ function ProductDescription({ product, centred }: { product: Product; centred: b
   const rating = product.rating?.[0]?.average ?? 0;
   const discountAmount = product.price - ProductHelper.discountedUnitPrice(product);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: centred ? 'center' : 'flex-start', gap: 0.5, p: 1, minWidth: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, maxWidth: '100%' }}>
-        <Box component="h3" sx={{ m: 0, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {product.name}
-        </Box>
+    <DescriptionColumn style={{ alignItems: centred ? 'center' : 'flex-start' }}>
+      <TitleRow>
+        <Title>{product.name}</Title>
         <ProductTagWidget product={product} />
         {halal ? <CustomAssetImageWidget image={Images.halalIconSvg} width={20} height={20} alt="halal" /> : null}
-      </Box>
+      </TitleRow>
       {rating > 0 ? <RatingBarWidget rating={rating} size={15} textSize={12} /> : null}
       <CustomDirectionalityWidget>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap', justifyContent: centred ? 'center' : 'flex-start' }}>
-          {discountAmount > 0 ? (
-            <Box component="del" sx={{ fontSize: 12, color: mutedText(theme) }}>
-              {PriceConverterHelper.convertPrice(product.price)}
-            </Box>
-          ) : null}
-          <Box component="span" sx={{ fontWeight: 700, fontSize: 15 }}>
-            {PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}
-          </Box>
-        </Box>
+        <PriceRow style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
+          {discountAmount > 0 ? <OldPrice style={{ color: mutedText(theme) }}>{PriceConverterHelper.convertPrice(product.price)}</OldPrice> : null}
+          <Price>{PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}</Price>
+        </PriceRow>
       </CustomDirectionalityWidget>
-    </Box>
+    </DescriptionColumn>
   );
 }
+
+const Frame = styled.div`
+  position: relative;
+  overflow: hidden;
+  height: 100%;
+  box-sizing: border-box;
+`;
+
+// Laid over the whole card; the hover tint comes from the card through a custom property.
+const TapArea = styled(ButtonBase)`
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  z-index: 1;
+  &:hover {
+    background-color: var(--card-hover);
+  }
+`;
+
+const Relative = styled.div`
+  position: relative;
+`;
+
+const FloatingPanel = styled.div`
+  position: relative;
+  margin: -20px 8px 0;
+  border-radius: 10px;
+  padding-top: 16px;
+`;
+
+const FloatingAdd = styled.div`
+  position: absolute;
+  top: -15px;
+  left: 50%;
+  transform: translateX(-50%);
+  z-index: 2;
+`;
+
+// Hangs the add control under the picture; only the control itself takes pointer events.
+const AddRow = styled.div`
+  pointer-events: none;
+  & > * {
+    pointer-events: auto;
+  }
+`;
 
 /**
  * The tile of one product in every product list. A tap opens the product sheet on the
@@ -158,61 +254,53 @@ export const ProductCardWidget = memo(function ProductCardWidget({
 
   // The whole card opens the sheet; the heart and the add control are separate buttons laid
   // over it, so no button sits inside another.
-  const tapArea = (
-    <ButtonBase
-      onClick={open}
-      aria-label={product.name ?? ''}
-      sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', zIndex: 1, '&:hover': { bgcolor: alpha(primary, 0.04) } }}
-    />
-  );
+  const tapArea = <TapArea onClick={open} aria-label={product.name ?? ''} />;
 
+  const cardColour = theme.appColors?.card ?? theme.palette.background.paper;
   const frame = {
-    position: 'relative',
-    bgcolor: theme.appColors?.card ?? 'background.paper',
-    borderRadius: frequentlyBought ? '5px' : '15px',
+    backgroundColor: cardColour,
+    borderRadius: frequentlyBought ? 5 : 15,
     boxShadow: frequentlyBought ? 'none' : `0 4px 12px ${alpha('#000000', 0.06)}`,
     border: `1px solid ${isShowBorder ? alpha(primary, 0.2) : 'transparent'}`,
-    overflow: 'hidden',
-    height: '100%',
-    boxSizing: 'border-box',
-  } as const;
+    '--card-hover': alpha(primary, 0.04),
+  } as CSSProperties;
 
   if (layout === 'horizontalSetMenu') {
     return (
-      <Box data-layout={layout} sx={{ ...frame, display: 'flex' }}>
+      <Frame data-layout={layout} style={{ ...frame, display: 'flex' }}>
         {tapArea}
-        <Box sx={{ position: 'relative', width: imageWidth, flexShrink: 0 }}>
+        <Relative style={{ width: imageWidth, flexShrink: 0 }}>
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-          <Box style={wishCorner}>
+          <div style={wishCorner}>
             <WishButtonWidget product={product} />
-          </Box>
-          <Box style={tagCorner}>
+          </div>
+          <div style={tagCorner}>
             <DiscountTag product={product} />
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+          </div>
+        </Relative>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <ProductDescription product={product} centred={false} />
-        </Box>
-        {addControl ? <Box style={{ position: 'absolute', bottom: 5, zIndex: 2, ...(rtl ? { left: 8 } : { right: 8 }) }}>{addControl}</Box> : null}
-      </Box>
+        </div>
+        {addControl ? <div style={{ position: 'absolute', bottom: 5, zIndex: 2, ...(rtl ? { left: 8 } : { right: 8 }) }}>{addControl}</div> : null}
+      </Frame>
     );
   }
 
   if (layout === 'floatingPanel') {
     return (
-      <Box data-layout={layout} sx={{ ...frame, pb: 1 }}>
+      <Frame data-layout={layout} style={{ ...frame, paddingBottom: 8 }}>
         {tapArea}
-        <Box sx={{ position: 'relative' }}>
+        <Relative>
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-          <Box style={wishCorner}>
+          <div style={wishCorner}>
             <WishButtonWidget product={product} />
-          </Box>
-        </Box>
-        <Box sx={{ position: 'relative', mt: '-20px', mx: 1, bgcolor: theme.appColors?.card ?? 'background.paper', borderRadius: '10px', pt: 2 }}>
-          {addControl ? <Box sx={{ position: 'absolute', top: -15, left: '50%', transform: 'translateX(-50%)', zIndex: 2 }}>{addControl}</Box> : null}
+          </div>
+        </Relative>
+        <FloatingPanel style={{ backgroundColor: cardColour }}>
+          {addControl ? <FloatingAdd>{addControl}</FloatingAdd> : null}
           <ProductDescription product={product} centred />
-        </Box>
-      </Box>
+        </FloatingPanel>
+      </Frame>
     );
   }
 
@@ -221,28 +309,28 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   const physicalEnd = rtl ? 'flex-start' : 'flex-end';
   const justify = quantityPosition === QuantityPosition.left ? physicalStart : quantityPosition === QuantityPosition.right ? physicalEnd : 'center';
   return (
-    <Box data-layout={layout} sx={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: isCardCentred(productGroup, isDesktop) ? 'center' : 'stretch' }}>
+    <Frame
+      data-layout={layout}
+      style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: isCardCentred(productGroup, isDesktop) ? 'center' : 'stretch' }}
+    >
       {tapArea}
-      <Box sx={{ position: 'relative', width: imageWidth ?? '100%' }}>
+      <Relative style={{ width: imageWidth ?? '100%' }}>
         <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-        <Box style={wishCorner}>
+        <div style={wishCorner}>
           <WishButtonWidget product={product} />
-        </Box>
-        <Box style={tagCorner}>
+        </div>
+        <div style={tagCorner}>
           <DiscountTag product={product} />
-        </Box>
+        </div>
         {addControl ? (
-          <Box
-            style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}
-            sx={{ pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
-          >
+          <AddRow style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}>
             {addControl}
-          </Box>
+          </AddRow>
         ) : null}
-      </Box>
-      <Box sx={{ pt: addControl ? 2 : 0, width: '100%' }}>
+      </Relative>
+      <div style={{ paddingTop: addControl ? 16 : 0, width: '100%' }}>
         <ProductDescription product={product} centred={isDescriptionCentred(productGroup, isDesktop)} />
-      </Box>
-    </Box>
+      </div>
+    </Frame>
   );
 });

@@ -1,9 +1,23 @@
-import { Box } from '@mui/material';
+import styled from '@emotion/styled';
 import { useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { useSelector } from '../providers/use_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { getTranslated } from '../../localization/app_localization';
+
+const Mark = styled.div`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  padding: 2px;
+  border: 2px solid;
+`;
+
+const Dot = styled.div`
+  width: 8px;
+  height: 8px;
+  border-radius: 50%;
+`;
 
 /** The vegetarian mark: green for "veg", the primary colour otherwise; only while the switch is on. */
 export function ProductTagWidget({ product }: { product: Product }) {
@@ -13,13 +27,8 @@ export function ProductTagWidget({ product }: { product: Product }) {
   const veg = product.productType === 'veg';
   const color = veg ? (theme.appColors?.secondaryHeader ?? '#04B200') : theme.palette.primary.main;
   return (
-    <Box
-      role="img"
-      aria-label={getTranslated(veg ? 'veg' : 'non_veg')}
-      data-product-type={veg ? 'veg' : 'non_veg'}
-      sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', p: '2px', border: `2px solid ${color}` }}
-    >
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
-    </Box>
+    <Mark role="img" aria-label={getTranslated(veg ? 'veg' : 'non_veg')} data-product-type={veg ? 'veg' : 'non_veg'} style={{ borderColor: color }}>
+      <Dot style={{ backgroundColor: color }} />
+    </Mark>
   );
 }

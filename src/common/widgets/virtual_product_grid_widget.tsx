@@ -1,4 +1,4 @@
-import { memo, startTransition, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtualizer, observeWindowOffset, observeWindowRect, windowScroll } from '@tanstack/react-virtual';
 import type { Product } from '../models/product_model';
 
@@ -12,16 +12,15 @@ export interface VirtualProductGridWidgetProps {
   label?: string;
 }
 
-// Rows mounted beyond each edge of the window. Rows are drawn in a transition, so they may
-// land a few frames after the scroll that brings them near; this lead keeps that unseen.
+// Rows mounted beyond each edge of the window.
 const OVERSCAN = 3;
 
 /**
- * The window virtualiser of the page's own scroll, redrawn in a transition: the redraw when a
- * row enters or leaves yields to the browser between cards instead of holding up the frame
- * in which the scroll arrived.
+ * The window virtualiser of the page's own scroll, redrawn in the task after the scroll event
+ * rather than inside it. Drawn in a transition instead, a row's cards were spread over several
+ * frames and each of them ran long; drawn at once, one frame pays.
  */
-function useWindowVirtualizerInTransition(count: number, rowHeight: number, scrollMargin: number): Virtualizer<Window, Element> {
+function useWindowVirtualizerOfPage(count: number, rowHeight: number, scrollMargin: number): Virtualizer<Window, Element> {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const options = {
     count,
@@ -34,7 +33,7 @@ function useWindowVirtualizerInTransition(count: number, rowHeight: number, scro
     scrollToFn: windowScroll,
     initialOffset: () => window.scrollY,
     // The virtualiser notifies only when the range of rows or the scrolling flag changes.
-    onChange: () => startTransition(redraw),
+    onChange: () => redraw(),
   };
   const [virtualizer] = useState(() => new Virtualizer<Window, Element>(options));
   virtualizer.setOptions(options);
@@ -100,7 +99,7 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
     return () => observer?.disconnect();
   }, []);
   const rowCount = Math.ceil(products.length / columns);
-  const virtualizer = useWindowVirtualizerInTransition(rowCount, cellHeight + gap, margin);
+  const virtualizer = useWindowVirtualizerOfPage(rowCount, cellHeight + gap, margin);
   const rows = virtualizer.getVirtualItems();
 
   return (

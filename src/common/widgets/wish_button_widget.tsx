@@ -1,5 +1,7 @@
+import styled from '@emotion/styled';
 import { IconButton } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import type { Product } from '../models/product_model';
@@ -10,6 +12,16 @@ import { AuthProvider } from '../../features/auth/providers/auth_provider';
 import { ProfileProvider } from '../../features/profile/providers/profile_provider';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../localization/app_localization';
+
+// Styled once: every card of a long list has a heart, mounted as the list scrolls.
+const HeartButton = styled(IconButton)`
+  padding: 6px;
+  background-color: var(--heart-bg);
+  box-shadow: 0 0 6px rgba(0, 0, 0, 0.1);
+  &:hover {
+    background-color: var(--heart-bg);
+  }
+`;
 
 /** The heart of a product: filled while it is a favourite; guests are told to sign in. */
 export function WishButtonWidget({ product, padding = 0 }: { product: Product; padding?: number | string }) {
@@ -29,14 +41,15 @@ export function WishButtonWidget({ product, padding = 0 }: { product: Product; p
     else void wishList.addToWishList(product, reloadProfile);
   };
 
+  const iconStyle = { fontSize: 15, color: primary };
   return (
-    <IconButton
+    <HeartButton
       onClick={onTap}
       aria-label={getTranslated(isWished ? 'remove_from_favourite' : 'add_to_favourite')}
       aria-pressed={isWished}
-      sx={{ m: padding, bgcolor: card, p: '6px', boxShadow: `0 0 6px ${alpha('#000000', 0.1)}`, '&:hover': { bgcolor: card } }}
+      style={{ margin: typeof padding === 'number' ? theme.spacing(padding) : padding, '--heart-bg': card } as CSSProperties}
     >
-      {isWished ? <FavoriteIcon sx={{ fontSize: 15, color: primary }} /> : <FavoriteBorderIcon sx={{ fontSize: 15, color: primary }} />}
-    </IconButton>
+      {isWished ? <FavoriteIcon style={iconStyle} /> : <FavoriteBorderIcon style={iconStyle} />}
+    </HeartButton>
   );
 }
