@@ -91,18 +91,10 @@ export class WalletProvider extends AccountScopedNotifier {
   }
 
   override reset(): void {
-    this.historyGeneration++;
+    this.beginHistory();
     this.bonusLoad++;
-    this.pages = new Map();
-    this._historyList = null;
-    this._loadedOffsets = [];
-    this._pageOffset = 1;
-    this._historyTotal = null;
-    this._historyLoadFailed = false;
     this._isLoading = false;
     this._isAddFundLoading = false;
-    this._isPaginationLoading = false;
-    this.furtherInFlight = 0;
     this._walletFilterValue = 'all';
     this._walletFilterList = [];
     this._bonusList = null;
