@@ -81,6 +81,8 @@ test.describe('wide screens', () => {
     await page.setViewportSize(desktop);
     await returningVisitor(page);
     await page.goto('/');
+    // The start may route once more when the configuration arrives, which closes a menu opened before.
+    await expect(page.getByTestId('virtual-product-grid').getByRole('listitem').first()).toBeVisible();
     const header = page.getByRole('banner');
     await header.getByRole('button', { name: /Language: English/ }).click();
     await expectNoAxeViolations(page, 'language menu of the top bar', { currentOnly: true });
