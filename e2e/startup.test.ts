@@ -41,8 +41,9 @@ test.describe('start-up screens', () => {
     const before = (await configRequests(request)).length;
     await page.goto('/');
     await expect.poll(async () => location(page)).toBe('/');
+    // The configuration is asked for once the dashboard is drawn from the stored copy.
+    await expect.poll(async () => (await configRequests(request)).length).toBeGreaterThan(before);
     const after = await configRequests(request);
-    expect(after.length).toBeGreaterThan(before);
     // The language chosen before travels with every request.
     expect(after[after.length - 1]?.headers['x-localization']).toBe('ar');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');

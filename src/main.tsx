@@ -12,6 +12,7 @@ import { initNotifications } from './common/helpers/notification_helper';
 import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
+import { startPastSplash } from './features/splash/providers/splash_start';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
 import { AppLocalization } from './localization/app_localization';
 import { preloadStartScreen } from './helper/app_router_host';
@@ -29,7 +30,9 @@ async function main(): Promise<void> {
   // A start on the splash sends the configuration request now, beside the first render,
   // rather than after it; its likely next screen follows once the launch message is known.
   const onSplash = startsOnSplash(window.location.pathname);
-  if (onSplash) sl.get(SplashRepo).sendConfigRequestAhead();
+  // With a configuration copy the start may skip the splash; it then asks the network later.
+  const hasCopy = onSplash && sl.get(SplashRepo).getConfigCopy() !== null;
+  if (onSplash && !hasCopy) sl.get(SplashRepo).sendConfigRequestAhead();
 
   let linkPath: string | null = null;
   let payload: PayloadModel | null = null;
@@ -44,6 +47,8 @@ async function main(): Promise<void> {
 
   // The splash routes by the launch message, so it must be in place before the first screen.
   if (payload) sl.get(SplashProvider).notificationPayload = payload;
+  // A copy that leads to the dashboard starts there, without the splash.
+  if (hasCopy && !startPastSplash()) sl.get(SplashRepo).sendConfigRequestAhead();
   if (onSplash) preloadStartScreen(null);
 
   createRoot(document.getElementById('root')!).render(

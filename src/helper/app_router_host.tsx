@@ -20,6 +20,7 @@ import { StartButtonWidget } from '../common/widgets/start_button_widget';
 import { SplashScreen } from '../features/splash/screens/splash_screen';
 import { SplashProvider } from '../features/splash/providers/splash_provider';
 import { decideWithoutConfig } from '../features/splash/domain/decide_splash_route';
+import { isStartPastSplash } from '../features/splash/providers/splash_start';
 import { DeviceSession } from '../features/auth/domain/device_session';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
@@ -469,8 +470,9 @@ let goRoutes: DataRouter | null = null;
 /** The browser router (`RouterHelper.goRoutes`), built on first use and kept for the application's lifetime. */
 export function getGoRoutes(): DataRouter {
   if (goRoutes === null) {
-    // A start at the root is an ordinary start: it begins on the splash.
-    if (window.location.pathname === '/') window.history.replaceState(null, '', RoutePaths.splashScreen);
+    // A start at the root is an ordinary start: it begins on the splash, unless the
+    // configuration copy has already sent it to the dashboard.
+    if (window.location.pathname === '/' && !isStartPastSplash()) window.history.replaceState(null, '', RoutePaths.splashScreen);
     goRoutes = createBrowserRouter(createAppRoutes());
   }
   return goRoutes;

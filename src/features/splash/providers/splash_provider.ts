@@ -48,6 +48,8 @@ export class SplashProvider extends DataSyncProvider {
   private maintenanceWatch: ReturnType<typeof setInterval> | null = null;
   /** The configuration load in flight, shared by every caller that overlaps it. */
   private configFlight: { callers: IsMounted[]; done: Promise<ConfigModel | null> } | null = null;
+  /** The copy was applied ahead of the first load, which then does not apply it again. */
+  private copyAppliedAhead = false;
   // The delivery settings belong to one branch, the policy texts and payment method names to one language.
   private readonly deliveryLoad: LatestLoad;
   private readonly policyLoad: LatestLoad;
@@ -109,14 +111,14 @@ export class SplashProvider extends DataSyncProvider {
    * register a guest and apply the configuration twice. The joined load goes on with its
    * actions while any of its callers' screens is still shown.
    */
-  initConfig(source: DataSourceEnum, isMounted: IsMounted = alwaysMounted): Promise<ConfigModel | null> {
+  initConfig(source: DataSourceEnum, isMounted: IsMounted = alwaysMounted, networkAfter?: Promise<void>): Promise<ConfigModel | null> {
     if (this.configFlight) {
       this.configFlight.callers.push(isMounted);
       return this.configFlight.done;
     }
     const callers = [isMounted];
     const anyMounted: IsMounted = () => callers.some((mounted) => mounted());
-    const done = this.loadConfig(source, anyMounted).finally(() => {
+    const done = this.loadConfig(source, anyMounted, networkAfter).finally(() => {
       this.configFlight = null;
     });
     this.configFlight = { callers, done };
@@ -127,17 +129,20 @@ export class SplashProvider extends DataSyncProvider {
    * From `local`, the network is asked at once, beside the cached read: the cached copy is
    * applied only if it comes before a network copy that could be read, so the applications
    * stay in the order cached, then network, and a slow cache never holds the start back.
+   * `networkAfter` holds the request back until it settles (the copy is applied meanwhile).
    */
-  private async loadConfig(source: DataSourceEnum, isMounted: IsMounted): Promise<ConfigModel | null> {
+  private async loadConfig(source: DataSourceEnum, isMounted: IsMounted, networkAfter?: Promise<void>): Promise<ConfigModel | null> {
     let outcome: ConfigLoad;
     if (source === DataSourceEnum.local) {
       let networkStored = false;
       // The request leaves first; the cached read may have to start the cache's worker.
-      const networkLoad = this.loadNetworkConfig(isMounted, () => {
+      const onStored = () => {
         networkStored = true;
-      });
+      };
+      const networkLoad = networkAfter ? networkAfter.then(() => this.loadNetworkConfig(isMounted, onStored)) : this.loadNetworkConfig(isMounted, onStored);
       // The copy in the key-value store is there at once; the cached row only when it is not.
-      const copied = this.applyConfigCopy();
+      const copied: ConfigLoad = this.copyAppliedAhead ? { applied: true } : this.applyConfigCopy();
+      this.copyAppliedAhead = false;
       if (copied.applied && isMounted()) void this.onConfigAction(isMounted);
       const cachedLoad = copied.applied
         ? Promise.resolve(copied)
@@ -157,6 +162,17 @@ export class SplashProvider extends DataSyncProvider {
     }
     if (!outcome.applied && this._configModel === null) this.reportLoadFailure(outcome.reason, outcome.detail);
     return this._configModel;
+  }
+
+  /**
+   * Applies the key-value store's copy before the first render, so the start can decide its
+   * route from it; the next local load takes it as its cached copy instead of reading it again.
+   * Gives whether a configuration is held.
+   */
+  applyConfigCopyAhead(): boolean {
+    if (this._configModel !== null) return true;
+    this.copyAppliedAhead = this.applyConfigCopy().applied;
+    return this.copyAppliedAhead;
   }
 
   /** Applies the key-value store's copy of the configuration, if there is one that reads. */

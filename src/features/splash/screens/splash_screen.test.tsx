@@ -11,6 +11,7 @@ import { MemoryCache } from '../../../test/memory_cache';
 import { PayloadModel } from '../../../common/models/payload_model';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 import { SplashProvider } from '../providers/splash_provider';
+import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { SplashScreen } from './splash_screen';
 
 setUpMswServer();
@@ -21,7 +22,7 @@ interface Seen {
 }
 
 /** The backend: the configuration answer is chosen per request; guests and tokens answer plainly. */
-function backend(config: (n: number) => Response = () => HttpResponse.json(configJson())): Seen {
+function backend(config: (n: number) => Response | Promise<Response> = () => HttpResponse.json(configJson())): Seen {
   const seen: Seen = { configRequests: 0, tokenPosts: 0 };
   server.use(
     http.get(api('/api/v1/config'), () => config(++seen.configRequests)),
@@ -78,9 +79,34 @@ describe('SplashScreen start-up routing', () => {
     renderSplash();
     await waitFor(() => expect(paths()).toContain('/select-language?page=splash'));
     expect(screen.getByRole('heading', { name: 'Tablora' })).toBeInTheDocument();
-    // The decision runs for the first build with a configuration and again when the load completes.
-    await waitFor(() => expect(navigations.length).toBe(2));
-    expect(navigations.every(([path, options]) => path === '/select-language?page=splash' && options.clearStack)).toBe(true);
+    await act(() => sl.get(SplashProvider).initConfig(DataSourceEnum.local));
+    expect(navigations).toEqual([['/select-language?page=splash', expect.objectContaining({ clearStack: true })]]);
+  });
+
+  const maintenance = () => {
+    const json = configJson();
+    (json.advance_maintenance_mode as Record<string, unknown>).maintenance_status = 1;
+    return json;
+  };
+  // The cached copy routes first; the network copy routes again only when it decides otherwise.
+  it.each([
+    { name: 'the same decision: one routing', network: configJson, paths: ['/'] },
+    { name: 'maintenance announced by the network: routed again', network: maintenance, paths: ['/', '/maintain'] },
+  ])('a cached copy, then the network copy: $name', async ({ network, paths: expected }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const seen = backend(() => held.then(() => HttpResponse.json(network())));
+    await setUp({ secure: { token: 'bearer-1' }, store: { config_copy: JSON.stringify(configJson()) } });
+    renderSplash();
+    await waitFor(() => expect(paths()).toContain('/'));
+    // Joins the screen's load, which is still waiting for the network.
+    const loaded = sl.get(SplashProvider).initConfig(DataSourceEnum.local);
+    release();
+    await act(() => loaded);
+    expect(seen.configRequests).toBe(1);
+    expect(paths()).toEqual(expected);
   });
 
   it('sends a guest who finished the onboarding straight to the dashboard', async () => {

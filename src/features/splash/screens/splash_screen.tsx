@@ -5,20 +5,16 @@ import { useProvider } from '../../../common/providers/use_provider';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { sl } from '../../../helper/service_locator';
-import { logger } from '../../../helper/logger';
 import { NavigationService } from '../../../helper/navigation_service';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouterHelper, RouteAction } from '../../../helper/router_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/connectivity';
 import { AppConstants } from '../../../utill/app_constants';
-import { DeviceSession } from '../../auth/domain/device_session';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { readStoredCart } from '../../cart/providers/stored_cart';
-import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provider';
 import { SplashProvider } from '../providers/splash_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
+import { followSplashRoute, sameDestination, splashRouteState } from '../providers/splash_start';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { StartButtonWidget } from '../../../common/widgets/start_button_widget';
 import { StartImages } from '../../../utill/start_images';
@@ -31,7 +27,6 @@ export interface SplashScreenProps {
 }
 
 const splashPath = RoutePaths.splashScreen;
-const clearStack = { action: RouteAction.pushNamedAndRemoveUntil };
 
 /**
  * White on the brand yellow alone is too faint to read (1.7:1); a thin dark amber outline keeps
@@ -44,49 +39,6 @@ const slideIn = keyframes`
   from { transform: translateX(-400%); }
   to { transform: translateX(0); }
 `;
-
-/** Carries out a start-up decision. Runs on the root navigator, so it still acts after the splash has gone. */
-function followSplashRoute(route: SplashRoute): void {
-  switch (route.kind) {
-    case 'stay':
-      return;
-    case 'maintain':
-      RouterHelper.getMaintainRoute();
-      return;
-    case 'update':
-      RouterHelper.getUpdateRoute();
-      return;
-    case 'orderDetails':
-      RouterHelper.getOrderDetailsRoute(route.orderId, { ...clearStack, fromSplash: true });
-      return;
-    case 'chat':
-      RouterHelper.getChatRoute({ ...clearStack, fromSplash: true });
-      return;
-    case 'notification':
-      RouterHelper.getNotificationRoute({ ...clearStack, fromSplash: true });
-      return;
-    case 'wallet':
-      RouterHelper.getWalletRoute(clearStack);
-      return;
-    case 'target':
-      NavigationService.navigate(route.path, { replace: true });
-      return;
-    case 'signedIn':
-      void sl.get(DeviceSession).updateToken();
-      RouterHelper.getMainRoute(clearStack);
-      return;
-    case 'language':
-      setTimeout(() => RouterHelper.getLanguageRoute(false, clearStack), route.delayMs);
-      return;
-    case 'main':
-      if (route.unknownNotificationType !== undefined) {
-        logger('================Notification type does not exist=================' + route.unknownNotificationType);
-      }
-      if (route.delayMs > 0) setTimeout(() => RouterHelper.getMainRoute(clearStack), route.delayMs);
-      else RouterHelper.getMainRoute(clearStack);
-      return;
-  }
-}
 
 /**
  * The first screen, and the stand-in for any page opened before the configuration is
@@ -103,21 +55,18 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
     target.current = splashTarget;
   }, [splashTarget]);
 
+  // The decision already carried out: the network copy routes only when it decides otherwise.
+  const followed = useRef<SplashRoute | null>(null);
   const onConfigAction = useCallback((configModel: ConfigModel | null) => {
     if (!configModel) return;
+    // The configuration held now, which may already be a newer copy than the one handed in.
+    const route = decideSplashRoute(splashRouteState(target.current));
+    if (sameDestination(followed.current, route)) return;
+    followed.current = route;
+    // The delivery settings are asked for once per branch the start settles on.
     const branchId = sl.get(BranchProvider).getBranchId();
     if (branchId !== -1) void sl.get(SplashProvider).getDeliveryInfo(branchId);
-    followSplashRoute(
-      decideSplashRoute({
-        // The configuration held now, which may already be a newer copy than the one handed in.
-        config: sl.get(SplashProvider).configModel,
-        notificationPayload: sl.get(SplashProvider).notificationPayload,
-        splashTarget: target.current,
-        isLoggedIn: sl.get(DeviceSession).isLoggedIn(),
-        isMobile: ResponsiveHelper.isMobile(),
-        showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
-      }),
-    );
+    followSplashRoute(route);
   }, []);
 
   const route = useCallback(() => {

@@ -1,0 +1,156 @@
+import { DataSourceEnum } from '../../../common/enums/data_source_enum';
+import { sl } from '../../../helper/service_locator';
+import { logger } from '../../../helper/logger';
+import { onModuleStateReset } from '../../../helper/module_state';
+import { NavigationService } from '../../../helper/navigation_service';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { RouterHelper, RouteAction } from '../../../helper/router_helper';
+import { RoutePaths } from '../../../helper/route_paths';
+import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
+import { whenFirstScreenDrawn } from '../../../helper/preloader';
+import { getTranslated } from '../../../localization/app_localization';
+import { Connectivity } from '../../../platform/connectivity/connectivity';
+import { DeviceSession } from '../../auth/domain/device_session';
+import { BranchProvider } from '../../branch/providers/branch_provider';
+import { readStoredCart } from '../../cart/providers/stored_cart';
+import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provider';
+import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
+import { SplashProvider } from './splash_provider';
+
+const clearStack = { action: RouteAction.pushNamedAndRemoveUntil };
+
+/** What the start-up decision reads now, with the configuration held now. */
+export function splashRouteState(splashTarget: string | null) {
+  const splash = sl.get(SplashProvider);
+  return {
+    config: splash.configModel,
+    notificationPayload: splash.notificationPayload,
+    splashTarget,
+    isLoggedIn: sl.get(DeviceSession).isLoggedIn(),
+    isMobile: ResponsiveHelper.isMobile(),
+    showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
+  };
+}
+
+/**
+ * Whether two decisions lead to the same screen. The network copy of the configuration
+ * decides again; when it leads where the cached copy already went, the application stays
+ * where it is (routing again would rebuild the page, ask for its data twice and close a
+ * menu the customer has just opened).
+ */
+export function sameDestination(a: SplashRoute | null, b: SplashRoute): boolean {
+  if (a === null) return false;
+  const toMain = (r: SplashRoute) => r.kind === 'main' || r.kind === 'signedIn';
+  if (toMain(a) && toMain(b)) return true;
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'target' && b.kind === 'target') return a.path === b.path;
+  if (a.kind === 'orderDetails' && b.kind === 'orderDetails') return a.orderId === b.orderId;
+  return true;
+}
+
+/** Carries out a start-up decision. Runs on the root navigator, so it still acts after the splash has gone. */
+export function followSplashRoute(route: SplashRoute): void {
+  switch (route.kind) {
+    case 'stay':
+      return;
+    case 'maintain':
+      RouterHelper.getMaintainRoute();
+      return;
+    case 'update':
+      RouterHelper.getUpdateRoute();
+      return;
+    case 'orderDetails':
+      RouterHelper.getOrderDetailsRoute(route.orderId, { ...clearStack, fromSplash: true });
+      return;
+    case 'chat':
+      RouterHelper.getChatRoute({ ...clearStack, fromSplash: true });
+      return;
+    case 'notification':
+      RouterHelper.getNotificationRoute({ ...clearStack, fromSplash: true });
+      return;
+    case 'wallet':
+      RouterHelper.getWalletRoute(clearStack);
+      return;
+    case 'target':
+      NavigationService.navigate(route.path, { replace: true });
+      return;
+    case 'signedIn':
+      void sl.get(DeviceSession).updateToken();
+      RouterHelper.getMainRoute(clearStack);
+      return;
+    case 'language':
+      setTimeout(() => RouterHelper.getLanguageRoute(false, clearStack), route.delayMs);
+      return;
+    case 'main':
+      if (route.unknownNotificationType !== undefined) {
+        logger('================Notification type does not exist=================' + route.unknownNotificationType);
+      }
+      if (route.delayMs > 0) setTimeout(() => RouterHelper.getMainRoute(clearStack), route.delayMs);
+      else RouterHelper.getMainRoute(clearStack);
+      return;
+  }
+}
+
+/** Longest wait for the first screen before the network is asked for the configuration anyway. */
+export const networkConfigHoldMs = 3_000;
+
+/**
+ * The network's configuration is asked for once the first screen is painted: on a slow phone
+ * its answer, applied while the first screen is still being built, would make that screen wait
+ * for a second round of work. The wait is bounded, so a screen that never draws holds nothing.
+ */
+function afterFirstScreen(): Promise<void> {
+  const painted = whenFirstScreenDrawn().then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, networkConfigHoldMs))]);
+}
+
+let startedPastSplash = false;
+if (import.meta.env.MODE === 'test') {
+  onModuleStateReset(() => {
+    startedPastSplash = false;
+  });
+}
+
+/** Whether this start went straight to the dashboard (the router then begins there). */
+export function isStartPastSplash(): boolean {
+  return startedPastSplash;
+}
+
+/**
+ * A start on the splash (no target) with a readable configuration copy decides its route from
+ * the copy before anything is drawn. When that leads to the dashboard, the splash is never
+ * shown: this does what the splash would (the first-launch defaults, the stored cart, the
+ * branch's delivery settings, the configuration load with its guest registration) and the
+ * router begins on the dashboard. The network's copy still follows and is applied as always;
+ * it routes only when it decides otherwise (maintenance, a forced update).
+ *
+ * Any other decision (the language choice, a launch message's screen, maintenance from the
+ * copy) keeps the splash, which then routes from the copy applied here. Gives whether the
+ * splash is skipped. Call once, before the first render, with the launch message in place.
+ */
+export function startPastSplash(): boolean {
+  // Only a start at the root: an explicit "/splash" is shown as asked.
+  if (window.location.pathname !== RoutePaths.root) return false;
+  const splash = sl.get(SplashProvider);
+  if (!splash.applyConfigCopyAhead()) return false;
+  const route = decideSplashRoute(splashRouteState(null));
+  if (route.kind !== 'main' && route.kind !== 'signedIn') return false;
+  startedPastSplash = true;
+
+  void splash.initSharedData();
+  readStoredCart();
+  const branchId = sl.get(BranchProvider).getBranchId();
+  if (branchId !== -1) void splash.getDeliveryInfo(branchId);
+  if (route.kind === 'signedIn') void sl.get(DeviceSession).updateToken();
+  void splash.initConfig(DataSourceEnum.local, undefined, afterFirstScreen()).then(() => {
+    const next = decideSplashRoute(splashRouteState(null));
+    if (!sameDestination(route, next)) followSplashRoute(next);
+  });
+  // As on the splash: an offline start says so once.
+  if (sl.get(Connectivity).current() === 'none') {
+    showCustomSnackBarHelper(getTranslated('no_internet_connection'), { isError: true });
+  }
+  return true;
+}
