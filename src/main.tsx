@@ -47,9 +47,12 @@ async function main(): Promise<void> {
 
   // The splash routes by the launch message, so it must be in place before the first screen.
   if (payload) sl.get(SplashProvider).notificationPayload = payload;
-  // A copy that leads to the dashboard starts there, without the splash.
-  if (hasCopy && !startPastSplash()) sl.get(SplashRepo).sendConfigRequestAhead();
-  if (onSplash) preloadStartScreen(null);
+  // A copy that leads to the dashboard starts there, without the splash. Its texts and its
+  // module are waited for, so the first render draws it whole rather than a loading page.
+  const pastSplash = hasCopy && startPastSplash();
+  if (hasCopy && !pastSplash) sl.get(SplashRepo).sendConfigRequestAhead();
+  const nextScreen = onSplash ? preloadStartScreen(null) : null;
+  if (pastSplash) await Promise.all([sl.get(LocalizationProvider).firstTable, nextScreen]);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

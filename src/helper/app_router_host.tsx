@@ -24,7 +24,7 @@ import { isStartPastSplash } from '../features/splash/providers/splash_start';
 import { DeviceSession } from '../features/auth/domain/device_session';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
-import { removePreloader } from './preloader';
+import { removePreloader, whenFirstScreenDrawn } from './preloader';
 import { runWhenIdle } from '../platform/idle';
 import { loadMessageBar } from './custom_snackbar_helper';
 import { ResponsiveHelper } from './responsive_helper';
@@ -67,9 +67,10 @@ function startScreen<M extends Record<string, unknown>, K extends keyof M & stri
 
 function screenLoader<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[]): M[K] {
   let loading: Promise<M> | null = null;
+  let loaded: M | null = null;
   const fetchScreen = () => {
     loading ??= Promise.all([load(), sl.ensure(...needs)]).then(
-      ([module]) => module,
+      ([module]) => (loaded = module),
       (e: unknown) => {
         loading = null;
         throw e;
@@ -77,12 +78,21 @@ function screenLoader<M extends Record<string, unknown>, K extends keyof M & str
     );
     return loading;
   };
-  const screen = lazy(async () => ({ default: (await fetchScreen())[name] as ComponentType<object> }));
+  const screenOf = (module: M) => ({ default: module[name] as ComponentType<object> });
+  // A screen fetched ahead (the start's next screen) is taken in the same pass as the page
+  // around it: an already settled thenable lets React use it without suspending, so it is not
+  // drawn as a loading page first and then again in slices.
+  const screen = lazy(() => (loaded ? settled(screenOf(loaded)) : fetchScreen().then(screenOf)));
   screenFetches.set(screen, fetchScreen);
   return screen as unknown as M[K];
 }
 
 const screenFetches = new WeakMap<object, () => Promise<unknown>>();
+
+/** A thenable that calls back at once, which React reads without suspending. */
+function settled<T>(value: T): Promise<T> {
+  return { then: (resolve: (v: T) => unknown) => resolve(value) } as unknown as Promise<T>;
+}
 
 // Shown only when the configuration asks for it, or a link lacks what its page needs.
 const MaintenanceScreen = startScreen(() => import('../features/maintenance/screens/maintenance_screen'), 'MaintenanceScreen');
@@ -135,7 +145,7 @@ const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welco
  * While the splash waits for the configuration, the screen it will most likely open is
  * fetched beside it: what decides between them (sign-in, onboarding, layout) is known already.
  */
-export function preloadStartScreen(splashTarget: string | null): void {
+export function preloadStartScreen(splashTarget: string | null): Promise<void> {
   const route = decideWithoutConfig({
     notificationPayload: sl.get(SplashProvider).notificationPayload,
     splashTarget,
@@ -144,11 +154,14 @@ export function preloadStartScreen(splashTarget: string | null): void {
     showOnBoarding: sl.get(OnBoardingProvider).showOnBoardingStatus,
   });
   const screen: object | null = route.kind === 'language' ? ChooseLanguageScreen : route.kind === 'main' || route.kind === 'signedIn' ? DashboardScreen : null;
-  // The screen's module and the holders it reads; a failed fetch is retried when it is opened.
-  if (screen !== null) screenFetches.get(screen)?.().catch(() => undefined);
   // The home tab's first draw does not wait for the holders of its lists, but its loads on
-  // entry do: they come beside it.
-  if (screen === DashboardScreen) sl.ensure(...homeDataNeeds).catch(() => undefined);
+  // entry do: they come once the first screen is drawn, so their modules and constructors
+  // do not hold that draw back.
+  if (screen === DashboardScreen) void whenFirstScreenDrawn().then(() => sl.ensure(...homeDataNeeds)).catch(() => undefined);
+  // The screen's module and the holders it reads (settles when they are in); a failed fetch
+  // is retried when it is opened.
+  const fetchScreen = screen === null ? undefined : screenFetches.get(screen);
+  return fetchScreen ? fetchScreen().then(() => undefined, () => undefined) : Promise.resolve();
 }
 
 type Guard = (location: string, query: URLSearchParams) => string | null;
@@ -334,7 +347,7 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   // The page's own loading mark goes in the frame that draws the first screen.
   useLayoutEffect(removePreloader, []);
   useEffect(() => {
-    if (onSplash) preloadStartScreen(splashTarget);
+    if (onSplash) void preloadStartScreen(splashTarget);
     else {
       // Past the splash the first screen is up: the cache's engine and the app shell's
       // worker may load now, when the page is idle.

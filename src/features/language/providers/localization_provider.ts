@@ -29,8 +29,11 @@ export class LocalizationProvider extends ChangeNotifier {
       countryCode: store.getString(AppConstants.countryCode) ?? first.countryCode,
     };
     this._isLtr = this._locale.languageCode !== 'ar';
-    void this.loadTable();
+    this.firstTable = this.loadTable();
   }
+
+  /** The stored language's table, loading since this holder was built; never fails (English stands in). */
+  readonly firstTable: Promise<void>;
 
   get locale(): AppLocale {
     return this._locale;
