@@ -1,4 +1,4 @@
-// What the payment and wallet tests share: JSON calls as a signed-in app makes them, an
+// What the payment, order and wallet tests share: JSON calls as a signed-in app makes them, an
 // order of burgers to pay for, and a press on the demo gateway page's buttons.
 import type { DemoBackend } from '../server';
 
@@ -18,7 +18,7 @@ export async function callJson<T>(backend: DemoBackend, method: string, path: st
 }
 
 /** `quantity` plain beef burgers (6.50 each) at branch 1, taken away by the second demo customer. */
-export function burgerOrder(quantity: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function burgerOrder(quantity: number, extra: Record<string, unknown> = {}) {
   return {
     cart: [{ product_id: '1', price: '6.5', variant: [], variations: [], discount_amount: 0, quantity, tax_amount: 0, add_on_ids: [], add_on_qtys: [] }],
     coupon_discount_amount: 0,
