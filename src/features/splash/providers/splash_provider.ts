@@ -1,4 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { DataSyncRepo } from '../../../common/repositories/data_sync_repo';
@@ -9,13 +8,14 @@ import type { PayloadModel } from '../../../common/models/payload_model';
 import type { SourcedApiResponse } from '../../../common/repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { isOpenAt } from '../../../helper/opening_hours_helper';
+import { parseLocalDateTime } from '../../../helper/local_date_time';
 import { logger } from '../../../helper/logger';
 import { NavigationService } from '../../../helper/navigation_service';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { DeviceSession } from '../../auth/domain/device_session';
 import { DeliveryInfoModel } from '../../checkout/domain/models/delivery_info_model';
-import { OfflinePaymentModel } from '../../checkout/domain/models/offline_payment_model';
+import type { OfflinePaymentModel } from '../../checkout/domain/models/offline_payment_model';
 import { PolicyModel } from '../../html/domain/models/policy_model';
 import type { SplashRepo } from '../domain/repositories/splash_repo';
 import { setConfigSource } from '../../../helper/config_of';
@@ -356,7 +356,11 @@ export class SplashProvider extends DataSyncProvider {
   async getOfflinePaymentMethod(): Promise<void> {
     this._offlinePaymentModelList = null;
     const ticket = this.offlinePaymentLoad.begin();
-    const result = await this.splashRepo.getOfflinePaymentMethod();
+    // The record is read only at the checkout, so it stays out of the start's code.
+    const [result, { OfflinePaymentModel }] = await Promise.all([
+      this.splashRepo.getOfflinePaymentMethod(),
+      import('../../checkout/domain/models/offline_payment_model'),
+    ]);
     if (!ticket.isCurrent()) return;
     if (isOk(result)) {
       const body: unknown = result.response.data;
@@ -438,12 +442,6 @@ function scheduledMaintenanceStart(config: ConfigModel): Date | null {
   const duration = mode.maintenanceTypeAndDuration;
   if (duration?.maintenanceDuration !== 'customize' || !duration.startDate) return null;
   return parseLocalDateTime(duration.startDate);
-}
-
-/** "yyyy-MM-dd HH:mm:ss" (or with "T") as a local date and time, or in the zone it names. */
-function parseLocalDateTime(text: string): Date | null {
-  const date = parseISO(text.trim());
-  return isValid(date) ? date : null;
 }
 
 // The price, date and file helpers format with the configuration this holder keeps.
