@@ -14,7 +14,6 @@ import { DataSourceEnum } from './common/enums/data_source_enum';
 import { CustomSnackBarHost } from './helper/custom_snackbar_helper';
 import { AppLocalization } from './localization/app_localization';
 import { AppConstants } from './utill/app_constants';
-import type { PayloadModel } from './common/models/payload_model';
 import { loadRtlCache, loadedRtlCache, ltrCache } from './theme/direction_cache';
 import { AppRouterHost } from './helper/app_router_host';
 import { buildAppTheme } from './theme/app_theme';
@@ -29,7 +28,6 @@ const ThirdPartyChatWidget = lazy(() => import('./common/widgets/third_party_cha
 
 export interface MyAppProps {
   linkPath: string | null;
-  notificationPayload: PayloadModel | null;
 }
 
 /** The window title: the restaurant's name once a configuration is loaded. */
