@@ -15,7 +15,7 @@
 //   - repeat visit with the app server stopped too (only the service worker can start it).
 // Prints medians with min and max, and the ratio to the floor's figure of the same kind.
 import { createServer } from 'node:http';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -90,6 +90,16 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 /** A static host as the README describes it: one that can be stopped and started again. */
 function staticHost(dir, port, headers) {
   const compressed = new Map();
+  // Compressed before the first round, as a host serving a release does ahead of time: the
+  // first visit of round 1 would otherwise wait for the compression of every file it asks for.
+  const precompress = (at) => {
+    for (const name of readdirSync(at)) {
+      const file = join(at, name);
+      if (statSync(file).isDirectory()) precompress(file);
+      else if (compressible.has(extname(file))) compressed.set(`br:${file}`, brotliCompressSync(readFileSync(file)));
+    }
+  };
+  precompress(dir);
   const handle = (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
