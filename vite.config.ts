@@ -18,7 +18,13 @@ function releasePage(env: Record<string, string>): Plugin {
       if (problems.length > 0) throw new Error(`\n\nThis build cannot go ahead:\n  - ${problems.join('\n  - ')}\n`);
     },
     transformIndexHtml() {
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' }];
+      return [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' },
+        // The configuration request leaves as soon as the entry has run; the connection to the
+        // backend is opened while the entry still downloads. The app's requests go without
+        // credentials, hence "anonymous".
+        { tag: 'link', attrs: { rel: 'preconnect', href: new URL(env['VITE_BASE_URL'] ?? '').origin, crossorigin: 'anonymous' }, injectTo: 'head' },
+      ];
     },
   };
 }

@@ -9,12 +9,13 @@
 // fall on all of them alike:
 //   - first visit: the language page visible (a new browser profile);
 //   - repeat visit: the dashboard's first content, and whether it came before the network's
-//     configuration answer;
+//     configuration answer; once that page has settled, a tap on the dashboard's Menu tab,
+//     timed by the browser's Event Timing (the interaction's duration, to the next paint);
 //   - repeat visit with the backend stopped;
 //   - repeat visit with the app server stopped too (only the service worker can start it).
 // Prints medians with min and max, and the ratio to the floor's figure of the same kind.
 import { createServer } from 'node:http';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -89,6 +90,16 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 /** A static host as the README describes it: one that can be stopped and started again. */
 function staticHost(dir, port, headers) {
   const compressed = new Map();
+  // Compressed before the first round, as a host serving a release does ahead of time: the
+  // first visit of round 1 would otherwise wait for the compression of every file it asks for.
+  const precompress = (at) => {
+    for (const name of readdirSync(at)) {
+      const file = join(at, name);
+      if (statSync(file).isDirectory()) precompress(file);
+      else if (compressible.has(extname(file))) compressed.set(`br:${file}`, brotliCompressSync(readFileSync(file)));
+    }
+  };
+  precompress(dir);
   const handle = (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
@@ -199,6 +210,42 @@ async function visit(context, url, probe) {
 
 const viewport = { width: 400, height: 860 };
 
+/**
+ * Waits until the page has had no long task for a second (at most 20 s), then taps the
+ * dashboard's Menu tab and gives the interaction's duration as Event Timing measures it:
+ * the longest entry of the tap's interaction, from the input to the next paint. Null when the
+ * tab could not be tapped; entries under 16 ms are not reported by the browser (16 then).
+ */
+async function menuTap(page) {
+  try {
+    await page.evaluate(() => {
+      window.__benchEvents = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.interactionId) window.__benchEvents.push(e.duration);
+      }).observe({ type: 'event', durationThreshold: 16 });
+    });
+    await page.evaluate(
+      () =>
+        new Promise((settled) => {
+          let lastLong = performance.now();
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) lastLong = Math.max(lastLong, e.startTime + e.duration);
+          }).observe({ type: 'longtask', buffered: true });
+          const started = performance.now();
+          const check = () => (performance.now() - lastLong > 1000 || performance.now() - started > 20_000 ? settled() : setTimeout(check, 100));
+          check();
+        }),
+    );
+    await page.locator('[data-testid=bottom-nav]').getByRole('button', { name: 'Menu', exact: true }).click({ timeout: limitMs });
+    await page.waitForFunction(() => document.querySelector('[data-testid=dashboard]')?.getAttribute('data-page') === 'menu', null, { timeout: limitMs });
+    // The entries come once the frame after the tap is painted.
+    await page.waitForFunction(() => window.__benchEvents.length > 0, null, { timeout: 3000, polling: 100 }).catch(() => undefined);
+    return await page.evaluate(() => (window.__benchEvents.length ? Math.max(...window.__benchEvents) : 16));
+  } catch {
+    return null;
+  }
+}
+
 async function main() {
   console.log('Building the app and the floor page…');
   await buildApp();
@@ -211,7 +258,7 @@ async function main() {
   const appUrl = `http://localhost:${appPort}/`;
   const floorUrl = `http://localhost:${floorPort}/`;
   const version = browser.version();
-  const results = { floorFirst: [], floorRepeat: [], first: [], repeat: [], repeatBeforeConfig: [], backendDown: [], allDown: [] };
+  const results = { floorFirst: [], floorRepeat: [], first: [], repeat: [], menuTap: [], repeatBeforeConfig: [], backendDown: [], allDown: [] };
 
   try {
     for (let round = 1; round <= runs; round++) {
@@ -248,6 +295,7 @@ async function main() {
         const repeat = await visit(context, appUrl, probes.dashboard);
         results.repeat.push(repeat.ms);
         results.repeatBeforeConfig.push(repeat.ms !== null && (repeat.configEnd === null || repeat.ms < repeat.configEnd));
+        results.menuTap.push(repeat.ms === null ? null : await menuTap(repeat.page));
         await repeat.page.close();
 
         await backend.stop();
@@ -263,8 +311,9 @@ async function main() {
         await context.close();
       }
       const last = (list) => (list.at(-1) === null ? '-' : `${(list.at(-1) / 1000).toFixed(2)} s`);
+      const tap = results.menuTap.at(-1);
       console.log(
-        `  round ${round} of ${runs}: first ${last(results.first)}, repeat ${last(results.repeat)}, backend stopped ${last(results.backendDown)}, all stopped ${last(results.allDown)}`,
+        `  round ${round} of ${runs}: first ${last(results.first)}, repeat ${last(results.repeat)}, Menu tap ${tap === null ? '-' : `${Math.round(tap)} ms`}, backend stopped ${last(results.backendDown)}, all stopped ${last(results.allDown)}`,
       );
     }
   } finally {
@@ -272,13 +321,13 @@ async function main() {
     await Promise.all([app.stop(), floor.stop(), backend.stop()]);
   }
 
-  const fig = (list) => {
+  const fig = (list, unit = 's') => {
     const done = list.filter((v) => v !== null).sort((a, b) => a - b);
     if (done.length === 0) return { text: `did not get there within ${limitMs / 1000} s`, median: null };
     const median = done[Math.floor((done.length - 1) / 2)] ?? 0;
-    const s = (v) => (v / 1000).toFixed(2);
+    const s = (v) => (unit === 's' ? (v / 1000).toFixed(2) : String(Math.round(v)));
     const missed = list.length - done.length;
-    return { text: `${s(median)} s (min ${s(done[0])}, max ${s(done[done.length - 1])})${missed ? `, ${missed} of ${list.length} never got there` : ''}`, median };
+    return { text: `${s(median)} ${unit} (min ${s(done[0])}, max ${s(done[done.length - 1])})${missed ? `, ${missed} of ${list.length} never got there` : ''}`, median };
   };
   const ratio = (a, b) => (a.median !== null && b.median ? ` = ${(a.median / b.median).toFixed(1)}x the floor` : '');
   const floorFirst = fig(results.floorFirst);
@@ -288,6 +337,7 @@ async function main() {
     ['floor "hello": repeat visit', floorRepeat, null],
     ['first visit: the language page visible', fig(results.first), floorFirst],
     ['repeat visit: the dashboard\'s first content', fig(results.repeat), floorRepeat],
+    ['repeat visit: Menu tab tap, Event Timing duration', fig(results.menuTap, 'ms'), null],
     ['repeat visit, backend stopped', fig(results.backendDown), floorRepeat],
     ['repeat visit, backend and app server stopped', fig(results.allDown), floorRepeat],
   ];

@@ -56,7 +56,7 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp linkPath={linkPath} notificationPayload={payload} />
+      <MyApp linkPath={linkPath} />
     </StrictMode>,
   );
 }

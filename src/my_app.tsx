@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import MuiThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import { sl } from './helper/service_locator';
-import { useProvider } from './common/providers/use_provider';
+import { useProvider, useSelector } from './common/providers/use_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { ThemeProvider } from './common/providers/theme_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
@@ -14,7 +14,6 @@ import { DataSourceEnum } from './common/enums/data_source_enum';
 import { CustomSnackBarHost } from './helper/custom_snackbar_helper';
 import { AppLocalization } from './localization/app_localization';
 import { AppConstants } from './utill/app_constants';
-import type { PayloadModel } from './common/models/payload_model';
 import { loadRtlCache, loadedRtlCache, ltrCache } from './theme/direction_cache';
 import { AppRouterHost } from './helper/app_router_host';
 import { buildAppTheme } from './theme/app_theme';
@@ -29,7 +28,6 @@ const ThirdPartyChatWidget = lazy(() => import('./common/widgets/third_party_cha
 
 export interface MyAppProps {
   linkPath: string | null;
-  notificationPayload: PayloadModel | null;
 }
 
 /** The window title: the restaurant's name once a configuration is loaded. */
@@ -39,8 +37,12 @@ export function appTitle(splash: SplashProvider): string {
   return config.restaurantName ?? '';
 }
 
+/**
+ * The root's own redraws (the theme, the language and its table, the restaurant's name) stop
+ * at the routes, which redraw themselves: a whole-app redraw at each of them would redraw the
+ * shown screen again, several times while a start loads.
+ */
 export function MyApp({ linkPath }: MyAppProps) {
-  const splash = useProvider(SplashProvider);
   const theme = useProvider(ThemeProvider);
   const localization = useProvider(LocalizationProvider);
   const [, setTableVersion] = useState(0);
@@ -48,6 +50,7 @@ export function MyApp({ linkPath }: MyAppProps) {
   useEffect(() => {
     // A deep link skips the splash's own loading, so the app loads what the splash would.
     if (linkPath) {
+      const splash = sl.get(SplashProvider);
       void (async () => {
         await splash.initSharedData();
         readStoredCart();
@@ -91,13 +94,16 @@ export function MyApp({ linkPath }: MyAppProps) {
     document.documentElement.dir = isLtr ? 'ltr' : 'rtl';
   }, [isLtr]);
 
-  const title = appTitle(splash);
+  // A string: the root redraws when the restaurant's name arrives, not at every notification
+  // of the configuration's holder.
+  const title = useSelector(SplashProvider, appTitle);
 
-  const muiTheme = useMemo(
-    () => buildAppTheme({ dark: theme.darkTheme, isLtr }),
-    [theme.darkTheme, isLtr],
-  );
+  const muiTheme = useMemo(() => buildAppTheme({ dark: theme.darkTheme, isLtr }), [theme.darkTheme, isLtr]);
   const { isDesktop } = useResponsive();
+  // One element for the root's lifetime, so the root's redraws stop at the routes: they redraw
+  // themselves (their pages follow the language, their screens their holders), and the theme
+  // and the direction reach them through context.
+  const routerHost = useMemo(() => <AppRouterHost />, []);
 
   return (
     <CacheProvider value={isLtr || !rtlCache ? ltrCache : rtlCache}>
@@ -106,7 +112,7 @@ export function MyApp({ linkPath }: MyAppProps) {
         <Suspense>
           <SkipLinkWidget siteTitle={title} />
         </Suspense>
-        <AppRouterHost />
+        {routerHost}
         {isDesktop && (
           <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>
             <Suspense>

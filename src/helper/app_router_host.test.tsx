@@ -135,6 +135,28 @@ describe('AppRouterHost', () => {
     await heading(name);
   });
 
+  it.each([
+    ['/ON_BOARDING/', 'onboarding'],
+    ['/Select-Language', 'language'],
+    ['/welcome//', 'welcome'],
+  ])('matches %s as the router matches paths (letter case, trailing slashes)', async (path, name) => {
+    await setUpTestServices({ store: { branch: 1 } });
+    loadConfig();
+    open(path);
+    await heading(name);
+  });
+
+  it('keeps one dashboard between a path the router ranks and one it leaves to the catch-all', async () => {
+    await setUpTestServices({ store: { branch: 1 } });
+    loadConfig();
+    const { router } = open('/');
+    const first = await heading('dashboard 0');
+    await act(() => router.navigate('/main?page=menu'));
+    expect(await heading('dashboard 4')).toBe(first);
+    await act(() => router.navigate('/home'));
+    expect(await heading('dashboard 0')).toBe(first);
+  });
+
   it('a path that matches no route shows the home tab once a branch is chosen', async () => {
     await setUpTestServices({ store: { branch: 1 } });
     loadConfig();

@@ -2,7 +2,7 @@
  * The route table and the router host: every path with its gate, guard and screen.
  * Kept apart from `RouterHelper` because the screens themselves navigate through it.
  */
-import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Fragment, Suspense, lazy, useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
   RouterProvider,
@@ -327,9 +327,22 @@ function useLanguageRedraw(): string | null {
 
 const pickTableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
 
-function RoutePage({ entry }: { entry: RouteEntry }) {
+/**
+ * The table's entry for a path, as the router matches paths: letter case and trailing
+ * slashes aside. A path the table lacks is built like "/".
+ */
+function entryFor(pathname: string): RouteEntry {
+  return entriesByPath.get(pathname.replace(/\/+$/, '').toLowerCase() || '/') ?? unknownPathRoute;
+}
+
+/**
+ * Every route renders the same page, which finds its entry by the address: moving between
+ * paths never swaps the page's own state (the dashboard's paths share one instance).
+ */
+function RoutePage() {
   const tableLanguage = useLanguageRedraw();
   const location = useLocation();
+  const entry = entryFor(location.pathname);
   // The route handler reads the configuration and the branch once per navigation, without
   // subscribing: a page already shown is not swapped when they change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -366,7 +379,7 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   if (outcome === null) return <PageNotFoundScreen key={key} />;
   // The translation table is fetched beside the configuration; only the splash, which
   // shows no text of its own until the configuration fails, draws before it is in.
-  if (tableLanguage === null && outcome.kind !== 'splash' && entry.path !== RoutePaths.splashScreen) return <ScreenLoading />;
+  if (tableLanguage === null && !onSplash) return <ScreenLoading />;
   switch (outcome.kind) {
     case 'splash':
       return <SplashScreen key={`splash:${key}`} splashTarget={outcome.splashTarget} />;
@@ -375,12 +388,8 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
     case 'branchList':
       return <BranchListScreen key="branch-list" />;
     default:
-      return <RouteScreen key={key}>{screen}</RouteScreen>;
+      return <Fragment key={key}>{screen}</Fragment>;
   }
-}
-
-function RouteScreen({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 function guardLoader(guard: Guard) {
@@ -424,23 +433,25 @@ function RouteErrorPage() {
   );
 }
 
-function toRouteObject(entry: RouteEntry): RouteObject {
-  return {
-    path: entry.path,
-    element: <RoutePage entry={entry} />,
-    ...(entry.guard ? { loader: guardLoader(entry.guard) } : {}),
-  };
-}
+// The table's paths are written in lower case.
+const entriesByPath = new Map(routeTable.map((entry) => [entry.path, entry]));
 
-/** The route objects of the table, for `createBrowserRouter` (and `createMemoryRouter` in tests). */
+/**
+ * The route objects of the table, for `createBrowserRouter` (and `createMemoryRouter` in tests).
+ * The router knows only the guarded paths, whose loaders redirect, and one catch-all for the
+ * rest: it ranks and matches every route object at its start and at each navigation, and
+ * that work grows with their number. The page picks the table's entry itself.
+ */
 export function createAppRoutes(): RouteObject[] {
+  const page = <RoutePage />;
+  const guarded = routeTable.flatMap((entry): RouteObject[] => (entry.guard ? [{ path: entry.path, element: page, loader: guardLoader(entry.guard) }] : []));
   return [
     {
       id: 'root',
       element: <RootLayout />,
       errorElement: <RouteErrorPage />,
       hydrateFallbackElement: <PlaceholderHydrateFallback />,
-      children: [...routeTable.map(toRouteObject), toRouteObject(unknownPathRoute)],
+      children: [...guarded, { path: '*', element: page }],
     },
   ];
 }

@@ -79,6 +79,9 @@ export function followSplashRoute(route: SplashRoute): void {
       RouterHelper.getMainRoute(clearStack);
       return;
     case 'language':
+      // The end of the load decides again; the choice is already shown then (the same page,
+      // not rebuilt), and a second navigation would only restart its first draw.
+      if (NavigationService.currentPath() === RoutePaths.languageScreen) return;
       setTimeout(() => RouterHelper.getLanguageRoute(false, clearStack), route.delayMs);
       return;
     case 'main':

@@ -109,6 +109,29 @@ describe('SplashScreen start-up routing', () => {
     expect(paths()).toEqual(expected);
   });
 
+  it('goes to the language choice once when the first routing has already taken it there', async () => {
+    backend();
+    // The guest registration, which the end of the load waits for, answers only once the
+    // first routing has moved.
+    let registered: () => void = () => undefined;
+    const registration = new Promise<void>((resolve) => (registered = resolve));
+    server.use(http.post(api('/api/v1/guest/add'), async () => (await registration, HttpResponse.json({ guest: { id: 11 } }))));
+    await setUp();
+    // A navigator that moves, as the router does.
+    NavigationService.setNavigator((path, options) => {
+      navigations.push([path, options]);
+      NavigationService.setCurrentLocation(path);
+    });
+    renderSplash();
+    await waitFor(() => expect(paths()).toEqual(['/select-language?page=splash']));
+    const done = sl.get(SplashProvider).initConfig(DataSourceEnum.local);
+    registered();
+    await act(() => done);
+    // A second routing would leave on the start's short delay; a later timer fires after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths()).toEqual(['/select-language?page=splash']);
+  });
+
   it('sends a guest who finished the onboarding straight to the dashboard', async () => {
     backend();
     await setUp({ store: { on_boarding_skip: false } });
