@@ -1,6 +1,5 @@
 import { memo, type CSSProperties } from 'react';
 import styled from '@emotion/styled';
-import { ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { useSelector, useStateHolder } from '../providers/use_provider';
@@ -21,6 +20,7 @@ import { RatingBarWidget } from './rating_bar_widget';
 import { StockTagWidget } from './stock_tag_widget';
 import { WishButtonWidget } from './wish_button_widget';
 import { accentText, mutedText } from './readable_colors';
+import { plainButtonCss } from './plain_icon_widget';
 
 /** Which list a card belongs to; it picks the layout and the alignment. */
 export enum ProductGroup {
@@ -69,15 +69,98 @@ export interface ProductCardWidgetProps {
   isShowBorder?: boolean;
 }
 
-// The card's fixed styles are made once, as plain CSS: a list mounts cards while it scrolls,
-// and style objects resolved through the theme for each part of each card were most of a
-// card's cost. What depends on the theme or the props goes in the style attribute, except
-// sides, which stay in these rules so that the right-to-left pass mirrors them.
-const DiscountBadge = styled.div`
-  padding: 2px 8px;
-  border-radius: 5px;
-  font-weight: 700;
-  font-size: 12px;
+// The card's fixed styles are one rule set on the card's frame, with plain elements and class
+// names inside: a list mounts a row of cards in one frame while it scrolls, and a styled
+// component (or a toolkit button) for each part of each card was most of a card's cost. What
+// depends on the theme or the props goes in the style attribute, except sides, which stay in
+// these rules so that the right-to-left pass mirrors them.
+const Frame = styled.div`
+  position: relative;
+  overflow: hidden;
+  height: 100%;
+  box-sizing: border-box;
+  & .pc-tap {
+    ${plainButtonCss}
+    position: absolute;
+    inset: 0;
+    border-radius: inherit;
+    z-index: 1;
+  }
+  /* Laid over the whole card; the hover tint comes from the card through a custom property. */
+  & .pc-tap:hover {
+    background-color: var(--card-hover);
+  }
+  & .pc-relative {
+    position: relative;
+  }
+  & .pc-image {
+    position: relative;
+    overflow: hidden;
+  }
+  & .pc-image img {
+    width: 100%;
+    height: 100%;
+  }
+  & .pc-discount {
+    padding: 2px 8px;
+    border-radius: 5px;
+    font-weight: 700;
+    font-size: 12px;
+  }
+  & .pc-floating-panel {
+    position: relative;
+    margin: -20px 8px 0;
+    border-radius: 10px;
+    padding-top: 16px;
+  }
+  & .pc-floating-add {
+    position: absolute;
+    top: -15px;
+    left: 50%;
+    transform: translateX(-50%);
+    z-index: 2;
+  }
+  /* Hangs the add control under the picture; only the control itself takes pointer events. */
+  & .pc-add-row {
+    pointer-events: none;
+  }
+  & .pc-add-row > * {
+    pointer-events: auto;
+  }
+  & .pc-description {
+    display: flex;
+    flex-direction: column;
+    gap: 4px;
+    padding: 8px;
+    min-width: 0;
+  }
+  & .pc-title-row {
+    display: flex;
+    align-items: center;
+    gap: 4px;
+    max-width: 100%;
+  }
+  & .pc-title {
+    margin: 0;
+    font-size: 14px;
+    font-weight: 600;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  & .pc-price-row {
+    display: flex;
+    align-items: baseline;
+    gap: 6px;
+    flex-wrap: wrap;
+  }
+  & .pc-old-price {
+    font-size: 12px;
+  }
+  & .pc-price {
+    font-weight: 700;
+    font-size: 15px;
+  }
 `;
 
 function DiscountTag({ product }: { product: Product }) {
@@ -85,70 +168,21 @@ function DiscountTag({ product }: { product: Product }) {
   if (!product.discount) return null;
   const background = accentText(theme);
   return (
-    <DiscountBadge data-testid="discount-tag" style={{ backgroundColor: background, color: theme.palette.getContrastText(background) }}>
+    <div className="pc-discount" data-testid="discount-tag" style={{ backgroundColor: background, color: theme.palette.getContrastText(background) }}>
       {PriceConverterHelper.getDiscountType(product.discount, product.discountType)}
-    </DiscountBadge>
+    </div>
   );
 }
-
-const ImageFrame = styled.div`
-  position: relative;
-  overflow: hidden;
-  & img {
-    width: 100%;
-    height: 100%;
-  }
-`;
 
 function ProductImage({ product, height, width, radius }: { product: Product; height: number; width?: number; radius: number }) {
   const base = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
   return (
-    <ImageFrame style={{ height, width: width ?? '100%', borderRadius: radius }}>
+    <div className="pc-image" style={{ height, width: width ?? '100%', borderRadius: radius }}>
       <CustomImageWidget image={`${base}/${product.image ?? ''}`} fit="cover" placeholder={Images.placeholderRectangle} alt="" />
       <StockTagWidget product={product} />
-    </ImageFrame>
+    </div>
   );
 }
-
-const DescriptionColumn = styled.div`
-  display: flex;
-  flex-direction: column;
-  gap: 4px;
-  padding: 8px;
-  min-width: 0;
-`;
-
-const TitleRow = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 4px;
-  max-width: 100%;
-`;
-
-const Title = styled.h3`
-  margin: 0;
-  font-size: 14px;
-  font-weight: 600;
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
-
-const PriceRow = styled.div`
-  display: flex;
-  align-items: baseline;
-  gap: 6px;
-  flex-wrap: wrap;
-`;
-
-const OldPrice = styled.del`
-  font-size: 12px;
-`;
-
-const Price = styled.span`
-  font-weight: 700;
-  font-size: 15px;
-`;
 
 function ProductDescription({ product, centred }: { product: Product; centred: boolean }) {
   const theme = useTheme();
@@ -156,67 +190,26 @@ function ProductDescription({ product, centred }: { product: Product; centred: b
   const rating = product.rating?.[0]?.average ?? 0;
   const discountAmount = product.price - ProductHelper.discountedUnitPrice(product);
   return (
-    <DescriptionColumn style={{ alignItems: centred ? 'center' : 'flex-start' }}>
-      <TitleRow>
-        <Title>{product.name}</Title>
+    <div className="pc-description" style={{ alignItems: centred ? 'center' : 'flex-start' }}>
+      <div className="pc-title-row">
+        <h3 className="pc-title">{product.name}</h3>
         <ProductTagWidget product={product} />
         {halal ? <CustomAssetImageWidget image={Images.halalIconSvg} width={20} height={20} alt="halal" /> : null}
-      </TitleRow>
+      </div>
       {rating > 0 ? <RatingBarWidget rating={rating} size={15} textSize={12} /> : null}
       <CustomDirectionalityWidget>
-        <PriceRow style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
-          {discountAmount > 0 ? <OldPrice style={{ color: mutedText(theme) }}>{PriceConverterHelper.convertPrice(product.price)}</OldPrice> : null}
-          <Price>{PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}</Price>
-        </PriceRow>
+        <div className="pc-price-row" style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
+          {discountAmount > 0 ? (
+            <del className="pc-old-price" style={{ color: mutedText(theme) }}>
+              {PriceConverterHelper.convertPrice(product.price)}
+            </del>
+          ) : null}
+          <span className="pc-price">{PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}</span>
+        </div>
       </CustomDirectionalityWidget>
-    </DescriptionColumn>
+    </div>
   );
 }
-
-const Frame = styled.div`
-  position: relative;
-  overflow: hidden;
-  height: 100%;
-  box-sizing: border-box;
-`;
-
-// Laid over the whole card; the hover tint comes from the card through a custom property.
-const TapArea = styled(ButtonBase)`
-  position: absolute;
-  inset: 0;
-  border-radius: inherit;
-  z-index: 1;
-  &:hover {
-    background-color: var(--card-hover);
-  }
-`;
-
-const Relative = styled.div`
-  position: relative;
-`;
-
-const FloatingPanel = styled.div`
-  position: relative;
-  margin: -20px 8px 0;
-  border-radius: 10px;
-  padding-top: 16px;
-`;
-
-const FloatingAdd = styled.div`
-  position: absolute;
-  top: -15px;
-  left: 50%;
-  transform: translateX(-50%);
-  z-index: 2;
-`;
-
-// Hangs the add control under the picture; only the control itself takes pointer events.
-const AddRow = styled.div`
-  pointer-events: none;
-  & > * {
-    pointer-events: auto;
-  }
-`;
 
 /**
  * The tile of one product in every product list. A tap opens the product sheet on the
@@ -254,7 +247,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
 
   // The whole card opens the sheet; the heart and the add control are separate buttons laid
   // over it, so no button sits inside another.
-  const tapArea = <TapArea onClick={open} aria-label={product.name ?? ''} />;
+  const tapArea = <button type="button" className="pc-tap" onClick={open} aria-label={product.name ?? ''} />;
 
   const cardColour = theme.appColors?.card ?? theme.palette.background.paper;
   const frame = {
@@ -269,7 +262,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
     return (
       <Frame data-layout={layout} style={{ ...frame, display: 'flex' }}>
         {tapArea}
-        <Relative style={{ width: imageWidth, flexShrink: 0 }}>
+        <div className="pc-relative" style={{ width: imageWidth, flexShrink: 0 }}>
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
           <div style={wishCorner}>
             <WishButtonWidget product={product} />
@@ -277,7 +270,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
           <div style={tagCorner}>
             <DiscountTag product={product} />
           </div>
-        </Relative>
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <ProductDescription product={product} centred={false} />
         </div>
@@ -290,16 +283,16 @@ export const ProductCardWidget = memo(function ProductCardWidget({
     return (
       <Frame data-layout={layout} style={{ ...frame, paddingBottom: 8 }}>
         {tapArea}
-        <Relative>
+        <div className="pc-relative">
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
           <div style={wishCorner}>
             <WishButtonWidget product={product} />
           </div>
-        </Relative>
-        <FloatingPanel style={{ backgroundColor: cardColour }}>
-          {addControl ? <FloatingAdd>{addControl}</FloatingAdd> : null}
+        </div>
+        <div className="pc-floating-panel" style={{ backgroundColor: cardColour }}>
+          {addControl ? <div className="pc-floating-add">{addControl}</div> : null}
           <ProductDescription product={product} centred />
-        </FloatingPanel>
+        </div>
       </Frame>
     );
   }
@@ -314,7 +307,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
       style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: isCardCentred(productGroup, isDesktop) ? 'center' : 'stretch' }}
     >
       {tapArea}
-      <Relative style={{ width: imageWidth ?? '100%' }}>
+      <div className="pc-relative" style={{ width: imageWidth ?? '100%' }}>
         <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
         <div style={wishCorner}>
           <WishButtonWidget product={product} />
@@ -323,11 +316,11 @@ export const ProductCardWidget = memo(function ProductCardWidget({
           <DiscountTag product={product} />
         </div>
         {addControl ? (
-          <AddRow style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}>
+          <div className="pc-add-row" style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}>
             {addControl}
-          </AddRow>
+          </div>
         ) : null}
-      </Relative>
+      </div>
       <div style={{ paddingTop: addControl ? 16 : 0, width: '100%' }}>
         <ProductDescription product={product} centred={isDescriptionCentred(productGroup, isDesktop)} />
       </div>
