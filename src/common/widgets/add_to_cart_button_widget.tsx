@@ -1,5 +1,6 @@
 import styled from '@emotion/styled';
-import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { useSelector, useStateHolder } from '../providers/use_provider';
 import { CartProvider } from '../../features/cart/providers/cart_provider';
@@ -50,6 +51,17 @@ const Count = styled.span`
   text-align: center;
 `;
 
+// One shadow per theme, not a colour parsed again for each card that mounts.
+const shadows = new WeakMap<Theme, CSSProperties>();
+function shadowOf(theme: Theme): CSSProperties {
+  let shadow = shadows.get(theme);
+  if (!shadow) {
+    shadow = { boxShadow: `0 2px 6px ${alpha(theme.palette.primary.main, 0.2)}` };
+    shadows.set(theme, shadow);
+  }
+  return shadow;
+}
+
 /** "add" while the product is not in the cart, then a quantity stepper over all its lines. */
 export function AddToCartButtonWidget({ product }: { product: Product }) {
   const theme = useTheme();
@@ -59,7 +71,7 @@ export function AddToCartButtonWidget({ product }: { product: Product }) {
   const primary = theme.palette.primary.main;
   // The line is looked up at the tap, so it is the one changed last at that moment.
   const index = () => cart.getLastUpdatedCartIndex(product);
-  const shadow = { boxShadow: `0 2px 6px ${alpha(primary, 0.2)}` };
+  const shadow = shadowOf(theme);
 
   if (quantity === 0) {
     return (

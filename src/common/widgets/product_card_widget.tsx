@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import styled from '@emotion/styled';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { useSelector, useStateHolder } from '../providers/use_provider';
 import { CartProvider } from '../../features/cart/providers/cart_provider';
@@ -13,7 +13,6 @@ import { useResponsive } from '../../helper/responsive_helper';
 import { Images } from '../../utill/images';
 import { AddToCartButtonWidget } from './add_to_cart_button_widget';
 import { CustomAssetImageWidget } from './custom_asset_image_widget';
-import { CustomDirectionalityWidget } from './custom_directionality_widget';
 import { CustomImageWidget } from './custom_image_widget';
 import { ProductTagWidget } from './product_tag_widget';
 import { RatingBarWidget } from './rating_bar_widget';
@@ -184,31 +183,59 @@ function ProductImage({ product, height, width, radius }: { product: Product; he
   );
 }
 
-function ProductDescription({ product, centred }: { product: Product; centred: boolean }) {
+/** `room` is added above the text (where the add control hangs over it), inside the card's width. */
+function ProductDescription({ product, centred, room }: { product: Product; centred: boolean; room?: number }) {
   const theme = useTheme();
   const halal = useSelector(SplashProvider, (s) => s.configModel?.halalTagStatus === 1) && product.branchProduct?.halalStatus === 1;
   const rating = product.rating?.[0]?.average ?? 0;
   const discountAmount = product.price - ProductHelper.discountedUnitPrice(product);
   return (
-    <div className="pc-description" style={{ alignItems: centred ? 'center' : 'flex-start' }}>
+    <div
+      className="pc-description"
+      style={room === undefined ? { alignItems: centred ? 'center' : 'flex-start' } : { alignItems: centred ? 'center' : 'flex-start', paddingTop: 8 + room, width: '100%', boxSizing: 'border-box' }}
+    >
       <div className="pc-title-row">
         <h3 className="pc-title">{product.name}</h3>
         <ProductTagWidget product={product} />
         {halal ? <CustomAssetImageWidget image={Images.halalIconSvg} width={20} height={20} alt="halal" /> : null}
       </div>
       {rating > 0 ? <RatingBarWidget rating={rating} size={15} textSize={12} /> : null}
-      <CustomDirectionalityWidget>
-        <div className="pc-price-row" style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
-          {discountAmount > 0 ? (
-            <del className="pc-old-price" style={{ color: mutedText(theme) }}>
-              {PriceConverterHelper.convertPrice(product.price)}
-            </del>
-          ) : null}
-          <span className="pc-price">{PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}</span>
-        </div>
-      </CustomDirectionalityWidget>
+      {/* Prices read left to right in every language; a block of its own isolates them. */}
+      <div className="pc-price-row" dir="ltr" style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
+        {discountAmount > 0 ? (
+          <del className="pc-old-price" style={{ color: mutedText(theme) }}>
+            {PriceConverterHelper.convertPrice(product.price)}
+          </del>
+        ) : null}
+        <span className="pc-price">{PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}</span>
+      </div>
     </div>
   );
+}
+
+interface CardColours {
+  card: string;
+  shadow: string;
+  border: string;
+  hover: string;
+}
+
+// Worked out once per theme rather than parsed again for every card that mounts.
+const coloursByTheme = new WeakMap<Theme, CardColours>();
+
+function cardColoursOf(theme: Theme): CardColours {
+  let colours = coloursByTheme.get(theme);
+  if (!colours) {
+    const primary = theme.palette.primary.main;
+    colours = {
+      card: theme.appColors?.card ?? theme.palette.background.paper,
+      shadow: `0 4px 12px ${alpha('#000000', 0.06)}`,
+      border: `1px solid ${alpha(primary, 0.2)}`,
+      hover: alpha(primary, 0.04),
+    };
+    coloursByTheme.set(theme, colours);
+  }
+  return colours;
 }
 
 /**
@@ -236,7 +263,6 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   const frequentlyBought = productGroup === ProductGroup.frequentlyBought;
   const canAdd = ProductHelper.isProductAvailable(product) && sl.get(ProductProvider).checkStock(product);
   const open = () => ProductHelper.addToCart({ cartIndex: cart.getLastUpdatedCartIndex(product), product });
-  const primary = theme.palette.primary.main;
   const imageRadius = frequentlyBought && !isDesktop ? 5 : 10;
 
   // Corners are placed through the style attribute: the right-to-left style pass would mirror
@@ -249,13 +275,14 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   // over it, so no button sits inside another.
   const tapArea = <button type="button" className="pc-tap" onClick={open} aria-label={product.name ?? ''} />;
 
-  const cardColour = theme.appColors?.card ?? theme.palette.background.paper;
+  const colours = cardColoursOf(theme);
+  const cardColour = colours.card;
   const frame = {
     backgroundColor: cardColour,
     borderRadius: frequentlyBought ? 5 : 15,
-    boxShadow: frequentlyBought ? 'none' : `0 4px 12px ${alpha('#000000', 0.06)}`,
-    border: `1px solid ${isShowBorder ? alpha(primary, 0.2) : 'transparent'}`,
-    '--card-hover': alpha(primary, 0.04),
+    boxShadow: frequentlyBought ? 'none' : colours.shadow,
+    border: isShowBorder ? colours.border : '1px solid transparent',
+    '--card-hover': colours.hover,
   } as CSSProperties;
 
   if (layout === 'horizontalSetMenu') {
@@ -267,9 +294,11 @@ export const ProductCardWidget = memo(function ProductCardWidget({
           <div style={wishCorner}>
             <WishButtonWidget product={product} />
           </div>
-          <div style={tagCorner}>
-            <DiscountTag product={product} />
-          </div>
+          {product.discount ? (
+            <div style={tagCorner}>
+              <DiscountTag product={product} />
+            </div>
+          ) : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <ProductDescription product={product} centred={false} />
@@ -312,18 +341,18 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         <div style={wishCorner}>
           <WishButtonWidget product={product} />
         </div>
-        <div style={tagCorner}>
-          <DiscountTag product={product} />
-        </div>
+        {product.discount ? (
+          <div style={tagCorner}>
+            <DiscountTag product={product} />
+          </div>
+        ) : null}
         {addControl ? (
           <div className="pc-add-row" style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}>
             {addControl}
           </div>
         ) : null}
       </div>
-      <div style={{ paddingTop: addControl ? 16 : 0, width: '100%' }}>
-        <ProductDescription product={product} centred={isDescriptionCentred(productGroup, isDesktop)} />
-      </div>
+      <ProductDescription product={product} centred={isDescriptionCentred(productGroup, isDesktop)} room={addControl ? 16 : 0} />
     </Frame>
   );
 });
