@@ -7,7 +7,7 @@ import { CartProvider } from '../../features/cart/providers/cart_provider';
 import { ProductHelper } from '../helpers/product_helper';
 import { useResponsive } from '../../helper/responsive_helper';
 import { getTranslated } from '../../localization/app_localization';
-import { IconPaths, PlainIconWidget, plainButtonCss } from './plain_icon_widget';
+import { IconPaths, PlainIconWidget, plainButtonCss, plainIconButtonCss } from './plain_icon_widget';
 
 // Plain buttons styled once: every card of a long list has this control, mounted as the list
 // scrolls, and the toolkit's button set up its ripple and focus tracking for each.
@@ -31,12 +31,7 @@ const Stepper = styled(Pill)`
 `;
 
 const StepButton = styled.button`
-  ${plainButtonCss}
-  text-align: center;
-  flex: 0 0 auto;
-  font-size: 1.125rem;
-  border-radius: 50%;
-  transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;
+  ${plainIconButtonCss}
   background-color: #ffffff;
   padding: 2px;
   &:hover {

@@ -60,6 +60,16 @@ export const plainButtonCss = `
   }
 `;
 
+/** The round icon button of the toolkit over the plain reset (the heart, the quantity steps). */
+export const plainIconButtonCss = `
+  ${plainButtonCss}
+  text-align: center;
+  flex: 0 0 auto;
+  font-size: 1.125rem;
+  border-radius: 50%;
+  transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;
+`;
+
 /** A decorative icon of `size` px in `color`; the control around it carries the name. */
 export function PlainIconWidget({ path, size, color, style }: { path: string; size: number; color?: string; style?: CSSProperties }) {
   return (

@@ -9,16 +9,11 @@ import { AuthProvider } from '../../features/auth/providers/auth_provider';
 import { ProfileProvider } from '../../features/profile/providers/profile_provider';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../localization/app_localization';
-import { IconPaths, PlainIconWidget, plainButtonCss } from './plain_icon_widget';
+import { IconPaths, PlainIconWidget, plainIconButtonCss } from './plain_icon_widget';
 
 // A plain button styled once: every card of a long list has a heart, mounted as the list scrolls.
 const HeartButton = styled.button`
-  ${plainButtonCss}
-  text-align: center;
-  flex: 0 0 auto;
-  font-size: 1.125rem;
-  border-radius: 50%;
-  transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;
+  ${plainIconButtonCss}
   padding: 6px;
   background-color: var(--heart-bg);
   box-shadow: 0 0 6px rgba(0, 0, 0, 0.1);
