@@ -1,23 +1,23 @@
 import styled from '@emotion/styled';
-import { ButtonBase, IconButton } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import AddCircleIcon from '@mui/icons-material/AddCircle';
-import AddIcon from '@mui/icons-material/Add';
-import RemoveIcon from '@mui/icons-material/Remove';
+import type { CSSProperties } from 'react';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { useSelector, useStateHolder } from '../providers/use_provider';
 import { CartProvider } from '../../features/cart/providers/cart_provider';
 import { ProductHelper } from '../helpers/product_helper';
 import { useResponsive } from '../../helper/responsive_helper';
 import { getTranslated } from '../../localization/app_localization';
+import { IconPaths, PlainIconWidget, plainButtonCss, plainIconButtonCss } from './plain_icon_widget';
 
-// Styled once: every card of a long list has this control, mounted as the list scrolls.
+// Plain buttons styled once: every card of a long list has this control, mounted as the list
+// scrolls, and the toolkit's button set up its ripple and focus tracking for each.
 const Pill = styled.div`
   border-radius: 15px;
   display: inline-flex;
 `;
 
-const AddButton = styled(ButtonBase)`
+const AddButton = styled.button`
+  ${plainButtonCss}
   border-radius: 15px;
   padding: 4px 12px;
   gap: 4px;
@@ -30,7 +30,8 @@ const Stepper = styled(Pill)`
   padding: 4px 6px;
 `;
 
-const StepButton = styled(IconButton)`
+const StepButton = styled.button`
+  ${plainIconButtonCss}
   background-color: #ffffff;
   padding: 2px;
   &:hover {
@@ -45,6 +46,17 @@ const Count = styled.span`
   text-align: center;
 `;
 
+// One shadow per theme, not a colour parsed again for each card that mounts.
+const shadows = new WeakMap<Theme, CSSProperties>();
+function shadowOf(theme: Theme): CSSProperties {
+  let shadow = shadows.get(theme);
+  if (!shadow) {
+    shadow = { boxShadow: `0 2px 6px ${alpha(theme.palette.primary.main, 0.2)}` };
+    shadows.set(theme, shadow);
+  }
+  return shadow;
+}
+
 /** "add" while the product is not in the cart, then a quantity stepper over all its lines. */
 export function AddToCartButtonWidget({ product }: { product: Product }) {
   const theme = useTheme();
@@ -54,18 +66,18 @@ export function AddToCartButtonWidget({ product }: { product: Product }) {
   const primary = theme.palette.primary.main;
   // The line is looked up at the tap, so it is the one changed last at that moment.
   const index = () => cart.getLastUpdatedCartIndex(product);
-  const shadow = { boxShadow: `0 2px 6px ${alpha(primary, 0.2)}` };
-  const stepIcon = { fontSize: 14, color: primary };
+  const shadow = shadowOf(theme);
 
   if (quantity === 0) {
     return (
       <Pill style={shadow}>
         <AddButton
+          type="button"
           onClick={() => ProductHelper.addToCart({ cartIndex: index(), product, allowDirectAdd: true })}
           // The card's own colour keeps the primary text readable in both looks.
           style={{ backgroundColor: theme.appColors.card, color: primary, fontSize: isDesktop ? 14 : 12 }}
         >
-          <AddCircleIcon style={{ fontSize: 20, color: primary }} />
+          <PlainIconWidget path={IconPaths.addCircle} size={20} color={primary} />
           {getTranslated('add')}
         </AddButton>
       </Pill>
@@ -74,12 +86,12 @@ export function AddToCartButtonWidget({ product }: { product: Product }) {
 
   return (
     <Stepper style={{ ...shadow, backgroundColor: primary }}>
-      <StepButton size="small" aria-label={getTranslated('remove')} onClick={() => cart.onUpdateCartQuantity({ index: index(), isRemove: true, product })}>
-        <RemoveIcon style={stepIcon} />
+      <StepButton type="button" aria-label={getTranslated('remove')} onClick={() => cart.onUpdateCartQuantity({ index: index(), isRemove: true, product })}>
+        <PlainIconWidget path={IconPaths.remove} size={14} color={primary} />
       </StepButton>
       <Count aria-live="polite">{quantity}</Count>
-      <StepButton size="small" aria-label={getTranslated('add')} onClick={() => cart.onUpdateCartQuantity({ index: index(), isRemove: false, product })}>
-        <AddIcon style={stepIcon} />
+      <StepButton type="button" aria-label={getTranslated('add')} onClick={() => cart.onUpdateCartQuantity({ index: index(), isRemove: false, product })}>
+        <PlainIconWidget path={IconPaths.add} size={14} color={primary} />
       </StepButton>
     </Stepper>
   );

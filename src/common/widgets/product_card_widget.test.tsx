@@ -1,5 +1,6 @@
 import { Profiler, useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
@@ -75,6 +76,22 @@ describe('ProductCardWidget', () => {
     renderWithAppTheme(<ProductCardWidget product={product} imageHeight={150} />);
     await act(() => fireEvent.click(screen.getByRole('button', { name: 'Chicken burger' })));
     await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ product, cartIndex: -1 }));
+  });
+
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('is worked from the keyboard: Tab reaches the card, the heart and "add" in order; %s opens the sheet', async (_key, press) => {
+    const sheet = vi.fn(() => null);
+    ProductHelper.registerProductSheet(sheet);
+    const product = productFixture();
+    renderWithAppTheme(<ProductCardWidget product={product} imageHeight={150} />);
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Chicken burger' })).toHaveFocus();
+    await user.keyboard(press);
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ product, cartIndex: -1 }));
+    await user.tab();
+    expect(screen.getByRole('button', { name: /favourite/i })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Add' })).toHaveFocus();
   });
 
   it('redraws only the card whose product changed in the cart', async () => {

@@ -1,7 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import styled from '@emotion/styled';
-import { ButtonBase } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { useSelector, useStateHolder } from '../providers/use_provider';
 import { CartProvider } from '../../features/cart/providers/cart_provider';
@@ -14,13 +13,13 @@ import { useResponsive } from '../../helper/responsive_helper';
 import { Images } from '../../utill/images';
 import { AddToCartButtonWidget } from './add_to_cart_button_widget';
 import { CustomAssetImageWidget } from './custom_asset_image_widget';
-import { CustomDirectionalityWidget } from './custom_directionality_widget';
 import { CustomImageWidget } from './custom_image_widget';
 import { ProductTagWidget } from './product_tag_widget';
 import { RatingBarWidget } from './rating_bar_widget';
 import { StockTagWidget } from './stock_tag_widget';
 import { WishButtonWidget } from './wish_button_widget';
 import { accentText, mutedText } from './readable_colors';
+import { plainButtonCss } from './plain_icon_widget';
 
 /** Which list a card belongs to; it picks the layout and the alignment. */
 export enum ProductGroup {
@@ -69,15 +68,98 @@ export interface ProductCardWidgetProps {
   isShowBorder?: boolean;
 }
 
-// The card's fixed styles are made once, as plain CSS: a list mounts cards while it scrolls,
-// and style objects resolved through the theme for each part of each card were most of a
-// card's cost. What depends on the theme or the props goes in the style attribute, except
-// sides, which stay in these rules so that the right-to-left pass mirrors them.
-const DiscountBadge = styled.div`
-  padding: 2px 8px;
-  border-radius: 5px;
-  font-weight: 700;
-  font-size: 12px;
+// The card's fixed styles are one rule set on the card's frame, with plain elements and class
+// names inside: a list mounts a row of cards in one frame while it scrolls, and a styled
+// component (or a toolkit button) for each part of each card was most of a card's cost. What
+// depends on the theme or the props goes in the style attribute, except sides, which stay in
+// these rules so that the right-to-left pass mirrors them.
+const Frame = styled.div`
+  position: relative;
+  overflow: hidden;
+  height: 100%;
+  box-sizing: border-box;
+  & .pc-tap {
+    ${plainButtonCss}
+    position: absolute;
+    inset: 0;
+    border-radius: inherit;
+    z-index: 1;
+  }
+  /* Laid over the whole card; the hover tint comes from the card through a custom property. */
+  & .pc-tap:hover {
+    background-color: var(--card-hover);
+  }
+  & .pc-relative {
+    position: relative;
+  }
+  & .pc-image {
+    position: relative;
+    overflow: hidden;
+  }
+  & .pc-image img {
+    width: 100%;
+    height: 100%;
+  }
+  & .pc-discount {
+    padding: 2px 8px;
+    border-radius: 5px;
+    font-weight: 700;
+    font-size: 12px;
+  }
+  & .pc-floating-panel {
+    position: relative;
+    margin: -20px 8px 0;
+    border-radius: 10px;
+    padding-top: 16px;
+  }
+  & .pc-floating-add {
+    position: absolute;
+    top: -15px;
+    left: 50%;
+    transform: translateX(-50%);
+    z-index: 2;
+  }
+  /* Hangs the add control under the picture; only the control itself takes pointer events. */
+  & .pc-add-row {
+    pointer-events: none;
+  }
+  & .pc-add-row > * {
+    pointer-events: auto;
+  }
+  & .pc-description {
+    display: flex;
+    flex-direction: column;
+    gap: 4px;
+    padding: 8px;
+    min-width: 0;
+  }
+  & .pc-title-row {
+    display: flex;
+    align-items: center;
+    gap: 4px;
+    max-width: 100%;
+  }
+  & .pc-title {
+    margin: 0;
+    font-size: 14px;
+    font-weight: 600;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  & .pc-price-row {
+    display: flex;
+    align-items: baseline;
+    gap: 6px;
+    flex-wrap: wrap;
+  }
+  & .pc-old-price {
+    font-size: 12px;
+  }
+  & .pc-price {
+    font-weight: 700;
+    font-size: 15px;
+  }
 `;
 
 function DiscountTag({ product }: { product: Product }) {
@@ -85,138 +167,76 @@ function DiscountTag({ product }: { product: Product }) {
   if (!product.discount) return null;
   const background = accentText(theme);
   return (
-    <DiscountBadge data-testid="discount-tag" style={{ backgroundColor: background, color: theme.palette.getContrastText(background) }}>
+    <div className="pc-discount" data-testid="discount-tag" style={{ backgroundColor: background, color: theme.palette.getContrastText(background) }}>
       {PriceConverterHelper.getDiscountType(product.discount, product.discountType)}
-    </DiscountBadge>
+    </div>
   );
 }
-
-const ImageFrame = styled.div`
-  position: relative;
-  overflow: hidden;
-  & img {
-    width: 100%;
-    height: 100%;
-  }
-`;
 
 function ProductImage({ product, height, width, radius }: { product: Product; height: number; width?: number; radius: number }) {
   const base = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
   return (
-    <ImageFrame style={{ height, width: width ?? '100%', borderRadius: radius }}>
+    <div className="pc-image" style={{ height, width: width ?? '100%', borderRadius: radius }}>
       <CustomImageWidget image={`${base}/${product.image ?? ''}`} fit="cover" placeholder={Images.placeholderRectangle} alt="" />
       <StockTagWidget product={product} />
-    </ImageFrame>
+    </div>
   );
 }
 
-const DescriptionColumn = styled.div`
-  display: flex;
-  flex-direction: column;
-  gap: 4px;
-  padding: 8px;
-  min-width: 0;
-`;
-
-const TitleRow = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 4px;
-  max-width: 100%;
-`;
-
-const Title = styled.h3`
-  margin: 0;
-  font-size: 14px;
-  font-weight: 600;
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
-
-const PriceRow = styled.div`
-  display: flex;
-  align-items: baseline;
-  gap: 6px;
-  flex-wrap: wrap;
-`;
-
-const OldPrice = styled.del`
-  font-size: 12px;
-`;
-
-const Price = styled.span`
-  font-weight: 700;
-  font-size: 15px;
-`;
-
-function ProductDescription({ product, centred }: { product: Product; centred: boolean }) {
+/** `room` is added above the text (where the add control hangs over it), inside the card's width. */
+function ProductDescription({ product, centred, room }: { product: Product; centred: boolean; room?: number }) {
   const theme = useTheme();
   const halal = useSelector(SplashProvider, (s) => s.configModel?.halalTagStatus === 1) && product.branchProduct?.halalStatus === 1;
   const rating = product.rating?.[0]?.average ?? 0;
   const discountAmount = product.price - ProductHelper.discountedUnitPrice(product);
   return (
-    <DescriptionColumn style={{ alignItems: centred ? 'center' : 'flex-start' }}>
-      <TitleRow>
-        <Title>{product.name}</Title>
+    <div
+      className="pc-description"
+      style={room === undefined ? { alignItems: centred ? 'center' : 'flex-start' } : { alignItems: centred ? 'center' : 'flex-start', paddingTop: 8 + room, width: '100%', boxSizing: 'border-box' }}
+    >
+      <div className="pc-title-row">
+        <h3 className="pc-title">{product.name}</h3>
         <ProductTagWidget product={product} />
         {halal ? <CustomAssetImageWidget image={Images.halalIconSvg} width={20} height={20} alt="halal" /> : null}
-      </TitleRow>
+      </div>
       {rating > 0 ? <RatingBarWidget rating={rating} size={15} textSize={12} /> : null}
-      <CustomDirectionalityWidget>
-        <PriceRow style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
-          {discountAmount > 0 ? <OldPrice style={{ color: mutedText(theme) }}>{PriceConverterHelper.convertPrice(product.price)}</OldPrice> : null}
-          <Price>{PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}</Price>
-        </PriceRow>
-      </CustomDirectionalityWidget>
-    </DescriptionColumn>
+      {/* Prices read left to right in every language; a block of its own isolates them. */}
+      <div className="pc-price-row" dir="ltr" style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
+        {discountAmount > 0 ? (
+          <del className="pc-old-price" style={{ color: mutedText(theme) }}>
+            {PriceConverterHelper.convertPrice(product.price)}
+          </del>
+        ) : null}
+        <span className="pc-price">{PriceConverterHelper.convertPrice(ProductHelper.discountedUnitPrice(product))}</span>
+      </div>
+    </div>
   );
 }
 
-const Frame = styled.div`
-  position: relative;
-  overflow: hidden;
-  height: 100%;
-  box-sizing: border-box;
-`;
+interface CardColours {
+  card: string;
+  shadow: string;
+  border: string;
+  hover: string;
+}
 
-// Laid over the whole card; the hover tint comes from the card through a custom property.
-const TapArea = styled(ButtonBase)`
-  position: absolute;
-  inset: 0;
-  border-radius: inherit;
-  z-index: 1;
-  &:hover {
-    background-color: var(--card-hover);
+// Worked out once per theme rather than parsed again for every card that mounts.
+const coloursByTheme = new WeakMap<Theme, CardColours>();
+
+function cardColoursOf(theme: Theme): CardColours {
+  let colours = coloursByTheme.get(theme);
+  if (!colours) {
+    const primary = theme.palette.primary.main;
+    colours = {
+      card: theme.appColors?.card ?? theme.palette.background.paper,
+      shadow: `0 4px 12px ${alpha('#000000', 0.06)}`,
+      border: `1px solid ${alpha(primary, 0.2)}`,
+      hover: alpha(primary, 0.04),
+    };
+    coloursByTheme.set(theme, colours);
   }
-`;
-
-const Relative = styled.div`
-  position: relative;
-`;
-
-const FloatingPanel = styled.div`
-  position: relative;
-  margin: -20px 8px 0;
-  border-radius: 10px;
-  padding-top: 16px;
-`;
-
-const FloatingAdd = styled.div`
-  position: absolute;
-  top: -15px;
-  left: 50%;
-  transform: translateX(-50%);
-  z-index: 2;
-`;
-
-// Hangs the add control under the picture; only the control itself takes pointer events.
-const AddRow = styled.div`
-  pointer-events: none;
-  & > * {
-    pointer-events: auto;
-  }
-`;
+  return colours;
+}
 
 /**
  * The tile of one product in every product list. A tap opens the product sheet on the
@@ -243,7 +263,6 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   const frequentlyBought = productGroup === ProductGroup.frequentlyBought;
   const canAdd = ProductHelper.isProductAvailable(product) && sl.get(ProductProvider).checkStock(product);
   const open = () => ProductHelper.addToCart({ cartIndex: cart.getLastUpdatedCartIndex(product), product });
-  const primary = theme.palette.primary.main;
   const imageRadius = frequentlyBought && !isDesktop ? 5 : 10;
 
   // Corners are placed through the style attribute: the right-to-left style pass would mirror
@@ -254,30 +273,33 @@ export const ProductCardWidget = memo(function ProductCardWidget({
 
   // The whole card opens the sheet; the heart and the add control are separate buttons laid
   // over it, so no button sits inside another.
-  const tapArea = <TapArea onClick={open} aria-label={product.name ?? ''} />;
+  const tapArea = <button type="button" className="pc-tap" onClick={open} aria-label={product.name ?? ''} />;
 
-  const cardColour = theme.appColors?.card ?? theme.palette.background.paper;
+  const colours = cardColoursOf(theme);
+  const cardColour = colours.card;
   const frame = {
     backgroundColor: cardColour,
     borderRadius: frequentlyBought ? 5 : 15,
-    boxShadow: frequentlyBought ? 'none' : `0 4px 12px ${alpha('#000000', 0.06)}`,
-    border: `1px solid ${isShowBorder ? alpha(primary, 0.2) : 'transparent'}`,
-    '--card-hover': alpha(primary, 0.04),
+    boxShadow: frequentlyBought ? 'none' : colours.shadow,
+    border: isShowBorder ? colours.border : '1px solid transparent',
+    '--card-hover': colours.hover,
   } as CSSProperties;
 
   if (layout === 'horizontalSetMenu') {
     return (
       <Frame data-layout={layout} style={{ ...frame, display: 'flex' }}>
         {tapArea}
-        <Relative style={{ width: imageWidth, flexShrink: 0 }}>
+        <div className="pc-relative" style={{ width: imageWidth, flexShrink: 0 }}>
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
           <div style={wishCorner}>
             <WishButtonWidget product={product} />
           </div>
-          <div style={tagCorner}>
-            <DiscountTag product={product} />
-          </div>
-        </Relative>
+          {product.discount ? (
+            <div style={tagCorner}>
+              <DiscountTag product={product} />
+            </div>
+          ) : null}
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <ProductDescription product={product} centred={false} />
         </div>
@@ -290,16 +312,16 @@ export const ProductCardWidget = memo(function ProductCardWidget({
     return (
       <Frame data-layout={layout} style={{ ...frame, paddingBottom: 8 }}>
         {tapArea}
-        <Relative>
+        <div className="pc-relative">
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
           <div style={wishCorner}>
             <WishButtonWidget product={product} />
           </div>
-        </Relative>
-        <FloatingPanel style={{ backgroundColor: cardColour }}>
-          {addControl ? <FloatingAdd>{addControl}</FloatingAdd> : null}
+        </div>
+        <div className="pc-floating-panel" style={{ backgroundColor: cardColour }}>
+          {addControl ? <div className="pc-floating-add">{addControl}</div> : null}
           <ProductDescription product={product} centred />
-        </FloatingPanel>
+        </div>
       </Frame>
     );
   }
@@ -314,23 +336,23 @@ export const ProductCardWidget = memo(function ProductCardWidget({
       style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: isCardCentred(productGroup, isDesktop) ? 'center' : 'stretch' }}
     >
       {tapArea}
-      <Relative style={{ width: imageWidth ?? '100%' }}>
+      <div className="pc-relative" style={{ width: imageWidth ?? '100%' }}>
         <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
         <div style={wishCorner}>
           <WishButtonWidget product={product} />
         </div>
-        <div style={tagCorner}>
-          <DiscountTag product={product} />
-        </div>
-        {addControl ? (
-          <AddRow style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}>
-            {addControl}
-          </AddRow>
+        {product.discount ? (
+          <div style={tagCorner}>
+            <DiscountTag product={product} />
+          </div>
         ) : null}
-      </Relative>
-      <div style={{ paddingTop: addControl ? 16 : 0, width: '100%' }}>
-        <ProductDescription product={product} centred={isDescriptionCentred(productGroup, isDesktop)} />
+        {addControl ? (
+          <div className="pc-add-row" style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}>
+            {addControl}
+          </div>
+        ) : null}
       </div>
+      <ProductDescription product={product} centred={isDescriptionCentred(productGroup, isDesktop)} room={addControl ? 16 : 0} />
     </Frame>
   );
 });

@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';
+import styled from '@emotion/styled';
+import { IconPaths, PlainIconWidget } from './plain_icon_widget';
 
 const amber = '#FFBA08';
 
@@ -36,15 +38,23 @@ export function RatingBar({ rating, size = 18 }: { rating: number; size?: number
   );
 }
 
+// Styled once: the product cards of a long list show it.
+const RatingRow = styled.div`
+  display: inline-flex;
+  align-items: center;
+  gap: 5px;
+  & > span {
+    font-weight: 600;
+  }
+`;
+
 /** The rating with one decimal and an amber star; nothing for a rating not above 0. */
 export function RatingBarWidget({ rating, size = 18, textSize = 14 }: { rating: number; size?: number; textSize?: number }) {
   if (!(rating > 0)) return null;
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>
-      <Box component="span" sx={{ fontWeight: 600, fontSize: textSize }}>
-        {rating.toFixed(1)}
-      </Box>
-      <StarIcon aria-hidden sx={{ fontSize: size, color: amber }} />
-    </Box>
+    <RatingRow>
+      <span style={{ fontSize: textSize }}>{rating.toFixed(1)}</span>
+      <PlainIconWidget path={IconPaths.star} size={size} color={amber} />
+    </RatingRow>
   );
 }

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import styled from '@emotion/styled';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from '../models/product_model';
 import { sl } from '../../helper/service_locator';
@@ -16,30 +16,43 @@ export function stockTagKey(product: Product): 'stock_out' | 'not_available' | n
   return available ? 'stock_out' : 'not_available';
 }
 
+// Styled once, as one rule set: every card of a long list may carry the mark.
+const Veil = styled.div`
+  position: absolute;
+  inset: 0;
+  background-color: rgba(0, 0, 0, 0.3);
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  & > div {
+    display: flex;
+    align-items: center;
+    gap: 4px;
+    padding: 4px 8px;
+    max-width: 90%;
+    border-radius: 15px;
+  }
+  & span.stock-tag-text {
+    color: #ffffff;
+    font-size: 10px;
+    text-align: center;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+`;
+
 /** Lies over a product picture: a dark veil and a pill when the product cannot be ordered now. */
 export function StockTagWidget({ product }: { product: Product }) {
   const theme = useTheme();
   const key = stockTagKey(product);
   if (!key) return null;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha('#000000', 0.3), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1,
-          py: 0.5,
-          maxWidth: '90%',
-          borderRadius: '15px',
-          bgcolor: alpha(theme.palette.primary.main, 0.5),
-        }}
-      >
+    <Veil>
+      <div style={{ backgroundColor: alpha(theme.palette.primary.main, 0.5) }}>
         <CustomAssetImageWidget image={Images.clockSvg} width={14} height={14} color="#FFFFFF" />
-        <Box component="span" sx={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {getTranslated(key)}
-        </Box>
-      </Box>
-    </Box>
+        <span className="stock-tag-text">{getTranslated(key)}</span>
+      </div>
+    </Veil>
   );
 }

@@ -1,9 +1,6 @@
 import styled from '@emotion/styled';
-import { IconButton } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import type { Product } from '../models/product_model';
 import { sl } from '../../helper/service_locator';
 import { useSelector } from '../providers/use_provider';
@@ -12,9 +9,11 @@ import { AuthProvider } from '../../features/auth/providers/auth_provider';
 import { ProfileProvider } from '../../features/profile/providers/profile_provider';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../localization/app_localization';
+import { IconPaths, PlainIconWidget, plainIconButtonCss } from './plain_icon_widget';
 
-// Styled once: every card of a long list has a heart, mounted as the list scrolls.
-const HeartButton = styled(IconButton)`
+// A plain button styled once: every card of a long list has a heart, mounted as the list scrolls.
+const HeartButton = styled.button`
+  ${plainIconButtonCss}
   padding: 6px;
   background-color: var(--heart-bg);
   box-shadow: 0 0 6px rgba(0, 0, 0, 0.1);
@@ -41,15 +40,15 @@ export function WishButtonWidget({ product, padding = 0 }: { product: Product; p
     else void wishList.addToWishList(product, reloadProfile);
   };
 
-  const iconStyle = { fontSize: 15, color: primary };
   return (
     <HeartButton
+      type="button"
       onClick={onTap}
       aria-label={getTranslated(isWished ? 'remove_from_favourite' : 'add_to_favourite')}
       aria-pressed={isWished}
       style={{ margin: typeof padding === 'number' ? theme.spacing(padding) : padding, '--heart-bg': card } as CSSProperties}
     >
-      {isWished ? <FavoriteIcon style={iconStyle} /> : <FavoriteBorderIcon style={iconStyle} />}
+      <PlainIconWidget path={isWished ? IconPaths.favorite : IconPaths.favoriteBorder} size={15} color={primary} />
     </HeartButton>
   );
 }
