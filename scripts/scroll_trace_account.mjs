@@ -7,51 +7,58 @@
 // The bench (`bench_home_scroll.mjs --trace=FILE`) writes such a trace and prints this account.
 import { readFileSync } from 'node:fs';
 
-// Self time of each event goes to one bucket, by the event's name.
+// Each slice of a thread's time goes to the innermost enclosing event that names a bucket:
+// a forced layout inside a script handler counts as layout, a collection inside it as GC.
 const BUCKETS = [
-  ['script', /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|HandlePostMessage|MinorGC|MajorGC|GCEvent|BlinkGC|ThreadState::|CppGC|ProfileCall|XHRReadyStateChange|RequestAnimationFrame|ParseHTML|IntersectionObserverController::computeIntersections|ResizeObserverController|ComputeIntersections)/],
-  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)/],
-  ['layout', /^(Layout|UpdateLayout)$/],
-  ['pre-paint and layers', /^(PrePaint|Layerize|UpdateLayer|UpdateLayerTree|CompositingInputs|CompositingAssignments|UpdateLayerTreeAndPaint|CompositeLayers|Commit|LocalFrameView::RunPostLifecycleSteps)/],
-  ['paint', /^(Paint|PaintImage|PaintSetup)$/],
-  ['image decode', /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ImageFrameGenerator::decode|Decode|SvgImage|SVGImage)/],
-  ['raster', /^(RasterTask|Rasterize|TileManager::|RasterBufferProvider)/],
+  ['garbage collection', /^(V8\.GC|MinorGC|MajorGC|BlinkGC|CppGC|ThreadState::)/],
+  ['SVG picture documents', /SVGDocument|SVGImage|SvgImage/],
+  ['image decode', /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|ImageFrameGenerator)/],
+  ['style', /^(Blink\.Style\.UpdateTime|UpdateLayoutTree|Document::recalcStyle|Document::rebuildLayoutTree|ParseAuthorStyleSheet)$/],
+  ['layout', /^(Blink\.Layout\.UpdateTime|Layout|LocalFrameView::performLayout)$/],
+  ['pre-paint', /^(PrePaint|Blink\.PrePaint\.UpdateTime)$/],
+  ['paint', /^(Blink\.Paint\.UpdateTime|Paint|PaintImage|CullRectUpdate)$/],
+  ['layers and commit', /^(Blink\.CompositingCommit\.UpdateTime|Blink\.CompositingInputs\.UpdateTime|Layerize|PaintArtifactCompositor::Update|Commit|ProxyMain::BeginMainFrame::commit|LayerTreeHost::DoUpdateLayers)$/],
+  ['observers (intersection, resize)', /^(IntersectionObserverController::computeIntersections|LocalFrameView::NotifyResizeObservers|ResizeObserverController)/],
+  ['raster', /^(RasterTask|DisplayItemList::Raster|TileManager::|ZeroCopyRasterBuffer|RasterBufferProvider)/],
+  ['script', /^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|V8\.Execute|RunMicrotasks|FireAnimationFrame|TimerFire|EventDispatch|HandlePostMessage|v8\.compile|V8\.Compile)/],
 ];
 
 function bucketOf(name) {
   for (const [bucket, re] of BUCKETS) if (re.test(name)) return bucket;
-  return 'other';
+  return null;
 }
 
-/** Self time per bucket for one thread's complete ("X") and begin/end ("B"/"E") events. */
-function selfTimes(events, into, names) {
-  // Nesting by time: an event's self time is its duration less its children's.
-  const spans = [];
-  const open = [];
-  for (const e of events) {
-    if (e.ph === 'X' && typeof e.dur === 'number') spans.push({ name: e.name, ts: e.ts, end: e.ts + e.dur });
-    else if (e.ph === 'B') open.push(e);
-    else if (e.ph === 'E') {
-      const b = open.pop();
-      if (b) spans.push({ name: b.name, ts: b.ts, end: e.ts });
-    }
-  }
+/** Time per bucket ("other" for slices no bucket claims) of one thread's complete ("X") events. */
+function selfTimes(events, into) {
+  const spans = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number').map((e) => ({ name: e.name, ts: e.ts, end: e.ts + e.dur, child: 0, bucket: null }));
   spans.sort((a, b) => a.ts - b.ts || b.end - a.end);
   const stack = [];
   const close = (s) => {
-    const self = Math.max(0, s.end - s.ts - s.child);
-    const bucket = bucketOf(s.name);
-    into[bucket] = (into[bucket] ?? 0) + self;
-    names[s.name] = (names[s.name] ?? 0) + self;
+    into[s.bucket] = (into[s.bucket] ?? 0) + Math.max(0, s.end - s.ts - s.child);
   };
   for (const s of spans) {
-    s.child = 0;
     while (stack.length && stack[stack.length - 1].end <= s.ts) close(stack.pop());
     const parent = stack[stack.length - 1];
     if (parent) parent.child += Math.min(s.end, parent.end) - s.ts;
+    // Task wrappers at the top are idle time nobody claims.
+    s.bucket = bucketOf(s.name) ?? parent?.bucket ?? 'other';
     stack.push(s);
   }
   while (stack.length) close(stack.pop());
+}
+
+/** The time of the thread's outermost tasks: how busy it was. */
+function busyTime(events) {
+  const tasks = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number' && /^(ThreadControllerImpl::RunTask|ThreadPool_RunTask|RunTask)$/.test(e.name)).sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let until = -Infinity;
+  for (const t of tasks) {
+    const end = t.ts + t.dur;
+    if (end <= until) continue;
+    busy += end - Math.max(t.ts, until);
+    until = end;
+  }
+  return busy;
 }
 
 export function accountFor(trace, frames) {
@@ -78,21 +85,32 @@ export function accountFor(trace, frames) {
   }
   if (!mainKey) return 'No renderer main thread in the trace.';
   const pid = mainKey.split(':')[0];
+  const mainEvents = byThread.get(mainKey);
   const main = {};
-  const mainNames = {};
-  selfTimes(byThread.get(mainKey), main, mainNames);
+  selfTimes(mainEvents, main);
   const workers = {};
-  const workerNames = {};
-  const compositor = {};
+  const others = [];
   for (const [key, list] of byThread) {
-    if (!key.startsWith(`${pid}:`) || key === mainKey) continue;
+    if (key === mainKey) continue;
     const name = threadNames.get(key) ?? '';
-    if (/CompositorTileWorker|ImageDecoder|ThreadPool/.test(name)) selfTimes(list, workers, workerNames);
-    else if (name === 'Compositor') selfTimes(list, compositor, {});
+    if (key.startsWith(`${pid}:`) && /CompositorTileWorker|ThreadPoolForegroundWorker|ImageDecoder/.test(name)) selfTimes(list, workers);
+    else if ((key.startsWith(`${pid}:`) && name === 'Compositor') || name === 'VizCompositorThread') others.push([name === 'Compositor' ? "page's compositor thread" : 'display compositor (viz)', busyTime(list)]);
+  }
+  const spans = mainEvents.filter((e) => e.ph === 'X' && typeof e.dur === 'number');
+  const windowUs = spans.reduce((a, e) => Math.max(a, e.ts + e.dur), -Infinity) - spans.reduce((a, e) => Math.min(a, e.ts), Infinity);
+  // Script by function (inclusive, outermost calls only): who runs in each frame.
+  const scripts = {};
+  let scriptUntil = -Infinity;
+  for (const e of spans.filter((e) => e.name === 'FunctionCall').sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < scriptUntil) continue;
+    scriptUntil = e.ts + e.dur;
+    const d = e.args?.data ?? {};
+    const where = `${d.functionName || '(anonymous)'} in ${String(d.url ?? '').split('/').pop() || '(inline)'}`;
+    scripts[where] = (scripts[where] ?? 0) + e.dur;
   }
   // What dirtied layout or style during the pass, by reason and node.
   const dirtiers = {};
-  for (const e of byThread.get(mainKey)) {
+  for (const e of mainEvents) {
     const d = e.args?.data;
     if (!d) continue;
     let label = null;
@@ -101,18 +119,18 @@ export function accountFor(trace, frames) {
     else if (e.name === 'ScheduleStyleInvalidationTracking') label = `style scheduled: ${d.changedAttribute ?? d.changedClass ?? d.changedPseudo ?? d.invalidationSet?.[0]?.selector ?? '?'} on ${d.nodeName ?? '?'}`;
     if (label) dirtiers[label] = (dirtiers[label] ?? 0) + 1;
   }
-  const layouts = byThread.get(mainKey).filter((e) => e.name === 'Layout' && e.args?.beginData);
+  const layouts = mainEvents.filter((e) => e.name === 'Layout' && e.args?.beginData);
   const n = Math.max(1, frames ?? 1);
   const ms = (us) => (us / 1000 / n).toFixed(2).padStart(7);
   const lines = [];
-  lines.push(`trace account, per frame (${n} frames), renderer main thread:`);
-  for (const [b, us] of Object.entries(main).sort((a, b) => b[1] - a[1])) lines.push(`  ${b.padEnd(22)} ${ms(us)} ms`);
-  lines.push('  busiest events:');
-  for (const [name, us] of Object.entries(mainNames).sort((a, b) => b[1] - a[1]).slice(0, 12)) lines.push(`    ${name.padEnd(40)} ${ms(us)} ms`);
-  lines.push('raster and decode workers (off the main thread):');
-  for (const [name, us] of Object.entries(workerNames).sort((a, b) => b[1] - a[1]).slice(0, 6)) lines.push(`    ${name.padEnd(40)} ${ms(us)} ms`);
-  const comp = Object.values(compositor).reduce((a, b) => a + b, 0);
-  lines.push(`compositor thread: ${ms(comp)} ms`);
+  const busy = busyTime(mainEvents);
+  lines.push(`trace account, per frame (${n} frames of ${(windowUs / 1000 / n).toFixed(1)} ms on average); main thread busy ${ms(busy).trim()} ms a frame:`);
+  for (const [b, us] of Object.entries(main).sort((a, b) => b[1] - a[1])) if (us / n >= 5) lines.push(`  ${b.padEnd(34)} ${ms(us)} ms`);
+  lines.push('  script by function, with what it forced:');
+  for (const [where, us] of Object.entries(scripts).sort((a, b) => b[1] - a[1]).slice(0, 6)) lines.push(`    ${where.slice(0, 60).padEnd(60)} ${ms(us)} ms`);
+  lines.push('off the main thread:');
+  for (const [b, us] of Object.entries(workers).sort((a, b) => b[1] - a[1])) if (us / n >= 5 && b !== 'other') lines.push(`  ${('workers: ' + b).padEnd(34)} ${ms(us)} ms`);
+  for (const [label, us] of others) lines.push(`  ${label.padEnd(34)} ${ms(us)} ms`);
   if (layouts.length) {
     const dirty = layouts.map((e) => e.args.beginData.dirtyObjects ?? 0);
     const total = layouts.map((e) => e.args.beginData.totalObjects ?? 0);
