@@ -16,7 +16,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
+  // `npm test` asks for each test's outcome in a file of its own (scripts/test_outcome_reporter.mjs).
+  reporter: process.env.E2E_OUTCOMES_FILE ? [['list'], ['./scripts/test_outcome_reporter.mjs', { outputFile: process.env.E2E_OUTCOMES_FILE }]] : [['list']],
   use: {
     baseURL: `http://localhost:${appPort}`,
     browserName: 'chromium',

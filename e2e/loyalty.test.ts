@@ -80,8 +80,8 @@ for (const size of [
 
       await tab(page, 'Convert to money').click();
       await convert(page, '500');
-      // The message bar sits outside the dialog, which hides the rest of the page from assistive technology.
-      await expect(page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-error'), hasText: 'You do not have enough points to convert.' })).toBeVisible();
+      // The dialog hides the rest of the page from assistive technology; the message is still read out.
+      await expect(page.getByRole('alert').filter({ has: page.getByTestId('snackbar-error'), hasText: 'You do not have enough points to convert.' })).toBeVisible();
       await expect(resultDialog(page)).toContainText('Loyalty points converted to wallet money Failed');
       await expectNoAxeViolations(page, 'loyalty failure dialog', { currentOnly: true });
       await resultDialog(page).getByRole('button', { name: 'Go back' }).click();

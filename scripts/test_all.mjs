@@ -3,7 +3,7 @@
 // component and browser suites count their test cases.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
-import { readPlaywrightReport } from './test_report.mjs';
+import { readTestOutcomes } from './test_report.mjs';
 
 mkdirSync('test-results', { recursive: true });
 let passed = 0;
@@ -46,7 +46,7 @@ function countVitest(file) {
 // counts as one failure.
 function countPlaywright(file, ok) {
   if (!existsSync(file)) return false;
-  const r = readPlaywrightReport(JSON.parse(readFileSync(file, 'utf8')));
+  const r = readTestOutcomes(JSON.parse(readFileSync(file, 'utf8')));
   passed += r.passed;
   failed += r.failed + (!ok && r.failed === 0 ? 1 : 0);
   flaky = r.flaky;
@@ -70,9 +70,9 @@ if (buildOk) passed++;
 else failed++;
 if (buildOk) check('bundle size budget', 'node', ['scripts/check_bundle_size.mjs', 'dist']);
 
-rmSync('test-results/playwright.json', { force: true });
-const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
-if (!countPlaywright('test-results/playwright.json', e2eOk) && !e2eOk) failed++;
+rmSync('test-results/e2e-outcomes.json', { force: true });
+const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { E2E_OUTCOMES_FILE: 'test-results/e2e-outcomes.json' });
+if (!countPlaywright('test-results/e2e-outcomes.json', e2eOk) && !e2eOk) failed++;
 
 console.log('\n' + summary.join('\n'));
 if (unitFailures.length > 0) console.log('\nFailed unit and component tests:\n' + unitFailures.map((n) => `  ${n}`).join('\n'));

@@ -1,4 +1,4 @@
-export interface PlaywrightCounts {
+export interface BrowserTestCounts {
   passed: number;
   failed: number;
   /** "file › describe › title (passed on retry N)" of each test that passed only on a retry. */
@@ -6,4 +6,4 @@ export interface PlaywrightCounts {
   failedNames: string[];
 }
 
-export function readPlaywrightReport(report: unknown): PlaywrightCounts;
+export function readTestOutcomes(outcomes: unknown): BrowserTestCounts;

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
@@ -32,8 +34,46 @@ function Mark({ message }: { message: ShownMessage }) {
   );
 }
 
+/**
+ * The open dialog, sheet or menu on top, if any. While one is open the toolkit hides the rest
+ * of the page from assistive technology (aria-hidden on every other child of the body), so a
+ * bar drawn there would never be read out.
+ */
+function topModalLayer(): HTMLElement | null {
+  const layers = document.body.querySelectorAll<HTMLElement>(':scope > .MuiModal-root:not(.MuiModal-hidden)');
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    if (layer && layer.getAttribute('aria-hidden') !== 'true') return layer;
+  }
+  return null;
+}
+
+/** Tells of a layer opened, closed or hidden: the body's children and their hiding marks. */
+function subscribeLayers(onChange: () => void): () => void {
+  const watchChildren = () => {
+    for (const child of Array.from(document.body.children)) observer.observe(child, { attributes: true, attributeFilter: ['aria-hidden', 'class'] });
+  };
+  const observer = new MutationObserver(() => {
+    watchChildren();
+    onChange();
+  });
+  observer.observe(document.body, { childList: true });
+  watchChildren();
+  return () => observer.disconnect();
+}
+
+const watchNothing = () => () => {};
+
 /** The message bar as drawn: black, with its mark, at the placement of its message. */
 function CustomSnackBarView({ message, onHide }: MessageBarProps) {
+  // Only a shown message follows the layers; the bar is fixed to the window, so it looks the
+  // same drawn inside the dialog's layer as outside it, and is read out there.
+  const layer = useSyncExternalStore(message.open ? subscribeLayers : watchNothing, topModalLayer, () => null);
+  const bar = <MessageBarSnackbar message={message} onHide={onHide} />;
+  return layer ? createPortal(bar, layer) : bar;
+}
+
+function MessageBarSnackbar({ message, onHide }: MessageBarProps) {
   const position = { ...message.margins, transform: 'none' };
   return (
     <Snackbar

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SECOND_CUSTOMER_TOKEN, startDemoBackend, type DemoBackend } from '../server';
 import { checkGatewayReference } from './payment';
+import { burgerOrder, callJson, settleDemoPayment } from './payment_test_support';
 
 let backend: DemoBackend;
 let guestId: number;
@@ -14,58 +15,17 @@ afterAll(() => backend.close());
 
 const appReturn = 'http://localhost:4123/order-web-payment?kind=order&nonce=ab12';
 
-/** Two plain beef burgers (6.50 each) at branch 1, taken away: 13.00 to pay at the gateway. */
-function order(extra: Record<string, unknown> = {}) {
-  return {
-    cart: [{ product_id: '1', price: '6.5', variant: [], variations: [], discount_amount: 0, quantity: 2, tax_amount: 0, add_on_ids: [], add_on_qtys: [] }],
-    coupon_discount_amount: 0,
-    coupon_discount_title: null,
-    order_amount: 13,
-    order_type: 'take_away',
-    delivery_address_id: 0,
-    payment_method: 'demo_pay',
-    order_note: '',
-    coupon_code: null,
-    delivery_time: 'now',
-    delivery_date: '2026-12-27',
-    branch_id: 1,
-    distance: 0,
-    selected_delivery_area: null,
-    is_partial: '0',
-    is_cutlery_required: '0',
-    bring_change_amount: 0,
-    is_guest: '0',
-    customer_id: '2',
-    payment_platform: 'app',
-    call_back: appReturn,
-    order_id: null,
-    switch_offline_to_digital: null,
-    ...extra,
-  };
-}
+/** Two plain beef burgers at the gateway: 13.00 to pay. */
+const order = (extra: Record<string, unknown> = {}) =>
+  burgerOrder(2, { payment_method: 'demo_pay', payment_platform: 'app', call_back: appReturn, order_id: null, switch_offline_to_digital: null, ...extra });
 
-async function post(path: string, body: unknown, token: string | null) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as { redirect_link?: string; order_id?: number; errors?: { code: string; message: string }[] } };
-}
+type Answer = { redirect_link?: string; order_id?: number; errors?: { code: string; message: string }[] };
+const post = (path: string, body: unknown, token: string | null) => callJson<Answer>(backend, 'POST', path, body, token);
 
 // The second demo customer has no referral discount, so the burgers cost what they say.
 const start = (body: Record<string, unknown>, token: string | null = DEMO_SECOND_CUSTOMER_TOKEN) => post('/api/v1/payment-mobile', order(body), token);
 
-async function settle(link: string, result: string) {
-  const payment = new URL(link).searchParams.get('payment') ?? '';
-  const res = await fetch(`${backend.url}/demo-gateway/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ payment, result }).toString(),
-    redirect: 'manual',
-  });
-  return { status: res.status, location: res.headers.get('location') };
-}
+const settle = (link: string, result: string) => settleDemoPayment(backend, link, result);
 
 const owner = { id: 2, isGuest: false };
 

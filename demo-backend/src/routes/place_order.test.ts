@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN, startDemoBackend, type DemoBackend } from '../server';
+import { burgerOrder, callJson } from './payment_test_support';
 
 let backend: DemoBackend;
 
@@ -15,42 +16,11 @@ interface Answer {
   json: { order_id?: number; message?: string; errors?: { code: string; message: string }[]; order_amount?: number; order_type?: string };
 }
 
-async function call(path: string, token: string | null, body?: unknown): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${backend.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: res.status, json: (await res.json()) as Answer['json'] };
-}
+const call = (path: string, token: string | null, body?: unknown): Promise<Answer> => callJson<Answer['json']>(backend, body === undefined ? 'GET' : 'POST', path, body, token);
 
 /** Two plain beef burgers (6.50, no discount or tax) at branch 1: 13.00, taken away. */
-function order(extra: Record<string, unknown> = {}) {
-  return {
-    cart: [{ product_id: '1', price: '6.5', variant: [], variations: [], discount_amount: 0, quantity: 2, tax_amount: 0, add_on_ids: [], add_on_qtys: [] }],
-    coupon_discount_amount: 0,
-    coupon_discount_title: null,
-    order_amount: 13,
-    order_type: 'take_away',
-    delivery_address_id: 0,
-    payment_method: 'cash_on_delivery',
-    order_note: '',
-    coupon_code: null,
-    delivery_time: 'now',
-    delivery_date: '2026-12-27',
-    branch_id: 1,
-    distance: 0,
-    selected_delivery_area: null,
-    is_partial: '0',
-    is_cutlery_required: '0',
-    bring_change_amount: 0,
-    is_guest: '0',
-    customer_id: '2',
-    payment_platform: 'app',
-    call_back: 'http://x/order-completed',
-    order_id: null,
-    switch_offline_to_digital: null,
-    ...extra,
-  };
-}
+const order = (extra: Record<string, unknown> = {}) =>
+  burgerOrder(2, { payment_method: 'cash_on_delivery', payment_platform: 'app', call_back: 'http://x/order-completed', order_id: null, switch_offline_to_digital: null, ...extra });
 
 const place = (body: unknown, token: string | null = DEMO_SECOND_CUSTOMER_TOKEN) => call('/api/v1/customer/order/place', token, body);
 const balanceOf = (id: number) => backend.app.state.customers.get(id)?.walletBalance;

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN, startDemoBackend, type DemoBackend } from '../server';
-import { bonusFor } from '../fixtures/wallet';
+import { bonusFor, WALLET_FILTERS } from '../fixtures/wallet';
+import { walletTransactionSortingList } from '../../../src/features/wallet/domain/wallet_transaction_sorting_list';
+import { burgerOrder, callJson, settleDemoPayment } from './payment_test_support';
 
 let backend: DemoBackend;
 
@@ -16,14 +18,7 @@ beforeEach(() => {
 type Json = Record<string, unknown> & { errors?: { code: string; message: string }[] };
 type Page = { total_size: number; limit: string; offset: string; data: Json[] };
 
-async function call<T = Json>(method: string, path: string, body?: unknown, token: string | null = DEMO_CUSTOMER_TOKEN) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: res.status, json: (await res.json()) as T };
-}
+const call = <T = Json>(method: string, path: string, body?: unknown, token: string | null = DEMO_CUSTOMER_TOKEN) => callJson<T>(backend, method, path, body, token);
 
 const walletPage = (offset: number, type = 'all', token: string | null = DEMO_CUSTOMER_TOKEN) =>
   call<Page>('GET', `/api/v1/customer/wallet-transactions?offset=${offset}&limit=10&transaction_type=${type}`, undefined, token);
@@ -58,6 +53,12 @@ describe('wallet history', () => {
   ])('the filter %s lists only its kind', async (type, count) => {
     const { json } = await walletPage(1, type);
     expect([json.total_size, new Set(json.data.map(typeOf))]).toEqual([count, new Set([type])]);
+  });
+
+  it('takes every kind the filter menu of the app sends, and the menu offers every kind', async () => {
+    expect(new Set(walletTransactionSortingList.map((f) => f.value))).toEqual(new Set(WALLET_FILTERS));
+    const answers = await Promise.all(walletTransactionSortingList.map(async (f) => [f.value, (await walletPage(1, f.value)).status]));
+    expect(answers).toEqual(walletTransactionSortingList.map((f) => [f.value, 200]));
   });
 
   it('shows each customer only their own entries', async () => {
@@ -120,16 +121,7 @@ describe('bonus offers', () => {
 const appReturn = 'http://localhost:4123/order-web-payment?kind=wallet&nonce=ab12';
 const fund = (extra: Record<string, unknown> = {}) => ({ customer_id: 1, payment_method: 'demo_pay', payment_platform: 'app', amount: 40.5, call_back: appReturn, ...extra });
 
-async function settle(link: string, result: string) {
-  const payment = new URL(link).searchParams.get('payment') ?? '';
-  const res = await fetch(`${backend.url}/demo-gateway/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ payment, result }).toString(),
-    redirect: 'manual',
-  });
-  return { status: res.status, location: res.headers.get('location') };
-}
+const settle = (link: string, result: string) => settleDemoPayment(backend, link, result);
 
 describe('adding funds', () => {
   it('"Pay" credits the amount and its bonus once, and the profile follows', async () => {
@@ -202,12 +194,7 @@ describe('points to the wallet', () => {
 
 describe('a wallet payment of an order', () => {
   it('writes an "order_place" entry', async () => {
-    const burger = { product_id: '1', price: '6.5', variant: [], variations: [], discount_amount: 0, quantity: 1, tax_amount: 0, add_on_ids: [], add_on_qtys: [] };
-    const order = {
-      cart: [burger], coupon_discount_amount: 0, coupon_discount_title: null, order_amount: 6.5, order_type: 'take_away', delivery_address_id: 0,
-      payment_method: 'wallet_payment', order_note: '', coupon_code: null, delivery_time: 'now', delivery_date: '2026-12-27', branch_id: 1,
-      distance: 0, selected_delivery_area: null, is_partial: '0', is_cutlery_required: '0', bring_change_amount: 0, is_guest: '0', customer_id: '2',
-    };
+    const order = burgerOrder(1, { payment_method: 'wallet_payment' });
     expect((await call('POST', '/api/v1/customer/order/place', order, DEMO_SECOND_CUSTOMER_TOKEN)).status).toBe(200);
     const { json } = await walletPage(1, 'order_place', DEMO_SECOND_CUSTOMER_TOKEN);
     expect(json.data.map((e) => [e.debit, balanceOf(e)])).toEqual([[6.5, 3.5]]);

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useNextPageAtScrollEnd } from '../../../common/hooks/use_next_page_at_scroll_end';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
@@ -13,7 +14,6 @@ import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_wid
 import { TitleWidget } from '../../../common/widgets/title_widget';
 import { WalletShimmer } from '../../../common/widgets/wallet_shimmer_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
-import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
@@ -149,35 +149,25 @@ function LoyaltyBody() {
   return <LoyaltyView point={profile.point} />;
 }
 
-/** Asks for the next page of the loyalty history whenever the page is scrolled to its very end. */
-function onScroll(scroll: ScrollController): void {
-  if (scroll.pixels < scroll.maxScrollExtent) return;
-  sl.get(WalletProvider).nextPage(false);
-}
+/** The loyalty history's next page, of the tab shown. */
+const nextPage = () => sl.get(WalletProvider).nextPage(false);
 
 /** The customer's loyalty points: converting them into wallet money, and what was earned and converted. */
 export function LoyaltyScreen() {
   const { isDesktop } = useResponsive();
   const isOn = useSelector(SplashProvider, pickLoyaltyOn);
-  const [scroll] = useState(() => new ScrollController());
 
   // Before the first paint, so a tab left selected on the last visit never shows.
   useLayoutEffect(() => {
     // A programme that is switched off has nothing to load: its calls would only be refused.
-    if (!isOn) return undefined;
+    if (!isOn) return;
     const wallet = sl.get(WalletProvider);
     // The convert tab loads nothing; the notification redraws a tab left selected last time.
     wallet.setCurrentTabButton(0);
     void sl.get(ProfileProvider).getUserInfo(false);
     void wallet.getLoyaltyTransactionList('1', false, false, { isEarning: wallet.selectedTabIndex === earningTab });
-    const detach = scroll.attachWindow();
-    const listener = () => onScroll(scroll);
-    scroll.addListener(listener);
-    return () => {
-      scroll.removeListener(listener);
-      detach();
-    };
-  }, [isOn, scroll]);
+  }, [isOn]);
+  useNextPageAtScrollEnd(isOn, nextPage);
 
   return (
     <CustomPopScopeWidget>

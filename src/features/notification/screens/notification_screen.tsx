@@ -9,6 +9,7 @@ import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_w
 import { FooterSlot } from '../../../common/widgets/footer_slot';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_widget';
+import { twoLineTitle } from '../../../common/widgets/two_line_title';
 import { useSelector } from '../../../common/providers/use_provider';
 import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
@@ -54,16 +55,7 @@ function NoticeCard({ notice, time }: { notice: NotificationModel; time: string 
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography
             dir="auto"
-            sx={{
-              fontFamily: rubikFamily,
-              fontSize: 16,
-              minHeight: '1.5em',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            sx={twoLineTitle}
           >
             {notice.title ?? ''}
           </Typography>

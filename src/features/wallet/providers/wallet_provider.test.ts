@@ -9,6 +9,11 @@ import { LoadScope } from '../../../common/providers/load_scope';
 import type { PaymentProvider } from '../../payment/providers/payment_provider';
 import { WalletRepo } from '../domain/repositories/wallet_repo';
 import { tabButtonList, WalletProvider } from './wallet_provider';
+import ar from '../../../../assets/language/ar.json';
+import bn from '../../../../assets/language/bn.json';
+import en from '../../../../assets/language/en.json';
+import es from '../../../../assets/language/es.json';
+import hi from '../../../../assets/language/hi.json';
 
 setUpMswServer();
 
@@ -285,18 +290,25 @@ describe('account state', () => {
     await late;
     expect([wallet.historyList, wallet.walletFilterValue, wallet.walletFilterList, wallet.selectedTabIndex, wallet.isPaginationLoading, wallet.pageOffset]).toEqual([null, 'all', [], null, false, 1]);
   });
+});
 
-  it('builds the filter menu from the fixed list, in order', () => {
+const languages = { en, ar, bn, hi, es } as Record<string, Record<string, string>>;
+/** "language:key" of each key a language has no words for. */
+const untranslated = (keys: string[]) => Object.entries(languages).flatMap(([code, words]) => keys.filter((k) => !words[k]?.trim()).map((k) => `${code}:${k}`));
+
+describe('the fixed menus', () => {
+  it('the filter menu starts with "all", has one entry per kind, and every word it and its button show is translated', () => {
     wallet.insertFilterList();
-    expect(wallet.walletFilterList.map((f) => f.toJson())).toEqual([
-      { title: 'all_transactions', value: 'all' },
-      { title: 'order_transactions', value: 'order_place' },
-      { title: 'converted_from_loyalty_point', value: 'loyalty_point_to_wallet' },
-      { title: 'added_via_payment_method', value: 'add_fund' },
-      { title: 'earned_by_referral', value: 'referral_order_place' },
-      { title: 'earned_by_bonus', value: 'add_fund_bonus' },
-      { title: 'added_by_admin', value: 'add_fund_by_admin' },
-    ]);
-    expect(tabButtonList.map((t) => t.title)).toEqual(['convert_to_money', 'earning', 'converted']);
+    const entries = wallet.walletFilterList;
+    expect(entries[0]?.value).toBe('all');
+    expect(new Set(entries.map((e) => e.value)).size).toBe(entries.length);
+    // The menu shows an entry's title; once chosen, the button shows the kind itself.
+    const keys = [...entries.map((e) => e.title), ...entries.filter((e) => e.value !== 'all').map((e) => e.value), 'filter'];
+    expect(untranslated(keys)).toEqual([]);
+  });
+
+  it('the loyalty tabs the screens name by position: convert first, then earned; every title translated', () => {
+    expect([tabButtonList[0]?.title, tabButtonList[1]?.title]).toEqual(['convert_to_money', 'earning']);
+    expect(untranslated(tabButtonList.map((t) => t.title))).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import { useNextPageAtScrollEnd } from '../../../common/hooks/use_next_page_at_scroll_end';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
@@ -15,7 +16,6 @@ import { WalletShimmer } from '../../../common/widgets/wallet_shimmer_widget';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
-import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
@@ -60,6 +60,7 @@ export function scheduleFlagCheck(flag: string | null, deps: FlagCheckDeps): Ret
 }
 
 const reloadPageOne = () => void sl.get(WalletProvider).getLoyaltyTransactionList('1', false, true);
+const nextPage = () => sl.get(WalletProvider).nextPage(true);
 
 function HistoryList() {
   const theme = useTheme();
@@ -158,7 +159,6 @@ function WalletOff({ isDesktop }: { isDesktop: boolean }) {
 function useWalletEntry(flag: string | null, walletOn: boolean) {
   const started = useRef(false);
   const shown = useRef(false);
-  const [scroll] = useState(() => new ScrollController());
 
   useEffect(() => {
     shown.current = true;
@@ -185,18 +185,7 @@ function useWalletEntry(flag: string | null, walletOn: boolean) {
     void wallet.getLoyaltyTransactionList('1', false, true);
   }, [flag, walletOn]);
 
-  useEffect(() => {
-    if (!walletOn) return;
-    const detach = scroll.attachWindow();
-    const onScroll = () => {
-      if (scroll.pixels >= scroll.maxScrollExtent) sl.get(WalletProvider).nextPage(true);
-    };
-    scroll.addListener(onScroll);
-    return () => {
-      scroll.removeListener(onScroll);
-      detach();
-    };
-  }, [scroll, walletOn]);
+  useNextPageAtScrollEnd(walletOn, nextPage);
 }
 
 /** A pull starts both reloads and lets go at once; the placeholder and the header show their progress. */

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import SavingsOutlinedIcon from '@mui/icons-material/SavingsOutlined';
 import { accentText } from '../../../common/widgets/readable_colors';
+import { twoLineTitle } from '../../../common/widgets/two_line_title';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { realText } from '../../../helper/json_writer';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
@@ -67,19 +68,7 @@ export function BonusItemView({ walletBonusModel }: { walletBonusModel: WalletBo
     <BonusCardFrame testId="bonus-item">
       <Typography
         component="h3"
-        sx={{
-          m: 0,
-          fontFamily: rubikFamily,
-          fontSize: 16,
-          fontWeight: 600,
-          color: accent,
-          minHeight: '1.5em',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+        sx={{ ...twoLineTitle, m: 0, fontWeight: 600, color: accent }}
       >
         {walletBonusModel.title ?? ''}
       </Typography>
