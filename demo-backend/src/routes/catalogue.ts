@@ -5,7 +5,7 @@ import { parseMultipartBody, type FormPart } from '../multipart';
 import { DEMO_PAST_ORDERS, branchIdOf, catalogueImage, demoReorder, demoReviewPage, demoSetMenus } from '../fixtures/catalogue';
 import { demoOrderLines, demoOrderReorder } from '../fixtures/order_lines';
 import { demoOrders, type DemoOrder } from '../fixtures/orders';
-import { largeProductImage } from '../fixtures/home_catalogue';
+import { largeProductImage, largeProductPhoto } from '../fixtures/home_catalogue';
 import { setMenuPage } from './home_catalogue';
 
 /** The parts of a multipart/form-data body; null when the body is not one. */
@@ -158,6 +158,13 @@ export function registerCatalogueRoutes(router: Router): void {
   }, 'customer');
 
   const picture = (folder: string, file: string | undefined) => {
+    const photo = folder === 'product' ? /^product-(\d+)\.png$/.exec(file ?? '') : null;
+    if (photo) {
+      const bytes = largeProductPhoto(Number(photo[1]));
+      if (!bytes) return fail(404, '404', 'Not found.');
+      // A product's photo never changes under its name.
+      return { status: 200, bytes, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400, immutable' } };
+    }
     const large = folder === 'product' ? /^product-(\d+)\.svg$/.exec(file ?? '') : null;
     const svg = file ? (catalogueImage(folder, file) ?? streetFoodPicture(folder, file) ?? (large ? largeProductImage(Number(large[1])) : null)) : null;
     if (!svg) return fail(404, '404', 'Not found.');

@@ -23,6 +23,27 @@ describe('CustomImageWidget', () => {
     expect(container.querySelector('img[data-placeholder]')).toBeNull();
   });
 
+  it('mounts a picture shown before as the picture at once, and falls back to the placeholder when it then fails', () => {
+    const address = 'https://cdn.example.com/p/3.png';
+    const first = renderWithTheme(<CustomImageWidget image={address} fit="cover" />);
+    fireEvent.load(first.container.querySelector(`img[src="${address}"]`)!);
+    first.unmount();
+
+    // A row scrolled back into a long list.
+    const again = renderWithTheme(<CustomImageWidget image={address} fit="cover" />);
+    expect(again.container.querySelector('img[data-placeholder]')).toBeNull();
+    const picture = again.container.querySelector(`img[src="${address}"]`) as HTMLElement;
+    expect(picture).toHaveStyle({ display: 'block', objectFit: 'cover' });
+
+    fireEvent.error(picture);
+    expect(again.container.querySelector('img[data-placeholder]')).not.toBeNull();
+    expect(again.container.querySelector(`img[src="${address}"]`)).toBeNull();
+    again.unmount();
+    // Once it failed, the next mount waits for it behind the placeholder again.
+    const later = renderWithTheme(<CustomImageWidget image={address} />);
+    expect(later.container.querySelector('img[data-placeholder]')).not.toBeNull();
+  });
+
   it('an empty address shows the placeholder', () => {
     const { container } = renderWithTheme(<CustomImageWidget image="" />);
     expect(container.querySelectorAll('img')).toHaveLength(1);

@@ -15,6 +15,18 @@ export interface CustomImageWidgetProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Addresses this page has shown already. A long list mounts the same pictures again and
+// again as rows scroll in and out; those start as pictures rather than as a placeholder that
+// is swapped out (one more element, one more draw and a fresh layout per picture) once the
+// browser's cached copy reports back.
+const shown = new Set<string>();
+const SHOWN_LIMIT = 5000;
+
+function rememberShown(address: string): void {
+  if (shown.size >= SHOWN_LIMIT) shown.clear();
+  shown.add(address);
+}
+
 /**
  * A picture from the backend (cached by the browser) with a packed placeholder in its place
  * while it loads and when it cannot be loaded, at the same size and fit.
@@ -26,7 +38,7 @@ export function CustomImageWidget(props: CustomImageWidgetProps) {
 
 function NetworkImage({ image, height, width, fit, placeholder = '', alt = '' }: CustomImageWidgetProps) {
   const address = (image ?? '').trim();
-  const [state, setState] = useState<LoadState>(address ? 'loading' : 'failed');
+  const [state, setState] = useState<LoadState>(() => (!address ? 'failed' : shown.has(address) ? 'loaded' : 'loading'));
   const style: CSSProperties = { width, height, objectFit: objectFit(fit), display: 'block', flexShrink: 0 };
   const placeholderPath = placeholder || Images.placeholderImage;
 
@@ -43,8 +55,14 @@ function NetworkImage({ image, height, width, fit, placeholder = '', alt = '' }:
           decoding="async"
           width={width}
           height={height}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            rememberShown(address);
+            setState('loaded');
+          }}
+          onError={() => {
+            shown.delete(address);
+            setState('failed');
+          }}
           style={state === 'loaded' ? style : { display: 'none' }}
         />
       ) : null}
