@@ -17,6 +17,7 @@ import { LocalizationProvider } from './features/language/providers/localization
 import { AppLocalization } from './localization/app_localization';
 import { preloadStartScreen } from './helper/app_router_host';
 import { RoutePaths } from './helper/route_paths';
+import { loadRtlCache, loadedRtlCache } from './theme/direction_cache';
 
 async function main(): Promise<void> {
   const platform = createWebPlatformServices({
@@ -52,7 +53,13 @@ async function main(): Promise<void> {
   const pastSplash = hasCopy && startPastSplash();
   if (hasCopy && !pastSplash) sl.get(SplashRepo).sendConfigRequestAhead();
   const nextScreen = onSplash ? preloadStartScreen(null) : null;
-  if (pastSplash) await Promise.all([sl.get(LocalizationProvider).firstTable, nextScreen]);
+  if (pastSplash) {
+    // A right-to-left reader's dashboard is drawn mirrored from the start, never flipped later.
+    const rtl = sl.get(LocalizationProvider).isLtr ? null : loadRtlCache().catch(() => null);
+    await Promise.all([sl.get(LocalizationProvider).firstTable, nextScreen, rtl]);
+    // The page's direction comes with the first frame (the root sets it again after drawing).
+    if (loadedRtlCache()) document.documentElement.dir = 'rtl';
+  }
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
