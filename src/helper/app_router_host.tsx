@@ -327,22 +327,9 @@ function useLanguageRedraw(): string | null {
 
 const pickTableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
 
-/**
- * The table's entry for a path, as the router matches paths: letter case and trailing
- * slashes aside. A path the table lacks is built like "/".
- */
-function entryFor(pathname: string): RouteEntry {
-  return entriesByPath.get(pathname.replace(/\/+$/, '').toLowerCase() || '/') ?? unknownPathRoute;
-}
-
-/**
- * Every route renders the same page, which finds its entry by the address: moving between
- * paths never swaps the page's own state (the dashboard's paths share one instance).
- */
-function RoutePage() {
+function RoutePage({ entry }: { entry: RouteEntry }) {
   const tableLanguage = useLanguageRedraw();
   const location = useLocation();
-  const entry = entryFor(location.pathname);
   // The route handler reads the configuration and the branch once per navigation, without
   // subscribing: a page already shown is not swapped when they change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -433,25 +420,23 @@ function RouteErrorPage() {
   );
 }
 
-// The table's paths are written in lower case.
-const entriesByPath = new Map(routeTable.map((entry) => [entry.path, entry]));
+function toRouteObject(entry: RouteEntry): RouteObject {
+  return {
+    path: entry.path,
+    element: <RoutePage entry={entry} />,
+    ...(entry.guard ? { loader: guardLoader(entry.guard) } : {}),
+  };
+}
 
-/**
- * The route objects of the table, for `createBrowserRouter` (and `createMemoryRouter` in tests).
- * The router knows only the guarded paths, whose loaders redirect, and one catch-all for the
- * rest: it ranks and matches every route object at its start and at each navigation, and
- * that work grows with their number. The page picks the table's entry itself.
- */
+/** The route objects of the table, for `createBrowserRouter` (and `createMemoryRouter` in tests). */
 export function createAppRoutes(): RouteObject[] {
-  const page = <RoutePage />;
-  const guarded = routeTable.flatMap((entry): RouteObject[] => (entry.guard ? [{ path: entry.path, element: page, loader: guardLoader(entry.guard) }] : []));
   return [
     {
       id: 'root',
       element: <RootLayout />,
       errorElement: <RouteErrorPage />,
       hydrateFallbackElement: <PlaceholderHydrateFallback />,
-      children: [...guarded, { path: '*', element: page }],
+      children: [...routeTable.map(toRouteObject), toRouteObject(unknownPathRoute)],
     },
   ];
 }
