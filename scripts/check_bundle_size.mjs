@@ -75,8 +75,9 @@ function report(title, files) {
 
 const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
 const entryFiles = [...closure(entryKeys)].filter((f) => f.endsWith('.js'));
+// Only SQLite's wasm belongs to the cache; the QR reader's loads with the scanner.
 const cacheFiles = readdirSync(join(dist, 'assets'))
-  .filter((f) => /^cache_database\.worker-.*\.js$/.test(f) || f.endsWith('.wasm'))
+  .filter((f) => /^cache_database\.worker-.*\.js$/.test(f) || /^sqlite3-.*\.wasm$/.test(f))
   .map((f) => `assets/${f}`);
 // The first screen's modules share one named chunk (vite.config.ts, firstScreenChunking); a
 // module placed there has no key of its own in the manifest.
