@@ -112,6 +112,16 @@ function muiWithoutCssVariables(): Plugin {
   };
 }
 
+/**
+ * react-router resolves every condition to its development build, which differs from the
+ * production one only in switching on its console warnings (checks run at each navigation
+ * and render). Builds take the production one; the dev server and tests keep the warnings.
+ */
+const reactRouterProduction = {
+  find: /^react-router$/,
+  replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)),
+};
+
 const muiThemeProviderNoVars = {
   find: /^@mui\/material\/styles\/ThemeProviderNoVars$/,
   replacement: fileURLToPath(new URL('./node_modules/@mui/material/styles/ThemeProviderNoVars.mjs', import.meta.url)),
@@ -197,12 +207,12 @@ export function preloadedImports(filename: string, deps: string[]): string[] {
   return startChunks.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   // The environment wins over the .env files, as in the app itself.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) } as Record<string, string>;
   return {
     plugins: [muiWithoutCssVariables(), react(), releasePage(env), releaseCaching(), appShellWorker()],
-    resolve: { alias: [muiThemeProviderNoVars] },
+    resolve: { alias: command === 'build' ? [muiThemeProviderNoVars, reactRouterProduction] : [muiThemeProviderNoVars] },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { port: 5173, strictPort: true },
