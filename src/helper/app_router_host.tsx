@@ -118,7 +118,8 @@ const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
 const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
-const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
+// Draws without the session's holders; they load right after its first draw.
+const DashboardScreen = startScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
 const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
@@ -157,7 +158,7 @@ export function preloadStartScreen(splashTarget: string | null): Promise<void> {
   // The home tab's first draw does not wait for the holders of its lists, but its loads on
   // entry do: they come once the first screen is drawn, so their modules and constructors
   // do not hold that draw back.
-  if (screen === DashboardScreen) void whenFirstScreenDrawn().then(() => sl.ensure(...homeDataNeeds)).catch(() => undefined);
+  if (screen === DashboardScreen) void whenFirstScreenDrawn().then(() => sl.ensure(...sessionNeeds, ...homeDataNeeds)).catch(() => undefined);
   // The screen's module and the holders it reads (settles when they are in); a failed fetch
   // is retried when it is opened.
   const fetchScreen = screen === null ? undefined : screenFetches.get(screen);

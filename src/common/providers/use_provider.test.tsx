@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './change_notifier';
-import { useProvider, useSelector } from './use_provider';
+import { useProvider, useSelector, useSelectorOnceLoaded } from './use_provider';
 import { sl } from '../../helper/service_locator';
 
 class Counter extends ChangeNotifier {
@@ -72,6 +72,46 @@ describe('state holder hooks', () => {
       return Promise.resolve();
     });
     expect(await screen.findByText('late 0')).toBeInTheDocument();
+  });
+
+  it('useSelectorOnceLoaded draws its fallback at once, then loads the holder and follows it', async () => {
+    class Late extends Counter {}
+    let arrive: (type: typeof Late) => void = () => {};
+    const load = vi.fn(() => new Promise<typeof Late>((resolve) => (arrive = resolve)));
+    sl.registerLoader('Late', load, (Type) => new Type());
+    const pickCount = (c: Late) => c.count;
+    function View() {
+      return <span>late {useSelectorOnceLoaded('Late', pickCount, -1)}</span>;
+    }
+    const { unmount } = render(
+      <Suspense fallback={<span>waiting</span>}>
+        <View />
+      </Suspense>,
+    );
+    // Drawn without suspending, and the module is asked for only once it is drawn.
+    expect(screen.getByText('late -1')).toBeInTheDocument();
+    await act(async () => {
+      arrive(Late);
+      await sl.ensure('Late');
+    });
+    expect(screen.getByText('late 0')).toBeInTheDocument();
+    act(() => sl.named<Late>('Late').increment());
+    expect(screen.getByText('late 1')).toBeInTheDocument();
+    unmount();
+    expect(sl.named<Late>('Late').hasListeners).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('useSelectorOnceLoaded reads a holder already loaded in its first draw', async () => {
+    class Ready extends Counter {}
+    sl.registerLoader('Ready', () => Promise.resolve(Ready), (Type) => new Type());
+    await sl.ensure('Ready');
+    sl.named<Ready>('Ready').increment();
+    function View() {
+      return <span>ready {useSelectorOnceLoaded('Ready', (c: Ready) => c.count, -1)}</span>;
+    }
+    render(<View />);
+    expect(screen.getByText('ready 1')).toBeInTheDocument();
   });
 
   it('a listener removing itself during notification does not skip the others', () => {

@@ -1,4 +1,4 @@
-import { use, useCallback, useState, useSyncExternalStore } from 'react';
+import { use, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ServiceNotLoadedError, sl, type ServiceKey } from '../../helper/service_locator';
 import { logger } from '../../helper/logger';
 import type { ChangeNotifier } from './change_notifier';
@@ -79,5 +79,39 @@ export function useSelector<T extends ChangeNotifier, R>(type: ServiceKey<T>, pi
   const subscribe = useSubscription(notifier);
   const [cache] = useState(() => new SelectorCache<T, R>());
   const getSnapshot = () => cache.read(notifier, pick);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * `useSelector` for a holder registered with a loader (by its `name`) that a first draw must
+ * not wait for: `fallback` until its module is in, fetched once the component is drawn, then
+ * the picked value (compared by Object.is, so pick a plain value).
+ */
+export function useSelectorOnceLoaded<T extends ChangeNotifier, R>(name: string, pick: (holder: T) => R, fallback: R): R {
+  const [holder, setHolder] = useState<T | null>(() => (sl.isPending(name) ? null : sl.named<T>(name)));
+  useEffect(() => {
+    if (holder) return;
+    let live = true;
+    sl.load<T>(name).then(
+      (loaded) => {
+        if (live) setHolder(loaded);
+      },
+      (e: unknown) => logger(`useSelectorOnceLoaded: ${name} did not load: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [holder, name]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!holder) return noSubscription();
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const getSnapshot = () => (holder ? pick(holder) : fallback);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

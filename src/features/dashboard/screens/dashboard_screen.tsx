@@ -2,7 +2,7 @@ import { Suspense, lazy, startTransition, useCallback, useContext, useEffect, us
 import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useSelector } from '../../../common/providers/use_provider';
+import { useSelectorOnceLoaded } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
@@ -16,11 +16,11 @@ import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
 import { Images } from '../../../utill/images';
 import { LocationProvider } from '../../address/providers/location_provider';
-import { AuthProvider } from '../../auth/providers/auth_provider';
+import { DeviceSession } from '../../auth/domain/device_session';
 import { BranchProvider } from '../../branch/providers/branch_provider';
-import { CartProvider } from '../../cart/providers/cart_provider';
+import type { CartProvider } from '../../cart/providers/cart_provider';
 import { HomeScreen } from '../../home/screens/home_screen';
-import { ProfileProvider } from '../../profile/providers/profile_provider';
+import type { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
 import {
@@ -41,31 +41,41 @@ export interface DashboardScreenProps {
 
 const barHeight = 65;
 
+/**
+ * The session's holders (sign-in, profile, cart, product lists) are not needed to draw the
+ * dashboard: the bar and the home header draw without them, and they load right after. Each
+ * tab that reads them brings them with its own module.
+ */
+const sessionHolders = ['AuthProvider', 'ProfileProvider', 'CartProvider', 'ProductProvider'];
+
 // The orders tab and its lists load when the tab is first shown.
 // The orders tab brings its holders with it.
 const OrderScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider')]);
+  const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider', ...sessionHolders)]);
   return { default: module.OrderScreen };
 });
 // So does the cart page.
 const CartScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider')]);
+  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...sessionHolders)]);
   return { default: module.CartScreen };
 });
 
 // And the favourites page.
 const WishListScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../wishlist/screens/wish_list_screen'), sl.ensure('WishListProvider')]);
+  const [module] = await Promise.all([import('../../wishlist/screens/wish_list_screen'), sl.ensure('WishListProvider', ...sessionHolders)]);
   return { default: module.WishListScreen };
 });
 
 // The menu tab is fetched once the home tab is drawn (`preloadMenuTab`), so its first tap
 // finds it in place.
-const loadMenuScreen = () => import('../../menu/screens/menu_screen');
+const loadMenuScreen = () => Promise.all([import('../../menu/screens/menu_screen'), sl.ensure(...sessionHolders)]).then(([module]) => module);
 const MenuScreen = lazy(() => loadMenuScreen().then((m) => ({ default: m.MenuScreen })));
 
 // A dashboard entered before a branch is chosen shows the branch list, which few starts need.
-const BranchListScreen = lazy(() => import('../../branch/screens/branch_list_screen').then((m) => ({ default: m.BranchListScreen })));
+const BranchListScreen = lazy(async () => {
+  const [module] = await Promise.all([import('../../branch/screens/branch_list_screen'), sl.ensure(...sessionHolders)]);
+  return { default: module.BranchListScreen };
+});
 
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
 function buildScreens(noBranch: boolean): ReactNode[] {
@@ -80,7 +90,7 @@ function buildScreens(noBranch: boolean): ReactNode[] {
  */
 export function changeDashboardTab(index: number, select: (index: number) => void): void {
   const name = dashboardPageName(index);
-  if (tabNeedsSignIn(name) && !sl.get(AuthProvider).isLoggedIn()) {
+  if (tabNeedsSignIn(name) && !sl.get(DeviceSession).isLoggedIn()) {
     RouterHelper.getDashboardRoute(name, { action: RouteAction.pushReplacement });
     return;
   }
@@ -91,8 +101,8 @@ export function changeDashboardTab(index: number, select: (index: number) => voi
 /** Offers the first-order referral discount once per entry, when it applies. */
 async function showReferUseBottomSheet(isMounted: () => boolean): Promise<void> {
   const config = sl.get(SplashProvider).configModel;
-  if (!referralOfferEnabled(sl.get(AuthProvider).isLoggedIn(), config)) return;
-  const profile = sl.get(ProfileProvider);
+  if (!referralOfferEnabled(sl.get(DeviceSession).isLoggedIn(), config)) return;
+  const profile = await sl.load<ProfileProvider>('ProfileProvider');
   // The home tab asks for the profile at the same moment; its answer is as fresh as a reload.
   await profile.getUserInfo(true, { isUpdate: true, shareLoadInFlight: true });
   const details = profile.userInfoModel?.referralCustomerDetails;
@@ -109,7 +119,7 @@ function startEntryLoads(isMounted: () => boolean): void {
   setTimeout(() => void showReferUseBottomSheet(isMounted).catch((e: unknown) => logger('error ===> ' + String(e))), 0);
   if (!splash.policyModel) void splash.getPolicyPage();
   const location = sl.get(LocationProvider);
-  if (sl.get(AuthProvider).isLoggedIn()) void location.initAddressList();
+  if (sl.get(DeviceSession).isLoggedIn()) void location.initAddressList();
   void location.onSelectCurrentLocation();
 }
 
@@ -178,6 +188,8 @@ interface BottomBarProps {
   onSelect: (index: number, mark: (tab: number) => void) => void;
 }
 
+const cartLineCount = (cart: CartProvider) => cart.cartList.length;
+
 function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarProps) {
   const theme = useTheme();
   // The tab tapped last, ahead of the screen that follows it; the shown tab otherwise.
@@ -189,7 +201,7 @@ function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarPro
   }
   const selected = marked;
   const onSelect = (index: number) => select(index, setMarked);
-  const cartLines = useSelector(CartProvider, (cart) => cart.cartList.length);
+  const cartLines = useSelectorOnceLoaded('CartProvider', cartLineCount, 0);
   const item = (index: number, icon: string, title: string) => (
     <BottomNavItemWidget imageIcon={icon} title={title} isSelected={selected === index} onTap={() => onSelect(index)} />
   );
