@@ -72,3 +72,29 @@ describe('showCustomSnackBarHelper', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('');
   });
 });
+
+describe('a message raised before the first screen is drawn', () => {
+  it('shows once the first screen is up, its bar not fetched before', async () => {
+    vi.useRealTimers();
+    // A fresh copy of the helper whose bar has not been fetched yet, beside the page's loading mark.
+    vi.resetModules();
+    const fetched = vi.fn();
+    vi.doMock('./custom_snackbar_view', async (original) => {
+      fetched();
+      return original();
+    });
+    const mark = document.createElement('div');
+    mark.className = 'preloader';
+    document.body.append(mark);
+    const helper = await import('./custom_snackbar_helper');
+    const { removePreloader } = await import('./preloader');
+    render(<helper.CustomSnackBarHost />);
+    act(() => helper.showCustomSnackBarHelper('Server unreachable'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fetched).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => removePreloader());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server unreachable');
+    vi.doUnmock('./custom_snackbar_view');
+  });
+});

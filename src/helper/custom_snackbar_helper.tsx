@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { onModuleStateReset } from './module_state';
 import { ResponsiveHelper } from './responsive_helper';
 import { logger } from './logger';
+import { whenFirstScreenDrawn } from './preloader';
 import type { SnackBarStatus } from './snack_bar_status';
 
 export { SnackBarStatus } from './snack_bar_status';
@@ -60,7 +61,10 @@ export function showCustomSnackBarHelper(
   message: string | null | undefined,
   opts: { isError?: boolean; snackBarStatus?: SnackBarStatus } = {},
 ): void {
-  void loadMessageBar();
+  // A message raised before the first screen is up (a start with the backend unreachable)
+  // waits for it: the bar's module would only hold that screen's first draw back.
+  if (document.querySelector('.preloader')) void whenFirstScreenDrawn().then(loadMessageBar);
+  else void loadMessageBar();
   publish({
     id: nextId++,
     open: true,
