@@ -33,6 +33,7 @@ import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
 import { homeDataNeeds } from '../features/home/providers/home_data_loader';
+import { sessionHolderNames } from '../common/providers/session_holders';
 import { AuthDialogHost } from './auth_dialog_host';
 import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
@@ -58,7 +59,7 @@ function lazyScreen<M extends Record<string, unknown>, K extends keyof M & strin
  * cart or the product lists outside a hook: those holders load with it. The start screens (`startScreen`) go
  * without, so a first visit fetches it only when idle.
  */
-const sessionNeeds = ['AuthProvider', 'ProfileProvider', 'CartProvider', 'ProductProvider'];
+const sessionNeeds = sessionHolderNames;
 
 /** A screen a start can show before anything else: it names exactly what it reads. */
 function startScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {

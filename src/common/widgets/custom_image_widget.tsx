@@ -32,7 +32,7 @@ function rememberShown(address: string): void {
  * while it loads and when it cannot be loaded, at the same size and fit.
  */
 export function CustomImageWidget(props: CustomImageWidgetProps) {
-  // A new address starts over from the placeholder.
+  // A new address starts over: from the placeholder, or as the picture if this page has shown it.
   return <NetworkImage key={props.image ?? ''} {...props} />;
 }
 

@@ -85,6 +85,10 @@ const Frame = styled.div`
     border-radius: inherit;
     z-index: 1;
   }
+  /* The card clips what lies outside it, so the focus ring is drawn inside its edge. */
+  & .pc-tap:focus-visible {
+    outline-offset: -3px;
+  }
   /* Laid over the whole card; the hover tint comes from the card through a custom property. */
   & .pc-tap:hover {
     background-color: var(--card-hover);

@@ -3,6 +3,7 @@ import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunct
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelectorOnceLoaded } from '../../../common/providers/use_provider';
+import { sessionHolderNames } from '../../../common/providers/session_holders';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
@@ -41,12 +42,10 @@ export interface DashboardScreenProps {
 
 const barHeight = 65;
 
-/**
- * The session's holders (sign-in, profile, cart, product lists) are not needed to draw the
- * dashboard: the bar and the home header draw without them, and they load right after. Each
- * tab that reads them brings them with its own module.
- */
-const sessionHolders = ['AuthProvider', 'ProfileProvider', 'CartProvider', 'ProductProvider'];
+// The session's holders (`sessionHolderNames`) are not needed to draw the dashboard: the bar
+// and the home header draw without them. The dashboard loads them once it is drawn, however it
+// was reached, and each other tab brings them with its own module.
+const sessionHolders = sessionHolderNames;
 
 // The orders tab and its lists load when the tab is first shown.
 // The orders tab brings its holders with it.
@@ -144,6 +143,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
+      void sl.ensure(...sessionHolders).catch(() => undefined);
       startEntryLoads(() => mounted.current);
       runWhenIdle(() => void loadMenuScreen().catch(() => undefined));
     }

@@ -14,6 +14,7 @@ import { DeviceSession } from '../../auth/domain/device_session';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { readStoredCart } from '../../cart/providers/stored_cart';
 import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provider';
+import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
 import { SplashProvider } from './splash_provider';
 
@@ -151,9 +152,10 @@ export function startPastSplash(): boolean {
     const next = decideSplashRoute(splashRouteState(null));
     if (!sameDestination(route, next)) followSplashRoute(next);
   });
-  // As on the splash: an offline start says so once.
+  // As on the splash: an offline start says so once, in the reader's language (its table is
+  // still loading here; it never fails, English stands in).
   if (sl.get(Connectivity).current() === 'none') {
-    showCustomSnackBarHelper(getTranslated('no_internet_connection'), { isError: true });
+    void sl.get(LocalizationProvider).firstTable.then(() => showCustomSnackBarHelper(getTranslated('no_internet_connection'), { isError: true }));
   }
   return true;
 }
