@@ -2,15 +2,11 @@ import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import MuiThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
-import { sl } from './helper/service_locator';
 import { useProvider, useSelector } from './common/providers/use_provider';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { ThemeProvider } from './common/providers/theme_provider';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
-import { DeviceSession } from './features/auth/domain/device_session';
-import { readStoredCart } from './features/cart/providers/stored_cart';
-import { BranchProvider } from './features/branch/providers/branch_provider';
-import { DataSourceEnum } from './common/enums/data_source_enum';
+import { runStartLoads } from './features/splash/providers/start_loads';
 import { CustomSnackBarHost } from './helper/custom_snackbar_helper';
 import { AppLocalization } from './localization/app_localization';
 import { AppConstants } from './utill/app_constants';
@@ -49,18 +45,7 @@ export function MyApp({ linkPath }: MyAppProps) {
 
   useEffect(() => {
     // A deep link skips the splash's own loading, so the app loads what the splash would.
-    if (linkPath) {
-      const splash = sl.get(SplashProvider);
-      void (async () => {
-        await splash.initSharedData();
-        readStoredCart();
-        void splash.getPolicyPage();
-        const branchId = sl.get(BranchProvider).getBranchId();
-        if (branchId !== -1) void splash.getDeliveryInfo(branchId);
-        const config = await splash.initConfig(DataSourceEnum.local);
-        if (config && sl.get(DeviceSession).isLoggedIn()) await sl.get(DeviceSession).updateToken();
-      })();
-    }
+    if (linkPath) void runStartLoads({ defaultsFirst: true, policyPages: true, deliveryFee: true, token: 'afterConfig' });
     // Runs once per process, like the root's first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

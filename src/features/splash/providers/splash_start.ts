@@ -1,4 +1,3 @@
-import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { sl } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
 import { onModuleStateReset } from '../../../helper/module_state';
@@ -11,12 +10,11 @@ import { whenFirstScreenDrawn } from '../../../helper/preloader';
 import { getTranslated } from '../../../localization/app_localization';
 import { Connectivity } from '../../../platform/connectivity/connectivity';
 import { DeviceSession } from '../../auth/domain/device_session';
-import { BranchProvider } from '../../branch/providers/branch_provider';
-import { readStoredCart } from '../../cart/providers/stored_cart';
 import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provider';
 import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
 import { SplashProvider } from './splash_provider';
+import { runStartLoads } from './start_loads';
 
 const clearStack = { action: RouteAction.pushNamedAndRemoveUntil };
 
@@ -143,12 +141,7 @@ export function startPastSplash(): boolean {
   if (route.kind !== 'main' && route.kind !== 'signedIn') return false;
   startedPastSplash = true;
 
-  void splash.initSharedData();
-  readStoredCart();
-  const branchId = sl.get(BranchProvider).getBranchId();
-  if (branchId !== -1) void splash.getDeliveryInfo(branchId);
-  if (route.kind === 'signedIn') void sl.get(DeviceSession).updateToken();
-  void splash.initConfig(DataSourceEnum.local, undefined, afterFirstScreen()).then(() => {
+  void runStartLoads({ deliveryFee: true, token: route.kind === 'signedIn' ? 'now' : 'never', networkAfter: afterFirstScreen() }).then(() => {
     const next = decideSplashRoute(splashRouteState(null));
     if (!sameDestination(route, next)) followSplashRoute(next);
   });

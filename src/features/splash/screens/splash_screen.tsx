@@ -10,11 +10,10 @@ import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper
 import { getTranslated } from '../../../localization/app_localization';
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/connectivity';
 import { AppConstants } from '../../../utill/app_constants';
-import { BranchProvider } from '../../branch/providers/branch_provider';
-import { readStoredCart } from '../../cart/providers/stored_cart';
 import { SplashProvider } from '../providers/splash_provider';
 import { decideSplashRoute, type SplashRoute } from '../domain/decide_splash_route';
 import { followSplashRoute, sameDestination, splashRouteState } from '../providers/splash_start';
+import { askDeliveryFee, runStartLoads } from '../providers/start_loads';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { StartButtonWidget } from '../../../common/widgets/start_button_widget';
 import { StartImages } from '../../../utill/start_images';
@@ -64,11 +63,11 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
     if (sameDestination(followed.current, route)) return;
     followed.current = route;
     // The delivery settings are asked for once per branch the start settles on.
-    const branchId = sl.get(BranchProvider).getBranchId();
-    if (branchId !== -1) void sl.get(SplashProvider).getDeliveryInfo(branchId);
+    askDeliveryFee();
     followSplashRoute(route);
   }, []);
 
+  // Loads the configuration again (a retry, the device back online) and routes by it.
   const route = useCallback(() => {
     void sl
       .get(SplashProvider)
@@ -80,11 +79,10 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
     if (!started.current) {
       // Once per screen, also when a strict-mode remount runs the effect again.
       started.current = true;
-      void splash.initSharedData();
-      readStoredCart();
-      route();
+      // The routing sends the token (a signed-in customer's decision) and asks for the delivery fee.
+      void runStartLoads({ isMounted: () => mounted.current }).then(onConfigAction);
     }
-  }, [splash, route]);
+  }, [onConfigAction, mounted]);
 
   useEffect(() => {
     const connectivity = sl.get(Connectivity);
