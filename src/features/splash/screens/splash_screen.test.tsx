@@ -4,10 +4,9 @@ import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
 import { sl } from '../../../helper/service_locator';
-import { NavigationService, type NavigateOptions } from '../../../helper/navigation_service';
+import { NavigationService } from '../../../helper/navigation_service';
 import { CustomSnackBarHost, showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
-import { AppDatabase, setDatabaseForTests } from '../../../data/datasource/local/app_database';
-import { MemoryCache } from '../../../test/memory_cache';
+import { maintenanceConfigJson, setUpStartTests, startBackend } from '../../../test/start_test_support';
 import { PayloadModel } from '../../../common/models/payload_model';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 import { SplashProvider } from '../providers/splash_provider';
@@ -16,28 +15,8 @@ import { SplashScreen } from './splash_screen';
 
 setUpMswServer();
 
-interface Seen {
-  configRequests: number;
-  tokenPosts: number;
-}
-
-/** The backend: the configuration answer is chosen per request; guests and tokens answer plainly. */
-function backend(config: (n: number) => Response | Promise<Response> = () => HttpResponse.json(configJson())): Seen {
-  const seen: Seen = { configRequests: 0, tokenPosts: 0 };
-  server.use(
-    http.get(api('/api/v1/config'), () => config(++seen.configRequests)),
-    http.get(api('/api/v1/config/delivery-fee'), () => HttpResponse.json({})),
-    http.post(api('/api/v1/guest/add'), () => HttpResponse.json({ guest: { id: 11 } })),
-    http.post(api('/api/v1/customer/cm-firebase-token'), () => {
-      seen.tokenPosts++;
-      return HttpResponse.json({});
-    }),
-  );
-  return seen;
-}
-
 let platform: FakePlatformServices;
-const navigations: [string, NavigateOptions][] = [];
+const navigations = setUpStartTests();
 
 async function setUp(opts: Parameters<typeof setUpTestServices>[0] = {}, payload: PayloadModel | null = null) {
   platform = await setUpTestServices(opts);
@@ -57,24 +36,12 @@ function renderSplash(splashTarget: string | null = null) {
 const paths = () => navigations.map(([path]) => path);
 
 beforeEach(() => {
-  setDatabaseForTests(new AppDatabase(new MemoryCache()));
-  navigations.length = 0;
-  NavigationService.resetStack();
   NavigationService.setCurrentLocation('/splash');
-  NavigationService.setNavigator((path, options) => navigations.push([path, options]));
-  // A phone-width window: the onboarding is only offered there.
-  window.innerWidth = 400;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setDatabaseForTests(null);
-  NavigationService.setNavigator(null);
 });
 
 describe('SplashScreen start-up routing', () => {
   it('sends a guest with the onboarding pending to the language choice, replacing the stack', async () => {
-    backend();
+    startBackend();
     await setUp();
     renderSplash();
     await waitFor(() => expect(paths()).toContain('/select-language?page=splash'));
@@ -83,21 +50,16 @@ describe('SplashScreen start-up routing', () => {
     expect(navigations).toEqual([['/select-language?page=splash', expect.objectContaining({ clearStack: true })]]);
   });
 
-  const maintenance = () => {
-    const json = configJson();
-    (json.advance_maintenance_mode as Record<string, unknown>).maintenance_status = 1;
-    return json;
-  };
   // The cached copy routes first; the network copy routes again only when it decides otherwise.
   it.each([
     { name: 'the same decision: one routing', network: configJson, paths: ['/'] },
-    { name: 'maintenance announced by the network: routed again', network: maintenance, paths: ['/', '/maintain'] },
+    { name: 'maintenance announced by the network: routed again', network: maintenanceConfigJson, paths: ['/', '/maintain'] },
   ])('a cached copy, then the network copy: $name', async ({ network, paths: expected }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const seen = backend(() => held.then(() => HttpResponse.json(network())));
+    const seen = startBackend(() => held.then(() => HttpResponse.json(network())));
     await setUp({ secure: { token: 'bearer-1' }, store: { config_copy: JSON.stringify(configJson()) } });
     renderSplash();
     await waitFor(() => expect(paths()).toContain('/'));
@@ -110,7 +72,7 @@ describe('SplashScreen start-up routing', () => {
   });
 
   it('goes to the language choice once when the first routing has already taken it there', async () => {
-    backend();
+    startBackend();
     // The guest registration, which the end of the load waits for, answers only once the
     // first routing has moved.
     let registered: () => void = () => undefined;
@@ -133,7 +95,7 @@ describe('SplashScreen start-up routing', () => {
   });
 
   it('sends a guest who finished the onboarding straight to the dashboard', async () => {
-    backend();
+    startBackend();
     await setUp({ store: { on_boarding_skip: false } });
     renderSplash();
     await waitFor(() => expect(paths()).toContain('/'));
@@ -141,7 +103,7 @@ describe('SplashScreen start-up routing', () => {
   });
 
   it('sends a signed-in customer to "/" and refreshes the device token', async () => {
-    const seen = backend();
+    const seen = startBackend();
     await setUp({ secure: { token: 'bearer-1' } });
     renderSplash();
     await waitFor(() => expect(paths()).toContain('/'));
@@ -150,21 +112,21 @@ describe('SplashScreen start-up routing', () => {
   });
 
   it('replaces itself with the page it stood in for', async () => {
-    backend();
+    startBackend();
     await setUp({ secure: { token: 'bearer-1' } });
     renderSplash('/order-details?id=7');
     await waitFor(() => expect(navigations[0]).toEqual(['/order-details?id=7', { replace: true }]));
   });
 
   it('opens the order of a launching order_status push before the signed-in test', async () => {
-    backend();
+    startBackend();
     await setUp({ secure: { token: 'bearer-1' } }, new PayloadModel('t', 'b', '42', null, 'order_status'));
     renderSplash();
     await waitFor(() => expect(paths()[0]).toBe('/order-details?id=42&phone=null&from_splash=true'));
   });
 
   it('lets a guest launched by a chat push go on with the normal start-up', async () => {
-    backend();
+    startBackend();
     await setUp({}, new PayloadModel('t', 'b', null, null, 'message'));
     renderSplash();
     await waitFor(() => expect(paths()).toContain('/select-language?page=splash'));
@@ -172,9 +134,7 @@ describe('SplashScreen start-up routing', () => {
   });
 
   it('enters maintenance for the customer app whatever else holds', async () => {
-    const json = configJson();
-    (json.advance_maintenance_mode as Record<string, unknown>).maintenance_status = 1;
-    backend(() => HttpResponse.json(json));
+    startBackend(() => HttpResponse.json(maintenanceConfigJson()));
     await setUp({ secure: { token: 'bearer-1' } }, new PayloadModel('t', 'b', '42', null, 'order_status'));
     renderSplash();
     await waitFor(() => expect(paths()[0]).toBe('/maintain'));
@@ -183,7 +143,7 @@ describe('SplashScreen start-up routing', () => {
 
 describe('SplashScreen connectivity watch', () => {
   it('offline at start: one error bar and no route; back online: a success bar and a new load', async () => {
-    const seen = backend((n) => (n === 1 ? HttpResponse.error() : HttpResponse.json(configJson())));
+    const seen = startBackend((n) => (n === 1 ? HttpResponse.error() : HttpResponse.json(configJson())));
     await setUp();
     platform.connectivity.emit('none');
     renderSplash();
@@ -203,7 +163,7 @@ describe('SplashScreen connectivity watch', () => {
   });
 
   it('says nothing while online, and nothing after it has left the screen', async () => {
-    backend();
+    startBackend();
     await setUp();
     // The bar is shared by the whole app: a marker shows whether anything replaced it.
     showCustomSnackBarHelper('marker');
@@ -219,7 +179,7 @@ describe('SplashScreen connectivity watch', () => {
   });
 
   it('does not load again on reconnection while standing in for another page', async () => {
-    const seen = backend(() => HttpResponse.error());
+    const seen = startBackend(() => HttpResponse.error());
     await setUp();
     NavigationService.setCurrentLocation('/order-details?id=7');
     renderSplash('/order-details?id=7');
