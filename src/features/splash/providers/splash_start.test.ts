@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
-import { waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { configJson } from '../../../test/fixtures/config_fixture';
@@ -8,6 +9,7 @@ import { removePreloader } from '../../../helper/preloader';
 import { maintenanceConfigJson, setUpStartTests, startBackend } from '../../../test/start_test_support';
 import { PayloadModel } from '../../../common/models/payload_model';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
+import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { SplashProvider } from './splash_provider';
 import { isStartPastSplash, startPastSplash } from './splash_start';
 
@@ -62,5 +64,58 @@ describe('startPastSplash', () => {
     expect(startPastSplash()).toBe(true);
     removePreloader();
     await waitFor(() => expect(navigations.map(([p]) => p)).toEqual(['/maintain']));
+  });
+});
+
+describe('startPastSplash offline', () => {
+  const withCopy = { ...returning, config_copy: copyOf(configJson()) };
+
+  async function startOffline(store: Record<string, string | boolean | number>, config: (n: number) => Response = () => HttpResponse.error()) {
+    const seen = startBackend(config);
+    const platform = await setUpTestServices({ store });
+    platform.connectivity.emit('none');
+    render(createElement(CustomSnackBarHost));
+    expect(startPastSplash()).toBe(true);
+    removePreloader();
+    return { seen, platform };
+  }
+
+  it("says so in the reader's language once its table is in, never in another or as the key", async () => {
+    await startOffline({ ...withCopy, language_code: 'es', country_code: 'ES' });
+    expect(await screen.findByText('Sin conexión a internet')).toBeInTheDocument();
+    expect(screen.getByTestId('snackbar-error')).toBeInTheDocument();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+    expect(screen.queryByText('no_internet_connection')).toBeNull();
+  });
+
+  it('back online: says so and loads the configuration once, routing when it decides otherwise', async () => {
+    const { seen, platform } = await startOffline(withCopy, (n) => (n === 1 ? HttpResponse.error() : HttpResponse.json(maintenanceConfigJson())));
+    expect(await screen.findByText('No internet connection')).toBeInTheDocument();
+    await waitFor(() => expect(seen.configRequests).toBe(1));
+    expect(navigations).toEqual([]);
+
+    act(() => platform.connectivity.emit('online'));
+    // The success bar takes the red one's place.
+    expect(await screen.findByText('Connected')).toBeInTheDocument();
+    expect(screen.queryByTestId('snackbar-error')).toBeNull();
+    await waitFor(() => expect(navigations.map(([p]) => p)).toEqual(['/maintain']));
+    expect(seen.configRequests).toBe(2);
+
+    // Once: later changes are the screens' own business.
+    act(() => platform.connectivity.emit('none'));
+    act(() => platform.connectivity.emit('online'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.configRequests).toBe(2);
+  });
+
+  it('an online start does not ask again at a later "online"', async () => {
+    const seen = startBackend();
+    const platform = await setUpTestServices({ store: withCopy });
+    expect(startPastSplash()).toBe(true);
+    removePreloader();
+    await waitFor(() => expect(seen.configRequests).toBe(1));
+    act(() => platform.connectivity.emit('online'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.configRequests).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { sl } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
 import { onModuleStateReset } from '../../../helper/module_state';
@@ -141,14 +142,29 @@ export function startPastSplash(): boolean {
   if (route.kind !== 'main' && route.kind !== 'signedIn') return false;
   startedPastSplash = true;
 
-  void runStartLoads({ deliveryFee: true, token: route.kind === 'signedIn' ? 'now' : 'never', networkAfter: afterFirstScreen() }).then(() => {
+  // The decision carried out last: a later configuration routes only when it decides otherwise.
+  let followed: SplashRoute = route;
+  const decideAgain = () => {
     const next = decideSplashRoute(splashRouteState(null));
-    if (!sameDestination(route, next)) followSplashRoute(next);
-  });
-  // As on the splash: an offline start says so once, in the reader's language (its table is
-  // still loading here; it never fails, English stands in).
-  if (sl.get(Connectivity).current() === 'none') {
-    void sl.get(LocalizationProvider).firstTable.then(() => showCustomSnackBarHelper(getTranslated('no_internet_connection'), { isError: true }));
+    if (sameDestination(followed, next)) return;
+    followed = next;
+    followSplashRoute(next);
+  };
+  void runStartLoads({ deliveryFee: true, token: route.kind === 'signedIn' ? 'now' : 'never', networkAfter: afterFirstScreen() }).then(decideAgain);
+  const connectivity = sl.get(Connectivity);
+  if (connectivity.current() === 'none') {
+    // As on the splash: an offline start says so once, in the reader's language (its table is
+    // still loading here; it never fails, English stands in).
+    const tableIn = sl.get(LocalizationProvider).firstTable;
+    void tableIn.then(() => showCustomSnackBarHelper(getTranslated('no_internet_connection'), { isError: true }));
+    // The splash asks again when the device is back online while it is shown; past it, the
+    // start does, once: it drew from the copy, and the network's configuration is still due.
+    const unsubscribe = connectivity.onChanged((result) => {
+      if (result === 'none') return;
+      unsubscribe();
+      void tableIn.then(() => showCustomSnackBarHelper(getTranslated('connected'), { isError: false }));
+      void splash.initConfig(DataSourceEnum.local).then(decideAgain);
+    });
   }
   return true;
 }
