@@ -12,7 +12,7 @@ import { initNotifications } from './common/helpers/notification_helper';
 import { sl } from './helper/service_locator';
 import { SplashProvider } from './features/splash/providers/splash_provider';
 import { SplashRepo } from './features/splash/domain/repositories/splash_repo';
-import { networkConfigHoldMs, startPastSplash } from './features/splash/providers/splash_start';
+import { startPastSplash, untilFirstDrawReady } from './features/splash/providers/splash_start';
 import { LocalizationProvider } from './features/language/providers/localization_provider';
 import { AppLocalization } from './localization/app_localization';
 import { preloadStartScreen } from './helper/app_router_host';
@@ -56,10 +56,7 @@ async function main(): Promise<void> {
   if (pastSplash) {
     // A right-to-left reader's dashboard is drawn mirrored from the start, never flipped later.
     const rtl = sl.get(LocalizationProvider).isLtr ? null : loadRtlCache().catch(() => null);
-    // Bounded: a fetch that stalls leaves the router to draw its loading page, as it would
-    // without this wait, instead of keeping the loading mark up for good.
-    const held = new Promise<void>((resolve) => setTimeout(resolve, networkConfigHoldMs));
-    await Promise.race([Promise.all([sl.get(LocalizationProvider).firstTable, nextScreen, rtl]), held]);
+    await untilFirstDrawReady([sl.get(LocalizationProvider).firstTable, nextScreen, rtl]);
     // The page's direction comes with the first frame (the root sets it again after drawing).
     if (loadedRtlCache()) document.documentElement.dir = 'rtl';
   }

@@ -11,7 +11,7 @@ import { PayloadModel } from '../../../common/models/payload_model';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { SplashProvider } from './splash_provider';
-import { isStartPastSplash, startPastSplash } from './splash_start';
+import { isStartPastSplash, networkConfigHoldMs, startPastSplash, untilFirstDrawReady } from './splash_start';
 
 setUpMswServer();
 
@@ -117,5 +117,45 @@ describe('startPastSplash offline', () => {
     act(() => platform.connectivity.emit('online'));
     await new Promise((r) => setTimeout(r, 50));
     expect(seen.configRequests).toBe(1);
+  });
+});
+
+describe('untilFirstDrawReady', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Whether the wait has ended after the microtasks now due have run. */
+  function watch(wait: Promise<void>) {
+    let ended = false;
+    void wait.then(() => (ended = true));
+    return async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      return ended;
+    };
+  }
+
+  const stalled = () => new Promise<void>(() => undefined);
+  it.each([
+    { name: 'the dashboard module', loads: () => [Promise.resolve(), stalled(), null] },
+    { name: 'the table', loads: () => [stalled(), Promise.resolve(), null] },
+    { name: 'the right-to-left styles', loads: () => [Promise.resolve(), Promise.resolve(), stalled()] },
+  ])('a stalled $name holds the first draw 3 s at most', async ({ loads }) => {
+    const ended = watch(untilFirstDrawReady(loads()));
+    await vi.advanceTimersByTimeAsync(networkConfigHoldMs - 1);
+    expect(await ended()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await ended()).toBe(true);
+  });
+
+  it.each([
+    { name: 'all in', loads: () => [Promise.resolve(), Promise.resolve(), null] },
+    { name: 'one failed', loads: () => [Promise.resolve(), Promise.reject(new Error('chunk')), null] },
+  ])('ends at once with $name', async ({ loads }) => {
+    const ended = watch(untilFirstDrawReady(loads()));
+    expect(await ended()).toBe(true);
   });
 });

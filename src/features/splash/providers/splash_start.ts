@@ -109,6 +109,22 @@ function afterFirstScreen(): Promise<void> {
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, networkConfigHoldMs))]);
 }
 
+/**
+ * Waits for what the first render of a start past the splash draws with (the reader's table,
+ * the dashboard's module, the right-to-left styles), so it draws the dashboard whole rather
+ * than a loading page. Bounded: a fetch that stalls or fails leaves the router to draw its
+ * loading page, as it would without this wait, instead of keeping the loading mark up for good.
+ */
+export function untilFirstDrawReady(loads: readonly (Promise<unknown> | null)[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const held = new Promise<void>((resolve) => (timer = setTimeout(resolve, networkConfigHoldMs)));
+  const ready = Promise.all(loads.filter((load): load is Promise<unknown> => load !== null)).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([ready, held]).finally(() => clearTimeout(timer));
+}
+
 let startedPastSplash = false;
 if (import.meta.env.MODE === 'test') {
   onModuleStateReset(() => {
