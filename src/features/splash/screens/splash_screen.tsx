@@ -62,7 +62,8 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
     const route = decideSplashRoute(splashRouteState(target.current));
     if (sameDestination(followed.current, route)) return;
     followed.current = route;
-    // The delivery settings are asked for once per branch the start settles on.
+    // The delivery settings are asked for with each decision that differs from the one carried
+    // out (the cached copy's, then the network's when it routes elsewhere), for the branch held now.
     askDeliveryFee();
     followSplashRoute(route);
   }, []);
