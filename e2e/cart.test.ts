@@ -9,8 +9,8 @@ const desktop = { width: 1280, height: 900 };
 const sheet = (page: Page) => page.getByRole('dialog');
 const lines = (page: Page) => page.getByTestId('cart-line');
 const summary = (page: Page) => page.getByRole('region', { name: 'Cart summary' });
-const successBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-success') });
-const errorBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-error') });
+const successBar = (page: Page) => page.getByRole('alert').filter({ has: page.getByTestId('snackbar-success') });
+const errorBar = (page: Page) => page.getByRole('alert').filter({ has: page.getByTestId('snackbar-error') });
 const summaryRow = (page: Page, label: string) => summary(page).locator('div').filter({ has: page.getByText(label, { exact: true }) }).last();
 
 async function shot(page: Page, name: string) {

@@ -14,7 +14,7 @@ const workplaceFee = '$10.80';
 const chooser = (page: Page) => page.getByTestId('selected-address-list');
 const feeDialog = (page: Page) => page.getByRole('dialog', { name: /Delivery fee from your selected address/ });
 const summary = (page: Page) => page.getByTestId('cost-summery').filter({ visible: true });
-const infoBar = (page: Page) => page.locator('[role="alert"]');
+const infoBar = (page: Page) => page.getByRole('alert');
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);

@@ -44,7 +44,7 @@ const secondToken = 'demo-second-customer-token';
 const desktop = { width: 1280, height: 900 };
 const dialog = (page: Page) => page.getByRole('dialog');
 const paymentCard = (page: Page) => page.getByRole('region', { name: 'Payment method' });
-const errorBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-error') });
+const errorBar = (page: Page) => page.getByRole('alert').filter({ has: page.getByTestId('snackbar-error') });
 
 /** One "Burger combo" into the cart from the set menu, then the checkout, taken away, paying with "Demo Pay". */
 async function payWithDemoPay(page: Page, { guest = false }: { guest?: boolean } = {}) {

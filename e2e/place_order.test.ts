@@ -11,7 +11,7 @@ const desktop = { width: 1280, height: 900 };
 const dialog = (page: Page) => page.getByRole('dialog');
 const paymentCard = (page: Page) => page.getByRole('region', { name: 'Payment method' });
 const placeOrder = (page: Page) => page.getByRole('button', { name: 'Place order' });
-const errorBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-error') });
+const errorBar = (page: Page) => page.getByRole('alert').filter({ has: page.getByTestId('snackbar-error') });
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);

@@ -18,8 +18,8 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const option = (scope: Locator, label: string) => scope.getByRole('checkbox', { name: new RegExp(`^${label} `) }).or(scope.getByRole('radio', { name: new RegExp(`^${label} `) }));
 // The message bar sits outside the open sheet, which hides the rest of the page from the
 // accessibility tree, so it is found by its mark rather than by its role.
-const errorBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-error') });
-const successBar = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByTestId('snackbar-success') });
+const errorBar = (page: Page) => page.getByRole('alert').filter({ has: page.getByTestId('snackbar-error') });
+const successBar = (page: Page) => page.getByRole('alert').filter({ has: page.getByTestId('snackbar-success') });
 const quantity = (page: Page) => sheet(page).getByTestId('sheet-quantity');
 const plus = (page: Page) => sheet(page).getByRole('group', { name: 'Quantity', exact: true }).getByRole('button', { name: 'Add' });
 

@@ -8,7 +8,7 @@ const customerToken = 'demo-customer-token';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 const favourites = (page: Page) => page.getByRole('list', { name: 'My favourites' }).getByRole('listitem');
-const bar = (page: Page, testId: string) => page.locator('[role="alert"]').filter({ has: page.getByTestId(testId) });
+const bar = (page: Page, testId: string) => page.getByRole('alert').filter({ has: page.getByTestId(testId) });
 
 async function openFavourites(page: Page, size = phone) {
   await page.setViewportSize(size);
