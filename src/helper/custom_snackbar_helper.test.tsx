@@ -66,6 +66,19 @@ describe('showCustomSnackBarHelper', () => {
     expect({ left: style.left, right: style.right, bottom: style.bottom }).toEqual(expected);
   });
 
+  it('places the shown bar again when the window narrows, so it is not squeezed to the old margins', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1400);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    render(<CustomSnackBarHost />);
+    act(() => showCustomSnackBarHelper('Placed'));
+    width.mockReturnValue(400);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    const style = getComputedStyle(screen.getByRole('alert').parentElement!);
+    expect({ left: style.left, right: style.right, bottom: style.bottom }).toEqual({ left: '0px', right: '0px', bottom: '64px' });
+  });
+
   it('shows an empty bar for no message instead of failing', () => {
     render(<CustomSnackBarHost />);
     act(() => showCustomSnackBarHelper(null));

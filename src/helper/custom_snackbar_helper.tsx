@@ -56,6 +56,17 @@ export function setMessageBarPlacement(placement: MessageBarPlacement): void {
   marginsFor = placement;
 }
 
+// A bar placed for a wide window would be squeezed to a sliver once the window narrows (a
+// resized window, a turned tablet): the shown bar is placed again for the window's new size.
+let followsResize = false;
+function placeAgainOnResize(): void {
+  if (followsResize) return;
+  followsResize = true;
+  window.addEventListener('resize', () => {
+    if (shown?.open) publish({ ...shown, margins: marginsFor(window.innerWidth, window.innerHeight) });
+  });
+}
+
 /** Shows a message in the message bar, replacing the one shown. */
 export function showCustomSnackBarHelper(
   message: string | null | undefined,
@@ -65,6 +76,7 @@ export function showCustomSnackBarHelper(
   // waits for it: the bar's module would only hold that screen's first draw back.
   if (document.querySelector('.preloader')) void whenFirstScreenDrawn().then(loadMessageBar);
   else void loadMessageBar();
+  placeAgainOnResize();
   publish({
     id: nextId++,
     open: true,
