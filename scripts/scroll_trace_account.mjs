@@ -151,7 +151,8 @@ export function accountFor(trace, frames) {
     const end = t.ts + t.dur;
     const parts = {};
     selfTimes(sortedSpans.filter((e) => e.ts >= t.ts && e.ts < end), parts);
-    const kind = Object.entries(parts).sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'other';
+    const largest = Object.entries(parts).sort((a, b) => b[1] - a[1])[0]?.[0];
+    const kind = largest === 'script' ? "script (React's render and commit)" : 'the rest (a frame: style, layout, paint, layers)';
     const into = kinds.get(kind) ?? { count: 0, total: 0, longest: 0, parts: {} };
     into.count++;
     into.total += t.dur;
