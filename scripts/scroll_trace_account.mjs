@@ -23,6 +23,10 @@ const BUCKETS = [
   ['script', /^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|V8\.Execute|RunMicrotasks|FireAnimationFrame|TimerFire|EventDispatch|HandlePostMessage|v8\.compile|V8\.Compile)/],
 ];
 
+// A main-thread task at least this long (µs) is accounted for on its own: at 4× CPU the
+// tasks that mount a row of cards are the ones that reach it.
+const ROW_TASK_US = 30_000;
+
 function bucketOf(name) {
   for (const [bucket, re] of BUCKETS) if (re.test(name)) return bucket;
   return null;
@@ -136,6 +140,29 @@ export function accountFor(trace, frames) {
     const total = layouts.map((e) => e.args.beginData.totalObjects ?? 0);
     const avg = (a) => (a.reduce((x, y) => x + y, 0) / a.length).toFixed(0);
     lines.push(`layouts: ${layouts.length} (${(layouts.length / n).toFixed(2)} a frame), on average ${avg(dirty)} dirty of ${avg(total)} objects`);
+  }
+  // The tasks that ran long (a row entering the window), grouped by what most of each was
+  // (React's render and commit are script; the frame that shows the row is paint and layers):
+  // what one task of each kind is made of, on average.
+  const tasks = mainEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.dur >= ROW_TASK_US);
+  const sortedSpans = [...spans].sort((a, b) => a.ts - b.ts);
+  const kinds = new Map();
+  for (const t of tasks) {
+    const end = t.ts + t.dur;
+    const parts = {};
+    selfTimes(sortedSpans.filter((e) => e.ts >= t.ts && e.ts < end), parts);
+    const largest = Object.entries(parts).sort((a, b) => b[1] - a[1])[0]?.[0];
+    const kind = largest === 'script' ? "script (React's render and commit)" : 'the rest (a frame: style, layout, paint, layers)';
+    const into = kinds.get(kind) ?? { count: 0, total: 0, longest: 0, parts: {} };
+    into.count++;
+    into.total += t.dur;
+    into.longest = Math.max(into.longest, t.dur);
+    for (const [b, us] of Object.entries(parts)) into.parts[b] = (into.parts[b] ?? 0) + us;
+    kinds.set(kind, into);
+  }
+  for (const [kind, k] of [...kinds].sort((a, b) => b[1].count - a[1].count)) {
+    lines.push(`tasks of ${ROW_TASK_US / 1000} ms or more, mostly ${kind}: ${k.count}, on average ${(k.total / 1000 / k.count).toFixed(1)} ms, longest ${(k.longest / 1000).toFixed(1)} ms; one of them:`);
+    for (const [b, us] of Object.entries(k.parts).sort((a, b) => b[1] - a[1])) if (us / k.count >= 500) lines.push(`  ${b.padEnd(34)} ${(us / 1000 / k.count).toFixed(2).padStart(7)} ms`);
   }
   const top = Object.entries(dirtiers).sort((a, b) => b[1] - a[1]).slice(0, 15);
   if (top.length) {

@@ -7,6 +7,7 @@ import { CartProvider } from '../../features/cart/providers/cart_provider';
 import { ProductHelper } from '../helpers/product_helper';
 import { useResponsive } from '../../helper/responsive_helper';
 import { getTranslated } from '../../localization/app_localization';
+import { perTheme } from '../helpers/per_theme';
 import { IconPaths, PlainIconWidget, plainButtonCss, plainIconButtonCss } from './plain_icon_widget';
 
 // Plain buttons styled once: every card of a long list has this control, mounted as the list
@@ -47,15 +48,7 @@ const Count = styled.span`
 `;
 
 // One shadow per theme, not a colour parsed again for each card that mounts.
-const shadows = new WeakMap<Theme, CSSProperties>();
-function shadowOf(theme: Theme): CSSProperties {
-  let shadow = shadows.get(theme);
-  if (!shadow) {
-    shadow = { boxShadow: `0 2px 6px ${alpha(theme.palette.primary.main, 0.2)}` };
-    shadows.set(theme, shadow);
-  }
-  return shadow;
-}
+const shadowOf = perTheme((theme: Theme): CSSProperties => ({ boxShadow: `0 2px 6px ${alpha(theme.palette.primary.main, 0.2)}` }));
 
 /** "add" while the product is not in the cart, then a quantity stepper over all its lines. */
 export function AddToCartButtonWidget({ product }: { product: Product }) {

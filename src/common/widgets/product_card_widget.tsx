@@ -20,6 +20,7 @@ import { StockTagWidget } from './stock_tag_widget';
 import { WishButtonWidget } from './wish_button_widget';
 import { accentText, mutedText } from './readable_colors';
 import { plainButtonCss } from './plain_icon_widget';
+import { perTheme } from '../helpers/per_theme';
 
 /** Which list a card belongs to; it picks the layout and the alignment. */
 export enum ProductGroup {
@@ -78,6 +79,9 @@ const Frame = styled.div`
   overflow: hidden;
   height: 100%;
   box-sizing: border-box;
+  border-radius: 15px;
+  border: 1px solid transparent;
+  box-shadow: 0 4px 12px rgba(0, 0, 0, 0.06);
   & .pc-tap {
     ${plainButtonCss}
     position: absolute;
@@ -93,12 +97,38 @@ const Frame = styled.div`
   & .pc-tap:hover {
     background-color: var(--card-hover);
   }
+  &[data-layout='standard'] {
+    display: flex;
+    flex-direction: column;
+    align-items: stretch;
+  }
+  &[data-layout='standard'][data-centred] {
+    align-items: center;
+  }
   & .pc-relative {
     position: relative;
+  }
+  &[data-layout='standard'] .pc-relative {
+    width: 100%;
   }
   & .pc-image {
     position: relative;
     overflow: hidden;
+    width: 100%;
+    border-radius: 10px;
+  }
+  /* The corners over the picture; the right-to-left pass mirrors them. */
+  & .pc-wish,
+  & .pc-corner-tag {
+    position: absolute;
+    top: 10px;
+    z-index: 2;
+  }
+  & .pc-wish {
+    right: 10px;
+  }
+  & .pc-corner-tag {
+    left: 10px;
   }
   & .pc-image img {
     width: 100%;
@@ -125,6 +155,11 @@ const Frame = styled.div`
   }
   /* Hangs the add control under the picture; only the control itself takes pointer events. */
   & .pc-add-row {
+    position: absolute;
+    left: 8px;
+    right: 8px;
+    z-index: 2;
+    display: flex;
     pointer-events: none;
   }
   & .pc-add-row > * {
@@ -136,6 +171,14 @@ const Frame = styled.div`
     gap: 4px;
     padding: 8px;
     min-width: 0;
+    align-items: flex-start;
+  }
+  & .pc-description[data-centred] {
+    align-items: center;
+  }
+  & .pc-description[data-room] {
+    width: 100%;
+    box-sizing: border-box;
   }
   & .pc-title-row {
     display: flex;
@@ -156,6 +199,10 @@ const Frame = styled.div`
     align-items: baseline;
     gap: 6px;
     flex-wrap: wrap;
+    justify-content: flex-start;
+  }
+  & .pc-description[data-centred] .pc-price-row {
+    justify-content: center;
   }
   & .pc-old-price {
     font-size: 12px;
@@ -180,7 +227,7 @@ function DiscountTag({ product }: { product: Product }) {
 function ProductImage({ product, height, width, radius }: { product: Product; height: number; width?: number; radius: number }) {
   const base = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
   return (
-    <div className="pc-image" style={{ height, width: width ?? '100%', borderRadius: radius }}>
+    <div className="pc-image" style={width === undefined && radius === 10 ? { height } : { height, width: width ?? '100%', borderRadius: radius }}>
       <CustomImageWidget image={`${base}/${product.image ?? ''}`} fit="cover" placeholder={Images.placeholderRectangle} alt="" />
       <StockTagWidget product={product} />
     </div>
@@ -194,10 +241,7 @@ function ProductDescription({ product, centred, room }: { product: Product; cent
   const rating = product.rating?.[0]?.average ?? 0;
   const discountAmount = product.price - ProductHelper.discountedUnitPrice(product);
   return (
-    <div
-      className="pc-description"
-      style={room === undefined ? { alignItems: centred ? 'center' : 'flex-start' } : { alignItems: centred ? 'center' : 'flex-start', paddingTop: 8 + room, width: '100%', boxSizing: 'border-box' }}
-    >
+    <div className="pc-description" data-centred={centred ? '' : undefined} data-room={room === undefined ? undefined : ''} style={room === undefined ? undefined : { paddingTop: 8 + room }}>
       <div className="pc-title-row">
         <h3 className="pc-title">{product.name}</h3>
         <ProductTagWidget product={product} />
@@ -205,7 +249,7 @@ function ProductDescription({ product, centred, room }: { product: Product; cent
       </div>
       {rating > 0 ? <RatingBarWidget rating={rating} size={15} textSize={12} /> : null}
       {/* Prices read left to right in every language; a block of its own isolates them. */}
-      <div className="pc-price-row" dir="ltr" style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
+      <div className="pc-price-row" dir="ltr">
         {discountAmount > 0 ? (
           <del className="pc-old-price" style={{ color: mutedText(theme) }}>
             {PriceConverterHelper.convertPrice(product.price)}
@@ -219,28 +263,19 @@ function ProductDescription({ product, centred, room }: { product: Product; cent
 
 interface CardColours {
   card: string;
-  shadow: string;
   border: string;
   hover: string;
 }
 
 // Worked out once per theme rather than parsed again for every card that mounts.
-const coloursByTheme = new WeakMap<Theme, CardColours>();
-
-function cardColoursOf(theme: Theme): CardColours {
-  let colours = coloursByTheme.get(theme);
-  if (!colours) {
-    const primary = theme.palette.primary.main;
-    colours = {
-      card: theme.appColors?.card ?? theme.palette.background.paper,
-      shadow: `0 4px 12px ${alpha('#000000', 0.06)}`,
-      border: `1px solid ${alpha(primary, 0.2)}`,
-      hover: alpha(primary, 0.04),
-    };
-    coloursByTheme.set(theme, colours);
-  }
-  return colours;
-}
+const cardColoursOf = perTheme((theme: Theme): CardColours => {
+  const primary = theme.palette.primary.main;
+  return {
+    card: theme.appColors?.card ?? theme.palette.background.paper,
+    border: alpha(primary, 0.2),
+    hover: alpha(primary, 0.04),
+  };
+});
 
 /**
  * The tile of one product in every product list. A tap opens the product sheet on the
@@ -269,10 +304,9 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   const open = () => ProductHelper.addToCart({ cartIndex: cart.getLastUpdatedCartIndex(product), product });
   const imageRadius = frequentlyBought && !isDesktop ? 5 : 10;
 
-  // Corners are placed through the style attribute: the right-to-left style pass would mirror
-  // them a second time, and the add control of the standard card must not be mirrored at all.
-  const wishCorner: CSSProperties = { position: 'absolute', top: 10, zIndex: 2, ...(rtl ? { left: 10 } : { right: 10 }) };
-  const tagCorner: CSSProperties = { position: 'absolute', top: 10, zIndex: 2, ...(rtl ? { right: 10 } : { left: 10 }) };
+  // The heart's and the discount's corners are in the rules, which the right-to-left pass
+  // mirrors; the add control of the standard card is placed through the style attribute, as it
+  // must not be mirrored at all.
   const addControl = canAdd ? <AddToCartButtonWidget product={product} /> : null;
 
   // The whole card opens the sheet; the heart and the add control are separate buttons laid
@@ -283,9 +317,8 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   const cardColour = colours.card;
   const frame = {
     backgroundColor: cardColour,
-    borderRadius: frequentlyBought ? 5 : 15,
-    boxShadow: frequentlyBought ? 'none' : colours.shadow,
-    border: isShowBorder ? colours.border : '1px solid transparent',
+    ...(frequentlyBought ? { borderRadius: 5, boxShadow: 'none' } : null),
+    ...(isShowBorder ? { borderColor: colours.border } : null),
     '--card-hover': colours.hover,
   } as CSSProperties;
 
@@ -295,11 +328,11 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         {tapArea}
         <div className="pc-relative" style={{ width: imageWidth, flexShrink: 0 }}>
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-          <div style={wishCorner}>
+          <div className="pc-wish">
             <WishButtonWidget product={product} />
           </div>
           {product.discount ? (
-            <div style={tagCorner}>
+            <div className="pc-corner-tag">
               <DiscountTag product={product} />
             </div>
           ) : null}
@@ -318,7 +351,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         {tapArea}
         <div className="pc-relative">
           <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-          <div style={wishCorner}>
+          <div className="pc-wish">
             <WishButtonWidget product={product} />
           </div>
         </div>
@@ -337,21 +370,22 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   return (
     <Frame
       data-layout={layout}
-      style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: isCardCentred(productGroup, isDesktop) ? 'center' : 'stretch' }}
+      data-centred={isCardCentred(productGroup, isDesktop) ? '' : undefined}
+      style={frame}
     >
       {tapArea}
-      <div className="pc-relative" style={{ width: imageWidth ?? '100%' }}>
+      <div className="pc-relative" style={imageWidth === undefined ? undefined : { width: imageWidth }}>
         <ProductImage product={product} height={imageHeight} width={imageWidth} radius={imageRadius} />
-        <div style={wishCorner}>
+        <div className="pc-wish">
           <WishButtonWidget product={product} />
         </div>
         {product.discount ? (
-          <div style={tagCorner}>
+          <div className="pc-corner-tag">
             <DiscountTag product={product} />
           </div>
         ) : null}
         {addControl ? (
-          <div className="pc-add-row" style={{ position: 'absolute', top: imageHeight - 15, left: 8, right: 8, zIndex: 2, display: 'flex', justifyContent: justify }}>
+          <div className="pc-add-row" style={{ top: imageHeight - 15, justifyContent: justify }}>
             {addControl}
           </div>
         ) : null}
