@@ -1,3 +1,4 @@
+import { NavigationService } from '../../helper/navigation_service';
 import { afterNextPaint } from '../../platform/idle';
 import { watchPageTitleAndFocus } from './page_title_focus';
 
@@ -53,6 +54,21 @@ describe('watchPageTitleAndFocus', () => {
     document.querySelector<HTMLInputElement>('#f')?.focus();
     await settle();
     expect(document.activeElement).toBe(document.querySelector('#f'));
+  });
+
+  it('moves focus to a heading drawn before the address changed, once the router reaches it', async () => {
+    window.history.replaceState(null, '', '/main?page=home');
+    showPage('Home');
+    stop = watchPageTitleAndFocus('Demo Kitchen');
+    showPage('Menu');
+    await settle();
+    expect(document.title).toBe('Menu · Demo Kitchen');
+    expect(document.activeElement).toBe(document.body);
+
+    window.history.replaceState(null, '', '/main?page=menu');
+    NavigationService.locationChanged('/main?page=menu', 'menu', 'REPLACE');
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('h1'));
   });
 
   it('moves the focus only once the new page is painted', async () => {

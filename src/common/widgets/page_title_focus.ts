@@ -1,3 +1,4 @@
+import { NavigationService } from '../../helper/navigation_service';
 import { afterNextPaint } from '../../platform/idle';
 import { focusTarget } from './focus_target';
 
@@ -24,8 +25,10 @@ function touchesHeading(records: MutationRecord[], held: HTMLElement | null): bo
  * Names the window after the page ("Sign in · Demo Kitchen") and, after a page change,
  * moves focus to the new page's heading so keyboard and screen-reader users start there.
  * It watches the document rather than the router: screens load on demand, and their
- * heading appears only once they have. The focus moves once the new page is painted, so the
- * layout it asks for is not added to the frame that shows the page.
+ * heading appears only once they have. It also hears of the router's new locations: a page
+ * may draw its heading before its address changes (the dashboard's tabs). The focus moves
+ * once the new page is painted, so the layout it asks for is not added to the frame that
+ * shows the page.
  */
 export function watchPageTitleAndFocus(siteTitle: string): () => void {
   const where = () => window.location.pathname + window.location.search;
@@ -62,9 +65,11 @@ export function watchPageTitleAndFocus(siteTitle: string): () => void {
     if (touchesHeading(records, heading)) apply();
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const stopFollowing = NavigationService.onLocationChanged(apply);
   apply();
   return () => {
     stopped = true;
     observer.disconnect();
+    stopFollowing();
   };
 }
