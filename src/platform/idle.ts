@@ -6,25 +6,3 @@ export function runWhenIdle(work: () => void, timeoutMs = 5000): void {
   if (idle) idle(work, { timeout: timeoutMs });
   else setTimeout(work, Math.min(1000, timeoutMs));
 }
-
-/**
- * Runs the work once the next frame is painted, so what the current task changed reaches the
- * screen first. A page in the background paints no frames; it then runs after `timeoutMs`.
- */
-export function afterNextPaint(work: () => void, timeoutMs = 100): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  const fallback = setTimeout(run, timeoutMs);
-  if (typeof requestAnimationFrame !== 'function') return;
-  // The frame callback runs just before the paint; the task after it runs once it is done.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(fallback);
-      run();
-    }, 0),
-  );
-}
