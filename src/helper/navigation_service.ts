@@ -35,6 +35,8 @@ const depthByEntry = new Map<string, number>();
 let popHook: ((event: PopStateEvent) => void) | null = null;
 let navigationGate: (() => Promise<void> | null) | null = null;
 
+const locationListeners = new Set<(location: string) => void>();
+
 // Registered when this module loads, before the router attaches its own listener: listeners
 // of one target run in the order they were added.
 if (typeof window !== 'undefined') window.addEventListener('popstate', (event) => popHook?.(event), { capture: true });
@@ -64,6 +66,12 @@ export const NavigationService = {
       depth = depthByEntry.get(entryKey) ?? 0;
     }
     depthByEntry.set(entryKey, depth);
+    for (const listener of [...locationListeners]) listener(location);
+  },
+  /** Calls `listener` with each new location the router reaches; gives the way to stop. */
+  onLocationChanged(listener: (location: string) => void): () => void {
+    locationListeners.add(listener);
+    return () => void locationListeners.delete(listener);
   },
   /** The current path with its query, e.g. "/login?redirect=…". */
   currentLocation(): string {
@@ -121,6 +129,7 @@ if (import.meta.env.MODE === 'test') {
     currentLocation = RoutePaths.splashScreen;
     // A navigation asked for before any router was attached must not reach the next one.
     pending.length = 0;
+    locationListeners.clear();
     NavigationService.resetStack();
   });
 }

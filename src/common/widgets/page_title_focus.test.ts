@@ -1,6 +1,10 @@
+import { NavigationService } from '../../helper/navigation_service';
+import { afterNextPaint } from '../../platform/next_paint';
 import { watchPageTitleAndFocus } from './page_title_focus';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The watcher hears of changes once the current task is done, and makes its own after the
+// next paint at the latest.
+const settle = () => new Promise<void>((resolve) => setTimeout(() => afterNextPaint(resolve), 0));
 
 function showPage(heading: string | null, field = false) {
   document.body.innerHTML = `<main>${heading === null ? '' : `<h1>${heading}</h1>`}${field ? '<input id="f" />' : ''}</main>`;
@@ -50,5 +54,70 @@ describe('watchPageTitleAndFocus', () => {
     document.querySelector<HTMLInputElement>('#f')?.focus();
     await settle();
     expect(document.activeElement).toBe(document.querySelector('#f'));
+  });
+
+  it('moves focus to a heading drawn before the address changed, once the router reaches it', async () => {
+    window.history.replaceState(null, '', '/main?page=home');
+    showPage('Home');
+    stop = watchPageTitleAndFocus('Demo Kitchen');
+    showPage('Menu');
+    await settle();
+    expect(document.title).toBe('Menu · Demo Kitchen');
+    expect(document.activeElement).toBe(document.body);
+
+    window.history.replaceState(null, '', '/main?page=menu');
+    NavigationService.locationChanged('/main?page=menu', 'menu', 'REPLACE');
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('h1'));
+  });
+
+  it('moves the focus only once the new page is painted', async () => {
+    window.history.replaceState(null, '', '/login');
+    showPage('Sign in');
+    stop = watchPageTitleAndFocus('Demo Kitchen');
+    window.history.pushState(null, '', '/create-account');
+    showPage('Create account');
+    // The batch of changes is handed over; the title follows at once, the focus after the paint.
+    await Promise.resolve();
+    expect(document.title).toBe('Create account · Demo Kitchen');
+    expect(document.activeElement).toBe(document.body);
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('h1'));
+  });
+
+  it.each<[string, () => void, string]>([
+    ['its text changes', () => void (document.querySelector('h1')!.firstChild!.nodeValue = 'Mi cuenta'), 'Mi cuenta · Demo Kitchen'],
+    ['a word is added to it', () => void document.querySelector('h1')!.append(' and more'), 'Account and more · Demo Kitchen'],
+    ['a heading comes in before it', () => void document.body.prepend(Object.assign(document.createElement('h1'), { textContent: 'Offers' })), 'Offers · Demo Kitchen'],
+    ['a part holding a heading comes in before it', () => {
+      const part = document.createElement('section');
+      part.innerHTML = '<div><h1>Cart</h1></div>';
+      document.body.prepend(part);
+    }, 'Cart · Demo Kitchen'],
+    ['it is taken out', () => document.querySelector('h1')!.remove(), 'Demo Kitchen'],
+  ])('follows the heading when %s', async (_, change, title) => {
+    showPage('Account');
+    stop = watchPageTitleAndFocus('Demo Kitchen');
+    change();
+    await settle();
+    expect(document.title).toBe(title);
+  });
+
+  it('leaves the document unread while the page changes elsewhere', async () => {
+    showPage('Menu');
+    stop = watchPageTitleAndFocus('Demo Kitchen');
+    const query = vi.spyOn(document, 'querySelector');
+    try {
+      const list = document.createElement('ul');
+      document.querySelector('main')!.append(list);
+      for (let i = 0; i < 20; i++) list.append(Object.assign(document.createElement('li'), { textContent: `Dish ${i}` }));
+      list.firstChild!.remove();
+      list.firstChild!.firstChild!.nodeValue = 'Soup';
+      await settle();
+      expect(query).not.toHaveBeenCalledWith('main h1, h1');
+    } finally {
+      query.mockRestore();
+    }
+    expect(document.title).toBe('Menu · Demo Kitchen');
   });
 });

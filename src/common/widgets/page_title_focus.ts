@@ -1,18 +1,44 @@
+import { NavigationService } from '../../helper/navigation_service';
+import { afterNextPaint } from '../../platform/next_paint';
 import { focusTarget } from './focus_target';
+
+const headingSelector = 'main h1, h1';
+
+/**
+ * Whether a batch of changes can have changed the page's heading or its text: the heading
+ * held was taken out, a change inside it, or a heading came in (which may stand before it).
+ * Everything else (a list growing as it scrolls, a picture loaded) is passed over without a
+ * look at the whole document.
+ */
+function touchesHeading(records: MutationRecord[], held: HTMLElement | null): boolean {
+  if (held && !held.isConnected) return true;
+  for (const record of records) {
+    if (held?.contains(record.target)) return true;
+    for (const node of record.addedNodes) {
+      if (node instanceof Element && (node.tagName === 'H1' || node.querySelector('h1'))) return true;
+    }
+  }
+  return false;
+}
 
 /**
  * Names the window after the page ("Sign in · Demo Kitchen") and, after a page change,
  * moves focus to the new page's heading so keyboard and screen-reader users start there.
  * It watches the document rather than the router: screens load on demand, and their
- * heading appears only once they have.
+ * heading appears only once they have. It also hears of the router's new locations: a page
+ * may draw its heading before its address changes (the dashboard's tabs). The focus moves
+ * once the new page is painted, so the layout it asks for is not added to the frame that
+ * shows the page.
  */
 export function watchPageTitleAndFocus(siteTitle: string): () => void {
   const where = () => window.location.pathname + window.location.search;
   let settledPath = where();
+  let heading = document.querySelector<HTMLElement>(headingSelector);
   // The heading of the page we came from may still stand while the next page loads.
-  let lastHeading: Element | null = document.querySelector('main h1, h1');
+  let lastHeading: Element | null = heading;
+  let stopped = false;
   const apply = () => {
-    const heading = document.querySelector<HTMLElement>('main h1, h1');
+    heading = document.querySelector<HTMLElement>(headingSelector);
     const name = heading?.textContent?.trim() ?? '';
     const title = name && name !== siteTitle ? `${name} · ${siteTitle}` : siteTitle;
     if (document.title !== title) document.title = title;
@@ -20,19 +46,30 @@ export function watchPageTitleAndFocus(siteTitle: string): () => void {
     if (path === settledPath || !heading || heading === lastHeading) return;
     settledPath = path;
     lastHeading = heading;
-    // A dialog or a field the customer is typing in keeps its focus.
-    const active = document.activeElement;
-    if (
-      active &&
-      active !== document.body &&
-      active.isConnected &&
-      active.closest('[role="dialog"], input, textarea')
-    )
-      return;
-    focusTarget(heading);
+    const target = heading;
+    afterNextPaint(() => {
+      if (stopped || target !== heading || !target.isConnected) return;
+      // A dialog or a field the customer is typing in keeps its focus.
+      const active = document.activeElement;
+      if (
+        active &&
+        active !== document.body &&
+        active.isConnected &&
+        active.closest('[role="dialog"], input, textarea')
+      )
+        return;
+      focusTarget(target);
+    });
   };
-  const observer = new MutationObserver(apply);
+  const observer = new MutationObserver((records) => {
+    if (touchesHeading(records, heading)) apply();
+  });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const stopFollowing = NavigationService.onLocationChanged(apply);
   apply();
-  return () => observer.disconnect();
+  return () => {
+    stopped = true;
+    observer.disconnect();
+    stopFollowing();
+  };
 }

@@ -1,5 +1,5 @@
 import { HomeDataLoader } from '../../home/providers/home_data_loader';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -113,11 +113,41 @@ describe('changing tab', () => {
     ['order', 'order'],
   ])('a customer tapping %s selects it and replaces the address with "/main?page=%s"', async (key, name) => {
     await setUp({ signedIn: true });
+    const before = name === 'home' ? 'menu' : 'home';
     renderDashboard(name === 'home' ? 4 : 0);
-    await userEvent.click(screen.getByRole('button', { name: label(key) }));
-    expect(shownPage()).toBe(name);
+    fireEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label(key) }));
+    // The tap's own frame marks the bar only; the tab and the address follow once it is painted.
     expect(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label(key) })).toHaveAttribute('aria-current', 'page');
-    expect(visited).toEqual([{ path: `/main?page=${name}`, options: expect.objectContaining({ replace: true }) as unknown }]);
+    expect(shownPage()).toBe(before);
+    expect(visited).toEqual([]);
+    await waitFor(() => expect(shownPage()).toBe(name));
+    await waitFor(() => expect(visited).toEqual([{ path: `/main?page=${name}`, options: expect.objectContaining({ replace: true }) as unknown }]));
+  });
+
+  it('keeps the tab left, hidden, until the new tab is drawn, then takes it down', async () => {
+    await setUp({ signedIn: true });
+    // The menu tab's module is in (it was shown once), so it is drawn in the tap's first commit.
+    renderDashboard(4);
+    expect(await screen.findByTestId('menu-screen')).toBeInTheDocument();
+    await userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label('home') }));
+    expect(await screen.findByTestId('home-screen')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('menu-screen')).not.toBeInTheDocument());
+    // Each batch of changes to the page, as the browser hands them over after each commit.
+    const batches: { added: string[]; removed: string[] }[] = [];
+    const ids = (nodes: NodeList) =>
+      [...nodes].flatMap((n) => (n instanceof HTMLElement ? [n, ...n.querySelectorAll<HTMLElement>('[data-testid]')].map((e) => e.dataset.testid ?? '') : []));
+    const observer = new MutationObserver((records) =>
+      batches.push({ added: records.flatMap((r) => ids(r.addedNodes)), removed: records.flatMap((r) => ids(r.removedNodes)) }),
+    );
+    observer.observe(document.body, { subtree: true, childList: true });
+    await userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label('menu') }));
+    await waitFor(() => expect(screen.queryByTestId('home-screen')).not.toBeInTheDocument());
+    observer.disconnect();
+    const shown = batches.findIndex((b) => b.added.includes('menu-screen'));
+    const takenDown = batches.findIndex((b) => b.removed.includes('home-screen'));
+    expect(shown).toBeGreaterThanOrEqual(0);
+    expect(takenDown).toBeGreaterThan(shown);
+    expect(screen.getByRole('heading', { level: 1, name: getTranslated('menu') })).toBeInTheDocument();
   });
 
   it.each([
@@ -269,7 +299,7 @@ describe('the back gesture', () => {
     await act(() => router.navigate(-1));
     await waitFor(() => expect(shownPage()).toBe('home'));
     expect(router.state.location.pathname).toBe('/main');
-    expect(visited.map((v) => v.path)).toEqual(['/main?page=home']);
+    await waitFor(() => expect(visited.map((v) => v.path)).toEqual(['/main?page=home']));
   });
 
   it('goes back normally at desktop width', async () => {

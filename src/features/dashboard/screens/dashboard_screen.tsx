@@ -1,6 +1,6 @@
 import { Suspense, lazy, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelectorOnceLoaded } from '../../../common/providers/use_provider';
 import { sessionHolderNames } from '../../../common/providers/session_holders';
@@ -13,6 +13,7 @@ import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
 import { runWhenIdle } from '../../../platform/idle';
+import { afterNextPaint } from '../../../platform/next_paint';
 import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
 import { Images } from '../../../utill/images';
@@ -23,7 +24,7 @@ import type { CartProvider } from '../../cart/providers/cart_provider';
 import { HomeScreen } from '../../home/screens/home_screen';
 import type { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
+import { BarButton, BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
 import {
   dashboardPageName,
   dashboardTabIndex,
@@ -84,17 +85,21 @@ function buildScreens(noBranch: boolean): ReactNode[] {
 }
 
 /**
- * Changes the tab: the address follows as "/main?page=<name>". A guest asking for the favourite
- * or order tab gets the sign-in question from the route helper and stays where they are.
+ * Changes the tab: the address follows as "/main?page=<name>", once the frame that `select`
+ * changed is painted, as a transition (the router's navigation is some 40 ms of work on a slow
+ * phone). A guest asking for the favourite or order tab gets the sign-in question from the route
+ * helper at once and stays where they are.
  */
-export function changeDashboardTab(index: number, select: (index: number) => void): void {
+export function changeDashboardTab(index: number, select: (index: number) => void, isMounted: () => boolean = () => true): void {
   const name = dashboardPageName(index);
   if (tabNeedsSignIn(name) && !sl.get(DeviceSession).isLoggedIn()) {
     RouterHelper.getDashboardRoute(name, { action: RouteAction.pushReplacement });
     return;
   }
   select(dashboardTabIndex(index));
-  RouterHelper.getDashboardRoute(name, { action: RouteAction.pushReplacement });
+  afterNextPaint(() => {
+    if (isMounted()) startTransition(() => void RouterHelper.getDashboardRoute(name, { action: RouteAction.pushReplacement }));
+  });
 }
 
 /** Offers the first-order referral discount once per entry, when it applies. */
@@ -128,11 +133,30 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   const requested = dashboardTabIndex(pageIndex);
   const [selected, setSelected] = useState(requested);
   const [shownRequest, setShownRequest] = useState(requested);
-  // The address changed to another tab while the dashboard is shown: follow it at once.
+  // The address changed to another tab while the dashboard is shown: follow it at once. (The
+  // router's own updates are transitions, and an update made while rendering joins the render's.)
   if (requested !== shownRequest) {
     setShownRequest(requested);
     setSelected(requested);
   }
+  // The tab just left stays, hidden, until the new one is painted: taking a tab down (the home
+  // tab with its carousel) is a long piece of work, done in a task of its own after that paint.
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const [lastSelected, setLastSelected] = useState(selected);
+  if (selected !== lastSelected) {
+    setLastSelected(selected);
+    setLeaving(lastSelected);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setLeaving(null));
+    });
+    return () => {
+      live = false;
+    };
+  }, [leaving]);
   // Whether a branch is chosen is decided once per entry; the tab elements themselves are
   // built at every draw, so a redraw (another language) reaches the open tab.
   const [noBranch] = useState(() => sl.get(BranchProvider).getBranchId() === -1);
@@ -149,16 +173,28 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
     }
   }, [mounted]);
 
-  // The bar marks a tapped tab at once (`mark`, drawn by the bar alone); the tab's screen
-  // follows as a transition, so a tab that takes long to build never holds the tap's
-  // feedback, nor the next tap, back.
+  // The bar marks a tapped tab at once (`mark`, drawn by the bar alone), and that frame is
+  // painted before anything else is done: the tab's screen follows as a transition (rendered in
+  // slices), so a tab that takes long to build never holds the tap's feedback, nor the next
+  // tap, back.
   const setPage = useCallback(
     (index: number, mark?: (tab: number) => void) =>
-      changeDashboardTab(index, (tab) => {
-        mark?.(tab);
-        startTransition(() => setSelected(tab));
-      }),
-    [],
+      changeDashboardTab(
+        index,
+        (tab) => {
+          mark?.(tab);
+          afterNextPaint(() => startTransition(() => setSelected(tab)));
+        },
+        () => mounted.current,
+      ),
+    [mounted],
+  );
+  // Each tab in a box of its own that takes no part in the layout, so the tab left keeps its
+  // elements while hidden. The shown tab comes first: its heading is the page's first.
+  const tab = (index: number, shown: boolean) => (
+    <div key={index} hidden={!shown} style={shown ? { display: 'contents' } : undefined}>
+      {screens[index]}
+    </div>
   );
 
   return (
@@ -170,7 +206,8 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
         data-page={dashboardPageName(selected)}
         sx={{ minHeight: '100vh', pb: isDesktop ? 0 : `${barHeight}px`, boxSizing: 'border-box' }}
       >
-        {screens[selected]}
+        {tab(selected, true)}
+        {leaving !== null && leaving !== selected ? tab(leaving, false) : null}
       </Box>
       {!isDesktop && selected === 0 ? (
         <Box sx={{ position: 'fixed', bottom: 80, insetInlineEnd: 20, zIndex: 2 }}>
@@ -229,7 +266,9 @@ function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarPro
       <Box sx={{ width: width * 0.2, flexShrink: 0 }} />
       {item(3, Images.shopSvg, getTranslated('order'))}
       {item(4, Images.menuSvg, getTranslated('menu'))}
-      <ButtonBase
+      <Box
+        component={BarButton}
+        type="button"
         onClick={() => onSelect(2)}
         // The name holds the badge's count, as shown.
         aria-label={cartLines > 0 ? `${getTranslated('cart')} ${cartLines}` : getTranslated('cart')}
@@ -272,7 +311,7 @@ function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarPro
             {cartLines}
           </Box>
         ) : null}
-      </ButtonBase>
+      </Box>
     </Box>
   );
 }
