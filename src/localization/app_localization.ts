@@ -20,11 +20,18 @@ function toTable(raw: Record<string, unknown>): Table {
   return table;
 }
 
+function firstLoad(): { promise: Promise<void>; done: () => void } {
+  let done = () => {};
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  return { promise, done };
+}
+
 /** The language the app falls back to when a table cannot be had. */
 const fallbackLanguage = 'en';
 
 export class AppLocalization {
   private static current: AppLocalization | null = null;
+  private static firstLoaded = firstLoad();
   /** Tables fetched (or handed in) so far, so a switch back costs nothing. */
   private static readonly tables = new Map<string, Table>();
   private static readonly inFlight = new Map<string, Promise<AppLocalization>>();
@@ -38,6 +45,23 @@ export class AppLocalization {
     for (const code of AppLocalization.tables.keys()) if (code !== fallbackLanguage) AppLocalization.tables.delete(code);
     const english = AppLocalization.tables.get(fallbackLanguage);
     AppLocalization.current = english ? new AppLocalization(fallbackLanguage, english) : null;
+    AppLocalization.firstLoaded = firstLoad();
+    if (AppLocalization.current) AppLocalization.firstLoaded.done();
+  }
+
+  /**
+   * Settles once some table is current, or after `boundMs` at most: a text built before then
+   * would show its key.
+   */
+  static whenAnyLoaded(boundMs: number): Promise<void> {
+    if (AppLocalization.current) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, boundMs);
+      void AppLocalization.firstLoaded.promise.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** Makes a table known without fetching it, and current when none is. */
@@ -45,6 +69,7 @@ export class AppLocalization {
     const table = toTable(raw);
     AppLocalization.tables.set(languageCode, table);
     AppLocalization.current ??= new AppLocalization(languageCode, table);
+    AppLocalization.firstLoaded.done();
   }
 
   private constructor(
@@ -71,6 +96,7 @@ export class AppLocalization {
     }
     return flight.then((localization) => {
       AppLocalization.current = localization;
+      AppLocalization.firstLoaded.done();
       return localization;
     });
   }

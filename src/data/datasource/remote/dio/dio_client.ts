@@ -3,6 +3,7 @@ import type { SecureStorage } from '../../../../platform/secure_storage/secure_s
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { AppConstants } from '../../../../utill/app_constants';
 import { logger } from '../../../../helper/logger';
+import { AppLocalization } from '../../../../localization/app_localization';
 import { LoggingInterceptor, mapText, maskBody, maskHeaders, maskPath } from './logging_interceptor';
 import { FetchHttp, type DioRequestOptions, type DioResponse } from './fetch_http';
 
@@ -20,6 +21,9 @@ export class FormatException extends Error {
 }
 
 export const unableToProcessData = 'Unable to process the data';
+
+/** The longest a failure waits for the first table of texts. */
+const failureHoldMs = 3000;
 
 // One time-out for the whole exchange stands for both the connect and the receive
 // time-out of 30 s.
@@ -151,7 +155,15 @@ export class DioClient {
   }
 
   private async send(config: DioRequestOptions): Promise<DioResponse> {
-    const response = await this.http.instance.request(config);
+    let response: DioResponse;
+    try {
+      response = await this.http.instance.request(config);
+    } catch (e) {
+      // A failure at the very start (the backend unreachable on a first visit) comes before
+      // the reader's table: its message would show a raw key. It waits for the table, briefly.
+      await AppLocalization.whenAnyLoaded(failureHoldMs);
+      throw e;
+    }
     // The engine hands back the raw text when a JSON answer does not parse.
     if (isJsonContentType(response) && typeof response.data === 'string' && response.data.trim() !== '') {
       throw new FormatException(unableToProcessData);
