@@ -14,12 +14,10 @@
 //   - repeat visit with the backend stopped;
 //   - repeat visit with the app server stopped too (only the service worker can start it).
 // Prints medians with min and max, and the ratio to the floor's figure of the same kind.
-import { createServer } from 'node:http';
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
+import { appHeaders, backendHost, buildApp, root, staticHost } from './bench_hosts.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -31,7 +29,6 @@ const appPort = option('app-port', 4191);
 const apiPort = option('api-port', 8891);
 const floorPort = option('floor-port', 4192);
 const limitMs = 20_000;
-const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'node_modules', `.bench-start-${appPort}`);
 const appDist = join(work, 'app');
 const floorRoot = join(work, 'floor-src');
@@ -39,16 +36,8 @@ const floorDist = join(work, 'floor');
 
 const { build } = await import('vite');
 const react = (await import('@vitejs/plugin-react')).default;
-const settings = await tsImport('./build_settings.ts', import.meta.url);
-const { startDemoBackend } = await tsImport('../demo-backend/src/server.ts', import.meta.url);
 
 // ---- builds -------------------------------------------------------------------------------
-async function buildApp() {
-  process.env.VITE_BASE_URL = `http://localhost:${apiPort}`;
-  process.env.VITE_WEB_BASE_URL = `http://localhost:${appPort}`;
-  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
-}
-
 async function buildFloor() {
   mkdirSync(floorRoot, { recursive: true });
   writeFileSync(
@@ -66,92 +55,6 @@ async function buildFloor() {
     plugins: [react()],
     build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
   });
-}
-
-// ---- servers ------------------------------------------------------------------------------
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.webmanifest']);
-
-/** A static host as the README describes it: one that can be stopped and started again. */
-function staticHost(dir, port, headers) {
-  const compressed = new Map();
-  // Compressed before the first round, as a host serving a release does ahead of time: the
-  // first visit of round 1 would otherwise wait for the compression of every file it asks for.
-  const precompress = (at) => {
-    for (const name of readdirSync(at)) {
-      const file = join(at, name);
-      if (statSync(file).isDirectory()) precompress(file);
-      else if (compressible.has(extname(file))) compressed.set(`br:${file}`, brotliCompressSync(readFileSync(file)));
-    }
-  };
-  precompress(dir);
-  const handle = (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const ext = extname(file);
-    const servedPath = file === join(dir, 'index.html') ? '/index.html' : path;
-    res.setHeader('Content-Type', types[ext] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', settings.cacheControlFor(servedPath));
-    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-    let body = readFileSync(file);
-    const accepts = String(req.headers['accept-encoding'] ?? '');
-    if (compressible.has(ext)) {
-      const encoding = accepts.includes('br') ? 'br' : accepts.includes('gzip') ? 'gzip' : null;
-      if (encoding) {
-        const key = `${encoding}:${file}`;
-        if (!compressed.has(key)) compressed.set(key, encoding === 'br' ? brotliCompressSync(body) : gzipSync(body));
-        body = compressed.get(key);
-        res.setHeader('Content-Encoding', encoding);
-        res.setHeader('Vary', 'Accept-Encoding');
-      }
-    }
-    res.setHeader('Content-Length', body.length);
-    res.end(req.method === 'HEAD' ? undefined : body);
-  };
-  let server = null;
-  return {
-    start: () =>
-      new Promise((done) => {
-        server = createServer(handle);
-        server.listen(port, 'localhost', done);
-      }),
-    stop: () =>
-      new Promise((done) => {
-        if (!server) return done();
-        server.closeAllConnections();
-        server.close(() => done());
-        server = null;
-      }),
-  };
-}
-
-function backendHost() {
-  let backend = null;
-  return {
-    start: async () => {
-      backend = await startDemoBackend({ port: apiPort, scenario: 'default', allowControl: false });
-    },
-    stop: async () => {
-      await backend?.close();
-      backend = null;
-    },
-  };
 }
 
 // ---- measuring ----------------------------------------------------------------------------
@@ -248,11 +151,11 @@ async function menuTap(page) {
 
 async function main() {
   console.log('Building the app and the floor page…');
-  await buildApp();
+  await buildApp({ outDir: appDist, appPort, apiPort });
   await buildFloor();
-  const app = staticHost(appDist, appPort, settings.securityHeaders({ VITE_BASE_URL: `http://localhost:${apiPort}` }));
+  const app = staticHost(appDist, appPort, appHeaders(apiPort));
   const floor = staticHost(floorDist, floorPort, {});
-  const backend = backendHost();
+  const backend = backendHost(apiPort);
   await Promise.all([app.start(), floor.start(), backend.start()]);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
   const appUrl = `http://localhost:${appPort}/`;

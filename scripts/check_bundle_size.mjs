@@ -17,6 +17,8 @@ const FIRST_ROUTE_BUDGET_KIB = 350;
 const START_MODULES = [
   'src/features/language/screens/choose_language_screen.tsx',
   'src/common/widgets/skip_link_widget.tsx',
+  // The fonts' faces: the entry asks for them as the start begins, no longer the page.
+  'src/theme/app_fonts.ts',
   // The English table, when the translations are split from the entry.
   'assets/language/en.json',
 ];

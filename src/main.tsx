@@ -20,6 +20,8 @@ import { RoutePaths } from './helper/route_paths';
 import { loadRtlCache, loadedRtlCache } from './theme/direction_cache';
 
 async function main(): Promise<void> {
+  // The fonts' faces, requested once the entry is in rather than beside it (see app_fonts).
+  void import('./theme/app_fonts').catch(() => undefined);
   const platform = createWebPlatformServices({
     onShareCopied: () => showCustomSnackBarHelper(getTranslated('link_copied'), { isError: false }),
   });

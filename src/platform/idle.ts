@@ -6,3 +6,8 @@ export function runWhenIdle(work: () => void, timeoutMs = 5000): void {
   if (idle) idle(work, { timeout: timeoutMs });
   else setTimeout(work, Math.min(1000, timeoutMs));
 }
+
+/** Settles when the page is next idle (at the latest after `timeoutMs`): a step of work spread over tasks. */
+export function nextIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => runWhenIdle(resolve, timeoutMs));
+}

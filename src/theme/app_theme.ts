@@ -1,13 +1,5 @@
 import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
-import '@fontsource/rubik/300.css';
-import '@fontsource/rubik/400.css';
-import '@fontsource/rubik/500.css';
-import '@fontsource/rubik/600.css';
-import '@fontsource/rubik/700.css';
-import '@fontsource/rubik/800.css';
-import '@fontsource/rubik/900.css';
-import '@fontsource/roboto/400.css';
 import { CustomThemeColors } from './custom_theme_colors';
 import { lightThemeColors } from './light_theme';
 import { darkThemeColors } from './dark_theme';

@@ -1,7 +1,7 @@
 /** The pictures the splash draws, kept apart so the first screen carries only these paths. */
 export const StartImages = {
   logo: 'assets/image/logo.png',
-  splashBackground: 'assets/image/splash_background.png',
+  splashBackground: 'assets/image/splash_background.svg',
 } as const;
 
 /**
