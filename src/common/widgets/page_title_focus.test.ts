@@ -1,5 +1,5 @@
 import { NavigationService } from '../../helper/navigation_service';
-import { afterNextPaint } from '../../platform/next_paint';
+import { afterNextPaint } from '../../platform/idle';
 import { watchPageTitleAndFocus } from './page_title_focus';
 
 // The watcher hears of changes once the current task is done, and makes its own after the

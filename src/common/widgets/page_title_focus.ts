@@ -1,5 +1,5 @@
 import { NavigationService } from '../../helper/navigation_service';
-import { afterNextPaint } from '../../platform/next_paint';
+import { afterNextPaint } from '../../platform/idle';
 import { focusTarget } from './focus_target';
 
 const headingSelector = 'main h1, h1';

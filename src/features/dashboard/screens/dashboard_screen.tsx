@@ -12,8 +12,7 @@ import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_help
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
-import { runWhenIdle } from '../../../platform/idle';
-import { afterNextPaint } from '../../../platform/next_paint';
+import { afterNextPaint, runWhenIdle } from '../../../platform/idle';
 import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
 import { Images } from '../../../utill/images';
