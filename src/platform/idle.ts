@@ -7,11 +7,6 @@ export function runWhenIdle(work: () => void, timeoutMs = 5000): void {
   else setTimeout(work, Math.min(1000, timeoutMs));
 }
 
-/** Settles when the page is next idle (at the latest after `timeoutMs`): a step of work spread over tasks. */
-export function nextIdle(timeoutMs = 1000): Promise<void> {
-  return new Promise((resolve) => runWhenIdle(resolve, timeoutMs));
-}
-
 // The screens that wait for a paint share this with the first screen's title watcher: apart,
 // it would be one more file fetched, one round trip after another, before the first screen.
 /**
