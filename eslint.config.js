@@ -41,9 +41,9 @@ const up = (depth) => `^(\\.\\./){${depth}}`;
 const layerRules = [
   {
     // Base folders use each other, the logger, the service locator, the table of route paths,
-    // the test reset registry and the JSON reading rules (which import nothing).
+    // the test reset registry, the bounded wait and the JSON reading rules (which import nothing).
     folders: ['platform', 'data', 'utill', 'theme', 'localization'],
-    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$)|common/(?!models/json_rules$)|features/|main$|my_app$|di_container$)`,
+    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$|bounded_wait$)|common/(?!models/json_rules$)|features/|main$|my_app$|di_container$)`,
     message: 'A base module (platform, data, utill, theme, localization) imports nothing above it.',
   },
   {

@@ -1,3 +1,4 @@
+import { waitAtMost } from '../helper/bounded_wait';
 import { logger } from '../helper/logger';
 import { onModuleStateReset } from '../helper/module_state';
 import { AppConstants } from '../utill/app_constants';
@@ -55,13 +56,7 @@ export class AppLocalization {
    */
   static whenAnyLoaded(boundMs: number): Promise<void> {
     if (AppLocalization.current) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, boundMs);
-      void AppLocalization.firstLoaded.promise.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+    return waitAtMost(AppLocalization.firstLoaded.promise, boundMs);
   }
 
   /** Makes a table known without fetching it, and current when none is. */

@@ -8,6 +8,7 @@ import { RouterHelper, RouteAction } from '../../../helper/router_helper';
 import { RoutePaths } from '../../../helper/route_paths';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { whenFirstScreenDrawn } from '../../../helper/preloader';
+import { waitAtMost } from '../../../helper/bounded_wait';
 import { getTranslated } from '../../../localization/app_localization';
 import { Connectivity } from '../../../platform/connectivity/connectivity';
 import { DeviceSession } from '../../auth/domain/device_session';
@@ -106,7 +107,7 @@ function afterFirstScreen(): Promise<void> {
   const painted = whenFirstScreenDrawn().then(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
-  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, networkConfigHoldMs))]);
+  return waitAtMost(painted, networkConfigHoldMs);
 }
 
 /**
@@ -116,13 +117,7 @@ function afterFirstScreen(): Promise<void> {
  * loading page, as it would without this wait, instead of keeping the loading mark up for good.
  */
 export function untilFirstDrawReady(loads: readonly (Promise<unknown> | null)[]): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const held = new Promise<void>((resolve) => (timer = setTimeout(resolve, networkConfigHoldMs)));
-  const ready = Promise.all(loads.filter((load): load is Promise<unknown> => load !== null)).then(
-    () => undefined,
-    () => undefined,
-  );
-  return Promise.race([ready, held]).finally(() => clearTimeout(timer));
+  return waitAtMost(Promise.all(loads.filter((load) => load !== null)), networkConfigHoldMs);
 }
 
 let startedPastSplash = false;
