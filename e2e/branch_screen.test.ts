@@ -48,7 +48,10 @@ test.describe('branch showcase', () => {
     await expect(field).toHaveCount(0);
     await page.getByRole('button', { name: 'Search item' }).click();
     await expect(field).toBeFocused();
-    await page.screenshot({ path: 'test-results/branch-screen-1280.png', fullPage: true });
+    // The window as it stands: a full-page capture resizes the window to 1 x 1 for a moment,
+    // which draws the phone layout and back, and the desktop field comes back unfocused (its
+    // leaving then never closes it).
+    await page.screenshot({ path: 'test-results/branch-screen-1280.png' });
     await page.getByRole('tab', { name: 'popular' }).first().click();
     await expect(field).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Search item' })).toBeVisible();
