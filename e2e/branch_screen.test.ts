@@ -56,4 +56,17 @@ test.describe('branch showcase', () => {
     await expect(field).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Search item' })).toBeVisible();
   });
+
+  test('desktop: an open field drawn again after the window narrowed and widened still closes when left', async ({ page }) => {
+    await open(page, desktop);
+    const field = page.getByRole('textbox', { name: 'Search item' });
+    await page.getByRole('button', { name: 'Search item' }).click();
+    await expect(field).toBeFocused();
+    await page.setViewportSize(phone);
+    await expect(page.getByRole('button', { name: 'Search item' })).toHaveCount(0);
+    await page.setViewportSize(desktop);
+    await expect(field).toBeFocused();
+    await page.getByRole('tab', { name: 'popular' }).first().click();
+    await expect(field).toHaveCount(0);
+  });
 });

@@ -89,9 +89,11 @@ export function BranchScreen() {
     void sl.get(ProductProvider).getLatestProductList(1, true, { isUpdate: false });
   }, []);
 
+  // The wide field closes when it loses the focus, so an open one must hold it: also when it is
+  // drawn again after the window left the wide layout and came back (a tablet turned twice).
   useEffect(() => {
-    if (showSearchBox) searchRef.current?.focus();
-  }, [showSearchBox]);
+    if (showSearchBox && isDesktop) searchRef.current?.focus();
+  }, [showSearchBox, isDesktop]);
 
   const columns = isDesktop ? 5 : isTab ? 3 : 2;
   const products = latest?.products ?? null;
