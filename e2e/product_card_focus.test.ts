@@ -144,6 +144,9 @@ for (const dark of [false, true]) {
       const name = (await tap.getAttribute('aria-label')) ?? '';
       expect(name, 'the tap area is named after its product').not.toBe('');
       expectVisibleRing(await ringOfFocused(page), 'the tap area');
+      // Scrolled clear of the bottom bar, which lies over the page's foot.
+      const [cardBox, barBox] = [await card.boundingBox(), await page.getByTestId('bottom-nav').boundingBox()];
+      expect(cardBox!.y + cardBox!.height, 'the foot of the card against the top of the bar').toBeLessThanOrEqual(barBox!.y + 1);
       // The card clips what lies outside its edge: the ring must change what the card shows.
       const focused = await cardImage(card);
       await page.screenshot({ path: `test-results/product-card-focus-${dark ? 'dark' : 'light'}.png` });

@@ -238,6 +238,14 @@ function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarPro
   const selected = marked;
   const onSelect = (index: number) => select(index, setMarked);
   const cartLines = useSelectorOnceLoaded('CartProvider', cartLineCount, 0);
+  // The bar lies over the page's foot: what the keyboard moves onto is scrolled clear of it.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.scrollPaddingBottom = `${barHeight}px`;
+    return () => {
+      root.scrollPaddingBottom = '';
+    };
+  }, []);
   const item = (index: number, icon: string, title: string) => (
     <BottomNavItemWidget imageIcon={icon} title={title} isSelected={selected === index} onTap={() => onSelect(index)} />
   );
