@@ -25,7 +25,7 @@ import { DeviceSession } from '../features/auth/domain/device_session';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
 import { removePreloader, whenFirstScreenDrawn } from './preloader';
-import { runWhenIdle } from '../platform/idle';
+import { nextIdle, runWhenIdle } from '../platform/idle';
 import { loadMessageBar } from './custom_snackbar_helper';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
@@ -361,11 +361,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       // worker may load now, when the page is idle.
       startDatabaseWhenIdle();
       void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
-      // Holders a screen did not name load now too, so a later tap or effect never finds one
+      // Holders a screen did not name load now too (one fetch started per idle moment, so the
+      // screen just drawn stays responsive), so a later tap or effect never finds one
       // missing; a failed fetch is tried again by the next screen that needs it. So does the
       // message bar, which the first message would otherwise wait for.
       runWhenIdle(() => {
-        void sl.ensureAll().catch(() => undefined);
+        void sl.ensureAllInSteps(nextIdle).catch(() => undefined);
         void loadMessageBar();
       }, 10_000);
     }
