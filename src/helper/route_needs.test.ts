@@ -10,7 +10,7 @@
  * it brings is drawn under the same boundary.
  */
 import ts from 'typescript';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -316,6 +316,7 @@ describe('reading what a module graph reads', () => {
     'sheet.tsx': 'useProvider(SheetHolder);',
     'plain.tsx': 'useProvider(PlainHolder);',
   });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('follows static and plain dynamic imports, not type-only ones nor a part loaded with its own holders', () => {
     const holders = readsOf(join(dir, 'screen.tsx')).map((r) => r.holder);
