@@ -218,7 +218,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   // The home header's address picker loads with its first tap.
   registerAddressPicker(() =>
-    void Promise.all([import('./features/checkout/widgets/address_picker_opener'), sl.ensure('CheckoutProvider')]).then(([{ openTopBarAddressPicker }]) =>
+    void Promise.all([import('./features/checkout/widgets/address_picker_opener'), sl.ensure('CheckoutProvider', 'AuthProvider', 'ProfileProvider')]).then(([{ openTopBarAddressPicker }]) =>
       openTopBarAddressPicker(sl.get(BranchProvider).getBranch()),
     ),
   );

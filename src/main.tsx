@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init } from './di_container';
 import { createWebPlatformServices } from './platform/web_platform_services';
@@ -63,10 +63,14 @@ async function main(): Promise<void> {
     if (loadedRtlCache()) document.documentElement.dir = 'rtl';
   }
 
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp linkPath={linkPath} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices, so the first screen's render is no long task that holds the page.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp linkPath={linkPath} />
+      </StrictMode>,
+    ),
   );
 }
 

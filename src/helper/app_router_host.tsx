@@ -25,7 +25,7 @@ import { DeviceSession } from '../features/auth/domain/device_session';
 import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_provider';
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
 import { removePreloader, whenFirstScreenDrawn } from './preloader';
-import { runWhenIdle } from '../platform/idle';
+import { nextIdle, runWhenIdle } from '../platform/idle';
 import { loadMessageBar } from './custom_snackbar_helper';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
@@ -34,6 +34,7 @@ import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
 import { homeDataNeeds } from '../features/home/providers/home_data_loader';
 import { sessionHolderNames } from '../common/providers/session_holders';
+import { productCardHolderNames } from '../common/providers/product_card_holders';
 import { AuthDialogHost } from './auth_dialog_host';
 import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
@@ -48,7 +49,9 @@ import { RouteAction, RouterHelper } from './router_helper';
  * splash, language, onboarding, maintenance and update screens need. `needs` names the state
  * holders registered with a loader (di_container.ts) that the screen reads: their modules are
  * fetched beside the screen's, so it renders with them in place. One left out still works
- * (the reader suspends until every pending holder is in) but costs a larger fetch.
+ * (the reader suspends until every pending holder is in) but costs a larger fetch, and the
+ * suspension hides and shows again the screen around the reader, whose opening effects run
+ * again: route_needs.test.ts checks each screen's list against what its modules read.
  */
 function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
   return screenLoader(load, name, [...needs, ...sessionNeeds]);
@@ -60,6 +63,9 @@ function lazyScreen<M extends Record<string, unknown>, K extends keyof M & strin
  * without, so a first visit fetches it only when idle.
  */
 const sessionNeeds = sessionHolderNames;
+
+/** What a screen that shows product cards adds to its own list. */
+const cards = productCardHolderNames;
 
 /** A screen a start can show before anything else: it names exactly what it reads. */
 function startScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
@@ -112,22 +118,22 @@ const ForceUpdateScreen = startScreen(() => import('../features/force_update/scr
 const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen', ['LanguageProvider']);
 const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen', ['LanguageProvider']);
 const BranchListScreen = lazyScreen(() => import('../features/branch/screens/branch_list_screen'), 'BranchListScreen');
-const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen');
+const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen', [...cards]);
 const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen', ['CategoryProvider']);
-const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen', ['CategoryProvider']);
+const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen', ['CategoryProvider', ...cards]);
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen', ['ChatProvider']);
 const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
 const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
 const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
 // Draws without the session's holders; they load right after its first draw.
 const DashboardScreen = startScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
-const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
+const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen', ['ProductSortProvider', ...cards]);
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
 const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen', ['WalletProvider']);
 const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen', ['NotificationProvider']);
-const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen');
-const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
+const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen', ['OrderProvider', 'TrackerProvider']);
+const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen', ['OrderProvider']);
 const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen', ['OrderProvider', 'TrackerProvider']);
 const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/track_map_screen'), 'TrackMapScreen', ['OrderProvider', 'TrackerProvider']);
 const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment', ['PaymentProvider']);
@@ -136,7 +142,7 @@ const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profi
 const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen', ['CategoryProvider']);
 const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen', ['ReviewProvider', 'OrderProvider', 'LanguageProvider']);
 const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
-const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen', ['SearchProvider', 'CategoryProvider']);
+const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen', ['SearchProvider', 'CategoryProvider', ...cards]);
 const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen', ['SearchProvider', 'CategoryProvider']);
 const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen', ['SetMenuProvider']);
 const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
@@ -355,11 +361,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       // worker may load now, when the page is idle.
       startDatabaseWhenIdle();
       void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
-      // Holders a screen did not name load now too, so a later tap or effect never finds one
+      // Holders a screen did not name load now too (one fetch started per idle moment, so the
+      // screen just drawn stays responsive), so a later tap or effect never finds one
       // missing; a failed fetch is tried again by the next screen that needs it. So does the
       // message bar, which the first message would otherwise wait for.
       runWhenIdle(() => {
-        void sl.ensureAll().catch(() => undefined);
+        void sl.ensureAllInSteps(nextIdle).catch(() => undefined);
         void loadMessageBar();
       }, 10_000);
     }

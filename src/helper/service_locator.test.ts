@@ -68,7 +68,10 @@ describe('ServiceLocator registrations with a loader', () => {
     expect(sl.isPending('Holder')).toBe(false);
   });
 
-  it('lets a failed fetch be tried again', async () => {
+  it.each([
+    ['all at once', (sl: ServiceLocator) => sl.ensureAll()],
+    ['in steps', (sl: ServiceLocator) => sl.ensureAllInSteps(() => Promise.resolve())],
+  ])('lets a failed fetch be tried again (%s)', async (_, ensureAll) => {
     const sl = new ServiceLocator();
     let attempts = 0;
     sl.registerLoader(
@@ -76,9 +79,31 @@ describe('ServiceLocator registrations with a loader', () => {
       () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Repo)),
       (Type) => new Type(new A(0)),
     );
-    await expect(sl.ensureAll()).rejects.toThrow('offline');
+    await expect(ensureAll(sl)).rejects.toThrow('offline');
     expect(sl.isPending('Repo')).toBe(true);
-    await sl.ensureAll();
+    await ensureAll(sl);
     expect(sl.get(Repo).a.n).toBe(0);
+  });
+
+  it('in steps, starts one pending fetch per step, skips those loading or loaded, and settles once all are in', async () => {
+    const { sl, loads } = filled();
+    class Extra {}
+    sl.registerLoader('Extra', () => {
+      loads.push('Extra');
+      return Promise.resolve(Extra);
+    }, (Type) => new Type());
+    await sl.ensure('Repo');
+    const startedAtEachStep: string[][] = [];
+    await sl.ensureAllInSteps(() => {
+      startedAtEachStep.push([...loads]);
+      return Promise.resolve();
+    });
+    // Repo was in already, so the first step starts only Holder.
+    expect(startedAtEachStep).toEqual([
+      ['Repo', 'Holder'],
+      ['Repo', 'Holder', 'Extra'],
+    ]);
+    expect(sl.get(Holder).repo).toBe(sl.get(Repo));
+    expect(sl.get(Extra)).toBeInstanceOf(Extra);
   });
 });

@@ -96,6 +96,21 @@ export class ServiceLocator {
     return this.everything;
   }
 
+  /**
+   * `ensureAll` with the fetches started one registration per step, `nextStep` awaited between
+   * two: starting some forty module fetches at once (each with its preload list) is one long
+   * task on a slow phone, in the first seconds the customer uses the screen just drawn.
+   */
+  async ensureAllInSteps(nextStep: () => Promise<void>): Promise<void> {
+    for (const name of [...this.modules.keys()]) {
+      if (!this.isPending(name) || this.modules.get(name)?.loading) continue;
+      // A failure is seen (and tried again) by the ensureAll below.
+      this.ensureOne(name).catch(() => undefined);
+      await nextStep();
+    }
+    return this.ensureAll();
+  }
+
   private ensureOne(name: string): Promise<void> {
     const registration = this.modules.get(name);
     if (!registration) return Promise.resolve();

@@ -30,3 +30,8 @@ export function afterNextPaint(work: () => void, timeoutMs = 100): void {
     }, 0),
   );
 }
+
+/** Settles when the page is next idle (at the latest after `timeoutMs`): a step of work spread over tasks. */
+export function nextIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => runWhenIdle(resolve, timeoutMs));
+}

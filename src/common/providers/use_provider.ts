@@ -4,9 +4,11 @@ import { logger } from '../../helper/logger';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
- * The holder of `type`. Routes load the holders their screen reads before it renders; one
- * they did not name suspends the component until every pending holder module is in, so a
- * forgotten name costs a fetch, never a broken screen.
+ * The holder of `type`. Routes and parts loaded on demand load the holders they read before they
+ * render (route_needs.test.ts checks their lists against what their modules read). One they did
+ * not name suspends the component until every pending holder module is in: the last resort, as
+ * the nearest boundary is usually the screen already shown, which React hides and shows again,
+ * running its opening effects twice. A forgotten name then costs a fetch, never a broken screen.
  */
 function useHolder<T>(type: ServiceKey<T>): T {
   const found = lookUp(type);

@@ -5,7 +5,7 @@ import { sl } from '../../helper/service_locator';
 import { useProvider } from '../providers/use_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
-import { NewsLetterProvider } from '../providers/news_letter_provider';
+import type { NewsLetterProvider } from '../providers/news_letter_provider';
 import { RouterHelper } from '../../helper/router_helper';
 import { EmailCheckerHelper } from '../../helper/email_checker_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
@@ -92,7 +92,8 @@ function NewsLetterBanner() {
       return;
     }
     try {
-      await sl.get(NewsLetterProvider).addToNewsLetter(address);
+      // Fetched on the first sign-up if no screen loaded it: every wide screen shows this band.
+      await (await sl.load<NewsLetterProvider>('NewsLetterProvider')).addToNewsLetter(address);
     } finally {
       setEmail('');
     }

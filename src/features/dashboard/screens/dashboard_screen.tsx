@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelectorOnceLoaded } from '../../../common/providers/use_provider';
 import { sessionHolderNames } from '../../../common/providers/session_holders';
+import { productCardHolderNames } from '../../../common/providers/product_card_holders';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
@@ -53,9 +54,9 @@ const OrderScreen = lazy(async () => {
   const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider', ...sessionHolders)]);
   return { default: module.OrderScreen };
 });
-// So does the cart page.
+// So does the cart page, with the holders of its suggested products' cards.
 const CartScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...sessionHolders)]);
+  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...productCardHolderNames, ...sessionHolders)]);
   return { default: module.CartScreen };
 });
 

@@ -6,7 +6,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
-import { ProductProvider } from '../../../common/providers/product_provider';
+import type { ProductProvider } from '../../../common/providers/product_provider';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
 import { RouterHelper } from '../../../helper/router_helper';
@@ -57,7 +57,8 @@ export function ChooseLanguageScreen({ fromMenu }: ChooseLanguageScreenProps) {
     }
     if (fromMenu) {
       RouterHelper.forceGoToBack();
-      void sl.get(ProductProvider).getLatestProductList(1, true);
+      // Opened from the menu the lists' holder is in already; a first visit never gets here.
+      void sl.load<ProductProvider>('ProductProvider').then((products) => products.getLatestProductList(1, true));
       void sl.get(CategoryProvider).getCategoryList(true);
     } else {
       RouterHelper.getOnBoardingRoute();

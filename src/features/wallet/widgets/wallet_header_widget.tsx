@@ -14,9 +14,9 @@ import { rubikFamily } from '../../../theme/app_theme';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 
-/** The dialog pays through the checkout's choice and the payment hand-over: both come with it. */
+/** The dialog pays through the checkout's choice and the payment hand-over into the wallet: they come with it. */
 async function openAddFund(): Promise<void> {
-  const [{ AddFundDialogueWidget }] = await Promise.all([import('./add_fund_dialogue_widget'), sl.ensure('CheckoutProvider', 'PaymentProvider')]);
+  const [{ AddFundDialogueWidget }] = await Promise.all([import('./add_fund_dialogue_widget'), sl.ensure('CheckoutProvider', 'PaymentProvider', 'WalletProvider')]);
   await presentDialog({ content: <AddFundDialogueWidget />, presentation: 'dialog' });
 }
 

@@ -172,6 +172,9 @@ export class DioClient {
   }
 
   private logRequest(uri: string, body?: unknown, withBody = false): void {
+    // Only development builds log (see `logger`): a production build neither masks nor
+    // formats what it would not write, and ships none of that code in its entry.
+    if (!import.meta.env.DEV) return;
     let line = `apiCall ==> url=> ${maskPath(uri)} \nparams---> null\nheader=> ${mapText(maskHeaders(this.currentHeaders))}`;
     if (withBody) line += ` \nbody---> ${mapText(maskBody(body))}`;
     logger(line);

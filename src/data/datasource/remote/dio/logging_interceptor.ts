@@ -140,6 +140,7 @@ export class LoggingInterceptor {
   }
 
   onResponse(response: DioResponse): DioResponse {
+    if (!import.meta.env.DEV) return response;
     const method = (response.config.method ?? 'get').toUpperCase();
     logger(`<-- ${response.status} ${method} ${maskPath(response.config.url ?? '')}`);
     return response;
