@@ -144,10 +144,9 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
   const virtualizer = useWindowVirtualizerOfPage(rowCount, cellHeight + gap, margin);
   const rows = virtualizer.getVirtualItems();
   // The drawn rows are consecutive, so no two of them share a slot while there are at least as
-  // many slots as rows. It only grows (a taller window): the rows are then drawn afresh once.
-  const slots = useRef(1);
-  slots.current = Math.max(slots.current, rows.length);
-  const slotCount = slots.current;
+  // many slots as rows: as many as a window of this height can hold with the rows beyond each
+  // edge. It changes with the window's height only, and the rows are then drawn afresh once.
+  const slotCount = Math.max(rows.length, Math.ceil(window.innerHeight / (cellHeight + gap)) + 1 + 2 * OVERSCAN);
   const bySlot = [...rows].sort((a, b) => (a.index % slotCount) - (b.index % slotCount));
 
   useLayoutEffect(() => {
