@@ -85,6 +85,37 @@ const VirtualRow = memo(function VirtualRow({ products, index, columns, cellHeig
 });
 
 /**
+ * Which slot (React key) each drawn row is in. A row still drawn keeps its slot; a row that
+ * enters takes a slot no drawn row holds (the one a leaving row gave up), so its elements are
+ * reused; the lowest free slot is taken, so there are never more slots than rows drawn at once.
+ * Given the same rows twice it answers the same, as a render may run twice.
+ */
+export class RowSlots {
+  private slotOf = new Map<number, number>();
+
+  assign(indexes: readonly number[]): ReadonlyMap<number, number> {
+    const next = new Map<number, number>();
+    const taken = new Set<number>();
+    for (const index of indexes) {
+      const slot = this.slotOf.get(index);
+      if (slot !== undefined) {
+        next.set(index, slot);
+        taken.add(slot);
+      }
+    }
+    let candidate = 0;
+    for (const index of indexes) {
+      if (next.has(index)) continue;
+      while (taken.has(candidate)) candidate++;
+      next.set(index, candidate);
+      taken.add(candidate);
+    }
+    this.slotOf = next;
+    return next;
+  }
+}
+
+/**
  * Puts the rows' elements in the order of their indexes, moving as few as it can (those outside
  * the longest run already in order): with rows keyed by slot, the row that enters at the top is
  * the element of the row that left at the bottom, and reading and tab order follow the document.
@@ -107,7 +138,8 @@ export function orderRowElements(list: HTMLElement): void {
   }
   const keep = new Set<number>();
   for (let i = run.indexOf(Math.max(...run)); i >= 0; i = previous[i] ?? -1) keep.add(i);
-  let anchor: Element | null = wanted[wanted.length - 1]?.nextElementSibling ?? null;
+  // The last row goes after whatever row is last in the document now.
+  let anchor: Element | null = rows[rows.length - 1]?.nextElementSibling ?? null;
   for (let i = wanted.length - 1; i >= 0; i--) {
     const el = wanted[i];
     if (!el) continue;
@@ -120,7 +152,7 @@ export function orderRowElements(list: HTMLElement): void {
  * A grid of product cards in the page's own scroll where only the rows near the window are
  * in the document, so a list of a thousand products scrolls as lightly as one of fifteen.
  *
- * Rows are keyed by slot (their index modulo the most rows drawn at once) rather than by index:
+ * Rows are keyed by slot (`RowSlots`) rather than by index:
  * a row that enters takes over the elements of the row that left, and React updates their texts,
  * pictures and attributes instead of creating a row of cards. Slots are drawn in a fixed order
  * (so React moves nothing) and the elements are then put in index order.
@@ -143,11 +175,9 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
   const rowCount = Math.ceil(products.length / columns);
   const virtualizer = useWindowVirtualizerOfPage(rowCount, cellHeight + gap, margin);
   const rows = virtualizer.getVirtualItems();
-  // The drawn rows are consecutive, so no two of them share a slot while there are at least as
-  // many slots as rows: as many as a window of this height can hold with the rows beyond each
-  // edge. It changes with the window's height only, and the rows are then drawn afresh once.
-  const slotCount = Math.max(rows.length, Math.ceil(window.innerHeight / (cellHeight + gap)) + 1 + 2 * OVERSCAN);
-  const bySlot = [...rows].sort((a, b) => (a.index % slotCount) - (b.index % slotCount));
+  const [slots] = useState(() => new RowSlots());
+  const slotOf = slots.assign(rows.map((row) => row.index));
+  const bySlot = [...rows].sort((a, b) => (slotOf.get(a.index) ?? 0) - (slotOf.get(b.index) ?? 0));
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -176,7 +206,7 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {bySlot.map((row) => (
-        <VirtualRow key={row.index % slotCount} products={products} index={row.index} columns={columns} cellHeight={cellHeight} gap={gap} top={row.start - margin} renderCard={renderCard} />
+        <VirtualRow key={slotOf.get(row.index) ?? -1 - row.index} products={products} index={row.index} columns={columns} cellHeight={cellHeight} gap={gap} top={row.start - margin} renderCard={renderCard} />
       ))}
     </div>
   );
