@@ -1,6 +1,7 @@
 // A benchmark, not a test: how smoothly a long product list scrolls on a slow phone.
 //
-//   node scripts/bench_home_scroll.mjs [route] [--trace=FILE]      (default "/", the home tab)
+//   node scripts/bench_home_scroll.mjs [route] [--trace=FILE] [--floor] [--gpu=swiftshader]
+//                                                                  (default "/", the home tab)
 //
 // Builds the app for the demo backend, starts the backend with the "catalogue-1000" scenario
 // and a static server, opens the route at 400 × 860 in chromium with a 4× CPU slow-down, scrolls
@@ -10,14 +11,31 @@
 // With --trace=FILE a second, shorter pass from the top (360 frames) runs under chromium's tracing
 // (devtools.timeline categories); the trace is written to FILE and an account of a frame's time
 // is printed after the figures, which still come from the untraced pass.
+// With --floor the same pass also runs over a static page with no React that lays out the same
+// rows of two cards (scripts/bench_scroll_floor_page.mjs), once with every row in the document and
+// once with the rows near the window swapped in plain DOM, and their figures print beside the
+// app's: what the browser alone costs in this harness. With --gpu=swiftshader chromium draws
+// through a software GPU (SwiftShader behind ANGLE) instead of running without one, as a phone
+// has a GPU; the default is --disable-gpu.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
+import { floorPageFiles } from './bench_scroll_floor_page.mjs';
 
 const args = process.argv.slice(2);
 const route = args.find((a) => !a.startsWith('--')) ?? '/';
 const tracePath = args.find((a) => a.startsWith('--trace='))?.slice('--trace='.length);
+const withFloor = args.includes('--floor');
+const gpu = args.find((a) => a.startsWith('--gpu='))?.slice('--gpu='.length) ?? 'none';
+if (gpu !== 'none' && gpu !== 'swiftshader') {
+  console.error(`Unknown --gpu=${gpu}: use "none" (the default) or "swiftshader".`);
+  process.exit(0);
+}
+const GPU_ARGS = {
+  none: ['--disable-gpu'],
+  swiftshader: ['--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+};
 // About 9,000 px of the list: rows mount and unmount all along, as in the measured pass.
 const TRACED_FRAMES = 360;
 const TRACE_CATEGORIES = [
@@ -79,6 +97,11 @@ if (built.status !== 0) {
   console.error('The build failed.');
   process.exit(0);
 }
+{
+  const floor = floorPageFiles(`http://localhost:${apiPort}/storage/app/public/product`);
+  writeFileSync(`${outDir}/bench-floor.html`, floor.html);
+  writeFileSync(`${outDir}/bench-floor.js`, floor.script);
+}
 start(bin('tsx'), ['demo-backend/src/server.ts'], { PORT: String(apiPort), DEMO_SCENARIO: 'catalogue-1000' });
 start(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], appEnv);
 await waitFor(`http://localhost:${apiPort}/api/v1/config`);
@@ -87,9 +110,11 @@ progress('servers up');
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  args: [...GPU_ARGS[gpu], '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
-try {
+
+/** Opens `path` in a fresh context at 400 × 860 and 4× CPU, loads every page, then measures one pass. */
+async function measure(path, { traceTo = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   await context.addInitScript(() => {
     const prefs = { on_boarding_skip: false, language_code: 'en', country_code: 'US', branch: 1 };
@@ -98,12 +123,12 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://localhost:${appPort}${route}`);
+  await page.goto(`http://localhost:${appPort}${path}`);
   const grid = page.getByTestId('virtual-product-grid').first();
   await grid.waitFor({ state: 'attached', timeout: 120_000 });
 
   // Every page in: scroll to the end until the list stops growing.
-  progress('list shown; loading every page');
+  progress(`${path}: list shown; loading every page`);
   let count = -1;
   for (let still = 0, rounds = 0; still < 8 && rounds < 600; rounds++) {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -154,30 +179,61 @@ try {
   const result = await pass(null);
   // The trace comes from a second, shorter pass from the top, so tracing's own cost never
   // reaches the printed figures.
-  let trace = null;
-  let tracedFrames = 0;
-  if (tracePath) {
+  let account = null;
+  if (traceTo) {
     await page.evaluate(() => window.scrollTo(0, 0));
     await sleep(1000);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    tracedFrames = (await pass(TRACED_FRAMES)).frames.length - 1;
-    trace = await browser.stopTracing();
+    const tracedFrames = (await pass(TRACED_FRAMES)).frames.length - 1;
+    const trace = await browser.stopTracing();
+    writeFileSync(traceTo, trace);
+    const { accountFor } = await import('./scroll_trace_account.mjs');
+    account = accountFor(JSON.parse(trace.toString('utf8')), tracedFrames);
   }
+  await context.close();
   const frames = result.frames.slice(1);
   const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-  const dropped = frames.filter((f) => f > 1.5 * 16.7).length;
-  const total = result.longTasks.reduce((a, b) => a + b, 0);
-  console.log(`route ${route}: ${count} products in the list`);
-  console.log(`frames: ${frames.length}, dropped (over 25 ms): ${dropped} (${((dropped / Math.max(1, frames.length)) * 100).toFixed(2)} %)`);
-  console.log(`95th-percentile frame time: ${p95.toFixed(1)} ms`);
-  console.log(`long tasks: ${result.longTasks.length}, total ${total.toFixed(0)} ms, longest ${Math.max(0, ...result.longTasks).toFixed(0)} ms`);
-  console.log(`DOM nodes (most seen during the pass): ${result.maxNodes}`);
-  if (trace && tracePath) {
-    writeFileSync(tracePath, trace);
-    const { accountFor } = await import('./scroll_trace_account.mjs');
-    console.log(accountFor(JSON.parse(trace.toString('utf8')), tracedFrames));
+  return {
+    count,
+    frames: frames.length,
+    dropped: frames.filter((f) => f > 1.5 * 16.7).length,
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    longTasks: result.longTasks.length,
+    longTotal: result.longTasks.reduce((a, b) => a + b, 0),
+    longest: Math.max(0, ...result.longTasks),
+    maxNodes: result.maxNodes,
+    account,
+  };
+}
+
+function print(title, r) {
+  console.log(`${title}: ${r.count} products in the list`);
+  console.log(`frames: ${r.frames}, dropped (over 25 ms): ${r.dropped} (${((r.dropped / Math.max(1, r.frames)) * 100).toFixed(2)} %)`);
+  console.log(`95th-percentile frame time: ${r.p95.toFixed(1)} ms`);
+  console.log(`long tasks: ${r.longTasks}, total ${r.longTotal.toFixed(0)} ms, longest ${r.longest.toFixed(0)} ms`);
+  console.log(`DOM nodes (most seen during the pass): ${r.maxNodes}`);
+}
+
+try {
+  console.log(`chromium: ${gpu === 'none' ? 'no GPU (--disable-gpu)' : 'software GPU (SwiftShader)'}`);
+  const app = await measure(route, { traceTo: tracePath ?? null });
+  print(`route ${route}`, app);
+  if (withFloor) {
+    // The floor's pages run after the app's, in the same browser, with the same pass.
+    const all = await measure('/bench-floor.html?mode=all');
+    const windowed = await measure('/bench-floor.html?mode=window');
+    print('floor, every row in the document', all);
+    print('floor, rows near the window swapped in plain DOM', windowed);
+    const pct = (r) => `${((r.dropped / Math.max(1, r.frames)) * 100).toFixed(1)} %`;
+    const line = (name, r) =>
+      `| ${name} | ${pct(r)} | ${r.p95.toFixed(1)} ms | ${r.longTasks} / ${r.longTotal.toFixed(0)} ms / ${r.longest.toFixed(0)} ms | ${r.maxNodes} |`;
+    console.log('\n| page | dropped | p95 frame | long tasks (count / total / longest) | most DOM nodes |');
+    console.log('|---|---|---|---|---|');
+    console.log(line(`app ${route}`, app));
+    console.log(line('floor, all rows', all));
+    console.log(line('floor, window', windowed));
   }
+  if (app.account) console.log(app.account);
 } finally {
   await browser.close();
   stopAll();

@@ -44,6 +44,56 @@ describe('CustomImageWidget', () => {
     expect(later.container.querySelector('img[data-placeholder]')).not.toBeNull();
   });
 
+  describe('given another address (a card recycled for another product)', () => {
+    const photo = (container: HTMLElement, address: string) => container.querySelector(`img[src="${address}"]`);
+    const placeholder = (container: HTMLElement) => container.querySelector('img[data-placeholder]');
+    const seen = 'https://cdn.example.com/p/seen.png';
+
+    beforeAll(() => {
+      // A picture this page has shown before.
+      const { container, unmount } = renderWithTheme(<CustomImageWidget image={seen} />);
+      fireEvent.load(photo(container, seen)!);
+      unmount();
+    });
+
+    it.each([
+      ['loaded', 'a new one', 'https://cdn.example.com/p/new-1.png', true],
+      ['still loading', 'a new one', 'https://cdn.example.com/p/new-2.png', true],
+      ['failed', 'a new one', 'https://cdn.example.com/p/new-3.png', true],
+      ['loaded', 'one shown before', seen, false],
+      ['failed', 'one shown before', seen, false],
+    ])('the old picture %s, the new address %s: the placeholder shows: %s, and never the old photo', (oldState, _kind, next, placeholderShown) => {
+      const old = `https://cdn.example.com/p/old-${oldState}-${placeholderShown}.png`;
+      const { container, rerender } = renderWithTheme(<CustomImageWidget image={old} />);
+      if (oldState === 'loaded') fireEvent.load(photo(container, old)!);
+      if (oldState === 'failed') fireEvent.error(photo(container, old)!);
+      const oldElement = photo(container, old);
+
+      rerender(<CustomImageWidget image={next} />);
+      expect(photo(container, old)).toBeNull();
+      expect(placeholder(container) !== null).toBe(placeholderShown);
+      const shownPhoto = photo(container, next) as HTMLElement;
+      // A photo element of its own: the browser never paints the old bitmap in its place.
+      expect(shownPhoto).not.toBe(oldElement);
+      expect(shownPhoto).toHaveStyle({ display: placeholderShown ? 'none' : 'block' });
+
+      fireEvent.load(shownPhoto);
+      expect(placeholder(container)).toBeNull();
+      expect(photo(container, next)).toHaveStyle({ display: 'block' });
+    });
+
+    it('a late load of the old address cannot mark the new one loaded', () => {
+      const old = 'https://cdn.example.com/p/late-old.png';
+      const next = 'https://cdn.example.com/p/late-new.png';
+      const { container, rerender } = renderWithTheme(<CustomImageWidget image={old} />);
+      const oldElement = photo(container, old)!;
+      rerender(<CustomImageWidget image={next} />);
+      fireEvent.load(oldElement);
+      expect(placeholder(container)).not.toBeNull();
+      expect(photo(container, next)).toHaveStyle({ display: 'none' });
+    });
+  });
+
   it('an empty address shows the placeholder', () => {
     const { container } = renderWithTheme(<CustomImageWidget image="" />);
     expect(container.querySelectorAll('img')).toHaveLength(1);

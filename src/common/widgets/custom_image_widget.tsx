@@ -27,18 +27,28 @@ function rememberShown(address: string): void {
   shown.add(address);
 }
 
+function initialState(address: string): LoadState {
+  return !address ? 'failed' : shown.has(address) ? 'loaded' : 'loading';
+}
+
 /**
  * A picture from the backend (cached by the browser) with a packed placeholder in its place
  * while it loads and when it cannot be loaded, at the same size and fit.
+ *
+ * A list recycles its cards for other products as it scrolls, so the same instance may be given
+ * a new address: it starts over for it (from the placeholder, or as the picture if this page has
+ * shown it), and the photo is a new element for each address, so the previous product's photo is
+ * never on screen while the new one loads.
  */
-export function CustomImageWidget(props: CustomImageWidgetProps) {
-  // A new address starts over: from the placeholder, or as the picture if this page has shown it.
-  return <NetworkImage key={props.image ?? ''} {...props} />;
-}
-
-function NetworkImage({ image, height, width, fit, placeholder = '', alt = '' }: CustomImageWidgetProps) {
+export function CustomImageWidget({ image, height, width, fit, placeholder = '', alt = '' }: CustomImageWidgetProps) {
   const address = (image ?? '').trim();
-  const [state, setState] = useState<LoadState>(() => (!address ? 'failed' : shown.has(address) ? 'loaded' : 'loading'));
+  const [held, setHeld] = useState(() => ({ address, state: initialState(address) }));
+  let state = held.state;
+  if (held.address !== address) {
+    // Set while rendering: React draws again at once, before anything of the old address shows.
+    state = initialState(address);
+    setHeld({ address, state });
+  }
   const style: CSSProperties = { width, height, objectFit: objectFit(fit), display: 'block', flexShrink: 0 };
   const placeholderPath = placeholder || Images.placeholderImage;
 
@@ -49,6 +59,7 @@ function NetworkImage({ image, height, width, fit, placeholder = '', alt = '' }:
       ) : null}
       {address && state !== 'failed' ? (
         <img
+          key={address}
           src={address}
           alt={alt}
           // Decoded off the main thread: lists mount pictures while they scroll.
@@ -57,11 +68,11 @@ function NetworkImage({ image, height, width, fit, placeholder = '', alt = '' }:
           height={height}
           onLoad={() => {
             rememberShown(address);
-            setState('loaded');
+            setHeld({ address, state: 'loaded' });
           }}
           onError={() => {
             shown.delete(address);
-            setState('failed');
+            setHeld({ address, state: 'failed' });
           }}
           style={state === 'loaded' ? style : { display: 'none' }}
         />

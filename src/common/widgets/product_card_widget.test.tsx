@@ -4,8 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { setUpTestServices } from '../../test/test_services';
 import { renderWithAppTheme } from '../../test/render_with_app_theme';
 import { productFixture } from '../../test/fixtures/product_fixture';
+import type { Product } from '../models/product_model';
 import { ProductHelper } from '../helpers/product_helper';
 import { ProductCardWidget, ProductGroup, QuantityPosition } from './product_card_widget';
+import { sl } from '../../helper/service_locator';
+import { WishListProvider } from '../../features/wishlist/providers/wish_list_provider';
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -136,5 +139,51 @@ describe('ProductCardWidget', () => {
     expect(container.querySelector('[data-step="1"]')).not.toBeNull();
     expect(runs.mock.calls.length).toBe(first);
     runs.mockRestore();
+  });
+
+  describe('given another product (a list recycling the card as it scrolls)', () => {
+    // In the cart and a favourite, with a discount.
+    const burger = productFixture({ discount: 10, discount_type: 'percent' }, { discount: 10, discount_type: 'percent' });
+    const wrap = productFixture({ id: 8, name: 'Veg wrap', image: 'wrap.png' }, { product_id: 8, stock_type: 'daily', stock: 2, sold_quantity: 2 });
+    const soup = productFixture({ id: 9, name: 'Lentil soup', image: 'soup.png', available_time_starts: null });
+    const tea = productFixture({ id: 10, name: 'Mint tea', image: 'tea.png', price: 3 }, { product_id: 10, price: 3 });
+
+    beforeEach(async () => {
+      sl.get(WishListProvider).wishProducts = [burger];
+      sl.get(WishListProvider).wishProductIds = [burger.id];
+      // The burger goes into the cart through its own card.
+      const { unmount } = renderWithAppTheme(<ProductCardWidget product={burger} imageHeight={150} />);
+      await act(() => fireEvent.click(screen.getByRole('button', { name: 'Add' })));
+      unmount();
+    });
+
+    it.each([
+      ['the favourite in the cart', 'a sold-out product', burger, wrap],
+      ['a sold-out product', 'the favourite in the cart', wrap, burger],
+      ['the favourite in the cart', 'one outside its hours', burger, soup],
+      ['one outside its hours', 'a plain one', soup, tea],
+      ['a plain one', 'the favourite in the cart', tea, burger],
+    ])('from %s to %s: the card is the one drawn for it afresh', (_from, _to, from, to) => {
+      let show: (product: Product) => void = () => undefined;
+      function Recycled() {
+        const [product, setProduct] = useState(from);
+        show = setProduct;
+        return <ProductCardWidget product={product} imageHeight={150} isShowBorder />;
+      }
+      const recycled = renderWithAppTheme(<Recycled />);
+      const before = recycled.container.querySelector('[data-layout]');
+      act(() => show(to));
+      // The same frame, now drawn for the other product exactly as a new card would be.
+      expect(recycled.container.querySelector('[data-layout]')).toBe(before);
+      const fresh = renderWithAppTheme(<ProductCardWidget product={to} imageHeight={150} isShowBorder />);
+      const split = (el: Element | null) => (el?.outerHTML ?? '').split(/(?=<)/);
+      expect(split(before)).toEqual(split(fresh.container.querySelector('[data-layout]')));
+      // What the two must show, spelled out for the failure message.
+      const card = within(recycled.container);
+      expect(card.getByRole('button', { name: to.name ?? '' })).toBeInTheDocument();
+      expect(card.getByRole('button', { name: /favourite/i })).toHaveAttribute('aria-pressed', String(to === burger));
+      expect(card.queryByRole('button', { name: 'Remove' }) !== null).toBe(to === burger);
+      expect(recycled.container.querySelector(`img[src$="/${from.image ?? ''}"]`)).toBeNull();
+    });
   });
 });
