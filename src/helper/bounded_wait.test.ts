@@ -1,18 +1,9 @@
 import { waitAtMost } from './bounded_wait';
+import { watchSettled as watch } from '../test/settled_watch';
 
 describe('waitAtMost', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  /** Whether the wait has ended once the microtasks now due have run. */
-  function watch(wait: Promise<void>) {
-    let ended = false;
-    void wait.then(() => (ended = true));
-    return async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      return ended;
-    };
-  }
 
   const never = () => new Promise<void>(() => undefined);
   const later = (ms: number, fail = false) =>

@@ -12,6 +12,7 @@ import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { SplashProvider } from './splash_provider';
 import { isStartPastSplash, networkConfigHoldMs, startPastSplash, untilFirstDrawReady } from './splash_start';
+import { watchSettled as watch } from '../../../test/settled_watch';
 
 setUpMswServer();
 
@@ -127,16 +128,6 @@ describe('untilFirstDrawReady', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
-
-  /** Whether the wait has ended after the microtasks now due have run. */
-  function watch(wait: Promise<void>) {
-    let ended = false;
-    void wait.then(() => (ended = true));
-    return async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      return ended;
-    };
-  }
 
   const stalled = () => new Promise<void>(() => undefined);
   it.each([
