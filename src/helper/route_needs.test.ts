@@ -46,9 +46,9 @@ interface Parsed {
 
 const parsed = new Map<string, Parsed>();
 
-function resolveModule(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
   }
@@ -158,9 +158,9 @@ function parse(file: string): Parsed {
         module.sites.push({ label: `${at(file)}:${lineOf(source, node)}`, module: target, needs: ensureArgs(ensured, file) });
       }
     }
-    const spec = dynamicImportOf(node);
-    if (spec !== null && !siteImports.has(node)) {
-      const target = resolveModule(file, spec);
+    const specifier = dynamicImportOf(node);
+    if (specifier !== null && !siteImports.has(node)) {
+      const target = resolveModule(file, specifier);
       // An import in a function that ensures holders first (`await sl.load(…)`) comes with them.
       const ensured = ensuredAround(node, file);
       if (target && ensured.length > 0) module.sites.push({ label: `${at(file)}:${lineOf(source, node)}`, module: target, needs: ensured });
@@ -230,8 +230,8 @@ function routeSites(): Site[] {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && ['lazyScreen', 'startScreen'].includes(node.expression.text)) {
       const [load, name, needs] = node.arguments;
       const body = load && ts.isArrowFunction(load) ? load.body : undefined;
-      const spec = body && dynamicImportOf(body);
-      const target = spec && resolveModule(file, spec);
+      const specifier = body && dynamicImportOf(body);
+      const target = specifier && resolveModule(file, specifier);
       if (target && name && ts.isStringLiteral(name)) {
         const own = needs ? namesOf(needs, file) : [];
         sites.push({ label: name.text, module: target, needs: node.expression.text === 'lazyScreen' ? [...own, ...session] : own });
