@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type Page } from '@playwright/test';
-import { cachedResponse, resetDemo, seedReturningVisitor, setPreferences, storedPreference } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, cachedResponse, resetDemo, seedReturningVisitor, setPreferences, storedPreference } from './support';
 
 const cacheWorkerScript = /\/assets\/cache_database\.worker-[^/]+\.js$/;
 const dashboard = (page: Page) => page.getByTestId('dashboard');
@@ -35,7 +35,7 @@ test.describe('start order and the response cache', () => {
     await page.route('**/api/v1/config', async (route) => {
       await held;
       answered = true;
-      await route.continue();
+      await route.fallback();
     });
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('start order and the response cache', () => {
     await page.route('**/api/v1/config', async (route) => {
       await new Promise<void>(() => undefined);
       answered = true;
-      await route.continue();
+      await route.fallback();
     });
     await page.reload();
     await expect(dashboard(page)).toBeVisible();

@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { test, expect, apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };

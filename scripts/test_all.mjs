@@ -6,6 +6,7 @@ import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { readTestOutcomes } from './test_report.mjs';
 
 mkdirSync('test-results', { recursive: true });
+const runStarted = Date.now();
 let passed = 0;
 let failed = 0;
 const summary = [];
@@ -16,11 +17,18 @@ let unitFailures = [];
 /** Browser tests that failed on every try, by name. */
 let browserFailures = [];
 
+/** "42 s" or "3 min 07 s": how long a stage took, printed beside its outcome. */
+function took(ms) {
+  const s = Math.round(ms / 1000);
+  return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
+}
+
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = r.status === 0;
-  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${took(Date.now() - started)})`);
   return ok;
 }
 
@@ -74,6 +82,7 @@ rmSync('test-results/e2e-outcomes.json', { force: true });
 const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { E2E_OUTCOMES_FILE: 'test-results/e2e-outcomes.json' });
 if (!countPlaywright('test-results/e2e-outcomes.json', e2eOk) && !e2eOk) failed++;
 
+summary.push(`     all (${took(Date.now() - runStarted)})`);
 console.log('\n' + summary.join('\n'));
 if (unitFailures.length > 0) console.log('\nFailed unit and component tests:\n' + unitFailures.map((n) => `  ${n}`).join('\n'));
 if (browserFailures.length > 0) console.log('\nFailed browser tests:\n' + browserFailures.map((n) => `  ${n}`).join('\n'));
