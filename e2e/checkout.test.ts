@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectArabicWideClean } from './address_support';
 import { axeVariants, expectNoAxeViolations, openVariant } from './axe';
-import { test, expect, resetDemo, seedReturningVisitor, setScenario, holdRequests } from './support';
+import { test, expect, resetDemo, seedReturningVisitor, setScenario, holdRequests, routeToWorkerBackend } from './support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };
@@ -245,6 +245,7 @@ test.describe('checkout settings, slots and links', () => {
     // A first visit (nothing cached) while the branch's settings cannot be had.
     await setScenario(request, 'delivery-fee-404');
     const fresh = await browser.newPage({ viewport: desktop, baseURL });
+    await routeToWorkerBackend(fresh.context());
     try {
       await seedReturningVisitor(fresh, customerToken);
       await addBurgerCombo(fresh);

@@ -170,8 +170,16 @@ test.describe('the app shell worker', () => {
         .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.waiting)))
         .toBe(true);
 
-      // Closing the app and starting it again brings the new release.
+      // Closing the app and starting it again brings the new release. The browser activates the
+      // waiting worker once the last page of the old one is gone, on its own time: the next start
+      // is the one after that.
       await page.close();
+      await expect
+        .poll(async () => {
+          const states = await Promise.all(context.serviceWorkers().map((w) => w.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null).catch(() => false)));
+          return states.length > 0 && states.every(Boolean);
+        })
+        .toBe(true);
       const next = await context.newPage();
       await next.goto('/');
       await expect(dashboard(next)).toBeVisible();

@@ -12,7 +12,8 @@ import { startDemoBackend, type DemoBackend } from '../demo-backend/src/server';
  *   own backend (`demoUrl()`), so a scenario, an account or the request log of one test never
  *   reaches another. A test's own calls to the backend (`request.get(...)`) go to `demoUrl()`.
  * - A test imports `test` and `expect` from here, not from '@playwright/test', so its contexts
- *   are routed. A `page.route` of the test's own is asked first and may `route.fallback()` to the
+ *   are routed. A context a test opens itself (`browser.newPage()`) is routed with
+ *   `routeToWorkerBackend(page.context())`. A `page.route` of the test's own is asked first and may `route.fallback()` to the
  *   worker's backend.
  */
 export { expect };
