@@ -1,7 +1,7 @@
 // Runs every check the project has and ends with one "N passed, N failed" line.
 // Lint, type-check, build and the size budget count as one check each; the unit,
 // component and browser suites count their test cases.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { readTestOutcomes } from './test_report.mjs';
 
@@ -62,11 +62,39 @@ function countPlaywright(file, ok) {
   return true;
 }
 
-check('lint', 'npx', ['eslint', '.']);
-// Runtime import cycles (type-only imports left out) fail the run.
-check('import cycles', 'npm', ['run', '--silent', 'cycles']);
-check('type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
-check('type-check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+/**
+ * Runs checks side by side (each on a core of its own; lint alone takes the longest) and prints
+ * each one's output whole once it has ended, in the order given.
+ */
+async function checksTogether(checks) {
+  const runs = checks.map(([name, cmd, args]) => {
+    const started = Date.now();
+    return new Promise((resolve) => {
+      const child = spawn(cmd, args, { env: process.env });
+      let output = '';
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+      child.on('error', (err) => resolve({ name, cmd, args, ok: false, output: String(err), ms: Date.now() - started }));
+      child.on('close', (code) => resolve({ name, cmd, args, ok: code === 0, output, ms: Date.now() - started }));
+    });
+  });
+  for (const run of runs) {
+    const { name, cmd, args, ok, output, ms } = await run;
+    console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+    if (output) process.stdout.write(output);
+    summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${took(ms)})`);
+    if (ok) passed++;
+    else failed++;
+  }
+}
+
+await checksTogether([
+  ['lint', 'npx', ['eslint', '.']],
+  // Runtime import cycles (type-only imports left out) fail the run.
+  ['import cycles', 'npm', ['run', '--silent', 'cycles']],
+  ['type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']],
+  ['type-check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']],
+]);
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
