@@ -239,6 +239,8 @@ export default defineConfig(({ command, mode }) => {
       // Component tests that open the full country list take seconds in jsdom when every
       // core is busy; the default 5 s made them fail on load, not on behaviour.
       testTimeout: 20_000,
+      // A file's set-up that imports a screen's modules waits for them on a loaded machine too.
+      hookTimeout: 30_000,
     },
   };
 });

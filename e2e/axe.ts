@@ -113,6 +113,38 @@ async function headingFaults(page: Page, variant: string): Promise<string[]> {
   return title.startsWith(heading) ? [] : [`[${variant}] window title: "${title}" does not name the page "${heading}"`];
 }
 
+declare global {
+  interface Window {
+    __tabloraPageMoved?: boolean;
+  }
+}
+
+/** From now on, notes whether anything on the page starts to move (a transition or an animation). */
+async function watchForMovement(page: Page) {
+  await page.evaluate(() => {
+    if (window.__tabloraPageMoved === undefined) {
+      const moved = () => (window.__tabloraPageMoved = true);
+      for (const type of ['transitionrun', 'animationstart']) document.addEventListener(type, moved, true);
+    }
+    window.__tabloraPageMoved = false;
+  });
+}
+
+/**
+ * Runs axe on a page that held still while it ran: something that began to move meanwhile (a
+ * message bar fading in just after the page settled) was read half drawn, so the page is left
+ * to settle and read again.
+ */
+async function runAxeOnStillPage(page: Page, variant: string, exclude: readonly string[], loaderStays = false): Promise<AxeRun> {
+  for (let attempt = 1; ; attempt++) {
+    await watchForMovement(page);
+    const run = await runAxe(page, variant, exclude);
+    const moved = await page.evaluate(() => window.__tabloraPageMoved === true);
+    if (!moved || attempt === 3) return run;
+    await settled(page, loaderStays);
+  }
+}
+
 /** Runs axe on the page as it is and describes each violation in one line per node. */
 export async function runAxe(page: Page, variant: string, exclude: readonly string[] = []): Promise<AxeRun> {
   const results = await builder(page, exclude).analyze();
@@ -169,13 +201,13 @@ export async function expectNoAxeViolations(page: Page, label: string, options: 
   // Six more page loads and seven axe runs: give the test room for them.
   info.setTimeout(info.timeout + (options.currentOnly ? 10_000 : 60_000));
   await settled(page, options.loaderStays);
-  const runs: AxeRun[] = [await runAxe(page, 'as it stands', exclude)];
+  const runs: AxeRun[] = [await runAxeOnStillPage(page, 'as it stands', exclude, options.loaderStays)];
   if (!options.currentOnly) {
     const url = page.url();
     for (const variant of axeVariants) {
       const sibling = await openVariant(page, variant, url);
       try {
-        runs.push(await runAxe(sibling, variant.name, exclude));
+        runs.push(await runAxeOnStillPage(sibling, variant.name, exclude));
       } finally {
         await sibling.close();
       }

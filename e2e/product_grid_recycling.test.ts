@@ -65,11 +65,16 @@ test.describe('recycled product cards', () => {
     await expect(first.getByText('1', { exact: true })).toBeVisible();
 
     // Six pages in, then far enough down for the first card's row to be recycled several times.
+    // The pages come one after another, each asked for once the last one is drawn: six rounds
+    // of a request and a draw, given the room they take on a loaded machine.
     await expect
-      .poll(async () => {
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-        return Number(await grid(page).getAttribute('data-count'));
-      })
+      .poll(
+        async () => {
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          return Number(await grid(page).getAttribute('data-count'));
+        },
+        { timeout: 60_000 },
+      )
       .toBeGreaterThanOrEqual(90);
     await page.evaluate((y) => window.scrollTo(0, y), listTop);
     await scrollThrough(page, listTop, listTop + 8000);
