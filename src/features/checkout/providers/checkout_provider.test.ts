@@ -143,11 +143,11 @@ describe('setDeliveryCharge', () => {
     ['a charge', { deliveryCharge: 12 }, 12],
     ['a reload', { deliveryCharge: 12, isReload: true }, 0],
     ['no charge', {}, 0],
-  ])('%s', (_name, args, expected) => {
+  ])('%s, which the running checkout\'s amounts follow', (_name, args, expected) => {
     provider.checkOutModel = new CheckOutModel(20, 7);
     provider.setDeliveryCharge(args);
     expect(provider.deliveryCharge).toBe(expected);
-    expect(provider.checkOutModel.deliveryCharge).toBe(7);
+    expect(provider.checkOutModel.deliveryCharge).toBe(expected);
   });
 });
 

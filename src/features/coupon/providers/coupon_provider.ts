@@ -8,6 +8,12 @@ import { getTranslated } from '../../../localization/app_localization';
 import type { CouponModel } from '../domain/models/coupon_model';
 import type { CouponRepo } from '../domain/repositories/coupon_repo';
 
+/** Where the applied coupon's code is kept across a reload of the page. */
+export interface KeptCouponCode {
+  read(): string | null;
+  write(code: string | null): void;
+}
+
 /** Who is asking: the guest id while nobody is signed in, none for a customer. */
 export interface CouponRequester {
   getGuestId(): string | null;
@@ -38,6 +44,7 @@ export class CouponProvider extends AccountScopedNotifier {
     readonly couponRepo: CouponRepo,
     private readonly requester: CouponRequester,
     private readonly loadScope: LoadScope,
+    private readonly kept: KeptCouponCode | null = null,
   ) {
     super(loadScope);
     this.listLoad = new LatestLoad(loadScope, ['account']);
@@ -129,6 +136,7 @@ export class CouponProvider extends AccountScopedNotifier {
         this._coupon = coupon;
         this._code = coupon.code ?? '';
         discount = couponDiscount(coupon, orderAmount);
+        this.kept?.write(this._code === '' ? null : this._code);
       } catch (e) {
         logger('coupon apply error ===> ' + String(e));
       }
@@ -139,12 +147,29 @@ export class CouponProvider extends AccountScopedNotifier {
     return discount;
   }
 
-  removeCouponData(notify: boolean): void {
+  /**
+   * Takes the applied coupon off. `keepCode` leaves its kept code, for `applyKeptCoupon` to
+   * apply again to another amount; otherwise the customer took it off and it is forgotten.
+   */
+  removeCouponData(notify: boolean, { keepCode = false }: { keepCode?: boolean } = {}): void {
     this._coupon = null;
     this._isLoading = false;
     this._discount = 0;
     this._code = '';
+    if (!keepCode) this.kept?.write(null);
     if (notify) this.notifyListeners();
+  }
+
+  /**
+   * Applies the kept code again when no coupon is applied: a reload of the page or a new visit
+   * to the cart keeps the customer's coupon, its saving worked out anew on `orderAmount`. A
+   * code the backend no longer takes is forgotten.
+   */
+  async applyKeptCoupon(orderAmount: number): Promise<void> {
+    const code = this.kept?.read() ?? null;
+    if (code === null || this._code !== '') return;
+    await this.applyCoupon(code, -1, orderAmount);
+    if (this._code === '') this.kept?.write(null);
   }
 
   /**
