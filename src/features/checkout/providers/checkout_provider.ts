@@ -486,12 +486,13 @@ export class CheckoutProvider extends ChangeNotifier {
     if (handedOver) {
       this.checkOutModel = new CheckOutModel(amount, this.deliveryCharge);
       this.setDeliveryCharge({ deliveryCharge: this.chargeFor(services, isFreeDelivery) });
+      // The payment stays as it was, unless the new address's charge reset it: then the
+      // customer is asked to choose again, as after any other change of address.
       await CheckOutHelper.selectDeliveryAddress(handedOver.address, services, {
         fetchDistance: handedOver.flags.fetchDistance,
         isInCoverage: handedOver.flags.isAvailable,
         resetPaymentAndShowDialog: handedOver.flags.resetPayment,
       });
-      if (!this.selectedPaymentMethod && !this.restorePaymentFromDraft(config, total())) this.choosePaymentAutomatically(config, isLoggedIn, sources);
       return;
     }
 
