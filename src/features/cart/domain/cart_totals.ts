@@ -69,7 +69,8 @@ export function resolveAddOns(line: CartModel): ResolvedAddOn[] {
 export function cartLineTotal(line: CartModel, addOns: readonly ResolvedAddOn[]): { total: number; beforeDiscount: number } {
   const quantity = line.quantity ?? 0;
   const addOnsPrice = addOns.reduce((sum, { addOn, quantity: count }) => sum + addOn.price * count, 0);
-  return { total: line.discountedPrice * quantity + addOnsPrice, beforeDiscount: line.price * quantity + addOnsPrice };
+  // `price` carries the options; `discountedPrice` is the bare product's, so it is not used here.
+  return { total: (line.price - line.discountAmount) * quantity + addOnsPrice, beforeDiscount: line.price * quantity + addOnsPrice };
 }
 
 /** Free delivery from the settings' threshold; a missing threshold counts as 0. */

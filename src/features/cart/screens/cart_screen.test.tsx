@@ -158,11 +158,12 @@ describe('CartScreen', () => {
 });
 
 describe('cart line row', () => {
-  // Two units at 10.80 (12.00 before the discount) with three dips at 2.00 for the line.
+  // Two units at 12.00 with their options (10.80 after the discount; the bare product's
+  // discounted price is 10.80 too) and three dips at 2.00 for the line.
   it.each<[string, LineOptions, string, string | null]>([
     ['a discounted line shows its total, struck before the discount', { discountAmount: 1.2 }, '$27.60', '$30.00'],
-    ['a line without discount shows only its total', { discountAmount: 0 }, '$27.60', null],
-    ['one unit without add-ons shows its unit price with its options', { discountAmount: 0, quantity: 1, lineAddOns: [] }, '$10.80', null],
+    ['a line without discount shows only its total', { discountAmount: 0 }, '$30.00', null],
+    ['one unit without add-ons shows its unit price with its options', { discountAmount: 0, quantity: 1, lineAddOns: [] }, '$12.00', null],
   ])('%s', async (_name, options, total, struck) => {
     await setUp({ lines: [line(options)] });
     await renderCart();
