@@ -80,7 +80,7 @@ test.describe('a guest orders for delivery to an address picked at the checkout'
     expect(order.lines).toEqual([expect.objectContaining({ quantity: 2, price: 8 })]);
 
     // The guest finds it again: the menu's order lookup with the id and the phone given.
-    await page.getByRole('button', { name: 'Back to home' }).click();
+    await page.getByRole('button', { name: 'Back Home' }).click();
     await page.getByRole('button', { name: 'Menu', exact: true }).last().click();
     await page.getByRole('button', { name: 'Track Order' }).click();
     await expect(page).toHaveURL(/\/order-search$/);

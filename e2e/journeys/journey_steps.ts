@@ -40,11 +40,12 @@ export async function chooseFirstBranch(page: Page, confirm = 'Confirm branch') 
 }
 
 /** Opens a product from the home tab and adds it with the options named, `quantity` times over. */
-export async function addProduct(page: Page, name: string, { options = [] as string[], quantity = 1, addLabel = 'Add to cart', increase = 'Add' } = {}) {
+export async function addProduct(page: Page, name: string, { options = [] as (string | RegExp)[], extras = [] as RegExp[], quantity = 1, addLabel = 'Add to cart', increase = 'Add' } = {}) {
   await page.getByRole('button', { name, exact: true }).first().click();
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet).toBeVisible();
   for (const option of options) await sheet.getByRole('radio', { name: option }).click();
+  for (const extra of extras) await sheet.getByRole('checkbox', { name: extra }).click();
   for (let i = 1; i < quantity; i++) await sheet.getByRole('button', { name: increase, exact: true }).click();
   await sheet.getByRole('button', { name: addLabel }).click();
   await expect(sheet).toHaveCount(0);
