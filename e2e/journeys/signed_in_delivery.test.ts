@@ -1,28 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { resetDemo } from '../support';
-import { addProduct, axe, chooseFirstBranch, deliveryDetails, dialog, firstStart, openCart, paymentCard, placedOrders, resultOrderId, sent } from './journey_steps';
-
-/** Signs in on the sign-in page the first start ends on. */
-export async function signIn(page: Page, identity = 'demo.customer@example.com', password = 'Demo@12345') {
-  await page.getByLabel('Email/Phone').fill(identity);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-/** A cart above the demo customer's wallet of 250.50: twelve family feasts. */
-export async function fillLargeCart(page: Page) {
-  await addProduct(page, 'Family feast', { options: [/^Garlic/], extras: [/^Cheddar/], quantity: 12 });
-  await openCart(page);
-  await axe(page, 'cart of a customer');
-}
-
-/** The coupon typed into the cart's coupon sheet. */
-export async function applyCoupon(page: Page, code: string) {
-  await page.getByRole('button', { name: /Apply promo/ }).click();
-  await dialog(page).getByPlaceholder('Enter coupon code').fill(code);
-  await dialog(page).getByTestId('coupon-code-button').click();
-  await expect(page.getByTestId('coupon-saved')).toBeVisible();
-}
+import { applyCoupon, axe, chooseFirstBranch, deliveryDetails, dialog, fillLargeCart, firstStart, paymentCard, placedOrders, resultOrderId, sent, signIn } from './journey_steps';
 
 test.describe('a signed-in customer orders for delivery to a saved address', () => {
   test.beforeEach(async ({ request }) => {
