@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, resetDemo } from '../support';
+import { expect, test, apiUrl, resetDemo } from '../support';
+import type { Page } from '@playwright/test';
 import { addProduct, applyCoupon, axe, chooseFirstBranch, dialog, firstStart, openCart, paymentCard, placedOrders, sent } from './journey_steps';
 
 const couponRow = (page: Page) => page.getByTestId('checkout-bottom-panel');

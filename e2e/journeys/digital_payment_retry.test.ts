@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, resetDemo } from '../support';
+import { expect, test, apiUrl, resetDemo } from '../support';
+import type { Page } from '@playwright/test';
 import { addProduct, axe, chooseFirstBranch, dialog, firstStart, openCart, paymentCard, placedOrders, resultOrderId, sent, signIn } from './journey_steps';
 
 /** From the cart to the gateway's page: delivered to the saved address the checkout starts with, paid with "Demo Pay". */

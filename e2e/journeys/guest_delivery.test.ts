@@ -1,5 +1,5 @@
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
-import { resetDemo } from '../support';
+import { expect, test, resetDemo } from '../support';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   addProduct,
   axe,

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { resetDemo } from '../support';
+import { expect, test, resetDemo } from '../support';
 import { addProduct, axe, chooseFirstBranch, dialog, firstStart, openCart, placedOrders, resultOrderId, sent } from './journey_steps';
 
 test.describe('a guest orders take-away', () => {

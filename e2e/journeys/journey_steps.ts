@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiUrl, demoRequests, type RecordedRequest } from '../support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoRequests, demoUrl, expect, type RecordedRequest } from '../support';
 import { expectNoAxeViolations } from '../axe';
 
 /**
@@ -159,7 +159,7 @@ export interface PlacedOrder {
 
 /** What the backend keeps of the orders placed since the scenario started. */
 export async function placedOrders(request: APIRequestContext): Promise<{ orders: PlacedOrder[]; wallets: { id: number; email: string; wallet_balance: number }[] }> {
-  const res = await request.get(`${apiUrl}/__demo/orders`);
+  const res = await request.get(`${demoUrl()}/__demo/orders`);
   expect(res.ok()).toBeTruthy();
   return (await res.json()) as { orders: PlacedOrder[]; wallets: { id: number; email: string; wallet_balance: number }[] };
 }

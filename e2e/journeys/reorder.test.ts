@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { resetDemo } from '../support';
+import { expect, test, resetDemo } from '../support';
 import { axe, chooseCash, chooseFirstBranch, dialog, firstStart, paymentCard, placedOrders, sent, signIn } from './journey_steps';
 
 test.describe('a customer orders again from the history', () => {

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetDemo } from '../support';
+import { expect, test, resetDemo } from '../support';
+import type { Page } from '@playwright/test';
 import { applyCoupon, axe, chooseFirstBranch, control, deliveryDetails, dialog, fillLargeCart, firstStart, isWide, looks, paymentCard, placedOrders, resultOrderId, sent, signIn, signInFromTopBar, type Look } from './journey_steps';
 
 async function signedInDelivery(page: Page, request: Page['request'], look: Look) {
