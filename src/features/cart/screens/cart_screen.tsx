@@ -36,9 +36,10 @@ export function CartScreen() {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const [couponController] = useState(() => {
-    // Every visit starts without the saving worked out for another cart, before the first
-    // paint; the customer's kept code is applied again to this cart below.
-    sl.get(CouponProvider).removeCouponData(false, { keepCode: true });
+    // Every visit starts without a coupon (its saving was worked out for another cart), and
+    // before the first paint, so a coupon kept from elsewhere never shows; after a reload the
+    // customer's kept code is applied again to this cart below.
+    sl.get(CouponProvider).beginCartVisit();
     return new TextEditingController();
   });
   const cart = useProvider(CartProvider);

@@ -483,6 +483,16 @@ describe('enter: the checkout entry', () => {
     expect(r.drafts.read(2)?.payment).toBeNull();
   });
 
+  it('offers the kept choice only on the first entry since the page loaded; a later checkout starts afresh', async () => {
+    const r = rig();
+    r.drafts.update(2, { payment: { index: null, gateway: 'demo_pay', partialAmount: null, total: 24 } });
+    await r.enter();
+    expect(r.provider.selectedPaymentMethod?.gateway).toBe('demo_pay');
+    await r.enter();
+    expect(r.provider.selectedPaymentMethod?.gateway).toBe('cash_on_delivery');
+    expect(r.drafts.read(2)?.payment ?? null).toBeNull();
+  });
+
   it('applies the kept coupon before it works out the amounts', async () => {
     let discount = 0;
     const keptCoupon = vi.fn((base: number) => {

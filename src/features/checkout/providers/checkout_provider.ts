@@ -143,6 +143,8 @@ export class CheckoutProvider extends ChangeNotifier {
 
   private readonly distanceLoad: LatestLoad | null;
   private handedOver: HandedOverAddress | null = null;
+  /** No checkout was entered since the page loaded: what a reload lost is taken from the draft. */
+  private isFirstEntry = true;
   private entryHint: { key: string; hide: () => void } | null = null;
 
   constructor(
@@ -531,7 +533,11 @@ export class CheckoutProvider extends ChangeNotifier {
       const key = needsContact ? contactHint : !address.address && !isTakeAway() ? locationHint : null;
       if (key !== null && (key !== contactHint || !isTakeAway() || !isLoggedIn)) this.entryHint = { key, hide: sources.showInfo(key) };
     }
-    if (!this.restorePaymentFromDraft(config, total())) this.choosePaymentAutomatically(config, isLoggedIn, sources);
+    // A new checkout starts afresh; the first one since the page loaded may be the one a
+    // reload (or the way back from a payment page) interrupted, so the customer's choice is back.
+    const restored = this.isFirstEntry && this.restorePaymentFromDraft(config, total());
+    this.isFirstEntry = false;
+    if (!restored) this.choosePaymentAutomatically(config, isLoggedIn, sources);
   }
 
   private chargeFor(services: AddressSelectionServices, isFreeDelivery: boolean): number {
