@@ -68,7 +68,9 @@ function useCartAmounts(cartList: readonly CartModel[]) {
   const couponCode = useSelector(CouponProvider, (c) => c.code);
   const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
   useSelector(SplashProvider, (s) => s.configModel);
-  const referral = useSelector(ProfileProvider, referralOf);
+  // Picked anew on every draw: the entry loads the profile without a notification, so a
+  // pick kept until the profile's next notification would miss its referral.
+  const referral = useSelector(ProfileProvider, (p) => referralOf(p));
   return cartAmounts(cartList, couponDiscount, couponCode, referral, deliveryInfo);
 }
 
