@@ -39,8 +39,11 @@ import { PhoneAuth } from './platform/phone_auth/phone_auth';
 import { SessionEnd } from './helper/session_end';
 import { NavigationService } from './helper/navigation_service';
 import { RouteAction, RouterHelper } from './helper/router_helper';
+import { showWithdrawableSnackBar, SnackBarStatus } from './helper/custom_snackbar_helper';
+import { getTranslated } from './localization/app_localization';
 import { RoutePaths } from './helper/route_paths';
 import { RouteGuardState } from './helper/route_guards';
+import { CheckoutDraftStore } from './features/checkout/domain/checkout_draft_store';
 import type { AuthRoutes } from './features/auth/domain/auth_routes';
 
 const client = () => sl.get(DioClient);
@@ -94,6 +97,15 @@ const authRoutes: AuthRoutes = {
 export async function init(platform: PlatformServices): Promise<void> {
   // Generations of the account, branch and language scopes every load is checked against.
   sl.registerLazySingleton(LoadScope, () => new LoadScope());
+  // A checkout in progress is kept across a reload; it belongs to one account, whose end takes
+  // it away whether or not the checkout's holder has loaded.
+  sl.registerLazySingleton(CheckoutDraftStore, () => {
+    const draft = new CheckoutDraftStore(store());
+    scope().onEnd('account', () => draft.clear());
+    return draft;
+  });
+  const draft = () => sl.get(CheckoutDraftStore);
+  const branchId = () => sl.get(BranchProvider).getBranchId();
   sl.registerLazySingleton(DioClient, () =>
     new DioClient(Settings.baseUrl, sl.get(HttpClientObject), sl.get(LoggingInterceptor), store(), sl.get(SecureStorage)),
   );
@@ -162,6 +174,7 @@ export async function init(platform: PlatformServices): Promise<void> {
     isLoggedIn: () => sl.get(DeviceSession).isLoggedIn(),
     config: () => sl.get(SplashProvider).configModel,
     branchId: () => sl.get(BranchProvider).getBranchId(),
+    hasChosenGuestCheckout: () => draft().read(branchId())?.asGuest === true,
   }));
   sl.registerLazySingleton(LocationProvider, () =>
     new LocationProvider({
@@ -179,7 +192,13 @@ export async function init(platform: PlatformServices): Promise<void> {
   loader('NotificationProvider', () => import('./features/notification/providers/notification_provider').then((m) => m.NotificationProvider), (Type) => new Type(named('NotificationRepo'), scope()), ['NotificationRepo']);
   loader('SetMenuProvider', () => import('./features/setmenu/providers/set_menu_provider').then((m) => m.SetMenuProvider), (Type) => new Type(named('SetMenuRepo'), scope()), ['SetMenuRepo']);
   loader('WishListProvider', () => import('./features/wishlist/providers/wish_list_provider').then((m) => m.WishListProvider), (Type) => new Type(named('WishListRepo'), scope(), () => named<AuthProvider>('AuthProvider').isLoggedIn()), ['WishListRepo', 'AuthProvider']);
-  loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) => new Type(named('CouponRepo'), named('AuthProvider'), scope()), ['CouponRepo', 'AuthProvider']);
+  loader('CouponProvider', () => import('./features/coupon/providers/coupon_provider').then((m) => m.CouponProvider), (Type) =>
+      new Type(named('CouponRepo'), named('AuthProvider'), scope(), {
+        read: () => draft().read(branchId())?.couponCode ?? null,
+        write: (couponCode) => draft().update(branchId(), { couponCode }),
+      }),
+    ['CouponRepo', 'AuthProvider'],
+  );
   loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo'), named('CategoryProvider'), scope()), ['SearchRepo', 'CategoryProvider']);
   loader('NewsLetterProvider', () => import('./common/providers/news_letter_provider').then((m) => m.NewsLetterProvider), (Type) => new Type(named('NewsLetterRepo')), ['NewsLetterRepo']);
   loader('TrackerProvider', () => import('./features/order_track/providers/tracker_provider').then((m) => m.TrackerProvider), (Type) => new Type(named('TrackerRepo'), named('OrderProvider')), ['TrackerRepo', 'OrderProvider']);
@@ -197,8 +216,36 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   loader('ReviewProvider', () => import('./features/rate_review/providers/review_provider').then((m) => m.ReviewProvider), (Type) => new Type(sl.get(ProductRepo), named('OrderProvider'), scope()), ['OrderProvider']);
   loader('ProductSortProvider', () => import('./features/home/providers/product_sort_provider').then((m) => m.ProductSortProvider), (Type) => new Type());
-  loader('CheckoutProvider', () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider), (Type) => new Type(named('OrderRepo'), scope()), ['OrderRepo']);
-  loader('PaymentProvider', () => import('./features/payment/providers/payment_provider').then((m) => m.PaymentProvider), (Type) => new Type(platform.paymentBrowser, store(), scope(), named('OrderProvider'), named('CartProvider')), ['OrderProvider', 'CartProvider']);
+  loader(
+    'CheckoutProvider',
+    () => import('./features/checkout/providers/checkout_provider').then((m) => m.CheckoutProvider),
+    (Type) =>
+      new Type(named('OrderRepo'), scope(), {
+        // The checkout's screen brings these in before its entry runs.
+        location: () => sl.get(LocationProvider),
+        splash: () => sl.get(SplashProvider),
+        session: () => sl.get(DeviceSession),
+        profile: () => named<ProfileProvider>('ProfileProvider'),
+        coupons: () => named('CouponProvider'),
+        lastOrderPaymentMethod: () => named<{ getLastOrderPaymentMethod(): string | null }>('OrderProvider').getLastOrderPaymentMethod(),
+        branchId,
+        draft: draft(),
+        openCart: () => RouterHelper.getDashboardRoute('cart'),
+        showInfo: (key) => showWithdrawableSnackBar(getTranslated(key), { isError: false, snackBarStatus: SnackBarStatus.info }),
+      }),
+    ['OrderRepo'],
+  );
+  loader(
+    'PaymentProvider',
+    () => import('./features/payment/providers/payment_provider').then((m) => m.PaymentProvider),
+    (Type) => {
+      const cart = named<{ clearCartList(): void }>('CartProvider');
+      // The order a payment page paid for is placed: the checkout it came from is over.
+      const placed = { clearCartList: () => (cart.clearCartList(), draft().clear()) };
+      return new Type(platform.paymentBrowser, store(), scope(), named('OrderProvider'), placed);
+    },
+    ['OrderProvider', 'CartProvider'],
+  );
   loader('FrequentlyBoughtProvider', () => import('./features/cart/providers/frequently_bought_provider').then((m) => m.FrequentlyBoughtProvider), (Type) => new Type(sl.get(ProductRepo), sl.get(LoadScope)));
   sl.registerLazySingleton(HomeDataLoader, () =>
     new HomeDataLoader(

@@ -1,3 +1,4 @@
+import { SnackBarStatus } from './snack_bar_status';
 import { Branches, ConfigModel, PaymentMethod } from '../common/models/config_model';
 import { AddressModel } from '../features/address/domain/models/address_model';
 import { DeliveryInfoModel } from '../features/checkout/domain/models/delivery_info_model';
@@ -271,14 +272,19 @@ describe('CheckOutHelper.selectDeliveryAddress', () => {
     expect(events).toEqual([]);
   });
 
-  it('under distance charging: clears the payment, measures behind its own loader, then shows the fee dialog', async () => {
+  it.each<[string, boolean, boolean]>([
+    ['the customer chose: an information message says the payment was reset', true, true],
+    ["the entry chose by itself: reset without a word", false, false],
+  ])('under distance charging, clears the payment, measures behind its own loader, then shows the fee dialog; %s', async (_name, byCustomer, says) => {
     const snack = vi.spyOn(snackbar, 'showCustomSnackBarHelper');
     const { events, checkout, services } = setUp('distance', { status: 200, data: [{ distanceMeters: '4000' }] });
-    checkout.savePaymentMethod({ index: 1 });
+    checkout.savePaymentMethod({ index: 1, byCustomer });
     await CheckOutHelper.selectDeliveryAddress(address, services, { fetchDistance: true, isInCoverage: true, resetPaymentAndShowDialog: true });
     expect(events).toEqual(['loader open', 'loader closed', 'fee dialog at 4 km']);
-    expect(snack).toHaveBeenCalledWith(getTranslated('your_payment_method_has_been'), { isError: false });
+    const resets = snack.mock.calls.filter(([text]) => text === getTranslated('your_payment_method_has_been'));
+    expect(resets).toEqual(says ? [[getTranslated('your_payment_method_has_been'), { isError: false, snackBarStatus: SnackBarStatus.info }]] : []);
     expect(checkout.selectedPaymentMethod).toBeNull();
+    expect(checkout.isPaymentChosenByCustomer).toBe(false);
     expect(checkout.pickedAddress).toBe(address);
     expect(checkout.deliveryCharge).toBe(7);
   });

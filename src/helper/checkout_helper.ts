@@ -9,7 +9,7 @@ import { coordinateFromText } from './coordinate_text';
 import { haversineMeters } from './distance_helper';
 import { latLng } from '../platform/map/map_types';
 import { getTranslated } from '../localization/app_localization';
-import { showCustomSnackBarHelper } from './custom_snackbar_helper';
+import { showCustomSnackBarHelper, SnackBarStatus } from './custom_snackbar_helper';
 
 /** The last order's method when it was one of these is no gateway to pick again. */
 const notAGateway = new Set(['cash_on_delivery', 'offline_payment', 'wallet']);
@@ -214,7 +214,10 @@ export class CheckOutHelper {
     checkout.setSelectedAddress(address);
     if (!(CheckOutHelper.isKmWiseCharge(services.deliveryInfo) && fetchDistance)) return;
     if (resetPaymentAndShowDialog) {
-      if (checkout.selectedPaymentMethod) showCustomSnackBarHelper(getTranslated('your_payment_method_has_been'), { isError: false });
+      // Only a method the customer chose is worth a word; the entry's own pick goes silently.
+      if (checkout.selectedPaymentMethod && checkout.isPaymentChosenByCustomer) {
+        showCustomSnackBarHelper(getTranslated('your_payment_method_has_been'), { isError: false, snackBarStatus: SnackBarStatus.info });
+      }
       checkout.savePaymentMethod();
     }
     // An address without a position (a customer's fallback record) has no distance to

@@ -72,19 +72,36 @@ export function showCustomSnackBarHelper(
   message: string | null | undefined,
   opts: { isError?: boolean; snackBarStatus?: SnackBarStatus } = {},
 ): void {
+  showMessage(message, opts);
+}
+
+/**
+ * Shows a message as `showCustomSnackBarHelper` does and gives the way to take it down at once
+ * (a hint that stops applying); a newer message that replaced it stays.
+ */
+export function showWithdrawableSnackBar(message: string, opts: { isError?: boolean; snackBarStatus?: SnackBarStatus } = {}): () => void {
+  const id = showMessage(message, opts);
+  return () => {
+    if (shown?.id === id && shown.open) publish({ ...shown, open: false });
+  };
+}
+
+function showMessage(message: string | null | undefined, opts: { isError?: boolean; snackBarStatus?: SnackBarStatus }): number {
   // A message raised before the first screen is up (a start with the backend unreachable)
   // waits for it: the bar's module would only hold that screen's first draw back.
   if (document.querySelector('.preloader')) void whenFirstScreenDrawn().then(loadMessageBar);
   else void loadMessageBar();
   placeAgainOnResize();
+  const id = nextId++;
   publish({
-    id: nextId++,
+    id,
     open: true,
     message: message ?? '',
     isError: opts.isError ?? true,
     status: opts.snackBarStatus,
     margins: marginsFor(window.innerWidth, window.innerHeight),
   });
+  return id;
 }
 
 export interface MessageBarProps {

@@ -82,6 +82,8 @@ export abstract class RouteGuardState {
   abstract config(): ConfigModel | null;
   /** -1 while no branch is chosen. */
   abstract branchId(): number;
+  /** A guest chose to go on to the checkout as a guest (kept across a reload). */
+  abstract hasChosenGuestCheckout(): boolean;
 }
 
 function isLoggedIn(): boolean {
@@ -110,6 +112,9 @@ export const RouteGuards = {
 
   requiresAuthOrGuest(location: string): string | null {
     if (isGuestCheckoutOn()) return null;
+    // A reload starts before the configuration is in: a guest who chose to go on as a guest
+    // is let through, and the page itself asks to sign in should guest checkout be off.
+    if (loadedConfig() === null && sl.get(RouteGuardState).hasChosenGuestCheckout()) return null;
     return RouteGuards.requiresAuth(location);
   },
 

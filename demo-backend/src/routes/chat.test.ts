@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { demoOrders } from '../fixtures/orders';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN, startDemoBackend, type DemoBackend } from '../server';
 
@@ -40,7 +41,9 @@ describe('chat', () => {
     const list = json.deliveryman_conversations as { order_id: number; order: Record<string, unknown> }[];
     expect(list.map((c) => c.order_id)).toEqual([105, 215]);
     expect(list.map((c) => typeof c.order.extra_discount)).toEqual(['string', 'number']);
-    expect(list[0]?.order.order_amount).toBe('24.50');
+    // The amount comes as a text, as this list of the backend sends it, and is the order's own.
+    const own = demoOrders(new Date()).find((o) => o.id === 105)?.json.order_amount as number;
+    expect(list[0]?.order.order_amount).toBe(own.toFixed(2));
     expect(Object.keys(list[0]?.order.delivery_man as object)).toEqual(['id', 'f_name', 'l_name', 'phone', 'email', 'image']);
   });
 

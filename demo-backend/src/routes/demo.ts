@@ -40,4 +40,13 @@ export function registerDemoRoutes(router: Router): void {
   });
 
   router.get('/__demo/state', (_req, app) => ok(app.state.toJson()));
+
+  // The orders placed since the scenario started, oldest first, as the backend keeps them, and
+  // each customer's wallet balance now: what a test checks a placed order against.
+  router.get('/__demo/orders', (_req, app) =>
+    ok({
+      orders: app.state.placedOrders.map((o) => ({ id: o.id, owner_id: o.ownerId, is_guest: o.isGuest, status: o.status, order: o.json, lines: o.lines ?? [] })),
+      wallets: [...app.state.customers.values()].map((c) => ({ id: c.id, email: c.email, wallet_balance: c.walletBalance })),
+    }),
+  );
 }

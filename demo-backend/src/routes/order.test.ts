@@ -36,9 +36,12 @@ describe('order list', () => {
     expect(new Set(ids).size).toBe(23);
   });
 
-  it('lists the ongoing orders in every running status, as the backend names them', async () => {
-    const { json } = await list('ongoing', 1);
-    expect(json.orders?.map((o) => o.order_status)).toEqual(['pending', 'confirmed', 'cooking', 'processing', 'out_for_delivery', 'out_for_delivery', 'confirmed', 'processing', 'pending']);
+  it.each(['ongoing', 'history'])('lists the %s orders the newest first; the ongoing ones in every running status, as the backend names them', async (filter) => {
+    const { json } = await list(filter, 1);
+    const placed = (json.orders ?? []).map((o) => (o as unknown as { created_at: string }).created_at);
+    expect(placed.length).toBeGreaterThan(5);
+    expect(placed).toEqual([...placed].sort().reverse());
+    if (filter === 'ongoing') expect(new Set(json.orders?.map((o) => o.order_status))).toEqual(new Set(['pending', 'confirmed', 'cooking', 'processing', 'out_for_delivery']));
   });
 
   it('gives the second customer only their own orders', async () => {

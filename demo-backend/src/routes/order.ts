@@ -1,5 +1,5 @@
 import { fail, ok, requireObjectBody, isReply, bodyText, type DemoApp, type DemoReply, type DemoRequest, type Router } from '../app';
-import { demoOrders, FINISHED, type DemoOrder } from '../fixtures/orders';
+import { demoOrders, FINISHED, newestFirst, type DemoOrder } from '../fixtures/orders';
 import { demoOrderLines } from '../fixtures/order_lines';
 
 const PAGE_LIMIT_MAX = 50;
@@ -41,8 +41,8 @@ function orderList(req: DemoRequest, app: DemoApp): DemoReply {
   const offset = Number(offsetText);
   const limit = Number(limitText);
   const customerId = req.customer?.id;
-  const mine = ordersNow(app).filter(
-    (o) => o.ownerId === customerId && !o.isGuest && FINISHED.includes(o.status) === (filter === 'history'),
+  const mine = newestFirst(
+    ordersNow(app).filter((o) => o.ownerId === customerId && !o.isGuest && FINISHED.includes(o.status) === (filter === 'history')),
   );
   const page = { total_size: mine.length, limit: String(limit), offset: String(offset) };
   const scenario = app.scenario.name;

@@ -61,6 +61,18 @@ export function resolveAddOns(line: CartModel): ResolvedAddOn[] {
   return resolved;
 }
 
+/**
+ * What one line costs as the cart shows it: its unit price with the chosen options, times its
+ * quantity, plus its add-ons (whose quantities count for the whole line); `beforeDiscount` is
+ * the same without the product's discount. Tax is left to the summary.
+ */
+export function cartLineTotal(line: CartModel, addOns: readonly ResolvedAddOn[]): { total: number; beforeDiscount: number } {
+  const quantity = line.quantity ?? 0;
+  const addOnsPrice = addOns.reduce((sum, { addOn, quantity: count }) => sum + addOn.price * count, 0);
+  // `price` carries the options; `discountedPrice` is the bare product's, so it is not used here.
+  return { total: (line.price - line.discountAmount) * quantity + addOnsPrice, beforeDiscount: line.price * quantity + addOnsPrice };
+}
+
 /** Free delivery from the settings' threshold; a missing threshold counts as 0. */
 export function freeDeliveryOf(deliveryInfo: DeliveryInfoModel | null | undefined): { isOn: boolean; threshold: number } {
   const setup = deliveryInfo?.deliveryChargeSetup;

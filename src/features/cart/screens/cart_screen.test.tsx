@@ -12,6 +12,8 @@ import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { setUpTestServices } from '../../../test/test_services';
 import { CouponModel } from '../../coupon/domain/models/coupon_model';
+import { CheckoutDraftStore } from '../../checkout/domain/checkout_draft_store';
+import { BranchProvider } from '../../branch/providers/branch_provider';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { AddOn, CartModel } from '../domain/models/cart_model';
@@ -156,14 +158,19 @@ describe('CartScreen', () => {
 });
 
 describe('cart line row', () => {
-  it.each<[string, number, boolean]>([
-    ['a discounted line shows the struck price', 1.2, true],
-    ['a line without discount shows only its price', 0, false],
-  ])('%s', async (_name, discountAmount, struck) => {
-    await setUp({ lines: [line({ discountAmount })] });
+  // Two units at 12.00 with their options (10.80 after the discount; the bare product's
+  // discounted price is 10.80 too) and three dips at 2.00 for the line.
+  it.each<[string, LineOptions, string, string | null]>([
+    ['a discounted line shows its total, struck before the discount', { discountAmount: 1.2 }, '$27.60', '$30.00'],
+    ['a line without discount shows only its total', { discountAmount: 0 }, '$30.00', null],
+    ['one unit without add-ons shows its unit price with its options', { discountAmount: 0, quantity: 1, lineAddOns: [] }, '$12.00', null],
+  ])('%s', async (_name, options, total, struck) => {
+    await setUp({ lines: [line(options)] });
     await renderCart();
-    expect(within(row()).queryByTestId('cart-line-struck-price') !== null).toBe(struck);
-    expect(within(row()).getByText('$10.80')).toBeInTheDocument();
+    expect(within(row()).getByTestId('cart-line-total')).toHaveTextContent(total);
+    const struckPrice = within(row()).queryByTestId('cart-line-struck-price');
+    if (struck === null) expect(struckPrice).toBeNull();
+    else expect(struckPrice).toHaveTextContent(struck);
   });
 
   it.each<[string, LineOptions, string | null]>([
@@ -358,13 +365,24 @@ describe('way to the checkout', () => {
     expect(paths()[0]).toMatch(/^\/login\?redirect=/);
   });
 
-  it('goes on as a guest after the minimum test', async () => {
+  it('goes on as a guest after the minimum test, and keeps that choice for a reload', async () => {
     await setUp();
     await renderCart();
+    expect(sl.get(CheckoutDraftStore).read(sl.get(BranchProvider).getBranchId())?.asGuest ?? false).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: t('proceed_to_checkout') }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: t('guest') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(paths()).toEqual(['/checkout?amount=MjguOTg=&delivery_type=&page=cart&&code=']);
+    expect(sl.get(CheckoutDraftStore).read(sl.get(BranchProvider).getBranchId())?.asGuest).toBe(true);
+  });
+
+  it('says the minimum to a guest before asking them to sign in', async () => {
+    await setUp({ config: { minimum_order_value: 100 } });
+    await renderCart();
+    await userEvent.click(screen.getByRole('button', { name: t('proceed_to_checkout') }));
+    expect(await screen.findByText(new RegExp(`^${t('minimum_order_is')} \\$100\\.00`))).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(paths()).toEqual([]);
   });
 
   it('has no checkout button while the restaurant neither delivers nor lets customers pick up', async () => {

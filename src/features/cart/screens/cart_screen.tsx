@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
@@ -37,8 +37,9 @@ export function CartScreen() {
   const { isDesktop } = useResponsive();
   const [couponController] = useState(() => {
     // Every visit starts without a coupon (its saving was worked out for another cart), and
-    // before the first paint, so a coupon kept from elsewhere never shows.
-    sl.get(CouponProvider).removeCouponData(false);
+    // before the first paint, so a coupon kept from elsewhere never shows; after a reload the
+    // customer's kept code is applied again to this cart below.
+    sl.get(CouponProvider).beginCartVisit();
     return new TextEditingController();
   });
   const cart = useProvider(CartProvider);
@@ -57,6 +58,13 @@ export function CartScreen() {
 
   const totals = computeCartTotals({ lines: cart.cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
   const isEmpty = cart.cartList.length === 0;
+  // Once per visit, on this cart's own amount.
+  const keptCouponAsked = useRef(false);
+  useEffect(() => {
+    if (keptCouponAsked.current || isEmpty) return;
+    keptCouponAsked.current = true;
+    void sl.get(CouponProvider).applyKeptCoupon(totals.couponBase);
+  }, [isEmpty, totals.couponBase]);
 
   const heading = (
     <Box component="h1" sx={isDesktop ? { m: 0, mb: 2, fontSize: 22, fontWeight: 700 } : visuallyHidden}>

@@ -22,7 +22,7 @@ import { Images } from '../../../utill/images';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { cartVariationText } from '../domain/cart_line_text';
-import type { ResolvedAddOn } from '../domain/cart_totals';
+import { cartLineTotal, type ResolvedAddOn } from '../domain/cart_totals';
 import type { CartModel } from '../domain/models/cart_model';
 import { CartProvider } from '../providers/cart_provider';
 
@@ -99,9 +99,9 @@ export function CartProductWidget({ cart, cartIndex, addOns }: { cart: CartModel
         {product.name}
       </Box>
       <RatingBarWidget rating={rating} size={12} textSize={12} />
-      {!isDesktop ? <PriceTagWidget cart={cart} /> : null}
+      {!isDesktop ? <PriceTagWidget cart={cart} addOns={addOns} /> : null}
       {showVariation ? (
-        <Box data-testid="cart-variation" sx={{ fontSize: 12, whiteSpace: 'nowrap', overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <Box data-testid="cart-variation" sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
           <Box component="span" sx={{ color: mutedText(theme) }}>
             {getTranslated('variation')}:{' '}
           </Box>
@@ -150,7 +150,7 @@ export function CartProductWidget({ cart, cartIndex, addOns }: { cart: CartModel
           </ButtonBase>
           {isDesktop ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1, flex: '0 0 auto' }}>
-              <PriceTagWidget cart={cart} />
+              <PriceTagWidget cart={cart} addOns={addOns} />
               <QuantityTagWidget cart={cart} cartIndex={cartIndex} />
             </Box>
           ) : (
@@ -216,19 +216,21 @@ function AddOnChips({ addOns, cartIndex }: { addOns: readonly ResolvedAddOn[]; c
   );
 }
 
-function PriceTagWidget({ cart }: { cart: CartModel }) {
+/** The line's own total: its options, add-ons and quantity, struck before its discount. */
+function PriceTagWidget({ cart, addOns }: { cart: CartModel; addOns: readonly ResolvedAddOn[] }) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
+  const { total, beforeDiscount } = cartLineTotal(cart, addOns);
   return (
     <CustomDirectionalityWidget>
       <Box component="span" sx={{ display: 'inline-flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap' }}>
         {cart.discountAmount > 0 ? (
           <Box component="del" data-testid="cart-line-struck-price" sx={{ fontSize: 12, color: mutedText(theme) }}>
-            {PriceConverterHelper.convertPrice(cart.product?.price ?? 0)}
+            {PriceConverterHelper.convertPrice(beforeDiscount)}
           </Box>
         ) : null}
-        <Box component="span" sx={{ fontWeight: 700, fontSize: isDesktop ? 16 : 12 }}>
-          {PriceConverterHelper.convertPrice(cart.discountedPrice)}
+        <Box component="span" data-testid="cart-line-total" sx={{ fontWeight: 700, fontSize: isDesktop ? 16 : 12 }}>
+          {PriceConverterHelper.convertPrice(total)}
         </Box>
       </Box>
     </CustomDirectionalityWidget>

@@ -44,9 +44,13 @@ export function CheckOutButtonWidget({ orderAmount, totalAmount, isFreeDelivery 
     // A refused minimum keeps the question open, with the message beside it.
     if (!validateMinimumOrder()) return;
     closeDialog();
+    // Kept, so that a reload of the checkout keeps the guest on it.
+    sl.get(CheckoutProvider).chooseGuestCheckout();
     proceedToCheckout();
   };
   const handleCheckout = () => {
+    // The minimum is said first: signing in would not make a small cart big enough.
+    if (!validateMinimumOrder()) return;
     if (sl.get(AuthProvider).isLoggedIn()) {
       proceedToCheckout();
       return;

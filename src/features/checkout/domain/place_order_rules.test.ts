@@ -34,6 +34,7 @@ function check(extra: Partial<PlaceOrderCheckInput> = {}): PlaceOrderCheckInput 
   return {
     isTakeAway: false,
     address: home,
+    takeAwayContact: null,
     isLoggedIn: true,
     addressList: [home],
     isInCoverage: true,
@@ -55,6 +56,10 @@ function check(extra: Partial<PlaceOrderCheckInput> = {}): PlaceOrderCheckInput 
 }
 
 const noNumber = new AddressModel({ address: 'Road 1' });
+const guestHome = new AddressModel({ address: 'Road 1', contactPersonName: 'Guest Walker', contactPersonNumber: '+8801700000009' });
+const nameOnly = new AddressModel({ contactPersonName: 'Guest Walker' });
+const numberOnly = new AddressModel({ contactPersonNumber: '+8801700000009' });
+const blankName = new AddressModel({ contactPersonName: '  ', contactPersonNumber: '+8801700000009' });
 const lunchOnly = [cartLine(7, 9, { available_time_starts: '12:30:00', available_time_ends: '14:00:00' })];
 const fromSlotEnd = [cartLine(7, 9, { available_time_starts: '11:00:00', available_time_ends: '14:00:00' })];
 
@@ -74,6 +79,14 @@ describe('checkPlaceOrder: the first failing check decides', () => {
     ['open from the slot end', { lines: fromSlotEnd }, { kind: 'place', start: at(10, 31) }],
     ['distance not measured', { distance: -1, areaId: -1 }, { kind: 'message', key: 'delivery_fee_not_set_yet' }],
     ['no area chosen', { areaId: -1 }, { kind: 'openAreaList' }],
+    ['guest take-away without a contact', { isTakeAway: true, isLoggedIn: false, hasPaymentChoice: false }, { kind: 'contactForm' }],
+    ['guest take-away with a name only', { isTakeAway: true, isLoggedIn: false, takeAwayContact: nameOnly }, { kind: 'contactForm' }],
+    ['guest take-away with a number only', { isTakeAway: true, isLoggedIn: false, takeAwayContact: numberOnly }, { kind: 'contactForm' }],
+    ['guest take-away with a blank name', { isTakeAway: true, isLoggedIn: false, takeAwayContact: blankName }, { kind: 'contactForm' }],
+    ['guest take-away with a contact', { isTakeAway: true, isLoggedIn: false, takeAwayContact: guestHome }, { kind: 'place', start: at(10, 31) }],
+    ['signed-in take-away without a contact', { isTakeAway: true, address: null }, { kind: 'place', start: at(10, 31) }],
+    ['guest delivery to an address without a contact name', { isLoggedIn: false, address: home, addressList: null }, { kind: 'addAddress', action: 'update', address: home, isCurrentLocation: true }],
+    ['guest delivery to an address with its contact', { isLoggedIn: false, address: guestHome, addressList: null }, { kind: 'place', start: at(10, 31) }],
   ])('%s', (_name, extra, expected) => {
     expect(checkPlaceOrder(check(extra))).toEqual(expected);
   });

@@ -18,6 +18,8 @@ export interface PlaceOrderCheckInput {
   isTakeAway: boolean;
   /** The checkout's address (`CheckOutHelper.getDeliveryAddress`). */
   address: AddressModel | null;
+  /** The contact a take-away order was given (the checkout's picked record). */
+  takeAwayContact: AddressModel | null;
   isLoggedIn: boolean;
   /** The saved addresses; none while they are not loaded. */
   addressList: readonly AddressModel[] | null;
@@ -42,6 +44,8 @@ export interface PlaceOrderCheckInput {
 export type PlaceOrderStep =
   | { kind: 'addressChooser' }
   | { kind: 'addAddress'; action: 'add' | 'update'; address: AddressModel | null; isCurrentLocation: boolean }
+  /** A guest's take-away needs a contact: the contact form. */
+  | { kind: 'contactForm' }
   /** A translation key. */
   | { kind: 'message'; key: string }
   /** A text shown as it stands. */
@@ -52,6 +56,10 @@ export type PlaceOrderStep =
 
 function isUsable(address: AddressModel | null): boolean {
   return !!address && !!address.contactPersonNumber && !!address.address;
+}
+
+function hasContact(address: AddressModel | null): boolean {
+  return !!address?.contactPersonName?.trim() && !!address.contactPersonNumber?.trim();
 }
 
 /** The chosen slot's start and end on the chosen day, each one minute in. */
@@ -86,7 +94,10 @@ export function areProductsAvailable(lines: readonly CartModel[], moments: { sta
  * any state: the caller shows the message or opens the part named.
  */
 export function checkPlaceOrder(i: PlaceOrderCheckInput): PlaceOrderStep {
-  if (!i.isTakeAway && !isUsable(i.address)) {
+  // A guest has no account to find the order by: the order lookup needs the number given
+  // here, so a guest's order always carries a contact, take-away too.
+  if (i.isTakeAway && !i.isLoggedIn && !hasContact(i.takeAwayContact)) return { kind: 'contactForm' };
+  if (!i.isTakeAway && (!isUsable(i.address) || (!i.isLoggedIn && !hasContact(i.address)))) {
     if (i.isLoggedIn && (i.addressList === null || i.addressList.length > 0)) return { kind: 'addressChooser' };
     return {
       kind: 'addAddress',

@@ -2,7 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { api, server, setUpMswServer } from '../../../test/msw_server';
 import { setUpTestServices } from '../../../test/test_services';
 import { sl } from '../../../helper/service_locator';
-import { ConfigModel, PaymentMethod, RestaurantScheduleTime } from '../../../common/models/config_model';
+import { Branches, ConfigModel, PaymentMethod, RestaurantScheduleTime } from '../../../common/models/config_model';
+import type { AddressSelectionServices } from '../../../helper/checkout_helper';
+import { FakeKeyValueStore } from '../../../platform/key_value_store/fake_key_value_store';
+import { CartModel } from '../../cart/domain/models/cart_model';
+import { CheckoutDraftStore } from '../domain/checkout_draft_store';
+import { DeliveryInfoModel } from '../domain/models/delivery_info_model';
+import { OrderType } from '../domain/enum/delivery_type_enum';
 import { LoadScope } from '../../../common/providers/load_scope';
 import { OrderRepo } from '../../order/domain/repositories/order_repo';
 import { AddressModel } from '../../address/domain/models/address_model';
@@ -143,11 +149,11 @@ describe('setDeliveryCharge', () => {
     ['a charge', { deliveryCharge: 12 }, 12],
     ['a reload', { deliveryCharge: 12, isReload: true }, 0],
     ['no charge', {}, 0],
-  ])('%s', (_name, args, expected) => {
+  ])('%s, which the running checkout\'s amounts follow', (_name, args, expected) => {
     provider.checkOutModel = new CheckOutModel(20, 7);
     provider.setDeliveryCharge(args);
     expect(provider.deliveryCharge).toBe(expected);
-    expect(provider.checkOutModel.deliveryCharge).toBe(7);
+    expect(provider.checkOutModel.deliveryCharge).toBe(expected);
   });
 });
 
@@ -329,5 +335,186 @@ describe('lifetime', () => {
     expect(provider.bringChangeAmount).toBeNull();
     expect(provider.deliveryCharge).toBe(0);
     expect(provider.checkOutModel).toBeNull();
+  });
+});
+
+describe('enter: the checkout entry', () => {
+  const branch = new Branches({ id: 2, latitude: 0, longitude: 0, coverage: 10 });
+  const homeAddress = () =>
+    Object.assign(new AddressModel({ address: 'Road 1', latitude: '0', longitude: '0.03', contactPersonName: 'Guest Walker', contactPersonNumber: '+8801700000009' }), {});
+  const deliverySettings = (type: string) =>
+    DeliveryInfoModel.fromJson({ delivery_charge_setup: { delivery_charge_type: type, delivery_charge_per_kilometer: '1.50', minimum_delivery_charge: 3, fixed_delivery_charge: '4' } });
+
+  interface Rig {
+    provider: CheckoutProvider;
+    events: string[];
+    hints: string[];
+    hidden: string[];
+    drafts: CheckoutDraftStore;
+    enter(): Promise<void>;
+  }
+
+  function rig({
+    loggedIn = false,
+    cart = [new CartModel()],
+    charging = 'fixed',
+    currentAddress = null as AddressModel | null,
+    gateways = ['demo_pay'],
+    cash = true,
+    amounts = () => ({ amount: 20, couponBase: 20, isFreeDelivery: false }),
+    keptCoupon = vi.fn((_base: number) => Promise.resolve()),
+  } = {}): Rig {
+    const events: string[] = [];
+    const hints: string[] = [];
+    const hidden: string[] = [];
+    const config = new ConfigModel();
+    config.googleMapStatus = 1;
+    config.guestCheckout = true;
+    config.cashOnDelivery = cash;
+    config.walletStatus = true;
+    config.activePaymentMethodList = gateways.map((g) => gateway(g));
+    const deliveryInfo = deliverySettings(charging);
+    const drafts = new CheckoutDraftStore(new FakeKeyValueStore());
+    const location = {
+      setAreaID: () => events.push('area cleared'),
+      initAddressList: () => {
+        events.push('addresses');
+        return Promise.resolve([]);
+      },
+      getLastDeliveryAddress: () => Promise.resolve(null),
+      currentAddress,
+      addressList: [] as AddressModel[],
+    };
+    const repo = { getDistanceInMeter: () => Promise.resolve({ response: { status: 200, data: [{ distanceMeters: '4000' }] } }) } as unknown as OrderRepo;
+    const provider: CheckoutProvider = new CheckoutProvider(repo, scope, {
+      location: () => location,
+      splash: () => ({ configModel: config, deliveryInfoModel: deliveryInfo, getOfflinePaymentMethod: () => Promise.resolve() }),
+      session: () => ({ isLoggedIn: () => loggedIn, getGuestId: () => 'guest-1' }),
+      profile: () => ({ getUserInfo: () => Promise.resolve(), userInfoModel: null }),
+      coupons: () => ({ applyKeptCoupon: keptCoupon }),
+      lastOrderPaymentMethod: () => null,
+      branchId: () => 2,
+      draft: drafts,
+      openCart: () => events.push('to the cart'),
+      showInfo: (key) => {
+        hints.push(key);
+        return () => hidden.push(key);
+      },
+    });
+    const services = (): AddressSelectionServices => ({
+      checkout: provider,
+      config,
+      deliveryInfo,
+      branch,
+      showLoader: () => ({ close: () => undefined }),
+      showDeliveryFeeDialog: ({ distance }) => {
+        events.push(`fee dialog at ${distance} km`);
+        return Promise.resolve();
+      },
+    });
+    return { provider, events, hints, hidden, drafts, enter: () => provider.enter({ cartList: cart, amounts, isCurrent: () => true, services }) };
+  }
+
+  it('an empty cart goes back to the cart, and nothing else runs', async () => {
+    const r = rig({ cart: [] });
+    r.provider.savePaymentMethod({ byCustomer: true, index: 0 });
+    await r.enter();
+    expect(r.events).toEqual(['area cleared', 'to the cart']);
+    expect(r.provider.paymentMethodIndex).toBe(0);
+    expect(r.provider.checkOutModel).toBeNull();
+  });
+
+  it("a new checkout forgets the last one's address and chosen-by-itself payment, chooses cash and asks a guest for a contact", async () => {
+    const r = rig();
+    r.provider.setSelectedAddress(homeAddress());
+    r.provider.savePaymentMethod({ method: gateway('demo_pay') });
+    await r.enter();
+    expect(r.provider.pickedAddress).toBeNull();
+    expect(r.provider.selectedPaymentMethod?.gateway).toBe('cash_on_delivery');
+    expect(r.provider.isPaymentChosenByCustomer).toBe(false);
+    expect(r.hints).toEqual(['add_contact_info_to_place_order']);
+    expect(r.provider.checkOutModel).toMatchObject({ orderAmount: 20, deliveryCharge: 4 });
+  });
+
+  it.each<[string, string, string[], string | null]>([
+    ['a fixed charge: the address is taken, the payment stays', 'fixed', [], 'wallet_payment'],
+    ['distance charging: measured, the fee dialog over the checkout, the payment to choose again', 'distance', ['fee dialog at 4 km'], null],
+  ])('an address handed back by the form becomes the choice on return; %s', async (_name, charging, dialogs, payment) => {
+    const r = rig({ charging });
+    await r.enter();
+    r.provider.savePaymentMethod({ byCustomer: true, index: 0 });
+    const address = homeAddress();
+    r.provider.handOverAddress(address, { fetchDistance: true, isAvailable: true, resetPayment: true });
+    r.events.length = 0;
+    r.hints.length = 0;
+    await r.enter();
+    expect(r.provider.pickedAddress).toBe(address);
+    expect(r.events.filter((e) => e.startsWith('fee dialog'))).toEqual(dialogs);
+    expect(r.provider.selectedPaymentMethod?.gateway ?? null).toBe(payment);
+    expect(r.hints).toEqual([]);
+    // Taken once: the next entry is a new checkout again.
+    await r.enter();
+    expect(r.provider.pickedAddress).toBeNull();
+  });
+
+  it.each<[string, { index?: number; gateway?: string; partialAmount?: number }, number, Partial<{ gateways: string[]; cash: boolean }>, [string | null, number | null, boolean]]>([
+    ['the wallet in part with a gateway, for the same total', { gateway: 'demo_pay', partialAmount: 10 }, 24, {}, ['demo_pay', 10, true]],
+    ['the wallet in part with cash, for another total', { index: 1, partialAmount: 10 }, 30, { gateways: [] }, ['cash_on_delivery', null, false]],
+    ['a gateway still offered', { gateway: 'demo_card' }, 24, { gateways: ['demo_pay', 'demo_card'] }, ['demo_card', null, true]],
+    ['a gateway no longer offered', { gateway: 'demo_card' }, 24, {}, ['cash_on_delivery', null, false]],
+    ['cash, now switched off', { index: 1 }, 24, { cash: false }, ['demo_pay', null, false]],
+    ['the wallet in full', { index: 0 }, 99, {}, ['wallet_payment', null, true]],
+  ])('a reload offers the kept payment again when it still applies: %s', async (_name, kept, keptTotal, config, [chosen, partial, byCustomer]) => {
+    const r = rig(config);
+    r.drafts.update(2, { payment: { index: kept.index ?? null, gateway: kept.gateway ?? null, partialAmount: kept.partialAmount ?? null, total: keptTotal } });
+    await r.enter();
+    expect(r.provider.selectedPaymentMethod?.gateway ?? null).toBe(chosen);
+    expect(r.provider.partialAmount).toBe(partial);
+    expect(r.provider.isPaymentChosenByCustomer).toBe(byCustomer);
+  });
+
+  it("keeps the customer's own payment choice for a reload, and forgets it when it is cleared", async () => {
+    const r = rig();
+    await r.enter();
+    expect(r.drafts.read(2)?.payment ?? null).toBeNull();
+    r.provider.savePaymentMethod({ byCustomer: true, index: 1, partialAmount: 10 });
+    expect(r.drafts.read(2)?.payment).toEqual({ index: 1, gateway: null, partialAmount: 10, total: 24 });
+    r.provider.savePaymentMethod();
+    expect(r.drafts.read(2)?.payment).toBeNull();
+  });
+
+  it('offers the kept choice only on the first entry since the page loaded; a later checkout starts afresh', async () => {
+    const r = rig();
+    r.drafts.update(2, { payment: { index: null, gateway: 'demo_pay', partialAmount: null, total: 24 } });
+    await r.enter();
+    expect(r.provider.selectedPaymentMethod?.gateway).toBe('demo_pay');
+    await r.enter();
+    expect(r.provider.selectedPaymentMethod?.gateway).toBe('cash_on_delivery');
+    expect(r.drafts.read(2)?.payment ?? null).toBeNull();
+  });
+
+  it('applies the kept coupon before it works out the amounts', async () => {
+    let discount = 0;
+    const keptCoupon = vi.fn((base: number) => {
+      expect(base).toBe(20);
+      discount = 5;
+      return Promise.resolve();
+    });
+    const r = rig({ keptCoupon, amounts: () => ({ amount: 20 - discount, couponBase: 20, isFreeDelivery: false }) });
+    await r.enter();
+    expect(keptCoupon).toHaveBeenCalledTimes(1);
+    expect(r.provider.checkOutModel?.orderAmount).toBe(15);
+  });
+
+  it.each<[string, boolean, AddressModel | null, string, boolean]>([
+    ['the location hint of a customer', true, Object.assign(new AddressModel({ contactPersonName: 'Demo Customer', contactPersonNumber: '+8801700000001' }), { id: 5 }), 'update_location_to_place_order', true],
+    ["a guest's contact hint", false, null, 'add_contact_info_to_place_order', false],
+  ])('switching to take-away: %s', async (_name, loggedIn, currentAddress, hint, goes) => {
+    const r = rig({ loggedIn, currentAddress });
+    await r.enter();
+    expect(r.hints).toEqual([hint]);
+    r.provider.setOrderType(OrderType.takeAway);
+    expect(r.hidden).toEqual(goes ? [hint] : []);
+    r.provider.setOrderType(OrderType.delivery);
   });
 });

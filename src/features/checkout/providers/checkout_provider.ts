@@ -6,12 +6,20 @@ import { haversineMeters } from '../../../helper/distance_helper';
 import { atTime, timeOfDay } from '../../../helper/opening_hours_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import type { LatLng } from '../../../platform/map/map_types';
-import type { AddressModel } from '../../address/domain/models/address_model';
+import { CheckOutHelper, type AddressSelectionServices } from '../../../helper/checkout_helper';
+import { AddressModel } from '../../address/domain/models/address_model';
+import type { LocationProvider } from '../../address/providers/location_provider';
+import type { CartModel } from '../../cart/domain/models/cart_model';
+import type { CouponProvider } from '../../coupon/providers/coupon_provider';
+import type { ProfileProvider } from '../../profile/providers/profile_provider';
+import type { SplashProvider } from '../../splash/providers/splash_provider';
 import { DistanceModel } from '../../order/domain/models/distance_model';
 import { TimeSlotModel } from '../../order/domain/models/time_slot_model';
 import type { OrderRepo } from '../../order/domain/repositories/order_repo';
 import { OrderType } from '../domain/enum/delivery_type_enum';
-import type { CheckOutModel } from '../domain/models/check_out_model';
+import type { SelectDeliveryAddressFlags } from '../domain/check_out_address_seam';
+import type { CheckoutDraftStore, DraftPayment } from '../domain/checkout_draft_store';
+import { CheckOutModel } from '../domain/models/check_out_model';
 import type { OfflinePaymentModel } from '../domain/models/offline_payment_model';
 
 /** What the change-to-bring and offline fields hand over: the text typed so far. */
@@ -24,6 +32,8 @@ export const walletPaymentIndex = 0;
 export const cashOnDeliveryIndex = 1;
 
 export interface SavePaymentMethodArgs {
+  /** The customer picked it on the payment sheet (not the entry's automatic choice). */
+  byCustomer?: boolean;
   index?: number | null;
   method?: PaymentMethod | null;
   partialAmount?: number | null;
@@ -38,6 +48,51 @@ export interface ChangePaymentMethodArgs {
   offlinePaymentModel?: OfflinePaymentModel | null;
 }
 
+/**
+ * What the checkout's entry works with besides its own state: the holders around it (looked up
+ * when the entry runs, as some load with the checkout's screen), the stored draft and the two
+ * ways the entry reaches the customer.
+ */
+export interface CheckoutEntrySources {
+  location(): Pick<LocationProvider, 'setAreaID' | 'initAddressList' | 'getLastDeliveryAddress' | 'currentAddress' | 'addressList'>;
+  splash(): Pick<SplashProvider, 'configModel' | 'deliveryInfoModel' | 'getOfflinePaymentMethod'>;
+  session(): { isLoggedIn(): boolean; getGuestId(): string | null };
+  profile(): Pick<ProfileProvider, 'getUserInfo' | 'userInfoModel'>;
+  coupons(): Pick<CouponProvider, 'applyKeptCoupon'>;
+  /** The gateway the last order was paid with. */
+  lastOrderPaymentMethod(): string | null;
+  branchId(): number;
+  draft: CheckoutDraftStore;
+  /** Back to the dashboard's cart. */
+  openCart(): void;
+  /** An information message; gives the way to take it down again. */
+  showInfo(key: string): () => void;
+}
+
+/** What the checkout's screen hands its entry. */
+export interface CheckoutEntry {
+  /** The cart's lines as the screen took them. */
+  cartList: readonly CartModel[];
+  /**
+   * The cart's total before delivery, what a coupon is worked out on (the items less their
+   * discounts) and whether delivery is free, as they stand when asked: a coupon applied again
+   * on entry changes them.
+   */
+  amounts(): { amount: number; couponBase: number; isFreeDelivery: boolean };
+  /** False once the screen is gone: nothing is shown for a screen that was left. */
+  isCurrent(): boolean;
+  /** The loader and the fee dialog of the address choice. */
+  services(): AddressSelectionServices;
+}
+
+/** An address the address form handed back to the checkout, with what to do with it. */
+interface HandedOverAddress {
+  address: AddressModel;
+  flags: SelectDeliveryAddressFlags;
+}
+
+const contactHint = 'add_contact_info_to_place_order';
+const locationHint = 'update_location_to_place_order';
 const minuteMs = 60_000;
 const dayMs = 86_400_000;
 
@@ -83,11 +138,19 @@ export class CheckoutProvider extends ChangeNotifier {
   /** Identifies the offline form the fields belong to. */
   offlineFormKey: object = {};
 
+  /** The payment was picked by the customer, not by the entry; only such a choice is kept. */
+  isPaymentChosenByCustomer = false;
+
   private readonly distanceLoad: LatestLoad | null;
+  private handedOver: HandedOverAddress | null = null;
+  /** No checkout was entered since the page loaded: what a reload lost is taken from the draft. */
+  private isFirstEntry = true;
+  private entryHint: { key: string; hide: () => void } | null = null;
 
   constructor(
     readonly orderRepo: OrderRepo,
     loadScope?: LoadScope,
+    private readonly entrySources: CheckoutEntrySources | null = null,
   ) {
     super();
     // A measurement for another account or branch must not land on this checkout.
@@ -117,7 +180,7 @@ export class CheckoutProvider extends ChangeNotifier {
   // ---- Payment ---------------------------------------------------------------------
 
   /** Stores a whole payment choice; with no argument it clears it. */
-  savePaymentMethod({ index = null, method = null, partialAmount = null, selectedOfflineMethod = null, selectedOfflineValue = null }: SavePaymentMethodArgs = {}): void {
+  savePaymentMethod({ byCustomer = false, index = null, method = null, partialAmount = null, selectedOfflineMethod = null, selectedOfflineValue = null }: SavePaymentMethodArgs = {}): void {
     let stored: PaymentMethod | null;
     if (method) {
       // The caller's own record is marked, so `paymentMethod` and `selectedPaymentMethod`
@@ -136,7 +199,47 @@ export class CheckoutProvider extends ChangeNotifier {
     this.partialAmount = partialAmount;
     this.selectedOfflineMethod = selectedOfflineMethod;
     this.selectedOfflineValue = selectedOfflineValue;
+    this.isPaymentChosenByCustomer = byCustomer && stored !== null;
+    this.keepPaymentInDraft();
     this.notifyListeners();
+  }
+
+  /**
+   * The customer's choice goes into the stored draft, so that a reload of the checkout offers it
+   * again. An offline method is not kept: its form's values are the customer's to type again.
+   */
+  private keepPaymentInDraft(): void {
+    const sources = this.entrySources;
+    if (!sources) return;
+    let payment: DraftPayment | null = null;
+    if (this.isPaymentChosenByCustomer && this.selectedOfflineValue === null && this.selectedOfflineMethod === null) {
+      const total = (this.checkOutModel?.orderAmount ?? 0) + (this._orderType === OrderType.takeAway ? 0 : this.deliveryCharge);
+      const gateway = this.paymentMethod && this.paymentMethod.type !== 'offline' && !this.paymentMethod.isOffline ? this.paymentMethod.gateway : null;
+      payment = { index: this.paymentMethodIndex === 0 || this.paymentMethodIndex === 1 ? this.paymentMethodIndex : null, gateway, partialAmount: this.partialAmount, total };
+    }
+    sources.draft.update(sources.branchId(), { payment });
+  }
+
+  /**
+   * The kept choice, when it still applies: its gateway is still offered (cash still on) and a
+   * wallet part is only taken for the total it was worked out on. True when it was taken.
+   */
+  private restorePaymentFromDraft(config: ConfigModel | null, total: number): boolean {
+    const sources = this.entrySources;
+    const kept = sources?.draft.read(sources.branchId())?.payment ?? null;
+    if (!kept) return false;
+    if (kept.partialAmount !== null && Math.abs(kept.total - total) > 0.005) return false;
+    let method: PaymentMethod | null = null;
+    if (kept.gateway !== null) {
+      method = (config?.activePaymentMethodList ?? []).find((m) => m.gateway === kept.gateway) ?? null;
+      if (!method) return false;
+    } else if (kept.index === cashOnDeliveryIndex && config?.cashOnDelivery !== true) {
+      return false;
+    } else if (kept.index === walletPaymentIndex && config?.walletStatus !== true) {
+      return false;
+    }
+    this.savePaymentMethod({ byCustomer: true, index: kept.index, method, partialAmount: kept.partialAmount });
+    return true;
   }
 
   changePaymentMethod({ digitalMethod = null, isClear = false, isUpdate = true, offlinePaymentModel = null }: ChangePaymentMethodArgs = {}): void {
@@ -152,6 +255,7 @@ export class CheckoutProvider extends ChangeNotifier {
       this.paymentMethod = null;
       this.selectedPaymentMethod = null;
       this.clearOfflinePayment();
+      this.isPaymentChosenByCustomer = false;
     }
     if (isUpdate) this.notifyListeners();
   }
@@ -183,6 +287,7 @@ export class CheckoutProvider extends ChangeNotifier {
 
   setDeliveryCharge({ deliveryCharge = null, isReload = false, isUpdate = true }: { deliveryCharge?: number | null; isReload?: boolean; isUpdate?: boolean } = {}): void {
     this.deliveryCharge = isReload || deliveryCharge === null ? 0 : deliveryCharge;
+    if (this.checkOutModel) this.checkOutModel.deliveryCharge = this.deliveryCharge;
     if (isUpdate) this.notifyListeners();
   }
 
@@ -223,6 +328,13 @@ export class CheckoutProvider extends ChangeNotifier {
 
   setOrderType(type: OrderType): void {
     this._orderType = type;
+    // The entry's hint about the delivery address says nothing to a take-away order; a guest's
+    // take-away still needs the contact it names.
+    const hint = this.entryHint;
+    if (type === OrderType.takeAway && hint && (hint.key !== contactHint || this.entrySources?.session().isLoggedIn() === true)) {
+      hint.hide();
+      this.entryHint = null;
+    }
     this.notifyListeners();
   }
 
@@ -297,6 +409,154 @@ export class CheckoutProvider extends ChangeNotifier {
     this.allTimeSlots?.sort(byStart);
   }
 
+  // ---- Entry -----------------------------------------------------------------------------
+
+  /**
+   * The address form opened from this checkout hands its address back here before it closes;
+   * the checkout's next entry takes it as the customer's choice.
+   */
+  handOverAddress(address: AddressModel, flags: SelectDeliveryAddressFlags): void {
+    this.handedOver = { address, flags };
+  }
+
+  /** The order was placed: the kept draft of this checkout is over. */
+  finish(): void {
+    this.entrySources?.draft.clear();
+  }
+
+  /** A guest goes on to the checkout as a guest: a reload of the checkout keeps them there. */
+  chooseGuestCheckout(): void {
+    const sources = this.entrySources;
+    sources?.draft.update(sources.branchId(), { asGuest: true });
+  }
+
+  /** The cart total the running checkout is for; the fee dialog and the place step read it. */
+  setOrderAmount(amount: number): void {
+    if (this.checkOutModel) this.checkOutModel.orderAmount = amount;
+  }
+
+  /**
+   * The checkout's entry, in this order: a fresh checkout state (kept when the customer comes
+   * back from the address form with an address), the slots, the saved coupon, the address
+   * (measured under distance charging), the charge and the payment choice (the customer's own
+   * kept one, else the automatic one). An empty cart goes back to the cart and nothing else
+   * runs.
+   */
+  async enter(entry: CheckoutEntry): Promise<void> {
+    const sources = this.entrySources;
+    if (!sources) return;
+    const location = sources.location();
+    const splash = sources.splash();
+    const session = sources.session();
+    const config = splash.configModel;
+    location.setAreaID({ areaID: -1, isUpdate: false });
+    this.deliveryCharge = 0;
+    if (entry.cartList.length === 0) {
+      sources.openCart();
+      return;
+    }
+    const handedOver = this.handedOver;
+    this.handedOver = null;
+    this.entryHint?.hide();
+    this.entryHint = null;
+    void splash.getOfflinePaymentMethod();
+    if (!handedOver) this.clearPrevData();
+    const isLoggedIn = session.isLoggedIn();
+    if (!isLoggedIn && config?.guestCheckout !== true) return;
+    const guestMayProceed = config?.guestCheckout === true && session.getGuestId() !== null;
+    const profile = sources.profile();
+    if (isLoggedIn) void profile.getUserInfo(false, { isUpdate: false });
+    const slot = [this.selectedDateSlot, this.selectedTimeSlot] as const;
+    void this.initializeTimeSlot(config).then(() => {
+      if (handedOver) {
+        // Back from the address form: the day and slot the customer had chosen still hold.
+        this.selectedDateSlot = slot[0];
+        if (this.allTimeSlots) this.validateSlot(this.allTimeSlots, slot[0], { notify: false });
+        this.selectedTimeSlot = slot[1] < (this.timeSlots?.length ?? 0) ? slot[1] : 0;
+      }
+      this.sortTime();
+      this.notifyListeners();
+    });
+    await this.restoreCoupon(entry.amounts().couponBase);
+    await location.initAddressList();
+    if (!entry.isCurrent()) return;
+
+    const services = entry.services();
+    const isTakeAway = () => this.orderType === OrderType.takeAway;
+    const { amount, isFreeDelivery } = entry.amounts();
+    const total = () => amount + (isTakeAway() ? 0 : this.deliveryCharge);
+    if (handedOver) {
+      this.checkOutModel = new CheckOutModel(amount, this.deliveryCharge);
+      this.setDeliveryCharge({ deliveryCharge: this.chargeFor(services, isFreeDelivery) });
+      // The payment stays as it was, unless the new address's charge reset it: then the
+      // customer is asked to choose again, as after any other change of address.
+      await CheckOutHelper.selectDeliveryAddress(handedOver.address, services, {
+        fetchDistance: handedOver.flags.fetchDistance,
+        isInCoverage: handedOver.flags.isAvailable,
+        resetPaymentAndShowDialog: handedOver.flags.resetPayment,
+      });
+      return;
+    }
+
+    let lastAddress: AddressModel | null;
+    if (isLoggedIn && location.currentAddress) {
+      lastAddress = location.currentAddress;
+      if (lastAddress.id === null) {
+        const user = profile.userInfoModel;
+        lastAddress = lastAddress.copyWith(`${user?.fName ?? ''} ${user?.lName ?? ''}`, user?.phone ?? null);
+      }
+    } else if (isLoggedIn) {
+      lastAddress = await location.getLastDeliveryAddress();
+    } else {
+      lastAddress = location.currentAddress;
+    }
+    if (!entry.isCurrent()) return;
+
+    const address = await CheckOutHelper.selectDeliveryAddressAuto(
+      services,
+      {
+        ...services,
+        addressList: location.addressList,
+        currentAddress: location.currentAddress,
+        isLoggedIn,
+        profile: profile.userInfoModel,
+        read: (json) => AddressModel.fromJson(json),
+      },
+      { canFetch: isLoggedIn || guestMayProceed, isTakeAway: isTakeAway(), isFreeDelivery, lastAddress },
+    );
+    this.setDeliveryCharge({ deliveryCharge: this.chargeFor(services, isFreeDelivery) });
+    this.checkOutModel = new CheckOutModel(amount, this.deliveryCharge);
+
+    if (entry.isCurrent()) {
+      const needsContact = !address || !address.contactPersonName || !address.contactPersonNumber;
+      // The location hint is about a delivery; a take-away order has no address to update.
+      const key = needsContact ? contactHint : !address.address && !isTakeAway() ? locationHint : null;
+      if (key !== null && (key !== contactHint || !isTakeAway() || !isLoggedIn)) this.entryHint = { key, hide: sources.showInfo(key) };
+    }
+    // A new checkout starts afresh; the first one since the page loaded may be the one a
+    // reload (or the way back from a payment page) interrupted, so the customer's choice is back.
+    const restored = this.isFirstEntry && this.restorePaymentFromDraft(config, total());
+    this.isFirstEntry = false;
+    if (!restored) this.choosePaymentAutomatically(config, isLoggedIn, sources);
+  }
+
+  private chargeFor(services: AddressSelectionServices, isFreeDelivery: boolean): number {
+    return CheckOutHelper.chargeFromSettings(services, { isFreeDelivery, isTakeAway: this.orderType === OrderType.takeAway, distance: this.distance });
+  }
+
+  private choosePaymentAutomatically(config: ConfigModel | null, isLoggedIn: boolean, sources: CheckoutEntrySources): void {
+    CheckOutHelper.selectPaymentMethodAutomatically(config?.activePaymentMethodList ?? [], config?.cashOnDelivery ?? false, {
+      checkout: this,
+      isLoggedIn,
+      lastOrderPaymentMethod: sources.lastOrderPaymentMethod(),
+    });
+  }
+
+  /** After a reload the applied coupon is gone from memory: its kept code is applied again. */
+  private async restoreCoupon(couponBase: number): Promise<void> {
+    await this.entrySources?.coupons().applyKeptCoupon(couponBase);
+  }
+
   // ---- Lifetime ------------------------------------------------------------------------
 
   /** What a new checkout starts without; does not notify. */
@@ -309,11 +569,13 @@ export class CheckoutProvider extends ChangeNotifier {
     this.selectedOfflineValue = null;
     this.partialAmount = null;
     this.distance = -1;
+    this.isPaymentChosenByCustomer = false;
   }
 
   private resetAccount(): void {
     this.distanceLoad?.cancel();
     this.clearPrevData();
+    this.handedOver = null;
     this.checkOutModel = null;
     this.deliveryCharge = 0;
     this._bringChangeAmount = null;

@@ -11,7 +11,7 @@ import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NotLoggedInWidget } from '../../../common/widgets/not_logged_in_widget';
 import { accentText } from '../../../common/widgets/readable_colors';
 import { CheckOutHelper } from '../../../helper/checkout_helper';
-import { showCustomSnackBarHelper, SnackBarStatus } from '../../../helper/custom_snackbar_helper';
+import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -20,7 +20,6 @@ import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
 import { useMounted } from '../../../helper/use_mounted';
 import { getTranslated } from '../../../localization/app_localization';
-import { AddressModel } from '../../address/domain/models/address_model';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { AuthProvider } from '../../auth/providers/auth_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
@@ -32,7 +31,7 @@ import { OrderProvider } from '../../order/providers/order_provider';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { OrderType } from '../domain/enum/delivery_type_enum';
-import { CheckOutModel } from '../domain/models/check_out_model';
+import type { DeliveryInfoModel } from '../domain/models/delivery_info_model';
 import { CheckoutProvider } from '../providers/checkout_provider';
 import { addressSelectionServices } from '../widgets/checkout_address_services';
 import { ConfirmButtonWidget, type PlaceOrderCallback } from '../widgets/confirm_button_widget';
@@ -54,87 +53,31 @@ export interface CheckoutScreenProps {
   couponCode: string | null;
 }
 
+type Referral = Parameters<typeof computeCartTotals>[0]['referral'];
+
 /** The cart's total, free-delivery flag and coupon as the cart itself works them out. */
+function cartAmounts(cartList: readonly CartModel[], couponDiscount: number, couponCode: string, referral: Referral, deliveryInfo: DeliveryInfoModel | null) {
+  const totals = computeCartTotals({ lines: cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
+  return { amount: totals.total, couponBase: totals.couponBase, isFreeDelivery: totals.isFreeDelivery, couponCode: couponCode === '' ? null : couponCode };
+}
+
+const referralOf = (p: ProfileProvider) => (sl.get(AuthProvider).isLoggedIn() ? p.userInfoModel?.referralCustomerDetails : null);
+
 function useCartAmounts(cartList: readonly CartModel[]) {
   const couponDiscount = useSelector(CouponProvider, (c) => c.discount);
   const couponCode = useSelector(CouponProvider, (c) => c.code);
   const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
   useSelector(SplashProvider, (s) => s.configModel);
-  const referral = useSelector(ProfileProvider, (p) => (sl.get(AuthProvider).isLoggedIn() ? p.userInfoModel?.referralCustomerDetails : null));
-  const totals = computeCartTotals({ lines: cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
-  return { amount: totals.total, isFreeDelivery: totals.isFreeDelivery, couponCode: couponCode === '' ? null : couponCode };
+  // Picked anew on every draw: the entry loads the profile without a notification, so a
+  // pick kept until the profile's next notification would miss its referral.
+  const referral = useSelector(ProfileProvider, (p) => referralOf(p));
+  return cartAmounts(cartList, couponDiscount, couponCode, referral, deliveryInfo);
 }
 
-/**
- * The checkout's entry: a fresh checkout state, the slots, the address (measured under distance
- * charging), the charge and the automatic payment choice, in that order.
- */
-async function onInitLoad({ cartList, amount, isFreeDelivery, isMounted }: { cartList: readonly CartModel[]; amount: number; isFreeDelivery: boolean; isMounted: () => boolean }): Promise<void> {
-  const location = sl.get(LocationProvider);
-  const checkout = sl.get(CheckoutProvider);
-  const splash = sl.get(SplashProvider);
-  const auth = sl.get(AuthProvider);
-  const config = splash.configModel;
-  location.setAreaID({ areaID: -1, isUpdate: false });
-  checkout.deliveryCharge = 0;
-  const guestMayProceed = config?.guestCheckout === true && auth.getGuestId() !== null;
-  if (cartList.length === 0) RouterHelper.getDashboardRoute('cart');
-  void splash.getOfflinePaymentMethod();
-  checkout.clearPrevData();
-  const isLoggedIn = auth.isLoggedIn();
-  if (!isLoggedIn && config?.guestCheckout !== true) return;
-  const profile = sl.get(ProfileProvider);
-  if (isLoggedIn) void profile.getUserInfo(false, { isUpdate: false });
-  void checkout.initializeTimeSlot(config).then(() => {
-    checkout.sortTime();
-    checkout.notifyListeners();
-  });
-  await location.initAddressList();
-
-  let lastAddress: AddressModel | null;
-  if (isLoggedIn && location.currentAddress) {
-    lastAddress = location.currentAddress;
-    if (lastAddress.id === null) {
-      const user = profile.userInfoModel;
-      lastAddress.copyWith(`${user?.fName ?? ''} ${user?.lName ?? ''}`, user?.phone ?? null);
-    }
-  } else if (isLoggedIn) {
-    lastAddress = await location.getLastDeliveryAddress();
-  } else {
-    lastAddress = location.currentAddress;
-  }
-  if (!isMounted()) return;
-
-  const services = addressSelectionServices();
-  const isTakeAway = () => checkout.orderType === OrderType.takeAway;
-  const address = await CheckOutHelper.selectDeliveryAddressAuto(
-    services,
-    {
-      ...services,
-      addressList: location.addressList,
-      currentAddress: location.currentAddress,
-      isLoggedIn,
-      profile: profile.userInfoModel,
-      read: (json) => AddressModel.fromJson(json),
-    },
-    { canFetch: isLoggedIn || guestMayProceed, isTakeAway: isTakeAway(), isFreeDelivery, lastAddress },
-  );
-  const charge = CheckOutHelper.chargeFromSettings(services, { isFreeDelivery, isTakeAway: isTakeAway(), distance: checkout.distance });
-  checkout.setDeliveryCharge({ deliveryCharge: charge });
-  checkout.checkOutModel = new CheckOutModel(amount, checkout.deliveryCharge);
-
-  if (isMounted()) {
-    if (!address || !address.contactPersonName || !address.contactPersonNumber) {
-      showCustomSnackBarHelper(getTranslated('add_contact_info_to_place_order'), { snackBarStatus: SnackBarStatus.info });
-    } else if (!address.address) {
-      showCustomSnackBarHelper(getTranslated('update_location_to_place_order'), { snackBarStatus: SnackBarStatus.info });
-    }
-  }
-  CheckOutHelper.selectPaymentMethodAutomatically(config?.activePaymentMethodList ?? [], config?.cashOnDelivery ?? false, {
-    checkout,
-    isLoggedIn,
-    lastOrderPaymentMethod: sl.get(OrderProvider).getLastOrderPaymentMethod(),
-  });
+/** The same amounts read once, for the entry, which asks again after it applied a kept coupon. */
+function currentCartAmounts(cartList: readonly CartModel[]) {
+  const coupons = sl.get(CouponProvider);
+  return cartAmounts(cartList, coupons.discount, coupons.code, referralOf(sl.get(ProfileProvider)), sl.get(SplashProvider).deliveryInfoModel);
 }
 
 /** The page between the cart and the placed order. */
@@ -161,12 +104,20 @@ export function CheckoutPage(_props: CheckoutScreenProps) {
     // Once per visit, and only with the settings the charge is worked out from.
     if (!isReady || entered.current) return;
     entered.current = true;
-    void onInitLoad({ cartList, amount, isFreeDelivery, isMounted: () => mounted.current });
-  }, [isReady, cartList, amount, isFreeDelivery, mounted]);
+    void sl.get(CheckoutProvider).enter({
+      cartList,
+      amounts: () => currentCartAmounts(cartList),
+      isCurrent: () => mounted.current,
+      services: addressSelectionServices,
+    });
+  }, [isReady, cartList, mounted]);
+  // The fee dialog and the place step read the running amount from the checkout.
+  useEffect(() => sl.get(CheckoutProvider).setOrderAmount(amount), [amount]);
 
   const callback: PlaceOrderCallback = (isSuccess, message, orderId) => {
     if (isSuccess) {
       sl.get(CartProvider).clearCartList();
+      sl.get(CheckoutProvider).finish();
       sl.get(OrderProvider).stopLoader();
       RouterHelper.getOrderSuccessScreen(orderId, 'success');
     } else {
@@ -176,13 +127,6 @@ export function CheckoutPage(_props: CheckoutScreenProps) {
 
   const isTakeAway = checkout.orderType === OrderType.takeAway;
   const deliveryCharge = isTakeAway ? 0 : checkout.deliveryCharge;
-  // The running amounts follow the page: the place-order step reads them from here.
-  useEffect(() => {
-    const model = sl.get(CheckoutProvider).checkOutModel;
-    if (!model) return;
-    model.deliveryCharge = sl.get(CheckoutProvider).deliveryCharge;
-    model.orderAmount = amount;
-  });
   const attachScroll = useCallback((el: HTMLElement | null) => scrollController.attach(el), [scrollController]);
   const total = amount + deliveryCharge;
   const price = (v: number) => PriceConverterHelper.convertPrice(v);

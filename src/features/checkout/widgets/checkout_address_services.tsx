@@ -52,8 +52,8 @@ export function selectDeliveryAddress(address: AddressModel, options: SelectDeli
   return CheckOutHelper.selectDeliveryAddress(address, addressSelectionServices(), options);
 }
 
-// The address form opened from the checkout hands its address back here. The form is only
-// reached through the checkout, which loads this module first.
-CheckOutAddressSeam.setHandler((address, flags) => {
-  void selectDeliveryAddress(address, { fetchDistance: flags.fetchDistance, isInCoverage: flags.isAvailable, resetPaymentAndShowDialog: flags.resetPayment });
-});
+// The address form opened from the checkout hands its address back here, just before it
+// closes. The checkout takes it once it is shown again (its entry), so that the fee dialog
+// opens over the checkout, not over the closing form. The form is only reached through the
+// checkout, which loads this module first.
+CheckOutAddressSeam.setHandler((address, flags) => sl.get(CheckoutProvider).handOverAddress(address, flags));

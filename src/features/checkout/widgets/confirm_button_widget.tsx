@@ -18,6 +18,8 @@ import { OrderProvider } from '../../order/providers/order_provider';
 import type { OrderType } from '../domain/enum/delivery_type_enum';
 import type { AreaDropdownHandle } from './delivery_details_widget';
 import { SelectedAddressListWidget } from './selected_address_list_widget';
+import { InputContactInfoWidget } from './input_contact_info_widget';
+import { CheckoutProvider } from '../providers/checkout_provider';
 import { openPaymentSheet } from './open_payment_sheet';
 import { handOverToPaymentPage } from './payment_hand_over';
 import { runPlaceOrder, type OrderCallback, type PlaceOrderUi } from './place_order_action';
@@ -61,6 +63,7 @@ export function ConfirmButtonWidget({ isKmWiseCharge, amount, noteController, ca
       void ResponsiveHelper.showDialogOrBottomSheet(<SelectedAddressListWidget branch={sl.get(BranchProvider).getBranch()} fromAppBar={false} isFreeDelivery={false} />),
     openAddAddress: ({ action, address, isCurrentLocation }) =>
       RouterHelper.getAddAddressRoute(action, address ?? new AddressModel({ address: '' }), 'checkout', RouteTypeEnum.checkout, { isCurrentLocation }),
+    openContactForm: () => void ResponsiveHelper.showDialogOrBottomSheet(<InputContactInfoWidget address={sl.get(CheckoutProvider).pickedAddress} />),
     openPaymentSheet: (total) => void openPaymentSheet(total),
     openAreaList: async () => {
       scrollController.animateTo(0);

@@ -83,7 +83,7 @@ export function OfflinePaymentWidget({ amount, selectedOfflineMethod, paymentMet
     const checkout = sl.get(CheckoutProvider);
     checkout.setOfflineSelectedValue();
     const values = [...controllers.entries()].map(([name, c]) => ({ [name]: c.text }));
-    checkout.savePaymentMethod({ method: paymentMethod, selectedOfflineMethod: current, selectedOfflineValue: values, partialAmount, index: paymentMethodIndex });
+    checkout.savePaymentMethod({ byCustomer: true, method: paymentMethod, selectedOfflineMethod: current, selectedOfflineValue: values, partialAmount, index: paymentMethodIndex });
     close();
     onSaved?.();
   };

@@ -62,7 +62,10 @@ function WalletPaymentView({ totalPrice, walletBalance, isSelected, partialAmoun
           </Box>
           <Box sx={{ fontSize: 18, fontWeight: 500 }}>
             <span dir="ltr">{price(f.applied ? f.remaining : walletBalance)}</span>
-            {f.applied ? <Box component="span" sx={{ fontSize: 14, color: theme.palette.secondary.main }}>{`  (${getTranslated('applied')}) `}</Box> : null}
+            {f.applied ? (
+              // The theme's green reads on a dark card only; on a light one a darker green does.
+              <Box component="span" sx={{ fontSize: 14, color: theme.palette.mode === 'dark' ? theme.palette.secondary.main : '#038900' }}>{`  (${getTranslated('applied')}) `}</Box>
+            ) : null}
           </Box>
         </Box>
         {f.applied ? (

@@ -110,6 +110,7 @@ export function PaymentMethodBottomSheetWidget({ totalPrice }: { totalPrice: num
     }
     if (state.paymentMethodIndex === 1) checkout.setBringChangeAmount({ amountController: changeAmountController });
     checkout.savePaymentMethod({
+      byCustomer: true,
       index: state.paymentMethodIndex,
       method: state.paymentMethod,
       partialAmount: state.partialAmount,

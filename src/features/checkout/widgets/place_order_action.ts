@@ -34,6 +34,8 @@ export interface PlaceOrderUi {
   showMessage(text: string, translate: boolean): void;
   openAddressChooser(): void;
   openAddAddress(step: Extract<PlaceOrderStep, { kind: 'addAddress' }>): void;
+  /** The take-away contact form. */
+  openContactForm(): void;
   openPaymentSheet(total: number): void;
   /** Scrolls to the top and opens the delivery-area list. */
   openAreaList(): Promise<void>;
@@ -74,6 +76,7 @@ export async function runPlaceOrder(inputs: PlaceOrderInputs, ui: PlaceOrderUi, 
   const step = checkPlaceOrder({
     isTakeAway,
     address,
+    takeAwayContact: checkout.pickedAddress,
     isLoggedIn,
     addressList: location.addressList,
     isInCoverage: isTakeAway || !address || CheckOutHelper.isAddressInCoverage(branch, address),
@@ -98,6 +101,9 @@ export async function runPlaceOrder(inputs: PlaceOrderInputs, ui: PlaceOrderUi, 
       return 'stopped';
     case 'addAddress':
       ui.openAddAddress(step);
+      return 'stopped';
+    case 'contactForm':
+      ui.openContactForm();
       return 'stopped';
     case 'message':
       ui.showMessage(step.key, true);

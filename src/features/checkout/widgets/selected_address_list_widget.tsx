@@ -98,8 +98,8 @@ export function SelectedAddressListWidget({ branch, fromAppBar, isFreeDelivery =
       if (isMounted.current) close();
       if (!found) return;
       const isInCoverage = CheckOutHelper.isAddressInCoverage(sl.get(BranchProvider).getBranch(), found);
-      found.copyWith(profileContact(), sl.get(ProfileProvider).userInfoModel?.phone ?? null);
-      await selectDeliveryAddress(found, { fetchDistance: true, isInCoverage, resetPaymentAndShowDialog: true, isFreeDelivery });
+      const withContact = found.copyWith(profileContact(), sl.get(ProfileProvider).userInfoModel?.phone ?? null);
+      await selectDeliveryAddress(withContact, { fetchDistance: true, isInCoverage, resetPaymentAndShowDialog: true, isFreeDelivery });
     });
   };
 

@@ -232,3 +232,56 @@ describe('CouponProvider account scope', () => {
     expect([coupons.coupon, coupons.code, coupons.discount]).toEqual([null, '', 0]);
   });
 });
+
+describe('the kept coupon across a reload', () => {
+  /** A new page over the same stored draft: a holder of its own, as after a reload. */
+  function nextPage(kept: { code: string | null }) {
+    const holder = new CouponProvider(sl.get(CouponProvider).couponRepo, { getGuestId: () => null }, new LoadScope(), {
+      read: () => kept.code,
+      write: (code) => (kept.code = code),
+    });
+    return holder;
+  }
+
+  it('an applied coupon is applied again after a reload, worked out on the new amount', async () => {
+    await setUp();
+    applyAnswers({ 'TRY ME': tryMe });
+    const kept = { code: null as string | null };
+    const before = nextPage(kept);
+    await before.applyCoupon('TRY ME', null, 40);
+    expect(kept.code).toBe('TRY ME');
+    const after = nextPage(kept);
+    after.beginCartVisit();
+    await after.applyKeptCoupon(20);
+    expect([after.code, after.discount]).toEqual(['TRY ME', 5]);
+  });
+
+  it.each<[string, (h: CouponProvider) => Promise<void> | void]>([
+    ['taken off by the customer', (h) => h.removeCouponData(true)],
+    ['cleared by a new visit to the cart', (h) => h.beginCartVisit()],
+  ])('a coupon %s is not applied again, then or after a reload', async (_name, act) => {
+    await setUp();
+    applyAnswers({ 'TRY ME': tryMe });
+    const kept = { code: null as string | null };
+    const page = nextPage(kept);
+    await page.applyCoupon('TRY ME', null, 40);
+    await act(page);
+    await page.applyKeptCoupon(40);
+    expect(page.code).toBe('');
+    expect(kept.code).toBeNull();
+    const after = nextPage(kept);
+    await after.applyKeptCoupon(40);
+    expect(after.code).toBe('');
+  });
+
+  it('a kept code the backend no longer takes is forgotten', async () => {
+    await setUp();
+    applyAnswers({});
+    const kept = { code: 'SUMMER15' as string | null };
+    const page = nextPage(kept);
+    page.beginCartVisit();
+    await page.applyKeptCoupon(40);
+    expect(page.code).toBe('');
+    expect(kept.code).toBeNull();
+  });
+});

@@ -8,6 +8,12 @@ import { getTranslated } from '../../../localization/app_localization';
 import type { CouponModel } from '../domain/models/coupon_model';
 import type { CouponRepo } from '../domain/repositories/coupon_repo';
 
+/** Where the applied coupon's code is kept across a reload of the page. */
+export interface KeptCouponCode {
+  read(): string | null;
+  write(code: string | null): void;
+}
+
 /** Who is asking: the guest id while nobody is signed in, none for a customer. */
 export interface CouponRequester {
   getGuestId(): string | null;
@@ -33,11 +39,14 @@ export class CouponProvider extends AccountScopedNotifier {
   private _hasSearchText = false;
   readonly searchController = new TextEditingController();
   private readonly listLoad: LatestLoad;
+  /** A coupon was applied or taken off since the page loaded. */
+  private touched = false;
 
   constructor(
     readonly couponRepo: CouponRepo,
     private readonly requester: CouponRequester,
     private readonly loadScope: LoadScope,
+    private readonly kept: KeptCouponCode | null = null,
   ) {
     super(loadScope);
     this.listLoad = new LatestLoad(loadScope, ['account']);
@@ -129,6 +138,8 @@ export class CouponProvider extends AccountScopedNotifier {
         this._coupon = coupon;
         this._code = coupon.code ?? '';
         discount = couponDiscount(coupon, orderAmount);
+        this.touched = true;
+        this.kept?.write(this._code === '' ? null : this._code);
       } catch (e) {
         logger('coupon apply error ===> ' + String(e));
       }
@@ -139,12 +150,45 @@ export class CouponProvider extends AccountScopedNotifier {
     return discount;
   }
 
+  /** Takes the applied coupon off; its kept code is forgotten too. */
   removeCouponData(notify: boolean): void {
+    this.clearApplied();
+    this.touched = true;
+    this.kept?.write(null);
+    if (notify) this.notifyListeners();
+  }
+
+  /**
+   * A visit to the cart starts without a coupon: its saving was worked out for another cart.
+   * Only the first visit after the page loaded keeps the kept code, which `applyKeptCoupon`
+   * then applies to this cart: a reload is no new visit. Does not notify (it runs before the
+   * cart's first paint), and asking twice changes nothing more.
+   */
+  beginCartVisit(): void {
+    if (this.touched) {
+      this.removeCouponData(false);
+      return;
+    }
+    this.clearApplied();
+  }
+
+  private clearApplied(): void {
     this._coupon = null;
     this._isLoading = false;
     this._discount = 0;
     this._code = '';
-    if (notify) this.notifyListeners();
+  }
+
+  /**
+   * Applies the kept code again when no coupon is applied and none was applied or taken off
+   * since the page loaded: after a reload the customer's coupon is back, its saving worked out
+   * anew on `orderAmount`. A code the backend no longer takes is forgotten.
+   */
+  async applyKeptCoupon(orderAmount: number): Promise<void> {
+    const code = this.kept?.read() ?? null;
+    if (code === null || this._code !== '' || this.touched) return;
+    await this.applyCoupon(code, -1, orderAmount);
+    if (this._code === '') this.kept?.write(null);
   }
 
   /**

@@ -88,7 +88,7 @@ let logged: string[];
 
 beforeEach(() => {
   sl.reset();
-  sl.registerSingleton(RouteGuardState, { isLoggedIn: () => true, config: () => null, branchId: () => 1 });
+  sl.registerSingleton(RouteGuardState, { isLoggedIn: () => true, config: () => null, branchId: () => 1, hasChosenGuestCheckout: () => false });
   store = new FakeKeyValueStore();
   browser = new FakePaymentBrowser(base);
   orders = new FakeOrders();

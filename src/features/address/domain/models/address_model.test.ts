@@ -57,11 +57,13 @@ describe('AddressModel', () => {
     expect(() => AddressModel.fromJson(doc)).toThrow();
   });
 
-  it('sets the contact on the same record, emptying it when asked', () => {
+  it('gives a copy with the new contact and leaves the record as it was', () => {
     const address = AddressModel.fromJson(saved);
-    const same = address.copyWith('Someone Else', null);
-    expect(same).toBe(address);
-    same.address = 'Changed';
-    expect(address).toMatchObject({ contactPersonName: 'Someone Else', contactPersonNumber: null, address: 'Changed' });
+    const before = address.toJson();
+    const copy = address.copyWith('Someone Else', null);
+    expect(copy).not.toBe(address);
+    expect(copy.toJson()).toEqual({ ...before, contact_person_name: 'Someone Else', contact_person_number: null });
+    copy.address = 'Changed';
+    expect(address.toJson()).toEqual(before);
   });
 });

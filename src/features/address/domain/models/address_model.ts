@@ -61,14 +61,12 @@ export class AddressModel {
     return a;
   }
 
-  /**
-   * Sets the contact on this very record and returns it: no copy is made. Callers that need an
-   * independent copy go through `toJson` and `fromJson`.
-   */
+  /** A copy of this address with another contact; this record stays as it was. */
   copyWith(contactPersonName: string | null, contactPersonNumber: string | null): AddressModel {
-    this.contactPersonName = contactPersonName;
-    this.contactPersonNumber = contactPersonNumber;
-    return this;
+    const copy = AddressModel.fromJson(this.toJson());
+    copy.contactPersonName = contactPersonName;
+    copy.contactPersonNumber = contactPersonNumber;
+    return copy;
   }
 
   toJson(): JsonObject {
