@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { FooterWidget } from '../../../common/widgets/footer_widget';
 import { ItemViewWidget } from '../../../common/widgets/item_view_widget';
@@ -41,7 +41,7 @@ export function CartScreen() {
     sl.get(CouponProvider).removeCouponData(false);
     return new TextEditingController();
   });
-  const cart = useProvider(CartProvider);
+  const cartList = useSelector(CartProvider, (c) => c.cartList);
   const couponDiscount = useSelector(CouponProvider, (p) => p.discount);
   const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
   // The places the prices are shown with; the total is rounded to them once.
@@ -55,8 +55,8 @@ export function CartScreen() {
     if (sl.get(AuthProvider).isLoggedIn() && sl.get(ProfileProvider).userInfoModel === null) void sl.get(ProfileProvider).getUserInfo(false);
   }, []);
 
-  const totals = computeCartTotals({ lines: cart.cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
-  const isEmpty = cart.cartList.length === 0;
+  const totals = computeCartTotals({ lines: cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
+  const isEmpty = cartList.length === 0;
 
   const heading = (
     <Box component="h1" sx={isDesktop ? { m: 0, mb: 2, fontSize: 22, fontWeight: 700 } : visuallyHidden}>
@@ -77,7 +77,7 @@ export function CartScreen() {
   const lines = (
     <>
       <DeliveryTimeEstimationWidget />
-      <CartListWidget lines={cart.cartList} resolvedAddOns={totals.resolvedAddOns} />
+      <CartListWidget lines={cartList} resolvedAddOns={totals.resolvedAddOns} />
       <AddMoreItemButtonWidget />
     </>
   );

@@ -33,6 +33,7 @@ export class CategoryProvider extends DataSyncProvider {
       this.categoryList = this.searchCategoryList = this.suggestionCategoryList = this.subCategoryList = null;
       this.categoryProductModel = null;
       this.isLoading = false;
+      this.shownFromCopy = false;
       this.notifyListeners();
     };
     loadScope.onEnd('branch', reset);
@@ -56,13 +57,21 @@ export class CategoryProvider extends DataSyncProvider {
   readonly searchController = new TextEditingController();
   searchLength = 0;
   selectedCategoryList: number[] = [];
+  /** Whether the categories shown are the last start's copy, their network answer still to come. */
+  shownFromCopy = false;
+
+  /** Shows the last start's copy of this branch's first page at once, while none is held. */
+  async showCopy(): Promise<void> {
+    if (this.categoryList !== null) return;
+    (await loading()).showCopy(this);
+  }
 
   /** Loads the category list: page 1 cache first, then the network; later pages are appended. */
   // Each load takes its ticket when it is called, before the loading code arrives: a branch
   // or language change in between drops it too.
   async getCategoryList(reload: boolean, options: { limit?: number; offset?: number } = {}): Promise<void> {
     const offset = options.offset ?? 1;
-    if (this.categoryList !== null && !reload && offset === 1) return;
+    if (this.categoryList !== null && !reload && offset === 1 && !this.shownFromCopy) return;
     const ticket = offset === 1 ? this.firstPage.begin() : this.loadScope.ticket(listScopes);
     await (await loading()).getCategoryList(this, ticket, options);
   }

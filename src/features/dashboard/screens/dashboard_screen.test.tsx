@@ -200,7 +200,7 @@ describe('changing tab', () => {
   it('counts cart lines on the cart button and hides the badge at none', async () => {
     await setUp();
     const cart = sl.get(CartProvider);
-    cart.cartList = [{}, {}] as typeof cart.cartList;
+    cart.cartList = [{}, {}] as unknown as typeof cart.cartList;
     renderDashboard();
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
     act(() => {

@@ -14,6 +14,7 @@ import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
 import { afterNextPaint, runWhenIdle } from '../../../platform/idle';
+import { afterForegroundWork } from '../../../helper/foreground_work';
 import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
 import { Images } from '../../../utill/images';
@@ -167,9 +168,12 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      void sl.ensure(...sessionHolders).catch(() => undefined);
-      startEntryLoads(() => mounted.current);
-      runWhenIdle(() => void loadMenuScreen().catch(() => undefined));
+      // After the home tab's lists (when it shows them): none of this is on the screen yet.
+      afterForegroundWork(() => {
+        void sl.ensure(...sessionHolders).catch(() => undefined);
+        startEntryLoads(() => mounted.current);
+        runWhenIdle(() => void loadMenuScreen().catch(() => undefined));
+      });
     }
   }, [mounted]);
 

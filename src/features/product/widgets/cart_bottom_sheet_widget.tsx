@@ -6,7 +6,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import CloseIcon from '@mui/icons-material/Close';
 import type { Product } from '../../../common/models/product_model';
 import { ProductProvider } from '../../../common/providers/product_provider';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useProvider, useSelector, useStateHolder } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
@@ -259,7 +259,10 @@ function AvailabilityNotice({ product }: { product: Product }) {
 export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartBottomSheetWidgetProps) {
   const theme = useTheme();
   const productProvider = useProvider(ProductProvider);
-  const cartProvider = useProvider(CartProvider);
+  const cartProvider = useStateHolder(CartProvider);
+  // The lines it may edit and the product's units already in the cart: what the sheet shows of the cart.
+  const cartList = useSelector(CartProvider, (c) => c.cartList);
+  const cartCount = useSelector(CartProvider, (c) => c.getCartProductQuantityCount(product));
   const close = useCloseDialog();
   // Inside a dialog the dialog frame already carries the role.
   const framedAsDialog = useDialogPresentation() === 'dialog';
@@ -294,8 +297,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
     variationPrice,
   });
   const available = ProductHelper.isProductAvailable(product);
-  const cartCount = cartProvider.getCartProductQuantityCount(product);
-  const editedLine = cart ?? (productProvider.cartLineIndex >= 0 ? (cartProvider.cartList[productProvider.cartLineIndex] ?? null) : null);
+  const editedLine = cart ?? (productProvider.cartLineIndex >= 0 ? (cartList[productProvider.cartLineIndex] ?? null) : null);
   const isNewLine = !cart && productProvider.cartLineIndex === -1;
   const buttonEnabled = cart != null || productProvider.checkStock(product, { quantity: cartCount - (editedLine?.quantity ?? 0) });
 
