@@ -36,12 +36,25 @@ export function showCopies(p: ProductProvider, sortType: ProductSortType): void 
       continue;
     }
     p.shownFromCopy.add(field);
+    p.copyTexts.set(field, JSON.stringify(data));
     shown = true;
   }
   if (shown) p.notifyListeners();
 }
 
 const noCachedRow = () => Promise.resolve(ApiResponseModel.withError('Shown from its copy') as SourcedApiResponse<DataSourceEnum.local>);
+
+/**
+ * Whether a network answer for a list shown from its copy is that copy again (the menu did not
+ * change): the list held stays, so nothing draws again. Either way the copy is done with.
+ */
+function answerIsCopy(p: ProductProvider, field: PagedList | 'recommendedPage', data: unknown, source: DataSourceEnum): boolean {
+  if (source !== DataSourceEnum.client) return false;
+  const copied = p.shownFromCopy.has(field) ? p.copyTexts.get(field) : undefined;
+  p.shownFromCopy.delete(field);
+  p.copyTexts.delete(field);
+  return copied !== undefined && p[field] !== null && JSON.stringify(data) === copied;
+}
 
 /**
  * A list shown from its copy is not read from the cache again (that would only draw the same
@@ -60,8 +73,8 @@ export async function loadRecommended(p: ProductProvider, ticket: ScopeTicket, r
     fetchFromLocal: fromCacheUnlessCopied(p, 'recommendedPage', () => p.productRepo.getRecommendedProductApi(DataSourceEnum.local)),
     fetchFromClient: () => p.productRepo.getRecommendedProductApi(DataSourceEnum.client),
     onResponse: (data, source) => {
+      if (answerIsCopy(p, 'recommendedPage', data, source)) return true;
       p.recommendedPage = ProductModel.fromJson(data);
-      if (source === DataSourceEnum.client) p.shownFromCopy.delete('recommendedPage');
       return true;
     },
     ticket,
@@ -89,8 +102,8 @@ export async function loadPage(
       fetchFromLocal: fromCacheUnlessCopied(p, field, () => fetch(1, DataSourceEnum.local)),
       fetchFromClient: () => fetch(1, DataSourceEnum.client),
       onResponse: (data, source) => {
+        if (answerIsCopy(p, field, data, source)) return true;
         p[field] = ProductModel.fromJson(data);
-        if (source === DataSourceEnum.client) p.shownFromCopy.delete(field);
         if (notifyOnApply) p.notifyListeners();
         return true;
       },

@@ -60,11 +60,14 @@ export class ProductProvider extends DataSyncProvider {
    * not come yet: a load of the home tab still asks for them.
    */
   readonly shownFromCopy = new Set<PagedList | 'recommendedPage'>();
+  /** The text of each copy shown, so a network answer equal to it need not draw the list again. */
+  readonly copyTexts = new Map<PagedList | 'recommendedPage', string>();
 
   private resetLists(): void {
     for (const load of Object.values(this.firstPages)) load.cancel();
     this.latestPage = this.recommendedPage = this.popularPage = this.setMenuPage = null;
     this.shownFromCopy.clear();
+    this.copyTexts.clear();
     this.notifyListeners();
   }
 

@@ -9,6 +9,7 @@ import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
 import { textForm } from '../models/json_rules';
 import { runWhenIdle } from '../../platform/idle';
+import { onModuleStateReset } from '../../helper/module_state';
 
 /** The request headers as stored beside a cached answer: never the bearer token. */
 export function cacheableHeaders(headers: Record<string, string>): Record<string, string> {
@@ -45,6 +46,14 @@ export interface FetchOptions {
 
 /** The key-value store's name of a list's copy (see `FetchOptions.copy`). */
 export const listCopyKey = (name: string) => `list_copy_${name}`;
+
+/**
+ * The GETs sent ahead at start (`sendCopiedReadsAhead`), by cache key: the first read of the
+ * same path under the same branch and language takes its answer instead of asking again.
+ */
+let readsAhead = new Map<string, Promise<DioResponse>>();
+
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => (readsAhead = new Map()));
 
 /**
  * Set in the key-value store once an answer has been cached: without it there is nothing to
@@ -119,7 +128,9 @@ export class DataSyncRepo {
     // TypeScript does not narrow `S` from the comparison: each branch states its source's type once.
     try {
       if (source === DataSourceEnum.client) {
-        const response = await (request ?? this.dioClient.get(uri));
+        const ahead = request ? undefined : readsAhead.get(key);
+        if (ahead) readsAhead.delete(key);
+        const response = await (request ?? ahead ?? this.dioClient.get(uri));
         if (response.status >= 200 && response.status < 300) {
           // The headers of the call, not of whenever the reader gets round to it.
           const header = JSON.stringify(cacheableHeaders(this.dioClient.headers));
@@ -137,6 +148,34 @@ export class DataSyncRepo {
     } catch (e) {
       this.logFailure(source, e, uri);
       return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
+
+  /**
+   * Sends the GET of each named copy's list now, when the copy was read under the branch and
+   * language the requests go out with now: the lists a start shows first are then on their
+   * way before the screens that ask for them have loaded. Their failures are their readers'.
+   */
+  sendCopiedReadsAhead(copies: readonly string[]): void {
+    const scope = scopedCacheKey('', this.dioClient.headers);
+    for (const copy of copies) {
+      const key = this.copiedKey(copy);
+      // Only the backend's own API paths, as this app wrote them.
+      if (key === null || !key.startsWith('/api/v1/') || !key.endsWith(scope) || readsAhead.has(key)) continue;
+      const request = this.dioClient.get(key.slice(0, key.length - scope.length));
+      request.catch(() => undefined);
+      readsAhead.set(key, request);
+    }
+  }
+
+  private copiedKey(copy: string): string | null {
+    const text = this.store.getString(listCopyKey(copy));
+    if (text === null) return null;
+    try {
+      const kept = JSON.parse(text) as { key?: unknown } | null;
+      return typeof kept?.key === 'string' ? kept.key : null;
+    } catch {
+      return null;
     }
   }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
@@ -21,6 +21,7 @@ import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { cartVariationText } from '../domain/cart_line_text';
 import type { ResolvedAddOn } from '../domain/cart_totals';
 import type { CartModel } from '../domain/models/cart_model';
@@ -43,11 +44,28 @@ export function CartListWidget({ lines, resolvedAddOns }: { lines: readonly Cart
 // How far a row must be dragged, as a share of its width, before it is removed.
 const swipeShare = 0.35;
 
+interface CartProductWidgetProps {
+  cart: CartModel;
+  cartIndex: number;
+  addOns: readonly ResolvedAddOn[];
+}
+
+/**
+ * A line draws again only when its record or its place changes: the cart gives a changed line
+ * a new record and keeps the others, so a step on one line of fifty draws that one alone. Its
+ * add-ons are worked out from the record (a new list each time), so they need no comparing.
+ */
+const tableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
+
+const sameLine = (a: CartProductWidgetProps, b: CartProductWidgetProps) => a.cart === b.cart && a.cartIndex === b.cartIndex;
+
 /** One cart line: tap to edit it in the product sheet, swipe it aside to remove it. */
-export function CartProductWidget({ cart, cartIndex, addOns }: { cart: CartModel; cartIndex: number; addOns: readonly ResolvedAddOn[] }) {
+export const CartProductWidget = memo(function CartProductWidget({ cart, cartIndex, addOns }: CartProductWidgetProps) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const imageBase = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
+  // Its labels follow a change of language, which a memoised line would otherwise not see.
+  useSelector(LocalizationProvider, tableLanguage);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; width: number; moved: boolean } | null>(null);
@@ -186,7 +204,7 @@ export function CartProductWidget({ cart, cartIndex, addOns }: { cart: CartModel
       </Box>
     </Box>
   );
-}
+}, sameLine);
 
 function AddOnChips({ addOns, cartIndex }: { addOns: readonly ResolvedAddOn[]; cartIndex: number }) {
   const theme = useTheme();

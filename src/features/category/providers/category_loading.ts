@@ -28,8 +28,10 @@ function pageOf(result: ApiResponseModel<DioResponse>): CategoryData | null {
 export function showCopy(p: CategoryProvider): void {
   const data = p.categoryRepo.categoryCopy();
   if (p.categoryList !== null || data == null) return;
-  if (applyFirstPage(p, data)) p.shownFromCopy = true;
-  else {
+  if (applyFirstPage(p, data)) {
+    p.shownFromCopy = true;
+    p.copyText = JSON.stringify(data);
+  } else {
     // A copy that does not read is no copy: the list waits for the cache or the network.
     p.categoryPage = null;
     p.categoryList = null;
@@ -47,9 +49,14 @@ export async function getCategoryList(p: CategoryProvider, ticket: ScopeTicket, 
       fetchFromLocal: () => (p.shownFromCopy && p.categoryList !== null ? noCachedRow() : p.categoryRepo.getCategoryList(DataSourceEnum.local, { limit, offset })),
       fetchFromClient: () => p.categoryRepo.getCategoryList(DataSourceEnum.client, { limit, offset }),
       onResponse: (data, source) => {
-        const read = applyFirstPage(p, data);
-        if (source === DataSourceEnum.client) p.shownFromCopy = false;
-        return read;
+        if (source === DataSourceEnum.client) {
+          const copied = p.shownFromCopy ? p.copyText : null;
+          p.shownFromCopy = false;
+          p.copyText = null;
+          // The menu did not change: the list held stays, and nothing draws again.
+          if (copied !== null && p.categoryList !== null && JSON.stringify(data) === copied) return true;
+        }
+        return applyFirstPage(p, data);
       },
       ticket,
     });

@@ -34,6 +34,7 @@ export class CategoryProvider extends DataSyncProvider {
       this.categoryProductModel = null;
       this.isLoading = false;
       this.shownFromCopy = false;
+      this.copyText = null;
       this.notifyListeners();
     };
     loadScope.onEnd('branch', reset);
@@ -59,6 +60,8 @@ export class CategoryProvider extends DataSyncProvider {
   selectedCategoryList: number[] = [];
   /** Whether the categories shown are the last start's copy, their network answer still to come. */
   shownFromCopy = false;
+  /** The copy's text, so a network answer equal to it need not draw the categories again. */
+  copyText: string | null = null;
 
   /** Shows the last start's copy of this branch's first page at once, while none is held. */
   async showCopy(): Promise<void> {

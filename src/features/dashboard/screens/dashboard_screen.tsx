@@ -55,11 +55,11 @@ const OrderScreen = lazy(async () => {
   const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider', ...sessionHolders)]);
   return { default: module.OrderScreen };
 });
-// So does the cart page, with the holders of its suggested products' cards.
-const CartScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...productCardHolderNames, ...sessionHolders)]);
-  return { default: module.CartScreen };
-});
+// So does the cart page, with the holders of its suggested products' cards. It is fetched once
+// the home tab's lists are in (`loadCartScreen`), so the Cart tab draws its lines at once.
+const loadCartScreen = () =>
+  Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...productCardHolderNames, ...sessionHolders)]).then(([module]) => module);
+const CartScreen = lazy(() => loadCartScreen().then((m) => ({ default: m.CartScreen })));
 
 // And the favourites page.
 const WishListScreen = lazy(async () => {
@@ -172,7 +172,10 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
       afterForegroundWork(() => {
         void sl.ensure(...sessionHolders).catch(() => undefined);
         startEntryLoads(() => mounted.current);
-        runWhenIdle(() => void loadMenuScreen().catch(() => undefined));
+        runWhenIdle(() => {
+          void loadMenuScreen().catch(() => undefined);
+          void loadCartScreen().catch(() => undefined);
+        });
       });
     }
   }, [mounted]);

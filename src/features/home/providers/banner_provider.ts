@@ -21,6 +21,7 @@ export class BannerProvider extends DataSyncProvider {
       this.bannerList = null;
       this.bannerProductList = [];
       this.shownFromCopy = false;
+      this.copyText = null;
       this.notifyListeners();
     };
     loadScope.onEnd('branch', reset);
@@ -34,6 +35,8 @@ export class BannerProvider extends DataSyncProvider {
 
   /** Whether the banners shown are the last start's copy, their network answer still to come. */
   shownFromCopy = false;
+  // The copy's text, so a network answer equal to it need not draw the banners again.
+  private copyText: string | null = null;
 
   /** Shows the last start's copy of this branch's banners at once, while none are held. */
   async showCopy(): Promise<void> {
@@ -44,6 +47,7 @@ export class BannerProvider extends DataSyncProvider {
     if (this.bannerList !== null || !Array.isArray(data)) return;
     applyBanners(this, data);
     this.shownFromCopy = true;
+    this.copyText = JSON.stringify(data);
   }
 
   /** Loads the banners, the cached answer first; the reading of an answer loads with the first call. */
@@ -57,9 +61,13 @@ export class BannerProvider extends DataSyncProvider {
       fetchFromLocal: () => (this.shownFromCopy && this.bannerList !== null ? Promise.resolve(ApiResponseModel.withError('Shown from its copy')) : this.bannerRepo.getBannerList(DataSourceEnum.local)),
       fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
       onResponse: (data, source) => {
-        const read = applyBanners(this, data);
-        if (source === DataSourceEnum.client) this.shownFromCopy = false;
-        return read;
+        if (source === DataSourceEnum.client) {
+          const copied = this.shownFromCopy ? this.copyText : null;
+          this.shownFromCopy = false;
+          this.copyText = null;
+          if (copied !== null && this.bannerList !== null && JSON.stringify(data) === copied) return true;
+        }
+        return applyBanners(this, data);
       },
       ticket,
     });

@@ -29,6 +29,9 @@ export interface HomeDataDeps {
   frequentlyBought: { getFrequentlyBoughtProduct(reload: boolean): Promise<void> };
 }
 
+/** The copies of the home tab's lists (see `DataSyncRepo.readCopy`), in the order they are asked. */
+export const homeListCopies = ['latest', 'popular', 'categories', 'setMenu', 'recommended', 'banners'] as const;
+
 /** The holders registered with a loader that the home data goes to. */
 export const homeDataNeeds = ['ProfileProvider', 'ProductProvider', 'WishListProvider', 'CategoryProvider', 'BannerProvider', 'SearchProvider', 'FrequentlyBoughtProvider', 'ProductSortProvider'];
 
