@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useSelector } from '../providers/use_provider';
 import { afterForegroundWork } from '../../helper/foreground_work';
+import { isDialogOpen, subscribeDialogs } from '../../helper/dialog_service';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
 
 /** What an owner can do with its carousel: move it, and read where it stands. */
@@ -58,9 +59,10 @@ export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayM
   }, [api, onPageChanged, onHandle]);
 
   // Self-play begins once the lists the page waits for are in (each move is a frame of
-  // layers and paint), and rests while the carousel is out of sight: a slide moving off screen
-  // would make the browser redraw and re-layer the page in every frame of its move, which a
-  // long list scrolled below it pays for. The plugin itself rests while the page is hidden.
+  // layers and paint), and rests while the carousel is out of sight or covered by a dialog or
+  // sheet: a slide moving off screen would make the browser redraw and re-layer the page in
+  // every frame of its move, which a long list scrolled below it, or a tap in the sheet over
+  // it, pays for. The plugin itself rests while the page is hidden.
   useEffect(() => {
     const autoplay = api?.plugins().autoplay;
     if (!api || !autoplay) return;
@@ -71,7 +73,7 @@ export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayM
     let rested = true;
     const update = () => {
       if (!live) return;
-      if (!(settled && visible)) {
+      if (!(settled && visible && !isDialogOpen())) {
         if (autoplay.isPlaying()) {
           autoplay.stop();
           rested = true;
@@ -94,9 +96,11 @@ export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayM
           })
         : null;
     observer?.observe(api.rootNode());
+    const stopWatchingDialogs = subscribeDialogs(update);
     return () => {
       live = false;
       observer?.disconnect();
+      stopWatchingDialogs();
     };
   }, [api]);
 

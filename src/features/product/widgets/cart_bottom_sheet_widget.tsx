@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
+import { afterNextPaint } from '../../../platform/idle';
 import CloseIcon from '@mui/icons-material/Close';
 import type { Product } from '../../../common/models/product_model';
 import { ProductProvider } from '../../../common/providers/product_provider';
@@ -264,6 +265,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
   const cartList = useSelector(CartProvider, (c) => c.cartList);
   const cartCount = useSelector(CartProvider, (c) => c.getCartProductQuantityCount(product));
   const close = useCloseDialog();
+  const adding = useRef(false);
   // Inside a dialog the dialog frame already carries the role.
   const framedAsDialog = useDialogPresentation() === 'dialog';
   const { isDesktop, isMobile } = useResponsive();
@@ -327,8 +329,16 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
       quantity: productProvider.sheetQuantity,
       matrix: productProvider.variationSelection.map((row) => [...row]),
     });
-    close();
-    cartProvider.addToCart(line, cart ? cartIndex : productProvider.cartLineIndex);
+    const index = cart ? cartIndex : productProvider.cartLineIndex;
+    // The tap's own frame is painted first: closing the sheet (the page behind it is laid out
+    // and styled again) and the cart's change are the long part, done in the task after that
+    // paint. A second tap meanwhile adds nothing.
+    if (adding.current) return;
+    adding.current = true;
+    afterNextPaint(() => {
+      close();
+      cartProvider.addToCart(line, index);
+    });
   };
 
   const body = productProvider.reviewsShown ? (
