@@ -248,6 +248,16 @@ describe('cart line row', () => {
     expect(screen.getByRole('button', { name: `${t('remove')} Fries box` })).toBeInTheDocument();
   });
 
+  it('fifty lines: the first screenful draws at once, every line follows, and the totals count them all', async () => {
+    await setUp({ lines: Array.from({ length: 50 }, (_, i) => line({ quantity: 1, lineAddOns: [], product: { id: 100 + i, name: `Dish ${i + 1}` } })) });
+    await renderCart({ awaitStrip: false });
+    expect(screen.getAllByTestId('cart-line').length).toBeLessThan(50);
+    expect(summaryRow('items_price')).toHaveTextContent('$600.00');
+    await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(50));
+    expect(within(screen.getAllByTestId('cart-line').at(-1)!).getByRole('heading', { level: 3 })).toHaveTextContent('Dish 50');
+    await screen.findByTestId('frequently-bought-list');
+  });
+
   it('a swipe removes the line and the coupon together', async () => {
     await setUp({ lines: [line(), line({ product: { id: 8, name: 'Fish burger' } })] });
     await renderCart();

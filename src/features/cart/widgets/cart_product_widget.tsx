@@ -1,4 +1,5 @@
-import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { afterNextPaint } from '../../../platform/idle';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
@@ -27,11 +28,27 @@ import type { ResolvedAddOn } from '../domain/cart_totals';
 import type { CartModel } from '../domain/models/cart_model';
 import { CartProvider } from '../providers/cart_provider';
 
+// The lines a phone's screen holds, drawn in the page's first frame; the rest follow once it
+// is painted, so a long cart opens as fast as a short one.
+const firstDrawnLines = 8;
+
 /** The cart's lines in cart order; the page scrolls, the list does not. */
 export function CartListWidget({ lines, resolvedAddOns }: { lines: readonly CartModel[]; resolvedAddOns: readonly ResolvedAddOn[][] }) {
+  const [allDrawn, setAllDrawn] = useState(lines.length <= firstDrawnLines);
+  useEffect(() => {
+    if (allDrawn) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setAllDrawn(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [allDrawn]);
+  const shown = allDrawn ? lines : lines.slice(0, firstDrawnLines);
   return (
     <Box component="ul" aria-label={getTranslated('cart')} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '15px' }}>
-      {lines.map((line, index) => (
+      {shown.map((line, index) => (
         // A line has no id of its own; its time of change keeps a replaced line from taking the old row's state.
         <Box component="li" key={`${index}-${line.product?.id ?? ''}-${line.lastUpdatedAt.getTime()}`}>
           <CartProductWidget cart={line} cartIndex={index} addOns={resolvedAddOns[index] ?? []} />
