@@ -13,7 +13,9 @@
 //   - once the page has had no long task for a second: tap a card -> its sheet, the sheet's
 //     "Add to cart" (Event Timing), the Cart tab -> its lines, "Proceed to checkout" -> the
 //     payment card, a cash order's "Place order" -> the result page;
-//   - the Cart tab again with 50 lines in the stored cart.
+//   - the Cart tab again with 50 lines in the stored cart;
+//   - the start once more with "/products/latest" held back (at most 12 s): the first row can
+//     then only come from what the last visit kept.
 // A tap's time runs from its pointerdown to the first moment its screen's probe holds; its INP
 // is the longest Event Timing entry of the interaction (from the input to the next paint).
 // The floor page's own tap (a React state change) gives what any tap costs in this harness.
@@ -45,6 +47,7 @@ const customerToken = 'demo-customer-token';
 
 const goals = {
   firstRow: 2500,
+  heldRow: 2500,
   sheet: null,
   sheetInp: 200,
   addInp: 200,
@@ -325,6 +328,24 @@ async function road(browser, appUrl) {
       out.cart50Inp = many.inp;
       await fifty.close();
     }
+    // Once more with "/products/latest" held back until the first row is drawn: a row that
+    // comes at all came from what the start kept, not from the network.
+    const held = await context.newPage();
+    let release = () => undefined;
+    const hold = new Promise((resolve) => (release = resolve));
+    await held.route(/\/api\/v1\/products\/latest/, async (route) => {
+      await hold;
+      await route.continue().catch(() => undefined);
+    });
+    await throttled(context, held);
+    await held.addInitScript(markScript(probes.firstRow));
+    await held.goto(appUrl, { waitUntil: 'commit', timeout: limitMs });
+    out.heldRow = await held
+      .waitForFunction(() => window.__benchMark !== undefined, null, { timeout: 12_000, polling: 100 })
+      .then(() => held.evaluate(() => window.__benchMark))
+      .catch(() => null);
+    release();
+    await held.close();
   } finally {
     await context.close();
   }
@@ -381,7 +402,7 @@ async function main() {
         const s = (v) => (v == null ? '-' : `${(v / 1000).toFixed(2)} s`);
         const m = (v) => (v == null ? '-' : `${Math.round(v)} ms`);
         console.log(
-          `  round ${round} ${builds[i].name}: row ${s(r.firstRow)}${r.fromCache ? ' (cache)' : ''}, quiet +${s(r.quiet)}, sheet ${s(r.sheet)}/${m(r.sheetInp)}, add ${m(r.addInp)}, cart ${s(r.cart)}/${m(r.cartInp)}, 50 lines ${s(r.cart50)}/${m(r.cart50Inp)}, checkout ${s(r.checkout)}/${m(r.checkoutInp)}, place ${s(r.place)}/${m(r.placeInp)}`,
+          `  round ${round} ${builds[i].name}: row ${s(r.firstRow)}${r.fromCache ? ' (cache)' : ''} (held back: ${s(r.heldRow)}), quiet +${s(r.quiet)}, sheet ${s(r.sheet)}/${m(r.sheetInp)}, add ${m(r.addInp)}, cart ${s(r.cart)}/${m(r.cartInp)}, 50 lines ${s(r.cart50)}/${m(r.cart50Inp)}, checkout ${s(r.checkout)}/${m(r.checkoutInp)}, place ${s(r.place)}/${m(r.placeInp)}`,
         );
       }
       loads.push(load());
@@ -408,6 +429,7 @@ async function main() {
   console.log(`  floor "hello": repeat visit ${text(floorRepeat, 's')}, tap ${text(floorTap, 'ms')}`);
   const rows = [
     ['start -> first home row', 'firstRow', 's', floorRepeat],
+    ['start -> first home row, "/products/latest" held back', 'heldRow', 's', floorRepeat],
     ['tap a card -> its sheet', 'sheet', 's', null],
     ['  its INP', 'sheetInp', 'ms', floorTap],
     ['add to cart, INP', 'addInp', 'ms', floorTap],
