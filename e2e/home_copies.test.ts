@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, demoRequests, resetDemo, seedReturningVisitor } from './support';
+import type { Page } from '@playwright/test';
+import { demoRequests, demoUrl, expect, resetDemo, seedReturningVisitor, test } from './support';
 
 const phone = { width: 400, height: 860 };
 const customerToken = 'demo-customer-token';
@@ -29,7 +29,7 @@ test.describe('the home lists on a repeat visit', () => {
     await page.route(/\/api\/v1\/(products\/latest|banners)/, async (route) => {
       asked++;
       await held;
-      await route.continue();
+      await route.fallback();
     });
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('the home lists on a repeat visit', () => {
 
   test('ask for the lists first and for what the page shows further down once they are in', async ({ page }) => {
     await firstVisit(page);
-    await page.request.delete(`${apiUrl}/__demo/requests`);
+    await page.request.delete(`${demoUrl()}/__demo/requests`);
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
     await expect.poll(async () => (await demoRequests(page.request)).some((r) => r.path.startsWith('/api/v1/customer/wish-list'))).toBe(true);
