@@ -335,7 +335,7 @@ describe('cart options', () => {
     await setUp();
     const first = await renderCart({ awaitStrip: false });
     expect(await screen.findByTestId('snackbar-error')).toBeInTheDocument();
-    expect(screen.getByTestId('frequently-bought-placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('frequently-bought-placeholder')).toBeInTheDocument();
     first.unmount();
     await renderCart();
     expect(asked).toBe(2);

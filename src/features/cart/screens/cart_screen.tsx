@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Box, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
@@ -11,6 +11,7 @@ import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
+import { afterNextPaint } from '../../../platform/idle';
 import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { getTranslated } from '../../../localization/app_localization';
 import { AuthProvider } from '../../auth/providers/auth_provider';
@@ -31,6 +32,24 @@ import { FrequentlyBoughtWidget } from '../widgets/frequently_bought_widget';
 // The dashboard's bottom bar on phones, which the checkout button stays above.
 const bottomBarHeight = 65;
 
+/**
+ * Whether the page's first frame is painted: the suggested products' strip (a row of product
+ * cards) follows the lines and the totals rather than holding their first draw back.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setPainted(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 /** The dashboard's cart page: the current branch's lines, their totals and the way to the checkout. */
 export function CartScreen() {
   const theme = useTheme();
@@ -48,6 +67,7 @@ export function CartScreen() {
   useSelector(SplashProvider, (s) => s.configModel);
   const referral = useSelector(ProfileProvider, (p) => (sl.get(AuthProvider).isLoggedIn() ? p.userInfoModel?.referralCustomerDetails : null));
   const [stripController] = useState(() => new ScrollController('horizontal'));
+  const stripShown = useFirstFramePainted();
 
   useEffect(() => {
     void sl.get(FrequentlyBoughtProvider).getFrequentlyBoughtProduct(false);
@@ -95,7 +115,7 @@ export function CartScreen() {
               <Box sx={{ bgcolor: theme.appColors.card, borderRadius: '10px', boxShadow: `0 2px 10px ${theme.appColors.shadow}`, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
                 {lines}
               </Box>
-              <FrequentlyBoughtWidget controller={stripController} />
+              {stripShown ? <FrequentlyBoughtWidget controller={stripController} /> : null}
             </Box>
             <Box data-testid="cart-summary-column" sx={{ flex: 2, minWidth: 0, bgcolor: theme.appColors.card, borderRadius: '10px', boxShadow: `0 2px 10px ${theme.appColors.shadow}`, p: 2, position: 'sticky', top: 16 }}>
               {summary}
@@ -113,7 +133,7 @@ export function CartScreen() {
       <CustomAppBarWidget title={getTranslated('cart')} centerTitle showBackButton={false} />
       <Box sx={{ flex: 1, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {lines}
-        <FrequentlyBoughtWidget controller={stripController} />
+        {stripShown ? <FrequentlyBoughtWidget controller={stripController} /> : null}
         {summary}
       </Box>
       {/* Pinned above the dashboard's bottom bar (and clear of its raised cart button) while the lines scroll under it. */}
