@@ -129,12 +129,14 @@ const muiThemeProviderNoVars = {
 
 /**
  * The chunks a start can fetch before its first screen is up (the start screens and the
- * holders they load), by file name. Only their imports are listed in the entry for preloading,
- * so a start fetches them all at once; any other chunk finds its imports as it loads (after the
- * first visit they come from the app shell's cache), which keeps those lists out of the entry.
+ * holders they load), by file name, and those the home tab draws its lists and the cart its
+ * lines with (the sections, the lists' reading code, the cart page). Only their imports are
+ * listed for preloading, so a start fetches each one's files all at once; any other chunk finds
+ * its imports as it loads, one level after another (after the first visit they come from the
+ * app shell's cache), which keeps those lists out of the entry.
  */
 const startChunks =
-  /^assets\/(first_screen|choose_language_screen|on_boarding_screen|dashboard_screen|branch_list_screen|maintenance_screen|force_update_screen|page_not_found_screen|language_provider|category_provider|auth_provider|profile_provider|cart_provider|cart_repo|product_provider|facebook_login_provider|wish_list_provider|banner_provider|search_provider|frequently_bought_provider|product_sort_provider|custom_snackbar_view)-[\w-]+\.js$/;
+  /^assets\/(home_sections_widget|product_lists|banner_answer|category_loading|cart_screen|first_screen|choose_language_screen|on_boarding_screen|dashboard_screen|branch_list_screen|maintenance_screen|force_update_screen|page_not_found_screen|language_provider|category_provider|auth_provider|profile_provider|cart_provider|cart_repo|product_provider|facebook_login_provider|wish_list_provider|banner_provider|search_provider|frequently_bought_provider|product_sort_provider|custom_snackbar_view)-[\w-]+\.js$/;
 
 /**
  * The first visit's screen (the language choice) and the holders it reads, as source paths.

@@ -18,6 +18,8 @@ import { AppLocalization } from './localization/app_localization';
 import { preloadStartScreen } from './helper/app_router_host';
 import { RoutePaths } from './helper/route_paths';
 import { loadRtlCache, loadedRtlCache } from './theme/direction_cache';
+import { ProductRepo } from './common/repositories/product_repo';
+import { homeListCopies } from './features/home/providers/home_data_loader';
 
 async function main(): Promise<void> {
   // The fonts' faces, requested once the entry is in rather than beside it (see app_fonts).
@@ -54,6 +56,8 @@ async function main(): Promise<void> {
   // module are waited for, so the first render draws it whole rather than a loading page.
   const pastSplash = hasCopy && startPastSplash();
   if (hasCopy && !pastSplash) sl.get(SplashRepo).sendConfigRequestAhead();
+  // The home tab's lists go out now, ahead of the holders and screens that read them.
+  if (pastSplash) sl.get(ProductRepo).sendCopiedReadsAhead(homeListCopies);
   const nextScreen = onSplash ? preloadStartScreen(null) : null;
   if (pastSplash) {
     // A right-to-left reader's dashboard is drawn mirrored from the start, never flipped later.

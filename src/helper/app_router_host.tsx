@@ -26,6 +26,7 @@ import { OnBoardingProvider } from '../features/onboarding/providers/onboarding_
 import { startDatabaseWhenIdle } from '../data/datasource/local/app_database';
 import { removePreloader, whenFirstScreenDrawn } from './preloader';
 import { nextIdle, runWhenIdle } from '../platform/idle';
+import { afterForegroundWork } from './foreground_work';
 import { loadMessageBar } from './custom_snackbar_helper';
 import { ResponsiveHelper } from './responsive_helper';
 import { sl } from './service_locator';
@@ -358,17 +359,20 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
     if (onSplash) void preloadStartScreen(splashTarget);
     else {
       // Past the splash the first screen is up: the cache's engine and the app shell's
-      // worker may load now, when the page is idle.
-      startDatabaseWhenIdle();
-      void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined);
-      // Holders a screen did not name load now too (one fetch started per idle moment, so the
+      // worker may load when the page is idle, once the lists the screen waits for are in
+      // (reads held for the first screen go ahead now: a list may be waiting for one).
+      startDatabaseWhenIdle((start) => afterForegroundWork(() => runWhenIdle(start)));
+      afterForegroundWork(() => void import('../platform/app_shell/app_shell_worker').then((m) => m.registerAppShellWorkerWhenIdle(), () => undefined));
+      // Holders a screen did not name load then too (one fetch started per idle moment, so the
       // screen just drawn stays responsive), so a later tap or effect never finds one
       // missing; a failed fetch is tried again by the next screen that needs it. So does the
       // message bar, which the first message would otherwise wait for.
-      runWhenIdle(() => {
-        void sl.ensureAllInSteps(nextIdle).catch(() => undefined);
-        void loadMessageBar();
-      }, 10_000);
+      afterForegroundWork(() =>
+        runWhenIdle(() => {
+          void sl.ensureAllInSteps(nextIdle).catch(() => undefined);
+          void loadMessageBar();
+        }, 10_000),
+      );
     }
   }, [onSplash, splashTarget]);
 

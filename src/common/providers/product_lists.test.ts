@@ -10,6 +10,10 @@ import { ProductProvider } from './product_provider';
 import { ProductSortProvider } from '../../features/home/providers/product_sort_provider';
 import { ProductSortType } from '../enums/product_sort_type';
 import { sortByValue } from '../repositories/product_repo';
+import { listCopyKey, scopedCacheKey } from '../repositories/data_sync_repo';
+import { DataSourceEnum } from '../enums/data_source_enum';
+import { KeyValueStore } from '../../platform/key_value_store/key_value_store';
+import { DioClient } from '../../data/datasource/remote/dio/dio_client';
 
 setUpMswServer();
 withTestDatabase();
@@ -129,5 +133,65 @@ describe('the paged lists', () => {
     sl.get(LoadScope).end('branch');
     await pending;
     expect([provider.latestPage, provider.popularPage]).toEqual([null, null]);
+  });
+});
+
+describe("the first pages' copies", () => {
+  const latestUri = '/api/v1/products/latest?limit=15&&offset=1&sort_by=default_type';
+  const store = () => sl.get(KeyValueStore);
+  const keyOf = (uri: string) => scopedCacheKey(uri, sl.get(DioClient).headers);
+  const copyOf = (uri: string, data: unknown, key = keyOf(uri)) => store().setString(listCopyKey('latest'), JSON.stringify({ key, data }));
+  const cacheReads = () => vi.spyOn(provider.productRepo, 'getLatestProductList').mock.calls;
+
+  it('a first page kept is shown from its copy at the next start; an equal answer keeps it drawn, a new one replaces it', async () => {
+    await provider.getLatestProductList(1, false);
+    await vi.waitFor(() => expect(store().getString(listCopyKey('latest'))).not.toBeNull(), { timeout: 3000 });
+    // The next start: nothing held, the copy shown at once.
+    sl.get(LoadScope).end('branch');
+    await provider.showCopies();
+    expect([ids(provider, 'latestPage'), [...provider.shownFromCopy]]).toEqual([[101, 102], ['latestPage']]);
+
+    const shown = provider.latestPage;
+    const reads = vi.spyOn(provider.productRepo, 'getLatestProductList');
+    await provider.getLatestProductList(1, false);
+    // The network alone was asked (the cache would only draw the copy again), and its equal
+    // answer left the list drawn as it was.
+    expect(reads.mock.calls.map(([, source]) => source)).toEqual([DataSourceEnum.client]);
+    expect(provider.latestPage).toBe(shown);
+    expect(provider.shownFromCopy.size).toBe(0);
+
+    sl.get(LoadScope).end('branch');
+    await provider.showCopies();
+    server.use(http.get(api('/api/v1/products/latest'), () => HttpResponse.json(page(1, [7, 8]))));
+    await provider.getLatestProductList(1, false);
+    expect(ids(provider, 'latestPage')).toEqual([7, 8]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['of another branch', () => copyOf(latestUri, page(1, [5]), `${latestUri}#branch-id=9&X-localization=en`)],
+    ['of another sort order', () => copyOf(latestUri.replace('default_type', 'popular'), page(1, [5]))],
+    ['that is not a page of products', () => copyOf(latestUri, 'just text')],
+    ['that is damaged', () => store().setString(listCopyKey('latest'), '{"key":')],
+  ])('a copy %s is not shown, and the list loads as before', async (_name, write) => {
+    await write();
+    await provider.showCopies();
+    expect([provider.latestPage, provider.shownFromCopy.size, notified]).toEqual([null, 0, 0]);
+    expect(cacheReads()).toEqual([]);
+    await provider.getLatestProductList(1, false);
+    expect(ids(provider, 'latestPage')).toEqual([101, 102]);
+  });
+
+  it('a copied list is asked ahead at start and its first load takes that answer; copies of another branch or path are not asked', async () => {
+    await copyOf(latestUri, page(1, [5]));
+    await store().setString(listCopyKey('popular'), JSON.stringify({ key: `/api/v1/products/popular?limit=10&&offset=1&product_type=all#branch-id=9&X-localization=en`, data: page(1, [5]) }));
+    await store().setString(listCopyKey('banners'), JSON.stringify({ key: keyOf('https://elsewhere.example/steal'), data: [] }));
+    provider.productRepo.sendCopiedReadsAhead(['latest', 'popular', 'banners', 'categories']);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await provider.getLatestProductList(1, false);
+    expect(asked).toEqual(['latest?limit=15&&offset=1&sort_by=default_type']);
+    expect(ids(provider, 'latestPage')).toEqual([101, 102]);
+    // Taken once: the next load asks again.
+    await provider.getLatestProductList(1, true);
+    expect(asked).toHaveLength(2);
   });
 });

@@ -4,11 +4,65 @@ import { DataSourceEnum } from '../enums/data_source_enum';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import type { PagedList, ProductProvider } from './product_provider';
 import type { ScopeTicket } from './load_scope';
+import type { CopiedList } from '../repositories/product_repo';
+import type { ProductSortType } from '../enums/product_sort_type';
+import { ApiResponseModel } from '../models/api_response_model';
+import { logger } from '../../helper/logger';
 
 /*
  * How `ProductProvider` loads its lists: page 1 from the cache, then the network; later pages
  * from the network, appended. It loads with the first screen that shows a list.
  */
+
+const copiedLists: readonly [PagedList | 'recommendedPage', CopiedList][] = [
+  ['latestPage', 'latest'],
+  ['popularPage', 'popular'],
+  ['setMenuPage', 'setMenu'],
+  ['recommendedPage', 'recommended'],
+];
+
+/** See `ProductProvider.showCopies`. */
+export function showCopies(p: ProductProvider, sortType: ProductSortType): void {
+  let shown = false;
+  for (const [field, list] of copiedLists) {
+    if (p[field] !== null) continue;
+    const data = p.productRepo.firstPageCopy(list, sortType);
+    if (data == null) continue;
+    try {
+      p[field] = ProductModel.fromJson(data);
+    } catch (e) {
+      // A copy this build cannot read is no copy: the cache and the network still come.
+      logger(`ProductProvider: the copy of ${list} was ignored: ${String(e)}`);
+      continue;
+    }
+    p.shownFromCopy.add(field);
+    p.copyTexts.set(field, JSON.stringify(data));
+    shown = true;
+  }
+  if (shown) p.notifyListeners();
+}
+
+const noCachedRow = () => Promise.resolve(ApiResponseModel.withError('Shown from its copy') as SourcedApiResponse<DataSourceEnum.local>);
+
+/**
+ * Whether a network answer for a list shown from its copy is that copy again (the menu did not
+ * change): the list held stays, so nothing draws again. Either way the copy is done with.
+ */
+function answerIsCopy(p: ProductProvider, field: PagedList | 'recommendedPage', data: unknown, source: DataSourceEnum): boolean {
+  if (source !== DataSourceEnum.client) return false;
+  const copied = p.shownFromCopy.has(field) ? p.copyTexts.get(field) : undefined;
+  p.shownFromCopy.delete(field);
+  p.copyTexts.delete(field);
+  return copied !== undefined && p[field] !== null && JSON.stringify(data) === copied;
+}
+
+/**
+ * A list shown from its copy is not read from the cache again (that would only draw the same
+ * list once more); a network answer takes the copy's place.
+ */
+function fromCacheUnlessCopied(p: ProductProvider, field: PagedList | 'recommendedPage', read: () => Promise<SourcedApiResponse<DataSourceEnum.local>>) {
+  return () => (p.shownFromCopy.has(field) && p[field] !== null ? noCachedRow() : read());
+}
 
 export async function loadRecommended(p: ProductProvider, ticket: ScopeTicket, reload: boolean): Promise<void> {
   if (reload) {
@@ -16,9 +70,10 @@ export async function loadRecommended(p: ProductProvider, ticket: ScopeTicket, r
     p.notifyListeners();
   }
   await p.fetchAndSyncData({
-    fetchFromLocal: () => p.productRepo.getRecommendedProductApi(DataSourceEnum.local),
+    fetchFromLocal: fromCacheUnlessCopied(p, 'recommendedPage', () => p.productRepo.getRecommendedProductApi(DataSourceEnum.local)),
     fetchFromClient: () => p.productRepo.getRecommendedProductApi(DataSourceEnum.client),
-    onResponse: (data) => {
+    onResponse: (data, source) => {
+      if (answerIsCopy(p, 'recommendedPage', data, source)) return true;
       p.recommendedPage = ProductModel.fromJson(data);
       return true;
     },
@@ -44,9 +99,10 @@ export async function loadPage(
   }
   if (offset === 1) {
     await p.fetchAndSyncData({
-      fetchFromLocal: () => fetch(1, DataSourceEnum.local),
+      fetchFromLocal: fromCacheUnlessCopied(p, field, () => fetch(1, DataSourceEnum.local)),
       fetchFromClient: () => fetch(1, DataSourceEnum.client),
-      onResponse: (data) => {
+      onResponse: (data, source) => {
+        if (answerIsCopy(p, field, data, source)) return true;
         p[field] = ProductModel.fromJson(data);
         if (notifyOnApply) p.notifyListeners();
         return true;

@@ -55,10 +55,29 @@ export class ProductProvider extends DataSyncProvider {
   /** The set menus ("flavorful_set"), pages joined. */
   setMenuPage: ProductModel | null = null;
 
+  /**
+   * The lists shown from their copy of the last start (`showCopies`) whose network answer has
+   * not come yet: a load of the home tab still asks for them.
+   */
+  readonly shownFromCopy = new Set<PagedList | 'recommendedPage'>();
+  /** The text of each copy shown, so a network answer equal to it need not draw the list again. */
+  readonly copyTexts = new Map<PagedList | 'recommendedPage', string>();
+
   private resetLists(): void {
     for (const load of Object.values(this.firstPages)) load.cancel();
     this.latestPage = this.recommendedPage = this.popularPage = this.setMenuPage = null;
+    this.shownFromCopy.clear();
+    this.copyTexts.clear();
     this.notifyListeners();
+  }
+
+  /**
+   * Shows each list not held yet from the copy of its first page that the last start kept for
+   * this branch and language, at once: the next load asks the network for it, not the cache.
+   */
+  async showCopies(): Promise<void> {
+    const sortType = this.sortTypeOf();
+    (await lists()).showCopies(this, sortType);
   }
 
   /** Loads a page of the latest products in the current sort order; page 1 with reload starts afresh. */

@@ -8,6 +8,8 @@ import type { CacheResponseData } from '../../data/datasource/local/cache_respon
 import { DataSourceEnum, dataSourceEnumText } from '../enums/data_source_enum';
 import { logger } from '../../helper/logger';
 import { textForm } from '../models/json_rules';
+import { runWhenIdle } from '../../platform/idle';
+import { onModuleStateReset } from '../../helper/module_state';
 
 /** The request headers as stored beside a cached answer: never the bearer token. */
 export function cacheableHeaders(headers: Record<string, string>): Record<string, string> {
@@ -34,7 +36,24 @@ export interface FetchOptions {
   scoped?: boolean;
   /** A GET of the same path already on its way (sent ahead at start), read as this call's answer. */
   request?: Promise<DioResponse>;
+  /**
+   * The name of the read's copy in the key-value store: a list the first screen shows keeps
+   * its last accepted answer there too, for one key (branch, language, query) at a time, so the
+   * next start reads it at once (`readCopy`) instead of waiting for the cache's worker.
+   */
+  copy?: string;
 }
+
+/** The key-value store's name of a list's copy (see `FetchOptions.copy`). */
+export const listCopyKey = (name: string) => `list_copy_${name}`;
+
+/**
+ * The GETs sent ahead at start (`sendCopiedReadsAhead`), by cache key: the first read of the
+ * same path under the same branch and language takes its answer instead of asking again.
+ */
+let readsAhead = new Map<string, Promise<DioResponse>>();
+
+if (import.meta.env.MODE === 'test') onModuleStateReset(() => (readsAhead = new Map()));
 
 /**
  * Set in the key-value store once an answer has been cached: without it there is nothing to
@@ -103,17 +122,22 @@ export class DataSyncRepo {
    * `client`: GET the path (cached only through `keep`, once read); `local`: the cached row
    * of the path. Never throws. Only a failed HTTP call (or cache read) is a failed result.
    */
-  async fetchData<S extends DataSourceEnum>(uri: string, source: S, { scoped = false, request }: FetchOptions = {}): Promise<SourcedApiResponse<S>> {
+  async fetchData<S extends DataSourceEnum>(uri: string, source: S, { scoped = false, request, copy }: FetchOptions = {}): Promise<SourcedApiResponse<S>> {
     // The key is taken with the request, from the headers it goes out with.
     const key = scoped ? scopedCacheKey(uri, this.dioClient.headers) : uri;
     // TypeScript does not narrow `S` from the comparison: each branch states its source's type once.
     try {
       if (source === DataSourceEnum.client) {
-        const response = await (request ?? this.dioClient.get(uri));
+        const ahead = request ? undefined : readsAhead.get(key);
+        if (ahead) readsAhead.delete(key);
+        const response = await (request ?? ahead ?? this.dioClient.get(uri));
         if (response.status >= 200 && response.status < 300) {
           // The headers of the call, not of whenever the reader gets round to it.
           const header = JSON.stringify(cacheableHeaders(this.dioClient.headers));
-          unreadAnswers.set(response, () => this.storeAnswer(key, header, response));
+          unreadAnswers.set(response, () => {
+            if (copy) this.keepCopy(copy, key, response.data);
+            return this.storeAnswer(key, header, response);
+          });
         }
         return ApiResponseModel.withSuccess(response) as SourcedApiResponse<S>;
       }
@@ -125,6 +149,58 @@ export class DataSyncRepo {
       this.logFailure(source, e, uri);
       return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
     }
+  }
+
+  /**
+   * Sends the GET of each named copy's list now, when the copy was read under the branch and
+   * language the requests go out with now: the lists a start shows first are then on their
+   * way before the screens that ask for them have loaded. Their failures are their readers'.
+   */
+  sendCopiedReadsAhead(copies: readonly string[]): void {
+    const scope = scopedCacheKey('', this.dioClient.headers);
+    for (const copy of copies) {
+      const key = this.copiedKey(copy);
+      // Only the backend's own API paths, as this app wrote them.
+      if (key === null || !key.startsWith('/api/v1/') || !key.endsWith(scope) || readsAhead.has(key)) continue;
+      const request = this.dioClient.get(key.slice(0, key.length - scope.length));
+      request.catch(() => undefined);
+      readsAhead.set(key, request);
+    }
+  }
+
+  private copiedKey(copy: string): string | null {
+    const text = this.store.getString(listCopyKey(copy));
+    if (text === null) return null;
+    try {
+      const kept = JSON.parse(text) as { key?: unknown } | null;
+      return typeof kept?.key === 'string' ? kept.key : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The copy of the list's last accepted answer when it was read under the same key (the
+   * request's branch, language and query now), else null. Read at once, never throws: a copy
+   * that does not read is no copy.
+   */
+  readCopy(uri: string, { scoped = false, copy }: { scoped?: boolean; copy: string }): unknown {
+    const key = scoped ? scopedCacheKey(uri, this.dioClient.headers) : uri;
+    const text = this.store.getString(listCopyKey(copy));
+    if (text === null) return null;
+    try {
+      const kept = JSON.parse(text) as { key?: unknown; data?: unknown } | null;
+      return kept && kept.key === key && kept.data != null ? kept.data : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // Written when the page is next idle, not in the frame that shows the answer.
+  private keepCopy(copy: string, key: string, data: unknown): void {
+    runWhenIdle(() => {
+      this.store.setString(listCopyKey(copy), JSON.stringify({ key, data })).catch((e: unknown) => this.logFailure(DataSourceEnum.client, `Copy not kept: ${String(e)}`, key));
+    });
   }
 
   private async storeAnswer(uri: string, header: string, response: DioResponse): Promise<void> {

@@ -14,21 +14,35 @@ export function sortByValue(sortType: ProductSortType): string {
 }
 
 // The catalogue lists' queries keep the backend's doubled "&&" as it has always been sent.
+const latestUri = (offset: number, sortType: ProductSortType) => `/api/v1/products/latest?limit=15&&offset=${offset}&sort_by=${sortByValue(sortType)}`;
+const popularUri = (offset: number) => `/api/v1/products/popular?limit=10&&offset=${offset}&product_type=all`;
+const setMenuUri = (offset: number) => `/api/v1/products/set-menu?limit=12&&offset=${offset}`;
+const recommendedUri = '/api/v1/products/recommended?limit=100&&offset=1';
+
+/** The home tab's lists whose first page is copied for the next start (see `FetchOptions.copy`). */
+export type CopiedList = 'latest' | 'popular' | 'setMenu' | 'recommended';
+
 export class ProductRepo extends DataSyncRepo {
   getLatestProductList<S extends DataSourceEnum>(offset: number, source: S, sortType: ProductSortType = ProductSortType.defaultType): Promise<SourcedApiResponse<S>> {
-    return this.fetchData(`/api/v1/products/latest?limit=15&&offset=${offset}&sort_by=${sortByValue(sortType)}`, source, { scoped: true });
+    return this.fetchData(latestUri(offset, sortType), source, { scoped: true, copy: offset === 1 ? 'latest' : undefined });
   }
 
   getPopularProductList<S extends DataSourceEnum>(offset: number, source: S): Promise<SourcedApiResponse<S>> {
-    return this.fetchData(`/api/v1/products/popular?limit=10&&offset=${offset}&product_type=all`, source, { scoped: true });
+    return this.fetchData(popularUri(offset), source, { scoped: true, copy: offset === 1 ? 'popular' : undefined });
   }
 
   getFlavorFulMenuProductApi<S extends DataSourceEnum>(offset: number, source: S): Promise<SourcedApiResponse<S>> {
-    return this.fetchData(`/api/v1/products/set-menu?limit=12&&offset=${offset}`, source, { scoped: true });
+    return this.fetchData(setMenuUri(offset), source, { scoped: true, copy: offset === 1 ? 'setMenu' : undefined });
   }
 
   getRecommendedProductApi<S extends DataSourceEnum>(source: S): Promise<SourcedApiResponse<S>> {
-    return this.fetchData('/api/v1/products/recommended?limit=100&&offset=1', source, { scoped: true });
+    return this.fetchData(recommendedUri, source, { scoped: true, copy: 'recommended' });
+  }
+
+  /** The copy of a list's first page for the current branch and language, or null. */
+  firstPageCopy(list: CopiedList, sortType: ProductSortType = ProductSortType.defaultType): unknown {
+    const uri = { latest: () => latestUri(1, sortType), popular: () => popularUri(1), setMenu: () => setMenuUri(1), recommended: () => recommendedUri }[list]();
+    return this.readCopy(uri, { scoped: true, copy: list });
   }
 
   private async call(request: () => Promise<DioResponse>): Promise<ApiResponseModel<DioResponse>> {

@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import type { BranchValue } from '../models/config_model';
-import { useProvider, useSelector } from '../providers/use_provider';
+import { useSelector, useStateHolder } from '../providers/use_provider';
 import { CustomImageWidget } from './custom_image_widget';
 import { BranchHelper } from '../helpers/branch_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
@@ -26,8 +26,9 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
  * stays with its branch); the stored or a closed branch only says why nothing happens.
  */
 export function BranchItemWidget({ branchesValue }: { branchesValue: BranchValue }) {
-  const branchProvider = useProvider(BranchProvider);
-  const cartProvider = useProvider(CartProvider);
+  // Read on tap only: a change of the cart or the branch list must not redraw every branch card.
+  const branchProvider = useStateHolder(BranchProvider);
+  const cartProvider = useStateHolder(CartProvider);
   const { isDesktop } = useResponsive();
   const branch = branchesValue.branches;
 

@@ -3,6 +3,8 @@ import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useSelector } from '../providers/use_provider';
+import { afterForegroundWork } from '../../helper/foreground_work';
+import { isDialogOpen, subscribeDialogs } from '../../helper/dialog_service';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
 
 /** What an owner can do with its carousel: move it, and read where it stands. */
@@ -39,7 +41,7 @@ const reducedMotion = () => typeof window !== 'undefined' && typeof window.match
 export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayMs, startIndex = 0, draggable = true, onPageChanged, onHandle, label }: CarouselWidgetProps) {
   const direction = useSelector(LocalizationProvider, (l) => (l.isLtr ? 'ltr' : 'rtl'));
   const plugins = useMemo(
-    () => (autoplayMs && !reducedMotion() ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnMouseEnter: true, stopOnFocusIn: true })] : []),
+    () => (autoplayMs && !reducedMotion() ? [Autoplay({ delay: autoplayMs, playOnInit: false, stopOnInteraction: false, stopOnMouseEnter: true, stopOnFocusIn: true })] : []),
     [autoplayMs],
   );
   // About 800 ms per move.
@@ -56,25 +58,50 @@ export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayM
     };
   }, [api, onPageChanged, onHandle]);
 
-  // Self-play rests while the carousel is out of sight: a slide moving off screen would make
-  // the browser redraw and re-layer the page in every frame of its move, which a long list
-  // scrolled below it pays for.
+  // Self-play begins once the lists the page waits for are in (each move is a frame of
+  // layers and paint), and rests while the carousel is out of sight or covered by a dialog or
+  // sheet: a slide moving off screen would make the browser redraw and re-layer the page in
+  // every frame of its move, which a long list scrolled below it, or a tap in the sheet over
+  // it, pays for. The plugin itself rests while the page is hidden.
   useEffect(() => {
     const autoplay = api?.plugins().autoplay;
-    if (!api || !autoplay || typeof IntersectionObserver !== 'function') return;
-    let rested = false;
-    const observer = new IntersectionObserver((entries) => {
-      const visible = entries.some((e) => e.isIntersecting);
-      if (!visible && autoplay.isPlaying()) {
-        autoplay.stop();
-        rested = true;
-      } else if (visible && rested) {
+    if (!api || !autoplay) return;
+    let live = true;
+    let settled = false;
+    let visible = true;
+    // Stopped by this effect (not by a pointer or the focus inside, which resume it themselves).
+    let rested = true;
+    const update = () => {
+      if (!live) return;
+      if (!(settled && visible && !isDialogOpen())) {
+        if (autoplay.isPlaying()) {
+          autoplay.stop();
+          rested = true;
+        }
+      } else if (rested && api.scrollSnapList().length > 1) {
+        // (One page has nothing to play, and the plugin was never set up for it.)
         rested = false;
         autoplay.play();
       }
+    };
+    afterForegroundWork(() => {
+      settled = true;
+      update();
     });
-    observer.observe(api.rootNode());
-    return () => observer.disconnect();
+    const observer =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            visible = entries.some((e) => e.isIntersecting);
+            update();
+          })
+        : null;
+    observer?.observe(api.rootNode());
+    const stopWatchingDialogs = subscribeDialogs(update);
+    return () => {
+      live = false;
+      observer?.disconnect();
+      stopWatchingDialogs();
+    };
   }, [api]);
 
   return (

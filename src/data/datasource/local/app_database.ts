@@ -147,15 +147,15 @@ export async function databaseForRead(): Promise<AppDatabase> {
 
 /**
  * Called once the first screen is shown: reads held for it go ahead now; otherwise the worker
- * and its wasm load when the page is idle, so they never compete with what the customer is
- * waiting for.
+ * and its wasm load when `schedule` runs them (by default when the page is idle), so they
+ * never compete with what the customer is waiting for.
  */
-export function startDatabaseWhenIdle(): void {
+export function startDatabaseWhenIdle(schedule: (start: () => void) => void = runWhenIdle): void {
   if (heldForFirstScreen) {
     heldForFirstScreen = false;
     releaseHeldReads();
   }
-  if (database === null) runWhenIdle(startDatabase);
+  if (database === null) schedule(startDatabase);
 }
 
 /** Puts a database over a test connection in place of the worker (null: back to the default). */

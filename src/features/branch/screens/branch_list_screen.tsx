@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import GridViewIcon from '@mui/icons-material/GridView';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { useTheme } from '@mui/material/styles';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useProvider, useSelector, useStateHolder } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
@@ -210,9 +210,10 @@ function BranchGridView() {
  * every other switch is asked first, as it leaves the current cart behind.
  */
 function BranchSelectButtonWidget() {
-  const branchProvider = useProvider(BranchProvider);
-  const cartProvider = useProvider(CartProvider);
-  const marked = branchProvider.selectedBranchId;
+  const branchProvider = useStateHolder(BranchProvider);
+  // The cart is read when the choice is confirmed, never drawn.
+  const cartProvider = useStateHolder(CartProvider);
+  const marked = useSelector(BranchProvider, (b) => b.selectedBranchId);
 
   const apply = () => {
     BranchHelper.setBranch();

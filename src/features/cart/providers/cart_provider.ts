@@ -20,8 +20,13 @@ export class CartProvider extends ChangeNotifier {
     super();
   }
 
-  /** The lines of the current branch's cart. */
-  cartList: CartModel[] = [];
+  /**
+   * The lines of the current branch's cart. Never edited in place: every change gives a new
+   * list, and a changed line is a new record, so a reader that picks the list or a line (a
+   * selector compares by identity) sees each change, and an unchanged line keeps its identity
+   * for a memoised row.
+   */
+  cartList: readonly CartModel[] = [];
 
   /**
    * Loads the stored cart of the current branch. Notifies, so a cart page on screen follows a
@@ -32,54 +37,52 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private save(): void {
-    this.cartRepo.addToCartList(this.cartList, this.branch.getBranchId());
+  private commit(next: readonly CartModel[]): void {
+    this.cartList = next;
+    this.cartRepo.addToCartList(next, this.branch.getBranchId());
   }
 
   /** Stores a fresh copy of the line: appended for a null or -1 index, else in place of that line. */
   addToCart(cartModel: CartModel, index: number | null): void {
-    const line = new CartModel();
-    Object.assign(line, cartModel, {
+    const line = copyLine(cartModel, {
       variation: cartModel.variation ?? [],
       addOnIds: cartModel.addOnIds ?? [],
       variations: cartModel.variations ?? [],
       lastUpdatedAt: new Date(),
     });
-    if (index === null || index === -1) this.cartList.push(line);
-    else this.cartList.splice(index, 1, line);
-    this.save();
+    this.commit(index === null || index === -1 ? [...this.cartList, line] : this.cartList.map((c, i) => (i === index ? line : c)));
     showCustomSnackBarHelper(getTranslated(index === -1 ? 'added_in_cart' : 'cart_updated'), { isError: false });
     this.notifyListeners();
   }
 
   removeFromCart(index: number): void {
-    this.cartList.splice(index, 1);
-    this.save();
+    if (index < 0 || index >= this.cartList.length) return;
+    this.commit(this.cartList.filter((_, i) => i !== index));
     this.notifyListeners();
   }
 
   /** Empties the current branch's cart (an order was placed from it). */
   clearCartList(): void {
-    this.cartList = [];
-    this.save();
+    this.commit([]);
     this.notifyListeners();
   }
 
   /** Takes one chosen add-on off a line; the line's amounts stay, add-ons are summed apart. */
   removeAddOn(index: number, addOnIndex: number): void {
-    const addOns = this.cartList[index]?.addOnIds;
-    if (!addOns || addOnIndex < 0 || addOnIndex >= addOns.length) return;
-    addOns.splice(addOnIndex, 1);
-    this.save();
+    const line = this.cartList[index];
+    const addOns = line?.addOnIds;
+    if (!line || !addOns || addOnIndex < 0 || addOnIndex >= addOns.length) return;
+    const changed = copyLine(line, { addOnIds: addOns.filter((_, n) => n !== addOnIndex) });
+    this.commit(this.cartList.map((c, i) => (i === index ? changed : c)));
     this.notifyListeners();
   }
 
   /** One unit more or less on this very line (found by identity); no stock test, no removal. */
   setQuantity(line: CartModel, isIncrement: boolean): void {
-    const found = this.cartList.find((c) => c === line);
-    if (!found) return;
-    found.quantity = (found.quantity ?? 0) + (isIncrement ? 1 : -1);
-    this.save();
+    const at = this.cartList.indexOf(line);
+    if (at < 0) return;
+    const changed = copyLine(line, { quantity: (line.quantity ?? 0) + (isIncrement ? 1 : -1) });
+    this.commit(this.cartList.map((c, i) => (i === at ? changed : c)));
     this.notifyListeners();
   }
 
@@ -141,7 +144,11 @@ export class CartProvider extends ChangeNotifier {
       showCustomSnackBarHelper(getTranslated('this_item_removed_form_cart'));
       return;
     }
-    line.quantity = total;
-    this.addToCart(line, index);
+    this.addToCart(copyLine(line, { quantity: total }), index);
   }
+}
+
+/** A new record of the line with some fields changed; the line given stays as it was. */
+function copyLine(line: CartModel, changes: Partial<CartModel>): CartModel {
+  return Object.assign(new CartModel(), line, changes);
 }

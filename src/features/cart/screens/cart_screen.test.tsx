@@ -20,6 +20,15 @@ import { AddOn, CartModel } from '../domain/models/cart_model';
 import { CartProvider } from '../providers/cart_provider';
 import { FrequentlyBoughtProvider } from '../providers/frequently_bought_provider';
 import { CartScreen } from './cart_screen';
+import { cartVariationText } from '../domain/cart_line_text';
+import { LocalizationProvider } from '../../language/providers/localization_provider';
+
+// Each line works out its option text once per draw: counting the calls counts the lines drawn.
+vi.mock('../domain/cart_line_text', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../domain/cart_line_text')>();
+  return { ...real, cartVariationText: vi.fn(real.cartVariationText) };
+});
+const linesDrawn = vi.mocked(cartVariationText);
 
 setUpMswServer();
 
@@ -230,6 +239,32 @@ describe('cart line row', () => {
     expect(summaryRow('addons')).toHaveTextContent('(+) $11.00');
   });
 
+  it('a step on one line of three draws that line alone and the totals follow; another language draws them all', async () => {
+    await setUp({ lines: [line({ quantity: 1 }), line({ quantity: 1, product: { id: 8, name: 'Fish burger' } }), line({ quantity: 1, product: { id: 9, name: 'Fries box' } })] });
+    await renderCart();
+    linesDrawn.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: `${t('increase_quantity')} Fish burger` }));
+    expect(linesDrawn.mock.calls.map(([l]) => l.product?.name)).toEqual(['Fish burger']);
+    expect(screen.getAllByTestId('cart-line-quantity').map((q) => q.textContent)).toEqual(['1', '2', '1']);
+    expect(summaryRow('items_price')).toHaveTextContent('$48.00');
+
+    linesDrawn.mockClear();
+    await act(() => sl.get(LocalizationProvider).setLanguage({ languageCode: 'es', countryCode: 'ES' }, { isDataUpdate: false }));
+    await waitFor(() => expect(linesDrawn.mock.calls.map(([l]) => l.product?.name).sort()).toEqual(['Chicken burger', 'Fish burger', 'Fries box']));
+    expect(t('remove')).not.toBe('Remove');
+    expect(screen.getByRole('button', { name: `${t('remove')} Fries box` })).toBeInTheDocument();
+  });
+
+  it('fifty lines: the first screenful draws at once, every line follows, and the totals count them all', async () => {
+    await setUp({ lines: Array.from({ length: 50 }, (_, i) => line({ quantity: 1, lineAddOns: [], product: { id: 100 + i, name: `Dish ${i + 1}` } })) });
+    await renderCart({ awaitStrip: false });
+    expect(screen.getAllByTestId('cart-line').length).toBeLessThan(50);
+    expect(summaryRow('items_price')).toHaveTextContent('$600.00');
+    await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(50));
+    expect(within(screen.getAllByTestId('cart-line').at(-1)!).getByRole('heading', { level: 3 })).toHaveTextContent('Dish 50');
+    await screen.findByTestId('frequently-bought-list');
+  });
+
   it('a swipe removes the line and the coupon together', async () => {
     await setUp({ lines: [line(), line({ product: { id: 8, name: 'Fish burger' } })] });
     await renderCart();
@@ -307,7 +342,7 @@ describe('cart options', () => {
     await setUp();
     const first = await renderCart({ awaitStrip: false });
     expect(await screen.findByTestId('snackbar-error')).toBeInTheDocument();
-    expect(screen.getByTestId('frequently-bought-placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('frequently-bought-placeholder')).toBeInTheDocument();
     first.unmount();
     await renderCart();
     expect(asked).toBe(2);

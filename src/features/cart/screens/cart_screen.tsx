@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Box, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { FooterWidget } from '../../../common/widgets/footer_widget';
 import { ItemViewWidget } from '../../../common/widgets/item_view_widget';
@@ -11,6 +11,7 @@ import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
+import { afterNextPaint } from '../../../platform/idle';
 import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { getTranslated } from '../../../localization/app_localization';
 import { AuthProvider } from '../../auth/providers/auth_provider';
@@ -31,6 +32,24 @@ import { FrequentlyBoughtWidget } from '../widgets/frequently_bought_widget';
 // The dashboard's bottom bar on phones, which the checkout button stays above.
 const bottomBarHeight = 65;
 
+/**
+ * Whether the page's first frame is painted: the suggested products' strip (a row of product
+ * cards) follows the lines and the totals rather than holding their first draw back.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setPainted(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 /** The dashboard's cart page: the current branch's lines, their totals and the way to the checkout. */
 export function CartScreen() {
   const theme = useTheme();
@@ -42,13 +61,14 @@ export function CartScreen() {
     sl.get(CouponProvider).beginCartVisit();
     return new TextEditingController();
   });
-  const cart = useProvider(CartProvider);
+  const cartList = useSelector(CartProvider, (c) => c.cartList);
   const couponDiscount = useSelector(CouponProvider, (p) => p.discount);
   const deliveryInfo = useSelector(SplashProvider, (s) => s.deliveryInfoModel);
   // The places the prices are shown with; the total is rounded to them once.
   useSelector(SplashProvider, (s) => s.configModel);
   const referral = useSelector(ProfileProvider, (p) => (sl.get(AuthProvider).isLoggedIn() ? p.userInfoModel?.referralCustomerDetails : null));
   const [stripController] = useState(() => new ScrollController('horizontal'));
+  const stripShown = useFirstFramePainted();
 
   useEffect(() => {
     void sl.get(FrequentlyBoughtProvider).getFrequentlyBoughtProduct(false);
@@ -56,8 +76,8 @@ export function CartScreen() {
     if (sl.get(AuthProvider).isLoggedIn() && sl.get(ProfileProvider).userInfoModel === null) void sl.get(ProfileProvider).getUserInfo(false);
   }, []);
 
-  const totals = computeCartTotals({ lines: cart.cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
-  const isEmpty = cart.cartList.length === 0;
+  const totals = computeCartTotals({ lines: cartList, couponDiscount, referral, deliveryInfo, round: (v) => PriceConverterHelper.roundPrice(v) });
+  const isEmpty = cartList.length === 0;
   // Once per visit, on this cart's own amount.
   const keptCouponAsked = useRef(false);
   useEffect(() => {
@@ -85,7 +105,7 @@ export function CartScreen() {
   const lines = (
     <>
       <DeliveryTimeEstimationWidget />
-      <CartListWidget lines={cart.cartList} resolvedAddOns={totals.resolvedAddOns} />
+      <CartListWidget lines={cartList} resolvedAddOns={totals.resolvedAddOns} />
       <AddMoreItemButtonWidget />
     </>
   );
@@ -103,7 +123,7 @@ export function CartScreen() {
               <Box sx={{ bgcolor: theme.appColors.card, borderRadius: '10px', boxShadow: `0 2px 10px ${theme.appColors.shadow}`, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
                 {lines}
               </Box>
-              <FrequentlyBoughtWidget controller={stripController} />
+              {stripShown ? <FrequentlyBoughtWidget controller={stripController} /> : null}
             </Box>
             <Box data-testid="cart-summary-column" sx={{ flex: 2, minWidth: 0, bgcolor: theme.appColors.card, borderRadius: '10px', boxShadow: `0 2px 10px ${theme.appColors.shadow}`, p: 2, position: 'sticky', top: 16 }}>
               {summary}
@@ -121,7 +141,7 @@ export function CartScreen() {
       <CustomAppBarWidget title={getTranslated('cart')} centerTitle showBackButton={false} />
       <Box sx={{ flex: 1, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {lines}
-        <FrequentlyBoughtWidget controller={stripController} />
+        {stripShown ? <FrequentlyBoughtWidget controller={stripController} /> : null}
         {summary}
       </Box>
       {/* Pinned above the dashboard's bottom bar (and clear of its raised cart button) while the lines scroll under it. */}

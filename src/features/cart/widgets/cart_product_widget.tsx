@@ -1,4 +1,5 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { afterNextPaint } from '../../../platform/idle';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
@@ -21,16 +22,33 @@ import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
+import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { cartVariationText } from '../domain/cart_line_text';
 import { cartLineTotal, type ResolvedAddOn } from '../domain/cart_totals';
 import type { CartModel } from '../domain/models/cart_model';
 import { CartProvider } from '../providers/cart_provider';
 
+// The lines a phone's screen holds, drawn in the page's first frame; the rest follow once it
+// is painted, so a long cart opens as fast as a short one.
+const firstDrawnLines = 8;
+
 /** The cart's lines in cart order; the page scrolls, the list does not. */
 export function CartListWidget({ lines, resolvedAddOns }: { lines: readonly CartModel[]; resolvedAddOns: readonly ResolvedAddOn[][] }) {
+  const [allDrawn, setAllDrawn] = useState(lines.length <= firstDrawnLines);
+  useEffect(() => {
+    if (allDrawn) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setAllDrawn(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [allDrawn]);
+  const shown = allDrawn ? lines : lines.slice(0, firstDrawnLines);
   return (
     <Box component="ul" aria-label={getTranslated('cart')} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '15px' }}>
-      {lines.map((line, index) => (
+      {shown.map((line, index) => (
         // A line has no id of its own; its time of change keeps a replaced line from taking the old row's state.
         <Box component="li" key={`${index}-${line.product?.id ?? ''}-${line.lastUpdatedAt.getTime()}`}>
           <CartProductWidget cart={line} cartIndex={index} addOns={resolvedAddOns[index] ?? []} />
@@ -43,11 +61,28 @@ export function CartListWidget({ lines, resolvedAddOns }: { lines: readonly Cart
 // How far a row must be dragged, as a share of its width, before it is removed.
 const swipeShare = 0.35;
 
+interface CartProductWidgetProps {
+  cart: CartModel;
+  cartIndex: number;
+  addOns: readonly ResolvedAddOn[];
+}
+
+/**
+ * A line draws again only when its record or its place changes: the cart gives a changed line
+ * a new record and keeps the others, so a step on one line of fifty draws that one alone. Its
+ * add-ons are worked out from the record (a new list each time), so they need no comparing.
+ */
+const tableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
+
+const sameLine = (a: CartProductWidgetProps, b: CartProductWidgetProps) => a.cart === b.cart && a.cartIndex === b.cartIndex;
+
 /** One cart line: tap to edit it in the product sheet, swipe it aside to remove it. */
-export function CartProductWidget({ cart, cartIndex, addOns }: { cart: CartModel; cartIndex: number; addOns: readonly ResolvedAddOn[] }) {
+export const CartProductWidget = memo(function CartProductWidget({ cart, cartIndex, addOns }: CartProductWidgetProps) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const imageBase = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
+  // Its labels follow a change of language, which a memoised line would otherwise not see.
+  useSelector(LocalizationProvider, tableLanguage);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; width: number; moved: boolean } | null>(null);
@@ -186,7 +221,7 @@ export function CartProductWidget({ cart, cartIndex, addOns }: { cart: CartModel
       </Box>
     </Box>
   );
-}
+}, sameLine);
 
 function AddOnChips({ addOns, cartIndex }: { addOns: readonly ResolvedAddOn[]; cartIndex: number }) {
   const theme = useTheme();

@@ -1,7 +1,8 @@
 import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { ProductModel } from '../../../common/models/product_model';
-import type { ApiResponseModel } from '../../../common/models/api_response_model';
+import { ApiResponseModel } from '../../../common/models/api_response_model';
+import type { SourcedApiResponse } from '../../../common/repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { CategoryData, CategoryModel } from '../domain/models/category_model';
 import type { ScopeTicket } from '../../../common/providers/load_scope';
@@ -23,14 +24,40 @@ function pageOf(result: ApiResponseModel<DioResponse>): CategoryData | null {
   }
 }
 
+/** See `CategoryProvider.showCopy`. */
+export function showCopy(p: CategoryProvider): void {
+  const data = p.categoryRepo.categoryCopy();
+  if (p.categoryList !== null || data == null) return;
+  if (applyFirstPage(p, data)) {
+    p.shownFromCopy = true;
+    p.copyText = JSON.stringify(data);
+  } else {
+    // A copy that does not read is no copy: the list waits for the cache or the network.
+    p.categoryPage = null;
+    p.categoryList = null;
+  }
+}
+
+const noCachedRow = () => Promise.resolve(ApiResponseModel.withError('Shown from its copy') as SourcedApiResponse<DataSourceEnum.local>);
+
 /** Loads the category list: page 1 cache first, then the network; later pages are appended. */
 export async function getCategoryList(p: CategoryProvider, ticket: ScopeTicket, { limit = 24, offset = 1 }: { limit?: number; offset?: number } = {}): Promise<void> {
   p.isLoading = true;
   if (offset === 1) {
     await p.fetchAndSyncData({
-      fetchFromLocal: () => p.categoryRepo.getCategoryList(DataSourceEnum.local, { limit, offset }),
+      // The copy shown needs no second drawing from the cache: only the network's answer replaces it.
+      fetchFromLocal: () => (p.shownFromCopy && p.categoryList !== null ? noCachedRow() : p.categoryRepo.getCategoryList(DataSourceEnum.local, { limit, offset })),
       fetchFromClient: () => p.categoryRepo.getCategoryList(DataSourceEnum.client, { limit, offset }),
-      onResponse: (data) => applyFirstPage(p, data),
+      onResponse: (data, source) => {
+        if (source === DataSourceEnum.client) {
+          const copied = p.shownFromCopy ? p.copyText : null;
+          p.shownFromCopy = false;
+          p.copyText = null;
+          // The menu did not change: the list held stays, and nothing draws again.
+          if (copied !== null && p.categoryList !== null && JSON.stringify(data) === copied) return true;
+        }
+        return applyFirstPage(p, data);
+      },
       ticket,
     });
     p.isLoading = false;

@@ -34,6 +34,8 @@ export class CategoryProvider extends DataSyncProvider {
       this.categoryProductModel = null;
       this.productsCategoryId = null;
       this.isLoading = false;
+      this.shownFromCopy = false;
+      this.copyText = null;
       this.notifyListeners();
     };
     loadScope.onEnd('branch', reset);
@@ -59,13 +61,23 @@ export class CategoryProvider extends DataSyncProvider {
   readonly searchController = new TextEditingController();
   searchLength = 0;
   selectedCategoryList: number[] = [];
+  /** Whether the categories shown are the last start's copy, their network answer still to come. */
+  shownFromCopy = false;
+  /** The copy's text, so a network answer equal to it need not draw the categories again. */
+  copyText: string | null = null;
+
+  /** Shows the last start's copy of this branch's first page at once, while none is held. */
+  async showCopy(): Promise<void> {
+    if (this.categoryList !== null) return;
+    (await loading()).showCopy(this);
+  }
 
   /** Loads the category list: page 1 cache first, then the network; later pages are appended. */
   // Each load takes its ticket when it is called, before the loading code arrives: a branch
   // or language change in between drops it too.
   async getCategoryList(reload: boolean, options: { limit?: number; offset?: number } = {}): Promise<void> {
     const offset = options.offset ?? 1;
-    if (this.categoryList !== null && !reload && offset === 1) return;
+    if (this.categoryList !== null && !reload && offset === 1 && !this.shownFromCopy) return;
     const ticket = offset === 1 ? this.firstPage.begin() : this.loadScope.ticket(listScopes);
     await (await loading()).getCategoryList(this, ticket, options);
   }

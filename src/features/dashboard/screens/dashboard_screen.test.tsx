@@ -17,6 +17,15 @@ import { dashboardPageName, dashboardTabIndex, isReferralOfferDue, referralOffer
 import { DashboardScreen } from './dashboard_screen';
 import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
+import { displayLocationText } from '../../home/domain/home_rules';
+import { LocalizationProvider } from '../../language/providers/localization_provider';
+
+// The home header works out its address line once per draw: counting the calls counts its draws.
+vi.mock('../../home/domain/home_rules', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../home/domain/home_rules')>();
+  return { ...real, displayLocationText: vi.fn(real.displayLocationText) };
+});
+const homeHeaderDraws = vi.mocked(displayLocationText);
 
 setUpMswServer();
 
@@ -124,6 +133,25 @@ describe('changing tab', () => {
     await waitFor(() => expect(visited).toEqual([{ path: `/main?page=${name}`, options: expect.objectContaining({ replace: true }) as unknown }]));
   });
 
+  it('a tap on another tab does not draw the home tab again; a change of language does', async () => {
+    await setUp({ signedIn: true });
+    renderDashboard(0);
+    expect(await screen.findByTestId('home-screen')).toBeInTheDocument();
+    await waitFor(() => expect(homeHeaderDraws).toHaveBeenCalled());
+    homeHeaderDraws.mockClear();
+    fireEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: /^Cart/ }));
+    await waitFor(() => expect(shownPage()).toBe('cart'));
+    await waitFor(() => expect(screen.queryByTestId('home-screen')).not.toBeInTheDocument());
+    // Kept for a frame behind the cart, the home tab was not drawn once more.
+    expect(homeHeaderDraws).not.toHaveBeenCalled();
+
+    fireEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: label('home') }));
+    expect(await screen.findByTestId('home-screen')).toBeInTheDocument();
+    homeHeaderDraws.mockClear();
+    await act(() => sl.get(LocalizationProvider).setLanguage({ languageCode: 'es', countryCode: 'ES' }, { isDataUpdate: false }));
+    await waitFor(() => expect(homeHeaderDraws).toHaveBeenCalled());
+  });
+
   it('keeps the tab left, hidden, until the new tab is drawn, then takes it down', async () => {
     await setUp({ signedIn: true });
     // The menu tab's module is in (it was shown once), so it is drawn in the tap's first commit.
@@ -200,7 +228,7 @@ describe('changing tab', () => {
   it('counts cart lines on the cart button and hides the badge at none', async () => {
     await setUp();
     const cart = sl.get(CartProvider);
-    cart.cartList = [{}, {}] as typeof cart.cartList;
+    cart.cartList = [{}, {}] as unknown as typeof cart.cartList;
     renderDashboard();
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
     act(() => {

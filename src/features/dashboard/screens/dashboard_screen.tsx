@@ -1,8 +1,9 @@
-import { Suspense, lazy, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useSelectorOnceLoaded } from '../../../common/providers/use_provider';
+import { useSelector, useSelectorOnceLoaded } from '../../../common/providers/use_provider';
+import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { sessionHolderNames } from '../../../common/providers/session_holders';
 import { productCardHolderNames } from '../../../common/providers/product_card_holders';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
@@ -14,6 +15,7 @@ import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
 import { afterNextPaint, runWhenIdle } from '../../../platform/idle';
+import { afterForegroundWork } from '../../../helper/foreground_work';
 import { getTranslated } from '../../../localization/app_localization';
 import { toCapitalized } from '../../../localization/string_extension';
 import { Images } from '../../../utill/images';
@@ -54,11 +56,11 @@ const OrderScreen = lazy(async () => {
   const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider', ...sessionHolders)]);
   return { default: module.OrderScreen };
 });
-// So does the cart page, with the holders of its suggested products' cards.
-const CartScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...productCardHolderNames, ...sessionHolders)]);
-  return { default: module.CartScreen };
-});
+// So does the cart page, with the holders of its suggested products' cards. It is fetched once
+// the home tab's lists are in (`loadCartScreen`), so the Cart tab draws its lines at once.
+const loadCartScreen = () =>
+  Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...productCardHolderNames, ...sessionHolders)]).then(([module]) => module);
+const CartScreen = lazy(() => loadCartScreen().then((m) => ({ default: m.CartScreen })));
 
 // And the favourites page.
 const WishListScreen = lazy(async () => {
@@ -78,11 +80,35 @@ const BranchListScreen = lazy(async () => {
 });
 
 /** While no branch is chosen the first four tabs show the branch list; decided once per dashboard. */
-function buildScreens(noBranch: boolean): ReactNode[] {
+function buildScreen(index: number, noBranch: boolean): ReactNode {
   const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
   const branched = (screen: ReactNode) => (noBranch ? later(<BranchListScreen />) : screen);
-  return [branched(<HomeScreen />), branched(later(<WishListScreen />)), branched(later(<CartScreen />)), branched(later(<OrderScreen />)), later(<MenuScreen />)];
+  switch (index) {
+    case 0:
+      return branched(<HomeScreen />);
+    case 1:
+      return branched(later(<WishListScreen />));
+    case 2:
+      return branched(later(<CartScreen />));
+    case 3:
+      return branched(later(<OrderScreen />));
+    default:
+      return later(<MenuScreen />);
+  }
 }
+
+const tableLanguage = (l: LocalizationProvider) => l.tableLanguageCode;
+
+/**
+ * One tab's screen. It draws again on its own holders' changes and on a change of language
+ * (which redraws every screen shown), never because the dashboard drew again: a tap on
+ * another tab would otherwise draw the whole home tab once more, kept for a frame behind the
+ * new one, in the same work as the tab tapped.
+ */
+const TabScreen = memo(function TabScreen({ index, noBranch }: { index: number; noBranch: boolean }) {
+  useSelector(LocalizationProvider, tableLanguage);
+  return buildScreen(index, noBranch);
+});
 
 /**
  * Changes the tab: the address follows as "/main?page=<name>", once the frame that `select`
@@ -157,19 +183,23 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
       live = false;
     };
   }, [leaving]);
-  // Whether a branch is chosen is decided once per entry; the tab elements themselves are
-  // built at every draw, so a redraw (another language) reaches the open tab.
+  // Whether a branch is chosen is decided once per entry.
   const [noBranch] = useState(() => sl.get(BranchProvider).getBranchId() === -1);
-  const screens = buildScreens(noBranch);
 
   const mounted = useMounted();
   const started = useRef(false);
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      void sl.ensure(...sessionHolders).catch(() => undefined);
-      startEntryLoads(() => mounted.current);
-      runWhenIdle(() => void loadMenuScreen().catch(() => undefined));
+      // After the home tab's lists (when it shows them): none of this is on the screen yet.
+      afterForegroundWork(() => {
+        void sl.ensure(...sessionHolders).catch(() => undefined);
+        startEntryLoads(() => mounted.current);
+        runWhenIdle(() => {
+          void loadMenuScreen().catch(() => undefined);
+          void loadCartScreen().catch(() => undefined);
+        });
+      });
     }
   }, [mounted]);
 
@@ -193,7 +223,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   // elements while hidden. The shown tab comes first: its heading is the page's first.
   const tab = (index: number, shown: boolean) => (
     <div key={index} hidden={!shown} style={shown ? { display: 'contents' } : undefined}>
-      {screens[index]}
+      <TabScreen index={index} noBranch={noBranch} />
     </div>
   );
 

@@ -1,6 +1,7 @@
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
+import { ApiResponseModel } from '../../../common/models/api_response_model';
 import type { Product } from '../../../common/models/product_model';
 import type { BannerRepo } from '../domain/repositories/banner_repo';
 import type { BannerModel } from '../domain/models/banner_model';
@@ -19,6 +20,8 @@ export class BannerProvider extends DataSyncProvider {
       this.load.cancel();
       this.bannerList = null;
       this.bannerProductList = [];
+      this.shownFromCopy = false;
+      this.copyText = null;
       this.notifyListeners();
     };
     loadScope.onEnd('branch', reset);
@@ -30,16 +33,42 @@ export class BannerProvider extends DataSyncProvider {
   /** The products the banners of the last answer carry, in banner order. */
   bannerProductList: Product[] = [];
 
+  /** Whether the banners shown are the last start's copy, their network answer still to come. */
+  shownFromCopy = false;
+  // The copy's text, so a network answer equal to it need not draw the banners again.
+  private copyText: string | null = null;
+
+  /** Shows the last start's copy of this branch's banners at once, while none are held. */
+  async showCopy(): Promise<void> {
+    if (this.bannerList !== null) return;
+    const { applyBanners } = await import('./banner_answer');
+    // Read after the reading code is in, under the branch and language of that moment.
+    const data = this.bannerRepo.bannerCopy();
+    if (this.bannerList !== null || !Array.isArray(data)) return;
+    applyBanners(this, data);
+    this.shownFromCopy = true;
+    this.copyText = JSON.stringify(data);
+  }
+
   /** Loads the banners, the cached answer first; the reading of an answer loads with the first call. */
   async getBannerList(reload: boolean): Promise<void> {
-    if (this.bannerList !== null && !reload) return;
+    if (this.bannerList !== null && !reload && !this.shownFromCopy) return;
     // Taken at the call: a branch change while the reading code loads drops this load too.
     const ticket = this.load.begin();
     const { applyBanners } = await import('./banner_answer');
     await this.fetchAndSyncData({
-      fetchFromLocal: () => this.bannerRepo.getBannerList(DataSourceEnum.local),
+      // The copy shown needs no second drawing from the cache: only the network's answer replaces it.
+      fetchFromLocal: () => (this.shownFromCopy && this.bannerList !== null ? Promise.resolve(ApiResponseModel.withError('Shown from its copy')) : this.bannerRepo.getBannerList(DataSourceEnum.local)),
       fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
-      onResponse: (data) => applyBanners(this, data),
+      onResponse: (data, source) => {
+        if (source === DataSourceEnum.client) {
+          const copied = this.shownFromCopy ? this.copyText : null;
+          this.shownFromCopy = false;
+          this.copyText = null;
+          if (copied !== null && this.bannerList !== null && JSON.stringify(data) === copied) return true;
+        }
+        return applyBanners(this, data);
+      },
       ticket,
     });
   }

@@ -78,10 +78,13 @@ function SearchBox() {
 /**
  * The sections come in their own module, with the holders of the lists they show, fetched while
  * the header and the bottom bar draw: the carousels, the product grid and their libraries are
- * more than a start should wait for.
+ * more than a start should wait for. The lists a repeat visit kept a copy of are in place before
+ * they first draw, so that draw shows them.
  */
 const HomeSectionsWidget = lazy(async () => {
+  const copies = sl.get(HomeDataLoader).showCopies();
   const [module] = await Promise.all([import('../widgets/home_sections_widget'), sl.ensure(...homeDataNeeds)]);
+  await copies;
   return { default: module.HomeSectionsWidget };
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setUpTestServices } from '../../../test/test_services';
 import { renderWithAppTheme } from '../../../test/render_with_app_theme';
 import { productFixture } from '../../../test/fixtures/product_fixture';
@@ -28,6 +28,13 @@ const option = (label: string) => {
 const quantity = () => screen.getByTestId('sheet-quantity').textContent;
 const stepper = () => within(screen.getByRole('group', { name: 'Quantity' }));
 const cartButton = () => screen.getByRole('button', { name: /Add to cart|Update in cart/ });
+/** Taps the cart button and waits for the cart's change, which comes once the tap's frame is painted. */
+async function addWithCartButton() {
+  const cart = sl.get(CartProvider);
+  const before = cart.version;
+  await tap(cartButton());
+  await waitFor(() => expect(cart.version).toBeGreaterThan(before));
+}
 
 describe('CartBottomSheetWidget', () => {
   beforeEach(async () => {
@@ -56,7 +63,7 @@ describe('CartBottomSheetWidget', () => {
     await tap(stepper().getByRole('button', { name: 'Add' }));
     // (10 + 2) × 0.9 × 2 + 2 = 23.6, undiscounted 12 × 2 + 2 = 26.
     expect(screen.getByTestId('sheet-total')).toHaveTextContent('26.023.6');
-    await tap(cartButton());
+    await addWithCartButton();
     const cart = sl.get(CartProvider);
     expect(cart.cartList).toHaveLength(1);
     expect(cart.cartList[0]).toMatchObject({ price: 12, discountedPrice: 9, quantity: 2, variations: [[false, true, false], [false, false, true, false, false]] });
@@ -68,7 +75,7 @@ describe('CartBottomSheetWidget', () => {
     expect(quantity()).toBe('2');
     expect(option('Bacon')).toBeChecked();
     await tap(stepper().getByRole('button', { name: 'Add' }));
-    await tap(cartButton());
+    await addWithCartButton();
     expect(cart.cartList).toHaveLength(1);
     expect(cart.cartList[0]?.quantity).toBe(3);
     expect(screen.getByText('Cart updated')).toBeInTheDocument();
@@ -79,7 +86,7 @@ describe('CartBottomSheetWidget', () => {
     const view = open(product);
     await tap(option('Pickles'));
     await tap(option('Cheddar'));
-    await tap(cartButton());
+    await addWithCartButton();
     view.unmount();
 
     open(product, 0);
@@ -101,7 +108,7 @@ describe('CartBottomSheetWidget', () => {
     const cart = sl.get(CartProvider);
     const view = open(product);
     await tap(stepper().getByRole('button', { name: 'Add' }));
-    await tap(cartButton());
+    await addWithCartButton();
     expect(cart.cartList[0]?.quantity).toBe(2);
     view.unmount();
 
@@ -151,7 +158,20 @@ describe('CartBottomSheetWidget', () => {
     const product = productFixture({ available_time_starts: '00:00:00', available_time_ends: '00:00:01' }, null);
     open(product);
     expect(screen.getByRole('status')).toHaveTextContent(/Not available now.*Available from/);
-    await tap(cartButton());
+    await addWithCartButton();
     expect(sl.get(CartProvider).cartList).toHaveLength(1);
+  });
+
+  it('adds once the tap is painted, and a second tap before then adds nothing', async () => {
+    const product = productFixture({}, null);
+    open(product);
+    const cart = sl.get(CartProvider);
+    await tap(cartButton());
+    await tap(cartButton());
+    // The tap's own task leaves the cart alone: its frame is painted first.
+    expect(cart.cartList).toHaveLength(0);
+    await waitFor(() => expect(cart.cartList).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(cart.cartList).toHaveLength(1);
   });
 });

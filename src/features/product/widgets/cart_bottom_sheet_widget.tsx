@@ -1,12 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
+import { afterNextPaint } from '../../../platform/idle';
 import CloseIcon from '@mui/icons-material/Close';
 import type { Product } from '../../../common/models/product_model';
 import { ProductProvider } from '../../../common/providers/product_provider';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useProvider, useSelector, useStateHolder } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
@@ -259,8 +260,12 @@ function AvailabilityNotice({ product }: { product: Product }) {
 export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartBottomSheetWidgetProps) {
   const theme = useTheme();
   const productProvider = useProvider(ProductProvider);
-  const cartProvider = useProvider(CartProvider);
+  const cartProvider = useStateHolder(CartProvider);
+  // The lines it may edit and the product's units already in the cart: what the sheet shows of the cart.
+  const cartList = useSelector(CartProvider, (c) => c.cartList);
+  const cartCount = useSelector(CartProvider, (c) => c.getCartProductQuantityCount(product));
   const close = useCloseDialog();
+  const adding = useRef(false);
   // Inside a dialog the dialog frame already carries the role.
   const framedAsDialog = useDialogPresentation() === 'dialog';
   const { isDesktop, isMobile } = useResponsive();
@@ -294,8 +299,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
     variationPrice,
   });
   const available = ProductHelper.isProductAvailable(product);
-  const cartCount = cartProvider.getCartProductQuantityCount(product);
-  const editedLine = cart ?? (productProvider.cartLineIndex >= 0 ? (cartProvider.cartList[productProvider.cartLineIndex] ?? null) : null);
+  const editedLine = cart ?? (productProvider.cartLineIndex >= 0 ? (cartList[productProvider.cartLineIndex] ?? null) : null);
   const isNewLine = !cart && productProvider.cartLineIndex === -1;
   const buttonEnabled = cart != null || productProvider.checkStock(product, { quantity: cartCount - (editedLine?.quantity ?? 0) });
 
@@ -325,8 +329,16 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
       quantity: productProvider.sheetQuantity,
       matrix: productProvider.variationSelection.map((row) => [...row]),
     });
-    close();
-    cartProvider.addToCart(line, cart ? cartIndex : productProvider.cartLineIndex);
+    const index = cart ? cartIndex : productProvider.cartLineIndex;
+    // The tap's own frame is painted first: closing the sheet (the page behind it is laid out
+    // and styled again) and the cart's change are the long part, done in the task after that
+    // paint. A second tap meanwhile adds nothing.
+    if (adding.current) return;
+    adding.current = true;
+    afterNextPaint(() => {
+      close();
+      cartProvider.addToCart(line, index);
+    });
   };
 
   const body = productProvider.reviewsShown ? (

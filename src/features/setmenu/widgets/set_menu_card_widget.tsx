@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import type { Product } from '../../../common/models/product_model';
-import { useProvider, useSelector } from '../../../common/providers/use_provider';
+import { useSelector, useStateHolder } from '../../../common/providers/use_provider';
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { RatingBarWidget } from '../../../common/widgets/rating_bar_widget';
@@ -18,7 +18,8 @@ import { mutedText } from '../../../common/widgets/readable_colors';
 /** One set menu of the set-menu grid; a tap opens the product sheet on its last changed cart line. */
 export function SetMenuCardWidget({ product }: { product: Product }) {
   const theme = useTheme();
-  const cart = useProvider(CartProvider);
+  // Read on tap only: a change of the cart must not redraw every set menu of the grid.
+  const cart = useStateHolder(CartProvider);
   const base = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
   const price = product.price;
   const discounted = ProductHelper.discountedUnitPrice(product);

@@ -24,7 +24,7 @@ export class CartRepo {
     return list;
   }
 
-  addToCartList(cartList: CartModel[], branchId: number): void {
+  addToCartList(cartList: readonly CartModel[], branchId: number): void {
     void this.store.setStringList(this._getCartDataKey(branchId), cartList.map((c) => writeJson(c.toJson())));
   }
 }

@@ -6,12 +6,20 @@ import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/ap
 
 const q = encodeURIComponent;
 
+const categoriesUri = (limit: number, offset: number, query: string) => `/api/v1/categories?limit=${q(limit)}&offset=${q(offset)}&name=${q(query)}`;
+
 export class CategoryRepo extends DataSyncRepo {
   getCategoryList<S extends DataSourceEnum>(
     source: S,
     { limit = 24, offset = 1, query = '' }: { limit?: number; offset?: number; query?: string } = {},
   ): Promise<SourcedApiResponse<S>> {
-    return this.fetchData(`/api/v1/categories?limit=${q(limit)}&offset=${q(offset)}&name=${q(query)}`, source, { scoped: true });
+    // The home tab's first page (no search) is copied for the next start.
+    return this.fetchData(categoriesUri(limit, offset, query), source, { scoped: true, copy: offset === 1 && query === '' ? 'categories' : undefined });
+  }
+
+  /** The copy of the last accepted first page for the current branch and language, or null. */
+  categoryCopy(limit = 24): unknown {
+    return this.readCopy(categoriesUri(limit, 1, ''), { scoped: true, copy: 'categories' });
   }
 
   /** A page of one category's products; "&search=" only when a search text is given, an empty one included. */

@@ -1,3 +1,5 @@
+import { act, render } from '@testing-library/react';
+import { useSelector } from '../../../common/providers/use_provider';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { sl } from '../../../helper/service_locator';
@@ -126,5 +128,74 @@ describe('CartProvider', () => {
   it('isExistInCart gives the first line of the product, -1 for none', () => {
     cart.cartList = [line(1, { id: 3 }), line(1, { id: 7 }), line(2, { id: 7 })];
     expect([cart.isExistInCart(7), cart.isExistInCart(3), cart.isExistInCart(9), cart.isExistInCart(null)]).toEqual([1, 0, -1, -1]);
+  });
+});
+
+describe('CartProvider changes', () => {
+  // Three lines of two products; every change below touches the middle one only.
+  const seed = () => {
+    cart.cartList = [line(1, { id: 3 }), line(2, { id: 7, addOns: [new AddOn(1, 1), new AddOn(2, 1)] }), line(1, { id: 9 })];
+    return cart.cartList;
+  };
+
+  it.each<[string, (before: readonly CartModel[]) => void, (after: readonly CartModel[]) => unknown]>([
+    ['setQuantity', (b) => cart.setQuantity(b[1]!, true), (a) => a[1]?.quantity],
+    ['removeAddOn', () => cart.removeAddOn(1, 0), (a) => a[1]?.addOnIds?.map((x) => x.id)],
+    ['addToCart in place', () => cart.addToCart(line(5, { id: 7 }), 1), (a) => a[1]?.quantity],
+    ['the card\'s plus', () => cart.onUpdateCartQuantity({ index: 1, isRemove: false, product: productFixture({ id: 7 }) }), (a) => a[1]?.quantity],
+    ['the card\'s minus', () => cart.onUpdateCartQuantity({ index: 1, isRemove: true, product: productFixture({ id: 7 }) }), (a) => a[1]?.quantity],
+  ])('%s gives a new list and a new record of the changed line, never editing the old', (_name, change, picked) => {
+    const before = seed();
+    const oldLine = before[1]!;
+    const oldText = JSON.stringify(oldLine.toJson());
+    const pickedBefore = picked(before);
+    change(before);
+    const after = cart.cartList;
+    expect(after).not.toBe(before);
+    expect(after[1]).not.toBe(oldLine);
+    expect(picked(after)).not.toEqual(pickedBefore);
+    // The old list and its record are as they were: a reader holding them saw no change.
+    expect(JSON.stringify(oldLine.toJson())).toBe(oldText);
+    expect(picked(before)).toEqual(pickedBefore);
+    // The lines not touched keep their identity, so their rows need not draw again.
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(notified).toBe(1);
+  });
+
+  it.each<[string, () => void, number[]]>([
+    ['removeFromCart', () => cart.removeFromCart(1), [3, 9]],
+    ['a new line', () => cart.addToCart(line(1, { id: 11 }), -1), [3, 7, 9, 11]],
+    ['clearCartList', () => cart.clearCartList(), []],
+  ])('%s gives a new list and leaves the old one whole', (_name, change, ids) => {
+    const before = seed();
+    change();
+    expect(cart.cartList).not.toBe(before);
+    expect(before.map((c) => c.product?.id)).toEqual([3, 7, 9]);
+    expect(cart.cartList.map((c) => c.product?.id)).toEqual(ids);
+  });
+
+  it('a removal at a position the cart does not have changes nothing', () => {
+    const before = seed();
+    cart.removeFromCart(-1);
+    cart.removeFromCart(3);
+    expect(cart.cartList).toBe(before);
+    expect(notified).toBe(0);
+  });
+
+  it('a selector over a line of the cart sees each change of it', () => {
+    seed();
+    const seen: (number | null)[] = [];
+    function Quantity() {
+      const middle = useSelector(CartProvider, (c) => c.cartList[1]);
+      seen.push(middle?.quantity ?? null);
+      return null;
+    }
+    render(<Quantity />);
+    act(() => cart.setQuantity(cart.cartList[1]!, true));
+    act(() => cart.removeAddOn(1, 0));
+    act(() => cart.setQuantity(cart.cartList[1]!, false));
+    // One draw per change of the line (the add-on's removal shows in the record, not the quantity).
+    expect(seen).toEqual([2, 3, 3, 2]);
   });
 });
