@@ -2,7 +2,7 @@
 // static host with the headers the README asks of a real one (security headers, compression,
 // immutable hashed files, no-cache pages), and the demo backend, each able to stop and start.
 import { createServer } from 'node:http';
-import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, statSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
@@ -11,12 +11,52 @@ export const root = resolve(import.meta.dirname, '..');
 const settings = await tsImport('./build_settings.ts', import.meta.url);
 const { startDemoBackend } = await tsImport('../demo-backend/src/server.ts', import.meta.url);
 
-/** Builds the app in demo mode against the demo backend on `apiPort`, into `outDir`. */
-export async function buildApp({ outDir, appPort, apiPort }) {
+/**
+ * Builds the app in demo mode against the demo backend on `apiPort`, into `outDir`; `treeRoot`
+ * builds another checkout of it (its own vite.config.ts, node_modules beside it).
+ */
+export async function buildApp({ outDir, appPort, apiPort, treeRoot = root }) {
   const { build } = await import('vite');
   process.env.VITE_BASE_URL = `http://localhost:${apiPort}`;
   process.env.VITE_WEB_BASE_URL = `http://localhost:${appPort}`;
-  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root: treeRoot, configFile: join(treeRoot, 'vite.config.ts'), mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/**
+ * Builds the "hello" floor page into `outDir`: the same React, MUI and Vite as the app, a
+ * paragraph and a button whose tap changes one text (what any React update costs from the input
+ * to the next paint). Its sources go to `srcDir`, removed once built.
+ */
+export async function buildFloorPage({ outDir, srcDir }) {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  mkdirSync(srcDir, { recursive: true });
+  writeFileSync(
+    join(srcDir, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>hello</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(srcDir, 'main.jsx'),
+    [
+      "import { useState } from 'react';",
+      "import { createRoot } from 'react-dom/client';",
+      "import { Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';",
+      'const theme = createTheme();',
+      'function Hello() {',
+      '  const [n, setN] = useState(0);',
+      '  return (',
+      '    <ThemeProvider theme={theme}>',
+      '      <CssBaseline />',
+      '      <main><Typography>hello</Typography><Button variant="contained" onClick={() => setN(n + 1)}>tap</Button><Typography data-count={n}>{n}</Typography></main>',
+      '    </ThemeProvider>',
+      '  );',
+      '}',
+      "createRoot(document.getElementById('root')).render(<Hello />);",
+      '',
+    ].join('\n'),
+  );
+  await build({ root: srcDir, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  rmSync(srcDir, { recursive: true, force: true });
 }
 
 /** The headers a release host sends with every answer, for a backend on `apiPort`. */

@@ -21,11 +21,11 @@
 // The floor page's own tap (a React state change) gives what any tap costs in this harness.
 // `--other DIR` builds a second source tree (another checkout, node_modules beside it) and runs
 // it in every round too, interleaved, so two builds meet the machine's same moments.
-import { mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
-import { appHeaders, backendHost, root, staticHost } from './bench_hosts.mjs';
+import { appHeaders, backendHost, buildApp, buildFloorPage, root, staticHost } from './bench_hosts.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -62,37 +62,8 @@ const goals = {
 };
 
 // ---- builds -------------------------------------------------------------------------------
-async function buildTree(treeRoot, outDir, port) {
-  const { build } = await import('vite');
-  process.env.VITE_BASE_URL = `http://localhost:${apiPort}`;
-  process.env.VITE_WEB_BASE_URL = `http://localhost:${port}`;
-  await build({ root: treeRoot, configFile: join(treeRoot, 'vite.config.ts'), mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-async function buildFloor() {
-  const { build } = await import('vite');
-  const react = (await import('@vitejs/plugin-react')).default;
-  mkdirSync(floorRoot, { recursive: true });
-  writeFileSync(
-    join(floorRoot, 'index.html'),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>hello</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
-  );
-  // A tap that changes one text: what any React update costs from the input to the next paint.
-  writeFileSync(
-    join(floorRoot, 'main.jsx'),
-    [
-      "import { useState } from 'react';",
-      "import { createRoot } from 'react-dom/client';",
-      'function Hello() {',
-      '  const [n, setN] = useState(0);',
-      '  return <main><p>hello</p><button onClick={() => setN(n + 1)}>tap</button><p data-count={n}>{n}</p></main>;',
-      '}',
-      "createRoot(document.getElementById('root')).render(<Hello />);",
-      '',
-    ].join('\n'),
-  );
-  await build({ root: floorRoot, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' } });
-}
+const buildTree = (treeRoot, outDir, port) => buildApp({ outDir, appPort: port, apiPort, treeRoot });
+const buildFloor = () => buildFloorPage({ outDir: floorDist, srcDir: floorRoot });
 
 // ---- measuring ----------------------------------------------------------------------------
 const probes = {
@@ -465,5 +436,4 @@ async function main() {
 }
 
 await main();
-rmSync(floorRoot, { recursive: true, force: true });
 process.exit(0);
