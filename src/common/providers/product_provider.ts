@@ -79,8 +79,7 @@ export class ProductProvider extends DataSyncProvider {
   }
 
   async getRecommendedProductList(reload: boolean): Promise<void> {
-    const ticket = this.firstPages.recommendedPage.begin();
-    await (await lists()).loadRecommended(this, ticket, reload);
+    await this.firstPages.recommendedPage.run(async (ticket) => (await lists()).loadRecommended(this, ticket, reload));
   }
 
   // Taken when the call is made, before the loading code arrives: a branch or language

@@ -119,45 +119,47 @@ export class ChatProvider extends AccountScopedNotifier {
     if (!this.auth.isLoggedIn()) return;
     const key = conversationKey(orderId);
     if (key !== conversationKey(this._orderId)) return;
-    const ticket = this.messagesLoad.begin();
-    if (firstLoad) {
-      this._messageList = null;
-      this._messagesFailed = false;
-      if (isUpdate) this.notifyListeners();
-    }
-    const result = orderId === null || orderId === -1 ? await this.chatRepo.getAdminMessage() : await this.chatRepo.getDeliveryManMessage(orderId);
-    if (!ticket.isCurrent() || key !== conversationKey(this._orderId)) return;
-    if (isOk(result)) {
-      this._messageList = readPage(result.response.data);
-    } else {
-      ApiCheckerHelper.checkApi(result);
-      this._messagesFailed = true;
-    }
-    this.notifyListeners();
+    return this.messagesLoad.run(async (ticket) => {
+      if (firstLoad) {
+        this._messageList = null;
+        this._messagesFailed = false;
+        if (isUpdate) this.notifyListeners();
+      }
+      const result = orderId === null || orderId === -1 ? await this.chatRepo.getAdminMessage() : await this.chatRepo.getDeliveryManMessage(orderId);
+      if (!ticket.isCurrent() || key !== conversationKey(this._orderId)) return;
+      if (isOk(result)) {
+        this._messageList = readPage(result.response.data);
+      } else {
+        ApiCheckerHelper.checkApi(result);
+        this._messagesFailed = true;
+      }
+      this.notifyListeners();
+    });
   }
 
   /** Loads the conversation list, with the search text unchanged when there is one. */
   async getAllConversationList({ isUpdate = true, search = null }: { isUpdate?: boolean; search?: string | null } = {}): Promise<void> {
     if (!this.auth.isLoggedIn()) return;
-    const ticket = this.listLoad.begin();
-    this.listSearch = search;
-    this._conversationModel = null;
-    this._listFailed = false;
-    if (isUpdate) this.notifyListeners();
-    const result = await this.chatRepo.getAllConversationList(search);
-    if (!ticket.isCurrent()) return;
-    if (isOk(result) && result.response.data !== null && result.response.data !== undefined && result.response.data !== '') {
-      try {
-        this._conversationModel = ConversationModel.fromMap(result.response.data);
-      } catch (e) {
-        logger('conversation list error ===> ' + String(e));
+    return this.listLoad.run(async (ticket) => {
+      this.listSearch = search;
+      this._conversationModel = null;
+      this._listFailed = false;
+      if (isUpdate) this.notifyListeners();
+      const result = await this.chatRepo.getAllConversationList(search);
+      if (!ticket.isCurrent()) return;
+      if (isOk(result) && result.response.data !== null && result.response.data !== undefined && result.response.data !== '') {
+        try {
+          this._conversationModel = ConversationModel.fromMap(result.response.data);
+        } catch (e) {
+          logger('conversation list error ===> ' + String(e));
+          this._listFailed = true;
+        }
+      } else {
+        ApiCheckerHelper.checkApi(result);
         this._listFailed = true;
       }
-    } else {
-      ApiCheckerHelper.checkApi(result);
-      this._listFailed = true;
-    }
-    this.notifyListeners();
+      this.notifyListeners();
+    });
   }
 
   /** The list's retry: the same search as the load that failed. */

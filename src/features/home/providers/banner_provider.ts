@@ -34,13 +34,14 @@ export class BannerProvider extends DataSyncProvider {
   async getBannerList(reload: boolean): Promise<void> {
     if (this.bannerList !== null && !reload) return;
     // Taken at the call: a branch change while the reading code loads drops this load too.
-    const ticket = this.load.begin();
-    const { applyBanners } = await import('./banner_answer');
-    await this.fetchAndSyncData({
-      fetchFromLocal: () => this.bannerRepo.getBannerList(DataSourceEnum.local),
-      fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
-      onResponse: (data) => applyBanners(this, data),
-      ticket,
+    await this.load.run(async (ticket) => {
+      const { applyBanners } = await import('./banner_answer');
+      await this.fetchAndSyncData({
+        fetchFromLocal: () => this.bannerRepo.getBannerList(DataSourceEnum.local),
+        fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
+        onResponse: (data) => applyBanners(this, data),
+        ticket,
+      });
     });
   }
 }

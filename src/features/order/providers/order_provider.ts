@@ -261,34 +261,35 @@ export class OrderProvider extends AccountScopedNotifier {
     orderId: string | null,
     { fromTracking = true, phoneNumber = null }: { fromTracking?: boolean; phoneNumber?: string | null } = {},
   ): Promise<ResponseModel | null> {
-    const ticket = this.trackLoad.begin();
-    this.trackModel = null;
-    this.responseModel = null;
-    // A position belongs to the order it was fetched for; the next order starts without one.
-    this.deliveryManLoad.cancel();
-    this.deliveryManModel = null;
-    if (!fromTracking) this.orderDetails = null;
-    this.showCancelled = false;
-    this.isLoading = true;
-    const id = orderId ?? '';
-    const answer =
-      phoneNumber === null
-        ? await this.orderRepo.trackOrder(id, this.guest.getGuestId())
-        : await this.orderRepo.trackOrderWithPhoneNumber(id, phoneNumber);
-    const read = await loadReaders();
-    if (!ticket.isCurrent()) return this.responseModel;
-    const order = isOk(answer) ? readData(answer, read.order) : answer;
-    if (isFailure(order)) {
-      this.trackModel = read.failedLookup();
-      this.responseModel = new ResponseModel(false, firstErrorMessage(order));
-      ApiCheckerHelper.checkApi(order);
-    } else {
-      this.trackModel = order;
-      this.responseModel = new ResponseModel(true, JSON.stringify(answer.response?.data));
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.responseModel;
+    return this.trackLoad.run(async (ticket) => {
+      this.trackModel = null;
+      this.responseModel = null;
+      // A position belongs to the order it was fetched for; the next order starts without one.
+      this.deliveryManLoad.cancel();
+      this.deliveryManModel = null;
+      if (!fromTracking) this.orderDetails = null;
+      this.showCancelled = false;
+      this.isLoading = true;
+      const id = orderId ?? '';
+      const answer =
+        phoneNumber === null
+          ? await this.orderRepo.trackOrder(id, this.guest.getGuestId())
+          : await this.orderRepo.trackOrderWithPhoneNumber(id, phoneNumber);
+      const read = await loadReaders();
+      if (!ticket.isCurrent()) return this.responseModel;
+      const order = isOk(answer) ? readData(answer, read.order) : answer;
+      if (isFailure(order)) {
+        this.trackModel = read.failedLookup();
+        this.responseModel = new ResponseModel(false, firstErrorMessage(order));
+        ApiCheckerHelper.checkApi(order);
+      } else {
+        this.trackModel = order;
+        this.responseModel = new ResponseModel(true, JSON.stringify(answer.response?.data));
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+      return this.responseModel;
+    });
   }
 
   async getOrderDetails(
@@ -296,27 +297,28 @@ export class OrderProvider extends AccountScopedNotifier {
     phoneNumber: string | null,
     { isApiCheck = true, isUpdate = false }: { isApiCheck?: boolean; isUpdate?: boolean } = {},
   ): Promise<OrderDetailsModel[] | null> {
-    const ticket = this.detailsLoad.begin();
-    this.orderDetails = null;
-    this.isLoading = true;
-    this.showCancelled = false;
-    if (isUpdate) this.notifyListeners();
-    const answer =
-      phoneNumber === null
-        ? await this.orderRepo.getOrderDetails(orderId)
-        : await this.orderRepo.orderDetailsWithPhoneNumber(orderId, phoneNumber);
-    const read = await loadReaders();
-    if (!ticket.isCurrent()) return this.orderDetails;
-    const lines = isOk(answer) ? readData(answer, read.lines) : answer;
-    if (isFailure(lines)) {
-      this.orderDetails = [];
-      if (isApiCheck) ApiCheckerHelper.checkApi(lines);
-    } else {
-      this.orderDetails = lines;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.orderDetails;
+    return this.detailsLoad.run(async (ticket) => {
+      this.orderDetails = null;
+      this.isLoading = true;
+      this.showCancelled = false;
+      if (isUpdate) this.notifyListeners();
+      const answer =
+        phoneNumber === null
+          ? await this.orderRepo.getOrderDetails(orderId)
+          : await this.orderRepo.orderDetailsWithPhoneNumber(orderId, phoneNumber);
+      const read = await loadReaders();
+      if (!ticket.isCurrent()) return this.orderDetails;
+      const lines = isOk(answer) ? readData(answer, read.lines) : answer;
+      if (isFailure(lines)) {
+        this.orderDetails = [];
+        if (isApiCheck) ApiCheckerHelper.checkApi(lines);
+      } else {
+        this.orderDetails = lines;
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+      return this.orderDetails;
+    });
   }
 
   async cancelOrder(
@@ -344,14 +346,15 @@ export class OrderProvider extends AccountScopedNotifier {
   }
 
   async getDeliveryManData(deliveryManId: number | null, orderId: number | null): Promise<void> {
-    const ticket = this.deliveryManLoad.begin();
-    const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId, this.guest.getGuestId());
-    const read = await loadReaders();
-    if (!ticket.isCurrent()) return;
-    const position = isOk(answer) ? readData(answer, read.position) : answer;
-    if (isFailure(position)) ApiCheckerHelper.checkApi(position);
-    else this.deliveryManModel = position;
-    this.notifyListeners();
+    return this.deliveryManLoad.run(async (ticket) => {
+      const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId, this.guest.getGuestId());
+      const read = await loadReaders();
+      if (!ticket.isCurrent()) return;
+      const position = isOk(answer) ? readData(answer, read.position) : answer;
+      if (isFailure(position)) ApiCheckerHelper.checkApi(position);
+      else this.deliveryManModel = position;
+      this.notifyListeners();
+    });
   }
 
   clearPrevData({ isUpdate = false }: { isUpdate?: boolean } = {}): void {
