@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useSelector } from '../../../common/providers/use_provider';
 import { RouteTypeEnum } from '../../../common/enums/route_type_enum';
@@ -21,6 +21,7 @@ import { SelectedAddressListWidget } from './selected_address_list_widget';
 import { openPaymentSheet } from './open_payment_sheet';
 import { handOverToPaymentPage } from './payment_hand_over';
 import { runPlaceOrder, type OrderCallback, type PlaceOrderUi } from './place_order_action';
+import { resumePendingOrder } from './place_once';
 
 /** The place-order result the page acts on: clear the cart and show the order, or the message. */
 export type PlaceOrderCallback = OrderCallback;
@@ -70,6 +71,24 @@ export function ConfirmButtonWidget({ isKmWiseCharge, amount, noteController, ca
     callBack,
     handOver: handOverToPaymentPage,
   };
+
+  // An attempt of this cart whose answer never came is asked about before the customer can
+  // tap again; once per page, though the effect may run twice.
+  const resumed = useRef(false);
+  const { cartList } = rest;
+  useEffect(() => {
+    if (resumed.current) return;
+    resumed.current = true;
+    lock.current = true;
+    setBusy(true);
+    const branchId = sl.get(BranchProvider).getBranch()?.id ?? -1;
+    void resumePendingOrder(branchId, cartList, { showMessage: (key) => ui.showMessage(key, true), callBack, handOver: (b, key) => ui.handOver(b, key) }).then((found) => {
+      if (found) return;
+      lock.current = false;
+      if (mounted.current) setBusy(false);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, with the cart it opened with
+  }, []);
 
   const onTap = async () => {
     if (lock.current) return;

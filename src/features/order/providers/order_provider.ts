@@ -12,7 +12,7 @@ import { AppConstants } from '../../../utill/app_constants';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { OrderBody, OrderRepo } from '../domain/repositories/order_repo';
 import { OrderModel, type Order } from '../domain/models/order_model';
-import { findPendingOrder, type PendingOrder } from '../domain/pending_order';
+import { findPendingOrder, pendingOrderKey, type PendingOrder } from '../domain/pending_order';
 import type { OrderDetailsModel } from '../domain/models/order_details_model';
 import type { DeliveryManModel } from '../domain/models/delivery_man_model';
 import type { OrderReaders } from '../domain/order_readers';
@@ -138,8 +138,12 @@ export class OrderProvider extends AccountScopedNotifier {
     this.deliveryManLoad = new LatestLoad(loadScope, ['account']);
   }
 
-  /** Sign-out: what belonged to the account goes; the two preference keys stay. */
+  /**
+   * Sign-out: what belonged to the account goes, with the record of an attempt whose answer
+   * was lost (the next account must not be asked about it); the two preference keys stay.
+   */
   override reset(): void {
+    void this.store.remove(pendingOrderKey);
     for (const load of [this.ongoingLoad, this.historyLoad, this.trackLoad, this.detailsLoad, this.deliveryManLoad]) {
       load.cancel();
     }

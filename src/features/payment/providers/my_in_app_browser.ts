@@ -27,11 +27,11 @@ export type OrderCallback = (isSuccess: boolean, message: string | null, orderId
 
 /** What the payment return needs of the order placing. */
 export interface PaymentOrderPlacer {
-  placeDigitalOrder(body: OrderBody): Promise<string | null>;
+  placeDigitalOrder(body: OrderBody, options?: { idempotencyKey?: string | null }): Promise<string | null>;
   setPlaceOrder(placeOrder: string): Promise<boolean>;
   readPlaceOrder(): JsonObject | null;
   clearPlaceOrder(): Promise<boolean>;
-  placeOrder(body: OrderBody & { paymentMethod?: string | null }, callback: OrderCallback, options?: { isUpdate?: boolean }): Promise<void>;
+  placeOrder(body: OrderBody & { paymentMethod?: string | null }, callback: OrderCallback, options?: { isUpdate?: boolean }): Promise<unknown>;
   stopLoader(): void;
 }
 

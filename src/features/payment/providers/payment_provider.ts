@@ -93,12 +93,14 @@ export class PaymentProvider extends AccountScopedNotifier {
   /**
    * The checkout's gateway order: started with the platform's return address, kept under
    * "place_order_data" for the return, then the page opens. False when it did not open.
+   * `idempotencyKey` is the checkout attempt's, so a repeat after a lost answer starts no
+   * second payment at a backend that honours it.
    */
-  payDigitally(body: OrderBody): Promise<boolean> {
+  payDigitally(body: OrderBody, idempotencyKey: string | null = null): Promise<boolean> {
     return this.handOver({
       kind: 'order',
       fromCheckout: true,
-      request: (callBack) => this.order.placeDigitalOrder({ toJson: () => ({ ...body.toJson(), call_back: callBack }) }),
+      request: (callBack) => this.order.placeDigitalOrder({ toJson: () => ({ ...body.toJson(), call_back: callBack }) }, { idempotencyKey }),
       keep: async () => {
         await this.order.clearPlaceOrder();
         await this.order.setPlaceOrder(encodePlaceOrderData(body));
