@@ -1,4 +1,4 @@
-import { isOk } from '../../../common/models/api_response_model';
+import { ApiResponseModel, isOk } from '../../../common/models/api_response_model';
 import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
@@ -127,8 +127,12 @@ export class ChatProvider extends AccountScopedNotifier {
       }
       const result = orderId === null || orderId === -1 ? await this.chatRepo.getAdminMessage() : await this.chatRepo.getDeliveryManMessage(orderId);
       if (!ticket.isCurrent() || key !== conversationKey(this._orderId)) return;
-      if (isOk(result)) {
-        this._messageList = readPage(result.response.data);
+      const page = isOk(result) ? readPage(result.response.data) : null;
+      if (page !== null) {
+        this._messageList = page;
+      } else if (isOk(result)) {
+        ApiCheckerHelper.checkApi(ApiResponseModel.withError(getTranslated('unavailable_to_process_data')));
+        this._messagesFailed = true;
       } else {
         ApiCheckerHelper.checkApi(result);
         this._messagesFailed = true;
@@ -237,11 +241,12 @@ export class ChatProvider extends AccountScopedNotifier {
 }
 
 /** The page's entries in the order received; an unreadable page, or one without "messages", reads empty. */
-function readPage(data: unknown): Messages[] {
+/** The page's messages; none when the page cannot be read, which is a failed load, not an empty chat. */
+function readPage(data: unknown): Messages[] | null {
   try {
     return ChatModel.fromJson(data).messages ?? [];
   } catch (e) {
     logger('chat page error ===> ' + String(e));
-    return [];
+    return null;
   }
 }
