@@ -155,3 +155,31 @@ describe('OrderTrackingScreen when the lookup fails on its way', () => {
     expect(asked).toBe(2);
   });
 });
+
+describe('OrderTrackingScreen after it closes', () => {
+  it('its countdown stops: no tick, no redraw and no request comes after leaving', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 5, 10, 17, 50, 0));
+    setWindowWidth(400);
+    await setUpTestServices();
+    await applyTestConfig();
+    let requests = 0;
+    server.use(
+      http.get(api('/api/v1/customer/order/track'), () => {
+        requests++;
+        return HttpResponse.json({ id: 105, order_amount: 5, total_tax_amount: 0, coupon_discount_amount: 0, delivery_charge: 0, order_status: 'confirmed', delivery_date: '2026-06-10', delivery_time: '18:20', preparation_time: '0' });
+      }),
+    );
+    const view = renderWithTheme(<OrderTrackingScreen orderId="105" phoneNumber={null} />);
+    await screen.findByText('#105', { exact: false });
+    const tracker = sl.get(TrackerProvider);
+    await waitFor(() => expect(tracker.countdownTimer).not.toBeNull());
+    view.unmount();
+    let ticks = 0;
+    tracker.addListener(() => ticks++);
+    const asked = requests;
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect([tracker.countdownTimer, ticks, requests - asked]).toEqual([null, 0, 0]);
+    vi.useRealTimers();
+  });
+});

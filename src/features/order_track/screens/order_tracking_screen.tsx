@@ -205,10 +205,13 @@ export function OrderTrackingScreen({ orderId, phoneNumber }: OrderTrackingScree
 
   useEffect(() => {
     mounted.current = true;
+    // The countdown runs while this screen is open; closing it lets the tracker stop it.
+    const release = sl.get(TrackerProvider).hold();
     if (orderId === null) sl.get(OrderProvider).clearPrevData();
     else void startTracking(orderId, phoneNumber, () => mounted.current);
     return () => {
       mounted.current = false;
+      release();
     };
   }, [orderId, phoneNumber]);
 

@@ -78,9 +78,14 @@ function TrackMapBody({ order, deliveryManId, orderId }: { order: Order; deliver
   const deliverymanInfo = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
+    // The map's countdown and polling run while it is open; the last screen to close stops them.
+    const release = tracker.hold();
     tracker.prepareForOrder(orderId);
     void tracker.getDeliveryManData(deliveryManId, orderId);
-    return () => tracker.stopLocationService();
+    return () => {
+      tracker.stopLocationService();
+      release();
+    };
   }, [tracker, deliveryManId, orderId]);
 
   // Measured once, after the first layout; on wide screens there is no sheet to measure.
