@@ -111,7 +111,7 @@ describe('TrackerProvider: its timers live with the screens that show them, and 
     t.hold();
     t.getEstimateDuration(soon, { isStarTimer: true });
     t.startLocationService(7, null, 5, null);
-    t.markers = [{ markerId: 'delivery', position: { latitude: 1, longitude: 2 } } as unknown as (typeof t.markers)[number]];
+    t.markers = [{ markerId: 'delivery', position: { latitude: 1, longitude: 2 } }];
     scope.end('account');
     expect([vi.getTimerCount(), t.countdownTimer, t.locationTimer, t.estimateDuration, t.deliveryManModel, t.markers]).toEqual([0, null, null, null, null, []]);
   });
