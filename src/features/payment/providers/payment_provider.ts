@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../../../platform/key_value_store/key_value_
 import type { PaymentBrowser, PaymentKind } from '../../../platform/payment_browser/payment_browser';
 import { PendingPaymentModel } from '../domain/models/pending_payment_model';
 import { PendingPaymentRepo } from '../domain/repositories/pending_payment_repo';
+import { forgetWalletReturn } from '../domain/wallet_return';
 import type { OrderBody } from '../../order/domain/repositories/order_repo';
 import { encodePlaceOrderData } from '../../order/providers/order_provider';
 import { MyInAppBrowser, type PaymentOrderPlacer } from './my_in_app_browser';
@@ -137,6 +138,7 @@ export class PaymentProvider extends AccountScopedNotifier {
 
   override reset(): void {
     this.pageUrl = null;
+    forgetWalletReturn();
     void this.repo.remove();
     super.reset();
   }

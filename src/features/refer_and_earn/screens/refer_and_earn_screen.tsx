@@ -74,7 +74,6 @@ function Content({ hintList }: { hintList: readonly string[] }) {
     let live = true;
     const profile = sl.get(ProfileProvider);
     if (profile.userInfoModel !== null) return;
-    setFailed(false);
     void profile.getUserInfo(false).then(() => {
       if (live) setFailed(profile.userInfoModel === null);
     });
@@ -83,7 +82,13 @@ function Content({ hintList }: { hintList: readonly string[] }) {
     };
   }, [attempt]);
   if (hasProfile) return isDesktop ? <ReferAndEarnWebWidget hintList={hintList} /> : <PhoneContent />;
-  if (failed) return <LoadFailedWidget onRetry={() => setAttempt((n) => n + 1)} />;
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <LoadFailedWidget onRetry={retry} />;
+  }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 5 }}>
       <CircularProgress aria-label={getTranslated('loading')} />
