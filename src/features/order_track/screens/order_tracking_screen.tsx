@@ -97,7 +97,12 @@ function MapBox({ order }: { order: Order }) {
         width={170}
         height={40}
         radius={10}
-        onTap={() => RouterHelper.getTrackMapScreen(order.deliveryManId, order, order.id)}
+        onTap={() =>
+          RouterHelper.getTrackMapScreen(order.deliveryManId, order.id, {
+            // A guest's lookup needs the phone; a signed-in customer's needs nothing but the id.
+            phoneNumber: sl.get(AuthProvider).isLoggedIn() ? null : (order.deliveryAddress?.contactPersonNumber ?? null),
+          })
+        }
       />
     </Box>
   );
