@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { guestTakeAwayContact } from './checkout_support';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const customerToken = 'demo-customer-token';
 const secondToken = 'demo-second-customer-token';
