@@ -21,7 +21,7 @@ import { SelectedAddressListWidget } from './selected_address_list_widget';
 import { openPaymentSheet } from './open_payment_sheet';
 import { handOverToPaymentPage } from './payment_hand_over';
 import { runPlaceOrder, type OrderCallback, type PlaceOrderUi } from './place_order_action';
-import { resumePendingOrder } from './place_once';
+import { hasUnsettledAttempt, resumePendingOrder } from './place_once';
 
 /** The place-order result the page acts on: clear the cart and show the order, or the message. */
 export type PlaceOrderCallback = OrderCallback;
@@ -52,8 +52,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export function ConfirmButtonWidget({ isKmWiseCharge, amount, noteController, callBack, scrollController, dropdownKey, ...rest }: ConfirmButtonWidgetProps) {
   const isLoading = useSelector(OrderProvider, (o) => o.isLoading);
-  const lock = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // An attempt of this cart whose answer never came is asked about before the customer can
+  // tap again: the button starts busy then, once per page, though the effect may run twice.
+  const [unsettled] = useState(() => hasUnsettledAttempt(sl.get(BranchProvider).getBranch()?.id ?? -1, rest.cartList));
+  const lock = useRef(unsettled);
+  const [busy, setBusy] = useState(unsettled);
   const mounted = useMounted();
 
   const ui: PlaceOrderUi = {
@@ -72,15 +75,11 @@ export function ConfirmButtonWidget({ isKmWiseCharge, amount, noteController, ca
     handOver: handOverToPaymentPage,
   };
 
-  // An attempt of this cart whose answer never came is asked about before the customer can
-  // tap again; once per page, though the effect may run twice.
   const resumed = useRef(false);
   const { cartList } = rest;
   useEffect(() => {
-    if (resumed.current) return;
+    if (!unsettled || resumed.current) return;
     resumed.current = true;
-    lock.current = true;
-    setBusy(true);
     const branchId = sl.get(BranchProvider).getBranch()?.id ?? -1;
     void resumePendingOrder(branchId, cartList, { showMessage: (key) => ui.showMessage(key, true), callBack, handOver: (b, key) => ui.handOver(b, key) }).then((found) => {
       if (found) return;

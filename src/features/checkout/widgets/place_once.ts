@@ -147,6 +147,11 @@ async function placeUnderLock({ body, placeNow, branchId, cartList, match }: Pla
   return settled === 'found' ? 'placed' : 'refused';
 }
 
+/** Whether this cart's last attempt is still waiting to be asked about. */
+export function hasUnsettledAttempt(branchId: number, cartList: readonly CartModel[]): boolean {
+  return pendingFor(branchId, cartSignature(cartList))?.checked === false;
+}
+
 /**
  * On opening the checkout: an attempt of this cart whose answer never came (the page was
  * reloaded or closed while placing) is asked about before anything else, so the customer
@@ -154,7 +159,7 @@ async function placeUnderLock({ body, placeNow, branchId, cartList, match }: Pla
  */
 export function resumePendingOrder(branchId: number, cartList: readonly CartModel[], ui: PlaceOnceUi): Promise<boolean> {
   const signature = cartSignature(cartList);
-  if (pendingFor(branchId, signature)?.checked !== false) return Promise.resolve(false);
+  if (!hasUnsettledAttempt(branchId, cartList)) return Promise.resolve(false);
   return sl.get(NamedLock).run(placeOrderLockName(branchId), async () => {
     const pending = pendingFor(branchId, signature);
     if (pending === null || pending.checked) return false;
