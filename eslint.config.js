@@ -5,6 +5,7 @@ import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import { readFileSync } from 'node:fs';
+import boundaries from 'eslint-plugin-boundaries';
 
 // Files that run under Node (tooling, the demo backend, browser-test drivers);
 // everything else runs in the browser and must not see Node's globals.
@@ -21,8 +22,12 @@ const nodeFiles = [
 // The code is built in layers; a file may import its own layer and the ones below it:
 //   base (platform/, data/, utill/, theme/, localization/)  <  helper/  <  common/  <  features/  <  the shell
 // A feature's public face is its domain/ and providers/; common/ and other features may use
-// those, never another feature's screens/ or widgets/. Only the shell imports screens.
-// Type-only imports are free: they vanish from the build.
+// those, never another feature's screens/ or widgets/, and a domain/ uses no screen or widget
+// at all. Only the shell imports another feature's screens. Type-only imports are free: they
+// vanish from the build.
+//
+// The rules are checked on the file an import resolves to, not on how its path is written, so
+// '../../../features/checkout/widgets/x' from a feature is the same import as '../../checkout/widgets/x'.
 
 /** The shell: start-up, the route table, the dialog hosts, the wide top bar and the tabbed frame. */
 const shellFiles = [
@@ -37,70 +42,93 @@ const shellFiles = [
   'src/features/dashboard/screens/dashboard_screen.tsx',
 ];
 
-const up = (depth) => `^(\\.\\./){${depth}}`;
-const layerRules = [
+/** The helpers a base module may use: they import nothing above the base themselves. */
+const baseHelpers = ['logger', 'service_locator', 'route_paths', 'module_state', 'bounded_wait'];
+
+/**
+ * What each file is, first match wins. A feature's files carry its name and part, so a policy
+ * can tell its own feature from another one. Each descriptor matches whole file paths ('full'),
+ * as some elements are single files; the plugin calls that mode deprecated (its replacement
+ * matches folders only), hence `legacy-warnings` off below.
+ */
+export const layerElements = [
+  // Nothing imports start-up, the root or the service locator's table; the other shell files are
+  // imported by their neighbours, and are typed by their folder here.
+  { type: 'shell', pattern: ['src/main.tsx', 'src/my_app.tsx', 'src/di_container.ts'], mode: 'full' },
+  // The JSON reading rules import nothing and are shared with every record.
+  { type: 'json-rules', pattern: 'src/common/models/json_rules.ts', mode: 'full' },
+  { type: 'base-helper', pattern: baseHelpers.map((name) => `src/helper/${name}.ts`), mode: 'full' },
+  { type: 'base', pattern: 'src/{platform,data,utill,theme,localization}/**/*', mode: 'full' },
+  { type: 'helper', pattern: 'src/helper/**/*', mode: 'full' },
+  { type: 'common', pattern: 'src/common/**/*', mode: 'full' },
+  { type: 'feature', pattern: 'src/features/*/*/**/*', mode: 'full', capture: ['feature', 'part'] },
+];
+
+/** What each layer may import besides itself; anything above it is refused. */
+const baseLayer = ['base', 'base-helper', 'json-rules'];
+const helperLayer = [...baseLayer, 'helper'];
+const commonLayer = [...helperLayer, 'common'];
+
+const onlyTo = (types) => ({ to: { element: { types: { noneOf: [...types, 'feature'] } } } });
+const viewsOf = (feature) => ({ to: { element: { type: 'feature', captured: { part: '{screens,widgets}', ...(feature ? { feature } : {}) } } } });
+const shell = { to: { element: { type: 'shell' } } };
+
+/**
+ * The layer rules. Each policy refuses what its layer may not import; a value import no
+ * policy refuses is allowed, and where several refuse one, the last one's message is shown.
+ * Type-only imports are never refused.
+ */
+export const layerPolicies = [
   {
-    // Base folders use each other, the logger, the service locator, the table of route paths,
-    // the test reset registry, the bounded wait and the JSON reading rules (which import nothing).
-    folders: ['platform', 'data', 'utill', 'theme', 'localization'],
-    forbidden: (d) => `${up(d)}(helper/(?!logger$|service_locator$|route_paths$|module_state$|bounded_wait$)|common/(?!models/json_rules$)|features/|main$|my_app$|di_container$)`,
+    from: { element: { types: { anyOf: baseLayer } } },
+    disallow: [onlyTo(baseLayer), { to: { element: { type: 'feature' } } }],
     message: 'A base module (platform, data, utill, theme, localization) imports nothing above it.',
   },
   {
-    // The JSON reading rules import nothing and are shared with every record.
-    folders: ['helper'],
-    forbidden: (d) => `${up(d)}(common/(?!models/json_rules$)|features/)|${up(d)}(main|my_app|di_container)$`,
+    from: { element: { type: 'helper' } },
+    disallow: [onlyTo(helperLayer), { to: { element: { type: 'feature' } } }],
     message: 'helper/ sits below common/ and features/: take what you need as an argument or a registered source.',
   },
   {
-    folders: ['common'],
-    forbidden: (d) => `${up(d)}features/[^/]+/(screens|widgets)/|${up(d)}(main|my_app|di_container)$`,
+    from: { element: { type: 'common' } },
+    disallow: [onlyTo(commonLayer), viewsOf(null)],
     message: "common/ may use a feature's domain/ and providers/, never its screens/ or widgets/.",
   },
   {
-    // From src/features/<name>/<part>/…, (depth - 1) steps up reach src/features/.
-    folders: ['features'],
-    forbidden: (d) => `^(\\.\\./){${d - 1}}(?!\\.\\.)[^/]+/(screens|widgets)/|${up(d)}(main|my_app|di_container)$`,
+    from: { element: { type: 'feature' } },
+    disallow: viewsOf('!{{ from.element.captured.feature }}'),
     message: "Another feature's screens/ and widgets/ are its own; shared screen parts live in common/widgets/.",
   },
-];
+  {
+    from: { element: { type: 'feature', captured: { part: 'domain' } } },
+    disallow: viewsOf(null),
+    message: "A feature's domain/ (records, repositories, rules) uses no screen or widget, its own feature's included.",
+  },
+  {
+    disallow: shell,
+    message: 'Only the shell imports the start-up, the root and the service table (main, my_app, di_container).',
+  },
+].map((policy) => ({ ...policy, dependency: { kind: 'value' } }));
 
-// no-restricted-imports does not look at `import()`; a module loaded on demand keeps to the
-// same layers, so this rule holds such a path to the same pattern.
-const layersPlugin = {
+/**
+ * The layer rules for the app's sources; the shell, the tests and the test set-up may import anything.
+ * @type {import('eslint').Linter.Config}
+ */
+export const layerConfig = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**', ...shellFiles],
+  plugins: { boundaries },
+  settings: {
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+    'boundaries/elements': layerElements,
+    'boundaries/dependency-nodes': ['import', 'dynamic-import', 'export'],
+    'boundaries/legacy-templates': false,
+    'boundaries/legacy-warnings': false,
+  },
   rules: {
-    'no-restricted-import-expression': {
-      meta: { type: 'problem', schema: [{ type: 'object', properties: { regex: { type: 'string' }, message: { type: 'string' } } }] },
-      create(context) {
-        const [{ regex, message }] = context.options;
-        const pattern = new RegExp(regex);
-        return {
-          ImportExpression(node) {
-            const source = node.source;
-            if (source.type === 'Literal' && typeof source.value === 'string' && pattern.test(source.value)) {
-              context.report({ node, message: `'${source.value}' is loaded from above this layer. ${message}` });
-            }
-          },
-        };
-      },
-    },
+    'boundaries/dependencies': ['error', { default: 'allow', policies: layerPolicies }],
   },
 };
-
-const layerConfigs = layerRules.flatMap(({ folders, forbidden, message }) =>
-  [1, 2, 3, 4, 5, 6].map((depth) => ({
-    files: folders.map((f) => `src/${f}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}', ...shellFiles],
-    plugins: { layers: layersPlugin },
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: forbidden(depth), message, allowTypeImports: true }] },
-      ],
-      'layers/no-restricted-import-expression': ['error', { regex: forbidden(depth), message }],
-    },
-  })),
-);
 
 // ---- Route paths ------------------------------------------------------------------------
 // A route is named through RoutePaths, never written out: a text that is one of its paths
@@ -154,6 +182,6 @@ export default defineConfig([
     files: ['e2e/**/*.{ts,tsx}'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
-  ...layerConfigs,
+  layerConfig,
   routePathConfig,
 ]);

@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { buildSettingsProblems, cacheControlFor, contentSecurityPolicy, securityHeaders } from './scripts/build_settings';
+import { buildSettingsProblems, cacheControlFor, contentSecurityPolicy, securityHeaders } from './scripts/build_settings.ts';
 
 /**
  * A build stops on settings it must not ship with, and its page carries the Content

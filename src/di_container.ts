@@ -150,8 +150,9 @@ export async function init(platform: PlatformServices): Promise<void> {
         facebookLogin: sl.get(FacebookLogin),
         facebookLoginProvider: named('FacebookLoginProvider'),
         phoneAuth: sl.get(PhoneAuth),
+        countdown: named('ResendCountdownProvider'),
       }),
-    ['ProfileProvider', 'FacebookLoginProvider', 'CartProvider'],
+    ['ProfileProvider', 'FacebookLoginProvider', 'CartProvider', 'ResendCountdownProvider'],
   );
   sl.registerLazySingleton(DeviceSession, () => new DeviceSession(sl.get(AuthRepo)));
   // The failed-call reaction ends a rejected session through the one sign-out.
@@ -224,6 +225,8 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   registerSetFromMap((address) => void import('./features/address/screens/select_location_opener').then(({ openSetCurrentLocation }) => openSetCurrentLocation(address)));
   loader('FacebookLoginProvider', () => import('./features/auth/providers/facebook_login_provider').then((m) => m.FacebookLoginProvider), (Type) => new Type(sl.get(FacebookLogin)));
+  // The resend countdown of the code screens; the sign-in holder starts it, they alone read it.
+  loader('ResendCountdownProvider', () => import('./features/auth/providers/resend_countdown_provider').then((m) => m.ResendCountdownProvider), (Type) => new Type(() => sl.get(SplashProvider).configModel?.otpResendTime));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
     import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),

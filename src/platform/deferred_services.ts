@@ -1,7 +1,7 @@
 import type { FacebookLogin, FacebookLoginResult } from './facebook_login/facebook_login';
 import type { GoogleSignIn, GoogleSignInAccount } from './google_sign_in/google_sign_in';
 import type { PhoneAuth, PhoneVerificationCallbacks } from './phone_auth/phone_auth';
-import { ListenerPushMessaging, type PushMessage, type PushMessaging } from './push/push_messaging';
+import { ListenerPushMessaging, type PushListener, type PushMessage, type PushMessaging } from './push/push_messaging';
 
 /**
  * The real push and sign-in services stay out of the first page: each of these stands in
@@ -80,21 +80,57 @@ export class DeferredPhoneAuth implements PhoneAuth {
 /**
  * Push messaging whose implementation arrives with the first call (start-up asks for the
  * permission at once, so that is when). Listeners may subscribe before: the messages the
- * implementation reports are passed on to them.
+ * implementation reports are passed on to them. Each stream is listened to on the
+ * implementation only once it has a listener here, so the implementation knows when the app
+ * listens (the demo hook tells a test driver so) rather than when this wrapper loaded it.
  */
 export class DeferredPushMessaging extends ListenerPushMessaging {
   private readonly real: () => Promise<PushMessaging>;
+  private loaded: PushMessaging | null = null;
+  private readonly forwarded = { foreground: false, opened: false, background: false };
 
   constructor(load: () => Promise<PushMessaging>) {
     super();
     this.real = once(() =>
       load().then((real) => {
-        real.onMessage((m) => this.emitForeground(m));
-        real.onMessageOpenedApp((m) => this.emitOpened(m));
-        real.onBackgroundMessage((m) => this.emitBackground(m));
+        this.loaded = real;
+        this.forward();
         return real;
       }),
     );
+  }
+
+  onMessage(listener: PushListener): () => void {
+    const off = super.onMessage(listener);
+    this.forward();
+    return off;
+  }
+  onMessageOpenedApp(listener: PushListener): () => void {
+    const off = super.onMessageOpenedApp(listener);
+    this.forward();
+    return off;
+  }
+  onBackgroundMessage(listener: PushListener): () => void {
+    const off = super.onBackgroundMessage(listener);
+    this.forward();
+    return off;
+  }
+
+  private forward(): void {
+    const real = this.loaded;
+    if (!real) return;
+    if (!this.forwarded.foreground && this.foreground.size > 0) {
+      this.forwarded.foreground = true;
+      real.onMessage((m) => this.emitForeground(m));
+    }
+    if (!this.forwarded.opened && this.opened.size > 0) {
+      this.forwarded.opened = true;
+      real.onMessageOpenedApp((m) => this.emitOpened(m));
+    }
+    if (!this.forwarded.background && this.background.size > 0) {
+      this.forwarded.background = true;
+      real.onBackgroundMessage((m) => this.emitBackground(m));
+    }
   }
 
   async requestPermission(): Promise<void> {

@@ -155,6 +155,29 @@ describe('a message received in front', () => {
       if (expected.length) expect(visited[0]?.options).toMatchObject({ clearStack: true });
     });
 
+    it('decides on a configuration asked for after the message, not on a load already on its way', async () => {
+      let answer = configWithMaintenance(0);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = 0;
+      server.use(
+        http.get(api('/api/v1/config'), async () => {
+          const body = answer;
+          if (++asked === 1) await held;
+          return HttpResponse.json(body);
+        }),
+        http.all('*', () => HttpResponse.json({})),
+      );
+      const earlier = sl.get(SplashProvider).initConfig(DataSourceEnum.client);
+      await vi.waitFor(() => expect(asked).toBe(1));
+      // Maintenance begins after that request left, and the message says so.
+      answer = configWithMaintenance(1);
+      const handled = NotificationHelper.onForegroundMessage(message({ type: 'maintenance' }));
+      release();
+      await Promise.all([earlier, handled]);
+      expect([asked, paths()]).toEqual([2, ['/maintain']]);
+    });
+
     it('decides on the held configuration when the reload fails', async () => {
       await holdConfig(configWithMaintenance(1));
       serveConfig(null);

@@ -111,7 +111,7 @@ export class NotificationHelper {
     if (type === maintenanceMessageType) {
       const splash = sl.get(SplashProvider);
       // A failed reload keeps the held configuration, which then decides.
-      await splash.initConfig(DataSourceEnum.client).catch(logError);
+      await splash.initConfigAnew(DataSourceEnum.client).catch(logError);
       switchMaintenance(splash.configModel);
       return;
     }

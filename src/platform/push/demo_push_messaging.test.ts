@@ -1,4 +1,5 @@
 import { DemoPushMessaging } from './demo_push_messaging';
+import { DeferredPushMessaging } from '../deferred_services';
 import { NoPushMessaging } from './no_push_messaging';
 import type { PushMessage } from './push_messaging';
 
@@ -22,5 +23,20 @@ describe('DemoPushMessaging hook', () => {
 
     stop();
     expect(hook.ready).toEqual({ receive: false, open: false, tap: false });
+  });
+});
+
+describe('the demo hook behind the deferred push service', () => {
+  it('is ready once the app listens to the deferred service, not when the service merely loaded', async () => {
+    const deferred = new DeferredPushMessaging(() => Promise.resolve(new DemoPushMessaging(new NoPushMessaging())));
+    await deferred.requestPermission();
+    const hook = window.__tabloraDemoPush!;
+    expect(hook.ready.receive).toBe(false);
+
+    const received: string[] = [];
+    deferred.onMessage((m) => received.push(String(m.data.type)));
+    expect(hook.ready.receive).toBe(true);
+    hook.receive({ type: 'maintenance' });
+    expect(received).toEqual(['maintenance']);
   });
 });

@@ -1,5 +1,5 @@
 import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
-import type { ApiResponseModel } from '../../../common/models/api_response_model';
+import { isOk, type ApiResponseModel } from '../../../common/models/api_response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 
 /** The answer object under the response's data, or an empty one. */
@@ -34,7 +34,7 @@ export function readSignInAnswer(response: DioResponse | null | undefined): { to
 }
 
 // Only a status-200 answer counts as success for the account calls.
-export { isOk } from '../../../common/models/api_response_model';
+export { isOk };
 
 /** The message of the first entry of the error document; "" when there is none. */
 export function firstErrorMessage(result: ApiResponseModel): string {
@@ -44,3 +44,24 @@ export function firstErrorMessage(result: ApiResponseModel): string {
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+/** A refused call: the first message of the error document ("" when none), and the result for the failure reaction. */
+export interface Refused {
+  kind: 'refused';
+  message: string;
+  result: ApiResponseModel;
+}
+
+export function refused(result: ApiResponseModel): Refused {
+  return { kind: 'refused', message: firstErrorMessage(result), result };
+}
+
+/** An answer that may sign in ("token") or ask for the profile to be completed ("temp_token"). */
+export type TokenPair = { kind: 'answered'; token: string | null; tempToken: string | null };
+
+export function tokenPairOf(result: ApiResponseModel<DioResponse>): Refused | TokenPair {
+  if (!isOk(result)) return refused(result);
+  const body = answerOf(result.response);
+  return { kind: 'answered', token: textOf(body, 'token'), tempToken: textOf(body, 'temp_token') };
+}
+

@@ -1,7 +1,7 @@
 import { answered, fakeAuthRepo, refusedWith, type FakeAnswer } from '../../../test/fake_auth_repo';
+import { checkFirebaseCode } from './firebase_phone_flow';
 import {
   answerExistingAccount,
-  checkFirebaseCode,
   checkIdentityCode,
   checkSignInCode,
   completeOtpRegistration,

@@ -1,28 +1,27 @@
 import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
+import type { ConfigModel } from '../../../common/models/config_model';
+import { ResponseModel } from '../../../common/models/response_model';
+import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { logger } from '../../../helper/logger';
-import { getTranslated } from '../../../localization/app_localization';
-import { toCapitalized } from '../../../localization/string_extension';
-import type { PhoneAuth } from '../../../platform/phone_auth/phone_auth';
-import { answerOf, errorText, firstErrorMessage, isOk, textOf } from './auth_answer';
+import type { VerifyPage } from './auth_routes';
+import { answerOf, isOk, refused, textOf, tokenPairOf, type Refused, type TokenPair } from './auth_answer';
+import type { FirebasePhoneFlow } from './firebase_phone_flow';
+import type { SignUpModel } from './models/sign_up_model';
 import type { AuthRepo } from './repositories/auth_repo';
+import { openVerificationOnce, type SignInContext } from './sign_in_context';
+import {
+  AuthResultCode,
+  type OtpVerificationResult,
+  type ResultWithTempToken,
+  type SendVerificationCodeOptions,
+} from './sign_in_form';
 import { VerificationHelper, type IdentityKind, type OtpAnswer } from './verification_helper';
 
-/**
- * The one-time-code calls and what their answers mean, without any state: the sign-in
- * holder keeps the busy flags and messages and acts on the outcome.
- */
+export type { Refused, TokenPair } from './auth_answer';
 
-/** A refused call: the first message of the error document ("" when none), and the result for the failure reaction. */
-export interface Refused {
-  kind: 'refused';
-  message: string;
-  result: ApiResponseModel;
-}
-
-function refused(result: ApiResponseModel): Refused {
-  return { kind: 'refused', message: firstErrorMessage(result), result };
-}
+// The one-time-code calls and what their answers mean come first, as plain functions; the
+// flow below keeps the form's busy flags and messages around them and acts on each outcome.
 
 /** A code went out; the answer's "token" rides along (some backends hand one back). */
 export type CodeRequestOutcome = Refused | { kind: 'sent'; token: string | null };
@@ -79,15 +78,6 @@ export async function checkProfileCode(
   return { kind: 'verified', message: textOf(answerOf(result.response), 'message') };
 }
 
-/** An answer that may sign in ("token") or ask for the profile to be completed ("temp_token"). */
-export type TokenPair = { kind: 'answered'; token: string | null; tempToken: string | null };
-
-function tokenPairOf(result: ApiResponseModel<DioResponse>): Refused | TokenPair {
-  if (!isOk(result)) return refused(result);
-  const body = answerOf(result.response);
-  return { kind: 'answered', token: textOf(body, 'token'), tempToken: textOf(body, 'temp_token') };
-}
-
 /** The customer's answer whether a found account is theirs (1) or a new one is wanted (0). */
 export async function answerExistingAccount(
   repo: AuthRepo,
@@ -119,56 +109,211 @@ export async function completeSocialRegistration(
   return tokenPairOf(await repo.registerWithSocialMedia(name, email, phone));
 }
 
-/** What a Firebase code's check with the backend leads to. */
-export type FirebaseCodeOutcome =
-  | Refused
-  /** A proven reset code is itself the reset token. */
-  | { kind: 'reset'; resetToken: string }
-  | { kind: 'token'; token: string }
-  | { kind: 'tempToken'; tempToken: string }
-  | { kind: 'none' };
-
-export async function checkFirebaseCode(
-  repo: AuthRepo,
-  isForgetPassword: boolean,
-  code: string,
-  phoneNumber: string,
-  session: string,
-): Promise<FirebaseCodeOutcome> {
-  const outcome = tokenPairOf(await repo.firebaseAuthVerify(isForgetPassword, code, phoneNumber, session));
-  if (outcome.kind === 'refused') return outcome;
-  if (isForgetPassword) return { kind: 'reset', resetToken: code };
-  if (outcome.token !== null) return { kind: 'token', token: outcome.token };
-  if (outcome.tempToken !== null) return { kind: 'tempToken', tempToken: outcome.tempToken };
-  return { kind: 'none' };
+function pageOf(fromPage: string): VerifyPage {
+  return fromPage === 'profile' ? 'profile' : 'login';
 }
 
-
 /**
- * Starts a phone verification through Firebase. `sent` gets the session of the code that went
- * out; `failed` gets the text to show (a refused number, Firebase's own reason, or a time-out).
+ * Codes sent to a phone or an e-mail and the typed code checked for each purpose (sign-in by
+ * code, verification after sign-in or registration, profile changes), the existing-account
+ * answer and the registrations that complete a code or social sign-in.
  */
-export async function startFirebaseVerification(
-  phoneAuth: PhoneAuth,
-  phone: string,
-  timeoutMs: number,
-  on: { sent: (verificationId: string) => void; failed: (message: string) => void },
-): Promise<void> {
-  try {
-    await phoneAuth.verifyPhoneNumber(phone, timeoutMs, {
-      codeSent: (verificationId) => on.sent(verificationId),
-      verificationFailed: (error) => {
-        on.failed(
-          error.code === 'invalid-phone-number'
-            ? getTranslated('please_submit_a_valid_phone_number')
-            : getTranslated(toCapitalized((error.message ?? error.code).replaceAll('_', ' '))),
-        );
-      },
-      codeAutoRetrievalTimeout: () => on.failed(getTranslated('please_try_again_later')),
-      verificationCompleted: () => {},
-    });
-  } catch (e) {
-    logger('phone verification error: ' + errorText(e));
-    on.failed(getTranslated('please_try_again_later'));
+export class OneTimeCodeFlow {
+  constructor(
+    private readonly ctx: SignInContext,
+    private readonly firebase: FirebasePhoneFlow,
+  ) {}
+
+  /**
+   * Sends a verification code to the model's e-mail or phone by `type`, the way the
+   * configuration's verification switches choose. The chosen request is started, not waited for.
+   */
+  async sendVerificationCode(
+    config: ConfigModel,
+    signUpModel: SignUpModel,
+    type: IdentityKind,
+    { fromPage, redirectRoute }: SendVerificationCodeOptions = {},
+  ): Promise<void> {
+    this.ctx.form.update({ isSendingCode: true });
+    switch (VerificationHelper.codeChannel(config.customerVerification, type)) {
+      case 'email':
+        void this.checkEmail(signUpModel.email ?? '', fromPage ?? '', redirectRoute ?? null);
+        break;
+      case 'firebase':
+        void this.firebase.firebaseVerifyPhoneNumber(signUpModel.phone ?? '', redirectRoute ?? null);
+        break;
+      case 'phone':
+        void this.checkPhone(signUpModel.phone ?? '', fromPage ?? '', redirectRoute ?? null);
+        break;
+      default:
+        break;
+    }
+    await Promise.resolve();
+    this.ctx.form.update({ isSendingCode: false });
+  }
+
+  async checkPhone(phone: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
+    const { form } = this.ctx;
+    form.update({ isVerifying: true, verificationMessage: '' });
+    const outcome = await requestPhoneCode(this.ctx.authRepo, phone);
+    form.update({ isVerifying: false });
+    if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+    openVerificationOnce(this.ctx, pageOf(fromPage), phone, redirectRoute);
+    return new ResponseModel(true, outcome.token);
+  }
+
+  async checkEmail(email: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
+    const { form } = this.ctx;
+    form.update({ isVerifying: true, isSendingCode: true, verificationMessage: '' });
+    try {
+      const outcome = await requestEmailCode(this.ctx.authRepo, email);
+      if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+      openVerificationOnce(this.ctx, pageOf(fromPage), email, redirectRoute);
+      return new ResponseModel(true, outcome.token);
+    } finally {
+      form.update({ isVerifying: false, isSendingCode: false });
+    }
+  }
+
+  /** A code for sign-in by code: the verification screen always opens, on page "otp". */
+  async checkPhoneForOtp(phone: string, redirectRoute: string | null): Promise<ResponseModel> {
+    const { form } = this.ctx;
+    form.update({ isVerifying: true, verificationMessage: '' });
+    const outcome = await requestPhoneCode(this.ctx.authRepo, phone);
+    form.update({ isVerifying: false });
+    if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+    this.ctx.routes.openVerification('otp', phone, redirectRoute);
+    return new ResponseModel(true, outcome.token);
+  }
+
+  /** Sign-in by code: a temporary token (no account yet), a sign-in, or an account to confirm. */
+  async verifyPhoneForOtp(phone: string): Promise<OtpVerificationResult> {
+    const { form, session } = this.ctx;
+    form.update({ isVerifying: true, verificationMessage: '' });
+    try {
+      const outcome = await checkSignInCode(this.ctx.authRepo, phone, form.current().verificationCode);
+      form.notify();
+      switch (outcome.kind) {
+        case 'refused':
+          return { response: this.verificationFailure(outcome), tempToken: null, user: null };
+        case 'temporaryToken':
+          return { response: new ResponseModel(true, AuthResultCode.verification), tempToken: outcome.temporaryToken, user: null };
+        case 'token':
+          await session.saveSignIn(outcome.token);
+          session.reloadProfile();
+          return { response: new ResponseModel(true, AuthResultCode.verification), tempToken: null, user: null };
+        case 'user':
+          return { response: new ResponseModel(true, AuthResultCode.user), tempToken: null, user: outcome.user };
+        default:
+          return { response: null, tempToken: null, user: null };
+      }
+    } finally {
+      form.update({ isVerifying: false });
+    }
+  }
+
+  /**
+   * Verification after sign-in or registration signs the customer in with the answer's token.
+   * An answer without a token signs nobody in, so it is no success for the screen.
+   */
+  async verifyIdentity(type: IdentityKind, identity: string): Promise<ResponseModel> {
+    const { form, session } = this.ctx;
+    form.update({ isVerifying: true, verificationMessage: '' });
+    try {
+      const outcome = await checkIdentityCode(this.ctx.authRepo, type, identity, form.current().verificationCode);
+      if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+      if (outcome.kind === 'noToken') {
+        logger('verification answer without a sign-in token');
+        return new ResponseModel(false, outcome.message);
+      }
+      await session.saveSignIn(outcome.token);
+      session.reloadProfile();
+      return new ResponseModel(true, outcome.message);
+    } finally {
+      form.update({ isVerifying: false });
+    }
+  }
+
+  /** A changed phone or e-mail of the profile, proven by its code. */
+  async verifyProfileInfo(emailOrPhone: string, type: IdentityKind): Promise<ResponseModel> {
+    const { form } = this.ctx;
+    form.update({ isVerifying: true, verificationMessage: '' });
+    try {
+      const outcome = await checkProfileCode(this.ctx.authRepo, emailOrPhone, form.current().verificationCode, type);
+      if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+      this.ctx.session.reloadProfile();
+      showCustomSnackBarHelper(outcome.message, { isError: false });
+      return new ResponseModel(true, AuthResultCode.verification);
+    } finally {
+      form.update({ isVerifying: false });
+    }
+  }
+
+  /** The customer's answer whether a found account is theirs (`answer` 1) or a new one is wanted (0). */
+  async existingAccountCheck(email: string, medium: string, phone: string, answer: 0 | 1): Promise<ResultWithTempToken> {
+    const { form, session } = this.ctx;
+    form.update({ isVerifying: true });
+    try {
+      const outcome = await answerExistingAccount(this.ctx.authRepo, email, medium, phone, answer);
+      if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
+      const { token, tempToken } = outcome;
+      if (token !== null) {
+        await session.saveSignIn(token);
+        session.reloadProfile();
+        return { response: new ResponseModel(true, AuthResultCode.token), tempToken };
+      }
+      return { response: new ResponseModel(true, tempToken !== null ? AuthResultCode.tempToken : ''), tempToken };
+    } finally {
+      form.update({ isVerifying: false });
+    }
+  }
+
+  async registerWithOtp(name: string, email: string, phone: string): Promise<ResponseModel> {
+    const { form, session } = this.ctx;
+    form.update({ isVerifying: true, loginErrorMessage: '' });
+    try {
+      const outcome = await completeOtpRegistration(this.ctx.authRepo, name, email, phone);
+      if (outcome.kind === 'refused') return this.loginFailure(outcome);
+      if (outcome.token !== null) {
+        await session.saveSignIn(outcome.token);
+        session.reloadProfile();
+      }
+      return new ResponseModel(outcome.token !== null, AuthResultCode.verification);
+    } finally {
+      form.update({ isVerifying: false });
+    }
+  }
+
+  async registerWithSocialMedia(name: string, email: string, phone: string): Promise<ResultWithTempToken> {
+    const { form, session } = this.ctx;
+    form.update({ isVerifying: true, loginErrorMessage: '' });
+    try {
+      const outcome = await completeSocialRegistration(this.ctx.authRepo, name, email, phone);
+      if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
+      const { token, tempToken } = outcome;
+      if (token !== null) {
+        await session.saveSignIn(token);
+        session.reloadProfile();
+        return { response: new ResponseModel(true, AuthResultCode.verification), tempToken };
+      }
+      return {
+        response: new ResponseModel(tempToken !== null, tempToken !== null ? AuthResultCode.verification : ''),
+        tempToken,
+      };
+    } finally {
+      form.update({ isVerifying: false });
+    }
+  }
+
+  private verificationFailure(outcome: Refused): ResponseModel {
+    this.ctx.form.set({ verificationMessage: outcome.message });
+    showCustomSnackBarHelper(outcome.message);
+    return new ResponseModel(false, outcome.message);
+  }
+
+  private loginFailure(outcome: Refused): ResponseModel {
+    this.ctx.form.set({ loginErrorMessage: outcome.message });
+    showCustomSnackBarHelper(outcome.message);
+    return new ResponseModel(false, outcome.message);
   }
 }

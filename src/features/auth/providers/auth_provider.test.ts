@@ -173,3 +173,17 @@ describe('AuthProvider account removal', () => {
     expect(auth.isLoading).toBe(false);
   });
 });
+
+describe('AuthProvider form', () => {
+  it('replaces the record on every change, so a reader that kept the old one sees the change by identity', async () => {
+    await setUp();
+    const before = auth.form;
+    auth.toggleRememberMe();
+    auth.updateVerificationCode('123456', { isUpdate: false });
+    expect(auth.form).not.toBe(before);
+    expect(auth.form).toMatchObject({ isRememberMe: true, verificationCode: '123456' });
+    // The record a reader kept is never edited under it.
+    expect(before).toMatchObject({ isRememberMe: false, verificationCode: '' });
+    expect(Object.isFrozen(auth.form)).toBe(true);
+  });
+});

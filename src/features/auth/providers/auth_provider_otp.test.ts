@@ -9,6 +9,7 @@ import { SignUpModel } from '../domain/models/sign_up_model';
 import { SocialLoginModel } from '../domain/models/social_login_model';
 import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider, type SocialLoginCallback } from './auth_provider';
+import { ResendCountdownProvider } from './resend_countdown_provider';
 import { itemAt } from '../../../test/item_at';
 
 setUpMswServer();
@@ -133,6 +134,22 @@ describe('resend countdown and code entry', () => {
     expect(auth.resendSeconds).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(auth.resendTimer).toBeNull();
+  });
+
+  it('ticks wake the readers of the countdown only, never the readers of the sign-in state', async () => {
+    await applyTestConfig((json) => (json.otp_resend_time = '3'));
+    vi.useFakeTimers();
+    const countdown = sl.get(ResendCountdownProvider);
+    const authWakes = vi.fn();
+    const countdownWakes = vi.fn();
+    auth.addListener(authWakes);
+    countdown.addListener(countdownWakes);
+    auth.startVerifyTimer();
+    vi.advanceTimersByTime(4000);
+    // The start, 3 → 2 → 1 → 0, and the tick that stops the timer.
+    expect(countdownWakes).toHaveBeenCalledTimes(5);
+    expect(countdown.resendSeconds).toBe(0);
+    expect(authWakes).not.toHaveBeenCalled();
   });
 
   it('starts at 0 without "otp_resend_time"', async () => {

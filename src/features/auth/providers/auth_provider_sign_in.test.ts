@@ -11,6 +11,7 @@ import { UserInfoModel } from '../../profile/domain/models/user_info_model';
 import { SignUpModel } from '../domain/models/sign_up_model';
 import { UserLogData } from '../domain/models/user_log_data';
 import { AuthProvider } from './auth_provider';
+import { OneTimeCodeFlow } from '../domain/one_time_code_flow';
 import type { FakePlatformServices } from '../../../platform/fake_platform_services';
 import { itemAt } from '../../../test/item_at';
 
@@ -91,7 +92,7 @@ describe('AuthProvider.login answers', () => {
   ])('%s gives (false, "verification") and saves no sign-in', async (_label, answer, verifies) => {
     await setUp();
     await applyTestConfig();
-    const send = vi.spyOn(auth, 'sendVerificationCode');
+    const send = vi.spyOn(OneTimeCodeFlow.prototype, 'sendVerificationCode');
     const sent = backend({ '/api/v1/auth/login': { json: answer } });
 
     const result = await auth.login('ann@example.com', 'secret1', 'email');
@@ -218,7 +219,7 @@ describe('AuthProvider.registration', () => {
     const config = await applyTestConfig((json) => {
       (json['customer_verification'] as Record<string, unknown>)['phone'] = phoneSwitch;
     });
-    const send = vi.spyOn(auth, 'sendVerificationCode');
+    const send = vi.spyOn(OneTimeCodeFlow.prototype, 'sendVerificationCode');
     const sent = backend({ '/api/v1/auth/registration': { json: { temporary_token: 'TMP' } } });
 
     const result = await auth.registration(model(), config, '/checkout');

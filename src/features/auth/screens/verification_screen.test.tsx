@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { setUpMswServer } from '../../../test/msw_server';
@@ -10,12 +10,24 @@ import { Settings } from '../../../utill/settings';
 import { nextNumberMode } from './forgot_password_screen';
 import { newPasswordError } from './create_new_password_screen';
 import { VerificationScreen } from './verification_screen';
+import { useProvider } from '../../../common/providers/use_provider';
+import { AuthProvider } from '../providers/auth_provider';
 
 setUpMswServer();
 
 const demoBuild = Settings.isDemo;
 
+let authReaderRenders = 0;
+
+/** Another reader of the sign-in state on the same page. */
+function AuthReader() {
+  useProvider(AuthProvider);
+  authReaderRenders++;
+  return null;
+}
+
 async function openVerification(firebase: number) {
+  authReaderRenders = 0;
   await setUpTestServices();
   await applyTestConfig((json) => {
     json.customer_verification = { status: 1, phone: 1, email: 0, firebase };
@@ -23,13 +35,24 @@ async function openVerification(firebase: number) {
   });
   NavigationService.setNavigator(() => {});
   const router = createMemoryRouter(
-    [{ path: '/verify', element: <VerificationScreen userInput="8801700000001" fromPage="otp" session={null} redirectRoute={null} /> }],
+    [
+      {
+        path: '/verify',
+        element: (
+          <>
+            <VerificationScreen userInput="8801700000001" fromPage="otp" session={null} redirectRoute={null} />
+            <AuthReader />
+          </>
+        ),
+      },
+    ],
     { initialEntries: ['/verify'] },
   );
   renderWithTheme(<RouterProvider router={router} />);
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   Settings.isDemo = demoBuild;
   NavigationService.setNavigator(null);
 });
@@ -49,6 +72,22 @@ describe('VerificationScreen', () => {
     expect(screen.getByRole('button', { name: 'Verify' })).toBeInTheDocument();
     await user.type(field, '{Backspace}');
     expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
+  });
+
+  it('counts the resend wait down once a second without redrawing the other readers of the sign-in state', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await openVerification(0);
+    const rendersBefore = authReaderRenders;
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('resend-button')).toHaveTextContent('Resend (1m :27s)');
+    act(() => {
+      vi.advanceTimersByTime(87_000);
+    });
+    expect(screen.getByTestId('resend-button')).toHaveTextContent('Resend it');
+    expect(screen.getByTestId('resend-button')).toBeEnabled();
+    expect(authReaderRenders).toBe(rendersBefore);
   });
 
   it.each([

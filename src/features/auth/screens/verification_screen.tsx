@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
@@ -24,6 +24,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
 import { showExistingAccountSheet } from '../widgets/existing_account_bottom_sheet';
 import { OtpCodeFieldWidget } from '../widgets/otp_code_field_widget';
+import { ResendCodeButtonWidget } from '../widgets/resend_code_button_widget';
 import { useMounted } from '../../../helper/use_mounted';
 
 export interface VerificationScreenProps {
@@ -33,12 +34,6 @@ export interface VerificationScreenProps {
   /** The session of a Firebase phone verification. */
   session: string | null;
   redirectRoute: string | null;
-}
-
-/** The resend button's label: "resend_it" once it may be used, else the countdown ("resend (1m :30s)"). */
-export function resendLabel(seconds: number | null): string {
-  const left = seconds ?? 0;
-  return left <= 0 ? getTranslated('resend_it') : getTranslated('resend') + VerificationHelper.resendCountdown(left);
 }
 
 function openRedirect(redirectRoute: string): void {
@@ -158,7 +153,6 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
   };
 
   const hint = theme.appColors.hint;
-  const resendSeconds = auth.resendSeconds ?? 0;
   return (
     <CustomPopScopeWidget>
       <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
@@ -203,16 +197,7 @@ export function VerificationScreen({ userInput, fromPage, session, redirectRoute
               {auth.isSendingCode ? (
                 <CircularProgress size={24} aria-label={getTranslated('loading')} />
               ) : (
-                <Button
-                  variant="text"
-                  dir="ltr"
-                  data-testid="resend-button"
-                  disabled={resendSeconds > 0}
-                  onClick={() => void resend()}
-                  sx={{ textTransform: 'none', fontWeight: 600, textAlign: 'end', whiteSpace: 'nowrap', transition: 'none' }}
-                >
-                  {resendLabel(auth.resendSeconds)}
-                </Button>
+                <ResendCodeButtonWidget onResend={() => void resend()} />
               )}
             </Box>
           </AuthCardWidget>

@@ -126,6 +126,18 @@ export class SplashProvider extends DataSyncProvider {
   }
 
   /**
+   * Loads the configuration as the backend holds it now: a load in flight was asked for
+   * before this call and may answer with what changed since (a maintenance message arriving
+   * while the start's request is on its way), so it is waited for, then the configuration is
+   * asked for again. Two loads still never run side by side.
+   */
+  async initConfigAnew(source: DataSourceEnum): Promise<ConfigModel | null> {
+    const earlier = this.configFlight?.done;
+    if (earlier) await earlier.catch(() => null);
+    return this.initConfig(source);
+  }
+
+  /**
    * From `local`, the network is asked at once, beside the cached read: the cached copy is
    * applied only if it comes before a network copy that could be read, so the applications
    * stay in the order cached, then network, and a slow cache never holds the start back.

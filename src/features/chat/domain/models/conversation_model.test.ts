@@ -1,4 +1,4 @@
-import { AdminLastConversation, ConversationModel, Order } from './conversation_model';
+import { AdminLastConversation, ConversationModel, ChatOrderSummary } from './conversation_model';
 
 const order = (fields: Record<string, unknown> = {}) => ({
   id: 105,
@@ -33,7 +33,7 @@ describe('ConversationModel.fromMap', () => {
     ['75', 75, 75],
     ['"250.50"', '250.50', 250.5],
   ])('reads "order_amount" %s as a real number', (_, amount, expected) => {
-    expect(Order.fromMap(order({ order_amount: amount })).orderAmount).toBe(expected);
+    expect(ChatOrderSummary.fromMap(order({ order_amount: amount })).orderAmount).toBe(expected);
   });
 
   // One order's discounts as texts, another's as numbers: both kinds are read.
@@ -59,18 +59,18 @@ describe('ConversationModel.fromMap', () => {
   });
 });
 
-describe('Order.toMap', () => {
+describe('ChatOrderSummary.toMap', () => {
   it('writes its 27 keys in order with "delivery_date" as a date alone', () => {
-    const map = Order.fromMap(order({ delivery_date: '2026-04-09', created_at: '2026-04-09T10:05:00.000000Z' })).toMap();
+    const map = ChatOrderSummary.fromMap(order({ delivery_date: '2026-04-09', created_at: '2026-04-09T10:05:00.000000Z' })).toMap();
     expect(Object.keys(map)).toHaveLength(27);
     expect(Object.keys(map).slice(0, 4)).toEqual(['id', 'user_id', 'is_guest', 'order_amount']);
     expect(map.delivery_date).toBe('2026-04-09');
     expect(map.created_at).toBe('2026-04-09T10:05:00.000Z');
-    expect(Order.fromMap(order()).toMap().delivery_date).toBeNull();
+    expect(ChatOrderSummary.fromMap(order()).toMap().delivery_date).toBeNull();
   });
 
   it('keeps a local time without a zone mark and microseconds when there are some', () => {
-    const map = Order.fromMap(order({ created_at: '2026-04-09 10:05:00', updated_at: '2026-04-09T10:05:00.123456+02:00' })).toMap();
+    const map = ChatOrderSummary.fromMap(order({ created_at: '2026-04-09 10:05:00', updated_at: '2026-04-09T10:05:00.123456+02:00' })).toMap();
     expect(map.created_at).toBe('2026-04-09T10:05:00.000');
     expect(map.updated_at).toBe('2026-04-09T08:05:00.123456Z');
   });

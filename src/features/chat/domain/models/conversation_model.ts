@@ -65,7 +65,7 @@ export class Customer {
 }
 
 /** The delivery address of the chat's order summary. */
-export class DeliveryAddress {
+export class ChatDeliveryAddress {
   id: number | null = null;
   addressType: string | null = null;
   contactPersonNumber: string | null = null;
@@ -81,8 +81,8 @@ export class DeliveryAddress {
   isGuest: number | null = null;
   contactPersonName: string | null = null;
 
-  static read(this: void, r: JsonReader): DeliveryAddress {
-    const a = new DeliveryAddress();
+  static read(this: void, r: JsonReader): ChatDeliveryAddress {
+    const a = new ChatDeliveryAddress();
     a.id = intOf(r, 'id');
     a.addressType = r.text('address_type');
     a.contactPersonNumber = r.text('contact_person_number');
@@ -100,8 +100,8 @@ export class DeliveryAddress {
     return a;
   }
 
-  static fromMap(map: unknown): DeliveryAddress {
-    return DeliveryAddress.read(JsonReader.of(map, 'delivery_address'));
+  static fromMap(map: unknown): ChatDeliveryAddress {
+    return ChatDeliveryAddress.read(JsonReader.of(map, 'delivery_address'));
   }
 
   toMap(): JsonObject {
@@ -129,7 +129,7 @@ export class DeliveryAddress {
 }
 
 /** The order a delivery-person conversation belongs to: the chat's own summary, not the order records. */
-export class Order {
+export class ChatOrderSummary {
   id: number | null = null;
   userId: number | null = null;
   isGuest: number | null = null;
@@ -152,14 +152,14 @@ export class Order {
   deliveryDate: ChatDateTime | null = null;
   deliveryTime: string | null = null;
   extraDiscount: number | null = null;
-  deliveryAddress: DeliveryAddress | null = null;
+  deliveryAddress: ChatDeliveryAddress | null = null;
   preparationTime: number | null = null;
   isCutleryRequired: number | null = null;
   deliveryMan: Customer | null = null;
   customer: Customer | null = null;
 
-  static read(this: void, r: JsonReader): Order {
-    const o = new Order();
+  static read(this: void, r: JsonReader): ChatOrderSummary {
+    const o = new ChatOrderSummary();
     o.id = intOf(r, 'id');
     o.userId = intOf(r, 'user_id');
     o.isGuest = intOf(r, 'is_guest');
@@ -182,7 +182,7 @@ export class Order {
     o.deliveryDate = dateOf(r, 'delivery_date');
     o.deliveryTime = r.text('delivery_time');
     o.extraDiscount = realOf(r, 'extra_discount');
-    o.deliveryAddress = r.object('delivery_address', DeliveryAddress.read);
+    o.deliveryAddress = r.object('delivery_address', ChatDeliveryAddress.read);
     o.preparationTime = intOf(r, 'preparation_time');
     o.isCutleryRequired = intOf(r, 'is_cutlery_required');
     o.deliveryMan = r.object('delivery_man', Customer.read);
@@ -190,8 +190,8 @@ export class Order {
     return o;
   }
 
-  static fromMap(map: unknown): Order {
-    return Order.read(JsonReader.of(map, 'order'));
+  static fromMap(map: unknown): ChatOrderSummary {
+    return ChatOrderSummary.read(JsonReader.of(map, 'order'));
   }
 
   toMap(): JsonObject {
@@ -283,7 +283,7 @@ export class DeliverymanConversation {
   orderId: number | null = null;
   createdAt: ChatDateTime | null = null;
   updatedAt: ChatDateTime | null = null;
-  order: Order | null = null;
+  order: ChatOrderSummary | null = null;
   messages: Message[] = [];
 
   static read(this: void, r: JsonReader): DeliverymanConversation {
@@ -292,7 +292,7 @@ export class DeliverymanConversation {
     c.orderId = intOf(r, 'order_id');
     c.createdAt = dateOf(r, 'created_at');
     c.updatedAt = dateOf(r, 'updated_at');
-    c.order = r.object('order', Order.read);
+    c.order = r.object('order', ChatOrderSummary.read);
     c.messages = r.objectList('messages', Message.read) ?? [];
     return c;
   }
