@@ -5,6 +5,7 @@ import { DemoChatState } from './fixtures/chat';
 import { DemoPaymentLedger } from './payments';
 import { DemoLedger, demoLedgers } from './fixtures/wallet';
 import type { DemoOrder } from './fixtures/orders';
+import type { DemoReply } from './app';
 
 export interface DemoGuest {
   id: number;
@@ -51,6 +52,8 @@ export class DemoState {
   /** Orders placed in this session, oldest first. */
   placedOrders: DemoOrder[] = [];
   nextPlacedOrderId = 1001;
+  /** "path owner key" → the first answer to a command sent with that "Idempotency-Key". */
+  idempotentReplies = new Map<string, DemoReply>();
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -78,6 +81,7 @@ export class DemoState {
     this.walletPageFailed = false;
     this.placedOrders = [];
     this.nextPlacedOrderId = 1001;
+    this.idempotentReplies = new Map();
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
     this.chat.reset();
   }
