@@ -100,7 +100,9 @@ export function OfflinePaymentWidget({ amount, selectedOfflineMethod, paymentMet
         {methods === null ? (
           <OfflineListLoader />
         ) : (
-          <Box ref={strip} sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px' }}>
+          // The column scrolls as a whole: the strip keeps its cards' height instead of being squeezed
+          // to fit, which cut the payee's details off under the card's top.
+          <Box ref={strip} sx={{ display: 'flex', flexShrink: 0, gap: '12px', overflowX: 'auto', pb: '8px' }}>
             {methods.map((m, i) => {
               const isMarked = current !== null && m.id === current.id;
               return (
