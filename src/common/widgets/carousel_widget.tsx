@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useSelector } from '../providers/use_provider';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
+import { getTranslated } from '../../localization/app_localization';
 
 /** What an owner can do with its carousel: move it, and read where it stands. */
 export interface CarouselHandle {
@@ -78,10 +79,10 @@ export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayM
   }, [api]);
 
   return (
-    <Box ref={ref} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', height, width: '100%' }}>
+    <Box ref={ref} role="region" aria-roledescription={getTranslated('carousel')} aria-label={label} sx={{ overflow: 'hidden', height, width: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {slides.map((slide, i) => (
-          <Box key={i} role="group" aria-roledescription="slide" sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%', px: viewportFraction < 1 ? '8px' : 0, boxSizing: 'border-box' }}>
+          <Box key={i} role="group" aria-roledescription={getTranslated('slide')} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%', px: viewportFraction < 1 ? '8px' : 0, boxSizing: 'border-box' }}>
             {slide}
           </Box>
         ))}

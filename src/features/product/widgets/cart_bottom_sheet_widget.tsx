@@ -9,7 +9,7 @@ import { ProductProvider } from '../../../common/providers/product_provider';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
-import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
+import { CustomDirectionalityWidget, RangeTextWidget } from '../../../common/widgets/custom_directionality_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomZoomWidget } from '../../../common/widgets/custom_zoom_widget';
 import { presentDialog, useCloseDialog, useDialogPresentation } from '../../../common/widgets/dialog_host';
@@ -235,10 +235,10 @@ function ProductHead({ product, basePrice, discountedPrice }: { product: Product
 
 function AvailabilityNotice({ product }: { product: Product }) {
   const theme = useTheme();
-  let times: string | null = null;
+  let times: { from: string; to: string } | null = null;
   if (product.availableTimeStarts && product.availableTimeEnds) {
     try {
-      times = `${DateConverterHelper.convertTimeToTime(product.availableTimeStarts)} - ${DateConverterHelper.convertTimeToTime(product.availableTimeEnds)}`;
+      times = { from: DateConverterHelper.convertTimeToTime(product.availableTimeStarts), to: DateConverterHelper.convertTimeToTime(product.availableTimeEnds) };
     } catch {
       times = null;
     }
@@ -246,7 +246,12 @@ function AvailabilityNotice({ product }: { product: Product }) {
   return (
     <Box role="status" sx={{ textAlign: 'center', mb: 1, p: 1, borderRadius: '10px', bgcolor: alpha(theme.palette.primary.main, 0.08), fontSize: 13 }}>
       <Box>{getTranslated('not_available_now')}</Box>
-      {times ? <Box>{`${getTranslated('available_will_be')} ${times}`}</Box> : null}
+      {times ? (
+        <Box>
+          {`${getTranslated('available_will_be')} `}
+          <RangeTextWidget {...times} />
+        </Box>
+      ) : null}
     </Box>
   );
 }
