@@ -106,8 +106,11 @@ const Frame = styled.div`
   &[data-layout='standard'][data-centred] {
     align-items: center;
   }
+  /* A picture asked wider than its card (220 in a 200 card) takes the card's width: the
+     heart and the discount stay on the picture, inside the card. */
   & .pc-relative {
     position: relative;
+    max-width: 100%;
   }
   &[data-layout='standard'] .pc-relative {
     width: 100%;
@@ -116,6 +119,7 @@ const Frame = styled.div`
     position: relative;
     overflow: hidden;
     width: 100%;
+    max-width: 100%;
     border-radius: 10px;
   }
   /* The corners over the picture; the right-to-left pass mirrors them. */

@@ -95,6 +95,8 @@ function ProductTags({ product }: { product: Product }) {
 
 function CartProductDescription({ product }: { product: Product }) {
   const theme = useTheme();
+  // The wide head shows the tags under the price; here they would show a second time.
+  const { isDesktop } = useResponsive();
   const description = product.description ?? '';
   if (!description) return null;
   const hint = mutedText(theme);
@@ -104,7 +106,7 @@ function CartProductDescription({ product }: { product: Product }) {
         <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 600 }}>
           {getTranslated('description')}
         </Box>
-        <ProductTags product={product} />
+        {isDesktop ? null : <ProductTags product={product} />}
       </Box>
       <ReadMoreText
         text={description}
@@ -190,7 +192,8 @@ function ProductHead({ product, basePrice, discountedPrice }: { product: Product
       <Box sx={{ display: 'flex', gap: 2, mb: 2 }}>
         <ProductImage product={product} size={{ width: side, height: side }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
+          {/* The close mark sits in the card's top corner: the heart keeps clear of it. */}
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1, paddingInlineEnd: '32px' }}>
             <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {product.name}
             </Box>
