@@ -31,9 +31,9 @@ import { Images } from '../../../utill/images';
 import type { CartModel } from '../../cart/domain/models/cart_model';
 import { CartProvider } from '../../cart/providers/cart_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { cartButtonRefusal, claimedUnits, sheetStartLine } from '../domain/product_sheet_rules';
+import { claimedUnits, firstGroupRefusal, groupRefusal, sheetStartLine, type GroupRefusal } from '../domain/product_sheet_rules';
 import { ProductAddonsViewWidget } from './product_addons_view_widget';
-import { ProductVariationViewWidget } from './product_variation_view_widget';
+import { ProductVariationViewWidget, variationGroupId } from './product_variation_view_widget';
 import { accentText, mutedText } from '../../../common/widgets/readable_colors';
 
 export interface CartBottomSheetWidgetProps {
@@ -307,11 +307,15 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
   const isNewLine = !cart && productProvider.cartLineIndex === -1;
   const buttonEnabled = cart != null || productProvider.checkStock(product, { quantity: cartCount - (editedLine?.quantity ?? 0) });
 
+  // The group the button last refused, told at the group itself as well as in the message bar.
+  const [refused, setRefused] = useState<GroupRefusal | null>(null);
+
   const onOptionTap = (isMultiSelect: boolean, valueIndex: number, groupIndex: number) => {
     const changed = productProvider.setCartVariationIndex(groupIndex, valueIndex, product, isMultiSelect);
     if (!cart && changed) productProvider.setExistInCartForBottomSheet(product, productProvider.variationSelection);
     const group = groups[groupIndex];
     if (group) productProvider.checkIsRequiredSelected(groupIndex, group.isMultiSelect, group.max, group.min, productProvider.variationSelection[groupIndex] ?? []);
+    if (group && refused?.groupIndex === groupIndex && groupRefusal(group, productProvider.variationSelection[groupIndex] ?? []) === null) setRefused(null);
   };
 
   const onPlus = () => {
@@ -321,9 +325,13 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
   };
 
   const onCartButton = () => {
-    const refusal = cartButtonRefusal(groups, productProvider.variationSelection);
+    const refusal = firstGroupRefusal(groups, productProvider.variationSelection);
     if (refusal) {
-      showCustomSnackBarHelper(refusal);
+      showCustomSnackBarHelper(refusal.message);
+      setRefused(refusal);
+      // The keyboard lands where the choice is missing, which says why.
+      const first = document.getElementById(variationGroupId(refusal.groupIndex))?.closest('[role="group"]')?.querySelector<HTMLElement>('input');
+      first?.focus();
       return;
     }
     const line = ProductHelper.buildCartModel({
@@ -347,7 +355,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pe: 0.5 }}>
         <ProductHead product={product} basePrice={details.basePrice} discountedPrice={details.discountedPrice} />
         <CartProductDescription product={product} />
-        <ProductVariationViewWidget groups={groups} productProvider={productProvider} onOptionTap={onOptionTap} />
+        <ProductVariationViewWidget groups={groups} productProvider={productProvider} onOptionTap={onOptionTap} refusal={refused} />
         <ProductAddonsViewWidget product={product} productProvider={productProvider} />
       </Box>
       <Box sx={{ pt: 1 }}>
