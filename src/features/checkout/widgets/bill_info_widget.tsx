@@ -11,7 +11,8 @@ export function BillInfoWidget({ methodFields }: { methodFields: readonly Method
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 13 }}>
       {methodFields.map((f, i) => (
         <Box key={i} data-testid="bill-info-row" sx={{ display: 'flex', gap: '8px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${f.fieldName ?? ''} :    ${f.fieldData ?? ''}`}</Box>
+          {/* The backend's own words, in whatever language it wrote them. */}
+          <Box dir="auto" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'start' }}>{`${f.fieldName ?? ''} :    ${f.fieldData ?? ''}`}</Box>
           <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
             {' :  '}
             <bdi>{f.fieldData ?? ''}</bdi>

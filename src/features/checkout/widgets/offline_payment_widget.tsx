@@ -7,6 +7,7 @@ import { TextEditingController } from '../../../common/providers/text_editing_co
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
+import { accentText } from '../../../common/widgets/readable_colors';
 import { useCloseDialog } from '../../../common/widgets/dialog_host';
 import { FormController } from '../../../common/widgets/form_controller';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
@@ -129,7 +130,8 @@ export function OfflinePaymentWidget({ amount, selectedOfflineMethod, paymentMet
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
                     <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.methodName ?? ''}</Box>
                     {isMarked ? (
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 11, color: 'primary.main' }}>
+                      // The card's tint takes the primary below 4.5 : 1 at this size: the readable shade.
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 11, color: accentText(theme) }}>
                         <CheckIcon sx={{ fontSize: 14 }} />
                         {getTranslated('pay_on_this_account')}
                       </Box>
