@@ -148,6 +148,12 @@ export default defineConfig([
     files: nodeFiles,
     languageOptions: { globals: globals.node },
   },
+  {
+    // Playwright's fixtures take their dependencies as a destructured first argument (`{}` for
+    // none) and hand their value on through a callback named `use`, which is no React hook.
+    files: ['e2e/**/*.{ts,tsx}'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
   ...layerConfigs,
   routePathConfig,
 ]);

@@ -1,25 +1,38 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-// Each run builds the app against its own demo backend port, so two runs can share a machine.
+// One build of the app for the run, served on its own port; each worker starts a demo backend of
+// its own (e2e/support.ts) and routes the app's backend address to it, so tests run in parallel
+// and two runs can share a machine.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 const outDir = `node_modules/.e2e-dist-${appPort}`;
+// `npm start`'s development server, for the tests tagged "@dev": React's StrictMode runs every
+// effect twice there, so a road that breaks only there breaks when two loads overlap.
+const devPort = Number(process.env.E2E_DEV_PORT ?? appPort + 1);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// A chromium and a demo backend per worker: about two cores each keeps a loaded machine from
+// turning the suite's waits into time-outs.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   outputDir: `test-results/e2e-${appPort}`,
-  fullyParallel: false,
-  // The demo backend's scenario is global to the server: one test at a time.
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Ceilings for a machine busy with other work, not what a test is expected to take.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   // `npm test` asks for each test's outcome in a file of its own (scripts/test_outcome_reporter.mjs).
   reporter: process.env.E2E_OUTCOMES_FILE ? [['list'], ['./scripts/test_outcome_reporter.mjs', { outputFile: process.env.E2E_OUTCOMES_FILE }]] : [['list']],
+  projects: [
+    // Unnamed, so its tests keep their plain names in the summary.
+    { name: '', use: { baseURL: `http://localhost:${appPort}` } },
+    { name: 'dev server', grep: /@dev/, use: { baseURL: `http://localhost:${devPort}` } },
+  ],
   use: {
-    baseURL: `http://localhost:${appPort}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
@@ -38,18 +51,18 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx demo-backend/src/server.ts`,
-      env: { PORT: String(apiPort), DEMO_ALLOW_CONTROL: 'true' },
-      url: `http://localhost:${apiPort}/__demo/scenario`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
       command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_DEMO_MODE: 'true' },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
       timeout: 180_000,
+    },
+    {
+      command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
+      env: { VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_WEB_BASE_URL: `http://localhost:${devPort}`, VITE_DEMO_MODE: 'true' },
+      url: `http://localhost:${devPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

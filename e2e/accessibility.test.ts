@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario } from './support';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setPreferences, setScenario } from './support';
 import { axeVariants, expectNoAxeViolations, openVariant, runAxe } from './axe';
 
 const desktop = { width: 1280, height: 900 };

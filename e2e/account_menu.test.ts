@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoUrl, apiUrl, toWorkerBackend, demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const customerToken = 'demo-customer-token';
@@ -196,7 +196,7 @@ test.describe('account menu', () => {
     await row(page, 'Delete Account').click();
     await expect(page.getByText('Are you sure you want to delete your account?')).toBeVisible();
     await expectNoAxeViolations(page, 'account removal question', { currentOnly: true });
-    await request.delete('http://localhost:' + (process.env.E2E_API_PORT ?? 8787) + '/__demo/requests');
+    await request.delete(`${demoUrl()}/__demo/requests`);
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Are you sure you want to delete your account?')).toHaveCount(0);
@@ -268,7 +268,7 @@ test.describe('policy pages in the other direction', () => {
     await resetDemo(request);
     // The backend's page mixes the two languages, a block each, as bilingual restaurants write them.
     await context.route(`${apiUrl}/api/v1/pages*`, async (route) => {
-      const response = await route.fetch();
+      const response = await route.fetch({ url: toWorkerBackend(route.request().url()) });
       const pages = (await response.json()) as Record<string, unknown>;
       await route.fulfill({ response, json: { ...pages, about_us: `<h2>About us</h2><p>${english}</p><p>${arabic}</p>` } });
     });

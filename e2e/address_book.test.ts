@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { expectArabicWideClean, shell } from './address_support';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, holdRequests } from './support';
 
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };
@@ -94,10 +94,11 @@ test.describe('deleting an address', () => {
     await expect(sheet).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
 
-    await setScenario(request, 'slow', { path: '/api/v1/customer/address/delete', delayMs: 800 });
+    const deleting = await holdRequests(page, '/api/v1/customer/address/delete');
     await swipe(page, 1);
     await sheet.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByRole('alertdialog', { name: 'Loading' })).toBeVisible();
+    deleting.release();
     await expect(page.getByText('Deleted address successfully')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
@@ -122,17 +123,18 @@ test.describe('deleting an address', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('desktop: the bin asks in a dialog whose "Yes" spins while deleting', async ({ page, request }) => {
+  test('desktop: the bin asks in a dialog whose "Yes" spins while deleting', async ({ page }) => {
     await page.setViewportSize(desktop);
     await seedReturningVisitor(page, 'demo-customer-token');
     await page.goto('/address');
     await expect(webCards(page)).toHaveCount(3);
-    await setScenario(request, 'slow', { path: '/api/v1/customer/address/delete', delayMs: 800 });
+    const deleting = await holdRequests(page, '/api/v1/customer/address/delete');
     await webCards(page).first().getByRole('button', { name: 'Delete' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Do you want to delete this address?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(dialog.locator('[aria-busy="true"]')).toBeVisible();
+    deleting.release();
     await expect(page.getByText('Deleted address successfully')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(webCards(page)).toHaveCount(2);

@@ -1,7 +1,7 @@
-import { test, expect, type Page, type BrowserContext } from '@playwright/test';
+import { type Page, type BrowserContext } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { expectArabicWideClean, shell } from './address_support';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario, type RecordedRequest } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, type RecordedRequest } from './support';
 
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 400, height: 860 };

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, settledForScreenshot, storedPreference } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setPreferences, settledForScreenshot, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);

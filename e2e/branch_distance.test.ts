@@ -1,5 +1,5 @@
-import { test, expect, type Page, type BrowserContext } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
+import { type Page, type BrowserContext } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 // A few hundred metres from the Dhanmondi branch (2); Gulshan (1) and Mirpur (4, closed) are further.

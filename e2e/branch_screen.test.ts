@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetDemo, seedReturningVisitor } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, resetDemo, seedReturningVisitor } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, cachedResponse, resetDemo } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, apiUrl, cachedResponse, resetDemo } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const restaurant = 'Tablora Demo Kitchen';

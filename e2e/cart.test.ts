@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };

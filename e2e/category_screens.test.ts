@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };
@@ -93,6 +93,11 @@ test.describe('one category', () => {
     await page.getByRole('banner').getByRole('button', { name: /Language: English/ }).click();
     await page.getByRole('menuitem', { name: 'Arabic' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The lists in English are dropped before the first page is asked for in Arabic: once that
+    // request is in, the grid of 10 to wait for is the Arabic one, not the English one still shown.
+    await expect
+      .poll(async () => (await demoRequests(page.request)).some((r) => r.path.startsWith('/api/v1/categories/products/52?offset=1&') && r.headers['x-localization'] === 'ar'))
+      .toBe(true);
     await expect(page.getByTestId('virtual-product-grid')).toHaveAttribute('data-count', '10');
     await page.getByRole('button', { name: 'عرض المزيد' }).click();
     await expect(page.getByTestId('virtual-product-grid')).toHaveAttribute('data-count', '20');

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { apiUrl, demoRequests, resetDemo, setScenario, settledForScreenshot, seedReturningVisitor } from './support';
+import { test, expect, apiUrl, demoUrl, demoRequests, pushHookReady, resetDemo, setScenario, settledForScreenshot, seedReturningVisitor, holdRequests } from './support';
 // The demo hook's window properties.
 import type {} from '../src/platform/push/demo_push_hook';
 
@@ -103,10 +103,11 @@ test.describe('chat', () => {
     await openChat(page, '/messages?order=-1');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Restaurant');
     await expect(bubbles(page).first()).toContainText('Yes, until 11 pm');
-    await setScenario(request, 'slow', { path: '/api/v1/customer/message/send-admin-message', delayMs: 1_000 });
+    const sending = await holdRequests(page, '/api/v1/customer/message/send-admin-message');
     await composer(page).fill('Hello there');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    sending.release();
     await expect(bubbles(page).first()).toContainText('Hello there');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect(composer(page)).toHaveValue('');
@@ -170,15 +171,15 @@ test.describe('chat', () => {
   test('a reply with its push shows in the open conversation; a push about another leaves it', async ({ page, request }) => {
     await openChat(page, '/messages?order=-1');
     await expect(bubbles(page).first()).toContainText('Yes, until 11 pm');
-    await page.waitForFunction(() => window.__tabloraDemoPush !== undefined);
-    const reply = await request.post(`${apiUrl}/__demo/chat/reply`, { data: { reply: 'Your table is ready' } });
+    await pushHookReady(page);
+    const reply = await request.post(`${demoUrl()}/__demo/chat/reply`, { data: { reply: 'Your table is ready' } });
     expect(reply.status()).toBe(200);
-    await page.evaluate(() => window.__tabloraDemoPush?.receive({ type: 'message', title: 'New message', body: 'Your table is ready' }));
+    await page.evaluate(() => window.__tabloraDemoPush!.receive({ type: 'message', title: 'New message', body: 'Your table is ready' }));
     await expect(bubbles(page).first()).toContainText('Your table is ready');
 
     const before = (await chatCalls(request)).length;
-    await request.post(`${apiUrl}/__demo/chat/reply`, { data: { order_id: 105, reply: 'Outside now' } });
-    await page.evaluate(() => window.__tabloraDemoPush?.receive({ type: 'message', order_id: '105', title: 'New message', body: 'Outside now' }));
+    await request.post(`${demoUrl()}/__demo/chat/reply`, { data: { order_id: 105, reply: 'Outside now' } });
+    await page.evaluate(() => window.__tabloraDemoPush!.receive({ type: 'message', order_id: '105', title: 'New message', body: 'Outside now' }));
     await expect.poll(() => page.evaluate(() => window.__tabloraShownNotifications?.length ?? 0)).toBe(2);
     expect((await chatCalls(request)).slice(before)).toEqual([]);
     await expect(bubbles(page).first()).toContainText('Your table is ready');
@@ -197,14 +198,15 @@ test.describe('chat', () => {
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/');
   });
 
-  test('wide: the list beside the restaurant, a row tap shows placeholders, then that conversation', async ({ page, request }) => {
+  test('wide: the list beside the restaurant, a row tap shows placeholders, then that conversation', async ({ page }) => {
     await page.setViewportSize(desktop);
     await openChat(page);
     await expect(bubbles(page).first()).toContainText('Yes, until 11 pm');
     await shot(page, 'wide-restaurant');
-    await setScenario(request, 'slow', { path: '/api/v1/customer/message/get-order-message', delayMs: 1_500 });
+    const loading = await holdRequests(page, '/api/v1/customer/message/get-order-message');
     await conversationRow(page, /Order ID : 105/).click();
     await expect(page.getByTestId('shimmer-me').first()).toBeVisible();
+    loading.release();
     await expect(bubbles(page).first()).toContainText('Thanks, the gate code is 42.');
     await expect(conversationRow(page, /Order ID : 105/)).toHaveAttribute('aria-current', 'true');
     await expect(page).toHaveURL(/\/messages$/);
@@ -246,7 +248,8 @@ test.describe('chat', () => {
     await page.getByTestId('menu-screen').getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByTestId('menu-screen').getByText('Guest', { exact: true })).toBeVisible();
-    await page.evaluate(() => window.__tabloraDemoPush?.receive({ type: 'message', title: 'New message', body: 'Hi' }));
+    await pushHookReady(page);
+    await page.evaluate(() => window.__tabloraDemoPush!.receive({ type: 'message', title: 'New message', body: 'Hi' }));
     await expect.poll(() => page.evaluate(() => window.__tabloraShownNotifications?.length ?? 0)).toBe(1);
     await page.clock.runFor(5_000);
     expect((await chatCalls(request)).length).toBe(before);

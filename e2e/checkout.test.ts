@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectArabicWideClean } from './address_support';
 import { axeVariants, expectNoAxeViolations, openVariant } from './axe';
-import { resetDemo, seedReturningVisitor, setScenario } from './support';
+import { test, expect, resetDemo, seedReturningVisitor, setScenario, holdRequests, routeToWorkerBackend } from './support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };
@@ -55,14 +55,15 @@ test.describe('checkout page', () => {
     await resetDemo(request);
   });
 
-  test('400 px: Home behind the loader, its fee, the chooser with Workplace and its fee dialog, Other refused, a deletion', async ({ page, request }) => {
+  test('400 px: Home behind the loader, its fee, the chooser with Workplace and its fee dialog, Other refused, a deletion', async ({ page }) => {
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, customerToken);
     await addBurgerCombo(page);
     // A slow measurement, so the loader can be seen.
-    await setScenario(request, 'slow', { path: '/api/v1/mapapi/distance-api', delayMs: 1500 });
+    const distance = await holdRequests(page, '/api/v1/mapapi/distance-api');
     const cartTotal = await checkoutFromCart(page);
     await expect(page.getByRole('alertdialog', { name: 'Loading' })).toBeVisible();
+    distance.release();
     await expect(page.getByRole('alertdialog', { name: 'Loading' })).toHaveCount(0);
     const details = page.getByTestId('delivery-details');
     await expect(details.getByTestId('address-info')).toContainText('House 12, Road 27, Gulshan 2, Dhaka');
@@ -244,6 +245,7 @@ test.describe('checkout settings, slots and links', () => {
     // A first visit (nothing cached) while the branch's settings cannot be had.
     await setScenario(request, 'delivery-fee-404');
     const fresh = await browser.newPage({ viewport: desktop, baseURL });
+    await routeToWorkerBackend(fresh.context());
     try {
       await seedReturningVisitor(fresh, customerToken);
       await addBurgerCombo(fresh);

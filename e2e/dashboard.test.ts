@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, seedReturningVisitor, setPreferences } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setPreferences } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
@@ -18,7 +18,7 @@ test.describe('dashboard tabs', () => {
     await resetDemo(request);
   });
 
-  test('the address follows the tab', async ({ page }) => {
+  test('the address follows the tab', { tag: '@dev' }, async ({ page }) => {
     await returningGuest(page);
     await expectNoAxeViolations(page, 'home tab');
     await bottomBar(page).getByRole('button', { name: 'Cart' }).click();

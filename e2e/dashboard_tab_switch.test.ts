@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetDemo, setPreferences } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, resetDemo, setPreferences } from './support';
 
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 const bottomBar = (page: Page) => page.getByTestId('bottom-nav');

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type Page } from '@playwright/test';
-import { cachedResponse, resetDemo, seedReturningVisitor, setPreferences, storedPreference } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, cachedResponse, resetDemo, seedReturningVisitor, setPreferences, storedPreference } from './support';
 
 const cacheWorkerScript = /\/assets\/cache_database\.worker-[^/]+\.js$/;
 const dashboard = (page: Page) => page.getByTestId('dashboard');
@@ -35,7 +35,7 @@ test.describe('start order and the response cache', () => {
     await page.route('**/api/v1/config', async (route) => {
       await held;
       answered = true;
-      await route.continue();
+      await route.fallback();
     });
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('start order and the response cache', () => {
     await page.route('**/api/v1/config', async (route) => {
       await new Promise<void>(() => undefined);
       answered = true;
-      await route.continue();
+      await route.fallback();
     });
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
@@ -170,8 +170,16 @@ test.describe('the app shell worker', () => {
         .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.waiting)))
         .toBe(true);
 
-      // Closing the app and starting it again brings the new release.
+      // Closing the app and starting it again brings the new release. The browser activates the
+      // waiting worker once the last page of the old one is gone, on its own time: the next start
+      // is the one after that.
       await page.close();
+      await expect
+        .poll(async () => {
+          const states = await Promise.all(context.serviceWorkers().map((w) => w.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null).catch(() => false)));
+          return states.length > 0 && states.every(Boolean);
+        })
+        .toBe(true);
       const next = await context.newPage();
       await next.goto('/');
       await expect(dashboard(next)).toBeVisible();

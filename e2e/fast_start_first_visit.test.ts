@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { demoRequests, resetDemo } from './support';
+import { test, expect, demoRequests, resetDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

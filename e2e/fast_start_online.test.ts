@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { cachedResponse, resetDemo, seedReturningVisitor, storedPreference } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, cachedResponse, resetDemo, seedReturningVisitor, storedPreference } from './support';
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
 

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { apiUrl, cachedResponse, demoRequests, resetDemo, setScenario, storedPreference } from './support';
+import { test, expect, apiUrl, cachedResponse, demoRequests, resetDemo, setScenario, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 test.describe('start-up against the backend', () => {

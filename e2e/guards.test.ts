@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetDemo, setPreferences } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, resetDemo, setPreferences } from './support';
 import { expectNoAxeViolations } from './axe';
 
 // The return path travels as padded base64url, percent-encoded for the query:

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { apiUrl, cachedResponse, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, apiUrl, demoUrl, cachedResponse, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const restaurant = 'Tablora Demo Kitchen';
@@ -41,7 +41,7 @@ test.describe('hardened loads', () => {
       contentType: 'text/html; charset=utf-8',
       text: '<!DOCTYPE html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>',
     });
-    await request.delete(`${apiUrl}/__demo/requests`);
+    await request.delete(`${demoUrl()}/__demo/requests`);
     await first.reload();
     await expect.poll(async () => (await demoRequests(request)).filter((r) => r.path === '/api/v1/config').length).toBe(1);
     await expect(first).toHaveTitle(endsInRestaurant);

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, holdRequests } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };
@@ -27,9 +27,10 @@ test.describe('home tab', () => {
   });
 
   test('first visit shows placeholders, then every section; a second start offline shows the cached sections and the message bar', async ({ page, context }) => {
-    await setScenario(page.request, 'slow', { path: '/api/v1/products/latest', delayMs: 1500 });
+    const latest = await holdRequests(page, '/api/v1/products/latest');
     await openHome(page);
     await expect(page.getByTestId('product-list-shimmer')).toBeVisible();
+    latest.release();
     for (const name of ["Today's specials", 'Dish discoveries', 'Local eats', 'Flavorful set menus', "Chef's recommendation", 'All foods'])
       await expect(page.getByRole('heading', { name })).toBeVisible();
     await expectProducts(page, 15);

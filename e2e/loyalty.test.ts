@@ -1,6 +1,6 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { type Page, type APIRequestContext } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, settledForScreenshot } from './support';
+import { test, expect, demoUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, settledForScreenshot } from './support';
 
 const customerToken = 'demo-customer-token';
 const desktop = { width: 1280, height: 900 };
@@ -12,7 +12,7 @@ async function shot(page: Page, name: string) {
 
 /** The demo customer's profile as the backend holds it now. */
 async function customerInfo(request: APIRequestContext): Promise<{ point: number; wallet_balance: number }> {
-  const res = await request.get(`${apiUrl}/api/v1/customer/info`, { headers: { Authorization: `Bearer ${customerToken}` } });
+  const res = await request.get(`${demoUrl()}/api/v1/customer/info`, { headers: { Authorization: `Bearer ${customerToken}` } });
   expect(res.ok()).toBeTruthy();
   return (await res.json()) as { point: number; wallet_balance: number };
 }
@@ -93,14 +93,14 @@ for (const size of [
     test('the earned points page by scrolling and stop at the last page', async ({ page, request }) => {
       await page.goto('/loyalty-screen');
       await expect(balance(page)).toHaveText('120.0');
-      await request.delete(`${apiUrl}/__demo/requests`);
+      await request.delete(`${demoUrl()}/__demo/requests`);
       await tab(page, 'Earning').click();
       await expect(page.getByRole('heading', { name: 'Earned points history' })).toBeVisible();
       await expect(rows(page)).toHaveCount(10);
       await expect(rows(page).first()).toContainText('Order Placed');
       await expect(rows(page).first()).toContainText('30.0');
       await expectNoAxeViolations(page, 'loyalty earned history', { currentOnly: true });
-      await request.delete(`${apiUrl}/__demo/requests`);
+      await request.delete(`${demoUrl()}/__demo/requests`);
 
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       await expect(rows(page)).toHaveCount(14);

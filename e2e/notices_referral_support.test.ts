@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { demoRequests, resetDemo, setScenario, settledForScreenshot, seedReturningVisitor } from './support';
+import { test, expect, demoRequests, resetDemo, setScenario, settledForScreenshot, seedReturningVisitor } from './support';
 
 const desktop = { width: 1280, height: 900 };
 const customerToken = 'demo-customer-token';

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, seedReturningVisitor } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const dialog = (page: Page) => page.getByRole('dialog');

@@ -1,6 +1,6 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { type Page, type APIRequestContext } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { demoRequests, resetDemo, seedReturningVisitor } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor } from './support';
 
 const desktop = { width: 1280, height: 900 };
 // The title and top bars, the footer and the floating chat button are the shell's, checked with it.

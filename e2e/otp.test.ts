@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot } from './support';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, demoUrl, demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const DEMO_CODE = '123456';
@@ -15,7 +15,7 @@ const allLogins = {
 
 async function scenario(request: APIRequestContext, configOverrides: Record<string, unknown>, name = 'default') {
   await setScenario(request, name, { configOverrides });
-  await request.delete('http://localhost:' + (process.env.E2E_API_PORT ?? '8787') + '/__demo/requests');
+  await request.delete(`${demoUrl()}/__demo/requests`);
 }
 
 async function bodiesOf(request: APIRequestContext, path: string): Promise<unknown[]> {

@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { guestTakeAwayContact } from './checkout_support';
-import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
+import { test, expect, apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };

@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { guestTakeAwayContact } from './checkout_support';
-import { demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const customerToken = 'demo-customer-token';
 const secondToken = 'demo-second-customer-token';
@@ -75,7 +75,9 @@ test.describe('placing an order', () => {
       await addBurgerCombo(page);
       // Two at 10.00, less the first-order 10 % and SAVE5: 13.00, which earns 1.3 points.
       const total = await toCheckout(page, { coupon: 'SAVE5', quantity: 2 });
-      await expect(paymentCard(page)).toContainText('Add payment method');
+      // The entry ends by choosing cash on delivery, which is on and no gateway was used before;
+      // until then the card offers to add one, for a moment a slow machine may never show.
+      await expect(paymentCard(page)).toContainText('Cash on delivery');
       await choose(page, async (sheet) => {
         await sheet.getByRole('radio', { name: 'Cash on delivery' }).click();
         await sheet.getByRole('button', { name: 'Add change amount +' }).click();

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetDemo, seedReturningVisitor, setScenario } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 // The latest list reuses a leaving row's card elements for the row that enters. Whatever the
 // cards went through, each one must show its own product: its name, its photo, its add control,

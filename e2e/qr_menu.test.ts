@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { branchQrPayload } from '../demo-backend/src/fixtures/qr_codes';
-import { demoRequests, resetDemo, setPreferences, storedPreference } from './support';
+import { test, expect, demoRequests, resetDemo, setPreferences, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 // The demo scanner's window properties.
 import type {} from '../src/platform/qr_scanner/demo_qr_scanner';
@@ -106,12 +106,12 @@ test.describe('QR scanner', () => {
     await page.waitForFunction(() => window.__tabloraScanner?.running === true);
     const origin = new URL(page.url()).origin;
     const payload = branchQrPayload({ branch_id: 3 });
-    await page.evaluate(() => window.__tabloraScanner?.emit(['just some text']));
-    await page.evaluate((p) => window.__tabloraScanner?.emit([`https://elsewhere.example/qr-category-screen?qrcode=${p}`]), payload);
+    await page.evaluate(() => window.__tabloraScanner!.emit(['just some text']));
+    await page.evaluate((p) => window.__tabloraScanner!.emit([`https://elsewhere.example/qr-category-screen?qrcode=${p}`]), payload);
     await expect(page.getByText('This QR code does not belong to this app')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'QR Scan' })).toBeVisible();
     await page.evaluate(
-      ([o, p]) => window.__tabloraScanner?.emit([`${o}/qr-category-screen?qrcode=${p}`, `${o}/qr-category-screen?qrcode=second`]),
+      ([o, p]) => window.__tabloraScanner!.emit([`${o}/qr-category-screen?qrcode=${p}`, `${o}/qr-category-screen?qrcode=second`]),
       [origin, payload],
     );
     await expect.poll(() => location(page)).toBe(`/qr-category-screen?qrcode=${encodeURIComponent(payload)}`);

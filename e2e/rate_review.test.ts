@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setPreferences, setScenario } from './support';
+import { test, expect, demoUrl, demoRequests, resetDemo, seedReturningVisitor, setPreferences, holdRequests } from './support';
 
 // The title and top bars, the footer and the floating chat button are the shell's, checked with it.
 const shell = ['header', 'footer', 'button:has(img[src*="whatsapp"])'];
@@ -67,7 +67,7 @@ test.describe('rating an order', () => {
     const sent = sends[0]?.body as { fields: Record<string, string>; files: { name: string; filename: string }[] };
     expect(sent.fields).toMatchObject({ product_id: '2', rating: '4', comment: 'Crisp and hot', order_id: '215', delivery_man_id: '', attachment: '' });
     expect(sent.files.map((f) => [f.name, f.filename])).toEqual([['attachment[]', 'first.png'], ['attachment[]', 'second.png']]);
-    const list = (await (await request.get(`${apiUrl}/api/v1/products/reviews/2?limit=10&offset=1`, { headers: { 'branch-id': '1' } })).json()) as {
+    const list = (await (await request.get(`${demoUrl()}/api/v1/products/reviews/2?limit=10&offset=1`, { headers: { 'branch-id': '1' } })).json()) as {
       reviews: { reviews: { comment: string }[] };
     };
     expect(list.reviews.reviews[0]?.comment).toBe('Crisp and hot');
@@ -132,8 +132,8 @@ test.describe('rating an order', () => {
     await expectNoAxeViolations(page, 'rate and review of an order not found', { currentOnly: true, exclude: shell });
   });
 
-  test('slow sends: two products in flight show their own spinners and both end submitted', async ({ page, request }) => {
-    await setScenario(request, 'review-submit-slow');
+  test('slow sends: two products in flight show their own spinners and both end submitted', async ({ page }) => {
+    const sending = await holdRequests(page, '/api/v1/products/reviews/submit');
     await openOrder(page, 215);
     for (const [name, face] of [['Cheese burger', 'Bad'], ['Chocolate brownie', 'Excellent']] as const) {
       const own = section(page, name);
@@ -142,6 +142,7 @@ test.describe('rating an order', () => {
       await own.getByRole('button', { name: 'Submit' }).click();
     }
     await expect(page.getByRole('button', { name: 'Loading' })).toHaveCount(2);
+    sending.release();
     await expect(page.getByRole('button', { name: 'Submitted' })).toHaveCount(2);
   });
 

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, seedReturningVisitor, setPreferences, storedPreference } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoUrl, demoRequests, resetDemo, seedReturningVisitor, setPreferences, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };
@@ -9,7 +9,7 @@ const location = (page: Page) => page.evaluate(() => window.location.pathname + 
 const searchBodies = async (page: Page) =>
   (await demoRequests(page.request)).filter((r) => r.method === 'POST' && r.path.startsWith('/api/v1/products/search?')).map((r) => ({ path: r.path, body: r.body }));
 const suggestionAsks = async (page: Page) => (await demoRequests(page.request)).filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/products/search-suggestion'));
-const clearLog = (page: Page) => page.request.delete(`http://localhost:${process.env.E2E_API_PORT ?? 8787}/__demo/requests`);
+const clearLog = (page: Page) => page.request.delete(`${demoUrl()}/__demo/requests`);
 const grid = (page: Page) => page.getByTestId('virtual-product-grid');
 const field = (page: Page) => page.getByPlaceholder('Search items here');
 const historyRows = (page: Page) => page.locator('section[aria-labelledby="recent-searches"] li');
@@ -157,7 +157,7 @@ test.describe('search result filters', () => {
       { name: 'special', min_price: '10', max_price: '100', category_id: [1], cuisine_id: [1], rating: 4, product_type: 'non_veg', sort_by: 'price_high_to_low', is_halal: 1 },
     ]);
     // The rating travels as a real.
-    const raw = await page.request.get(`http://localhost:${process.env.E2E_API_PORT ?? 8787}/__demo/requests`);
+    const raw = await page.request.get(`${demoUrl()}/__demo/requests`);
     expect(await raw.text()).toContain('"rating":4');
 
     await clearLog(page);

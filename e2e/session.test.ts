@@ -1,5 +1,5 @@
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
+import { type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const first = { email: 'demo.customer@example.com', password: 'Demo@12345', token: 'demo-customer-token', name: 'Demo Customer' };

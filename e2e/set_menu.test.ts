@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, storedPreference } from './support';
+import { type Locator, type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setPreferences, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setPreferences, setScenario, settledForScreenshot, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const emailCustomer = { email: 'demo.customer@example.com', password: 'Demo@12345' };

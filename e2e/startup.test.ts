@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setPreferences, setScenario, storedPreference } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const configRequests = async (request: Parameters<typeof demoRequests>[0]) =>

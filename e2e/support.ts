@@ -1,7 +1,67 @@
-import { expect, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test';
+// The demo hooks' window properties.
+import type {} from '../src/platform/push/demo_push_hook';
+import { startDemoBackend, type DemoBackend } from '../demo-backend/src/server';
+
+/**
+ * The browser suite runs in parallel, one demo backend per Playwright worker.
+ *
+ * - `apiUrl` is the backend address the app was built with: what the page calls and shows. Use it
+ *   in `page.route` patterns and in what a test expects the page's address or a link to be.
+ * - Nothing listens there. Every browser context of a test routes that address to its worker's
+ *   own backend (`demoUrl()`), so a scenario, an account or the request log of one test never
+ *   reaches another. A test's own calls to the backend (`request.get(...)`) go to `demoUrl()`.
+ * - A test imports `test` and `expect` from here, not from '@playwright/test', so its contexts
+ *   are routed. A context a test opens itself (`browser.newPage()`) is routed with
+ *   `routeToWorkerBackend(page.context())`. A `page.route` of the test's own is asked first and may `route.fallback()` to the
+ *   worker's backend.
+ */
+export { expect };
 
 export const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 export const apiUrl = `http://localhost:${apiPort}`;
+
+let workerBackend: DemoBackend | null = null;
+
+/** This worker's demo backend, for a test's own requests (never what the page calls). */
+export function demoUrl(): string {
+  if (!workerBackend) throw new Error('The demo backend of this worker is not started: import `test` from ./support.');
+  return `http://localhost:${workerBackend.port}`;
+}
+
+/**
+ * The worker backend's address for a URL the page asked of the app's backend address: for a
+ * `route.fetch` of a test's own (a `route.continue()` from a test's handler would go to the
+ * address nothing listens on; `route.fallback()` hands the request on to the worker's route).
+ */
+export function toWorkerBackend(url: string): string {
+  return url.startsWith(apiUrl) ? demoUrl() + url.slice(apiUrl.length) : url;
+}
+
+/** Sends the app's calls to its backend address on to this worker's backend, unchanged otherwise. */
+export async function routeToWorkerBackend(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.origin === apiUrl,
+    (route) => route.continue({ url: toWorkerBackend(route.request().url()) }),
+  );
+}
+
+export const test = base.extend<object, { demoBackend: DemoBackend }>({
+  demoBackend: [
+    async ({}, use) => {
+      const backend = await startDemoBackend({ port: 0, allowControl: true, publicOrigin: apiUrl });
+      workerBackend = backend;
+      await use(backend);
+      workerBackend = null;
+      await backend.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await routeToWorkerBackend(context);
+    await use(context);
+  },
+});
 
 export interface RecordedRequest {
   method: string;
@@ -12,17 +72,17 @@ export interface RecordedRequest {
 
 /** Switches the demo backend's scenario ("default" resets accounts, guests and the request log). */
 export async function setScenario(request: APIRequestContext, name: string, extra: Record<string, unknown> = {}) {
-  const res = await request.post(`${apiUrl}/__demo/scenario`, { data: { name, ...extra } });
+  const res = await request.post(`${demoUrl()}/__demo/scenario`, { data: { name, ...extra } });
   expect(res.ok(), `scenario ${name}`).toBeTruthy();
 }
 
 export async function resetDemo(request: APIRequestContext) {
   await setScenario(request, 'default');
-  await request.delete(`${apiUrl}/__demo/requests`);
+  await request.delete(`${demoUrl()}/__demo/requests`);
 }
 
 export async function demoRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
-  const res = await request.get(`${apiUrl}/__demo/requests`);
+  const res = await request.get(`${demoUrl()}/__demo/requests`);
   const body = (await res.json()) as RecordedRequest[] | { requests: RecordedRequest[] };
   return Array.isArray(body) ? body : body.requests;
 }
@@ -99,4 +159,40 @@ export async function seedReturningVisitor(target: Page | BrowserContext, token?
     },
     { token: token ?? null },
   );
+}
+
+/**
+ * Waits until the demo push hook's part reaches the app (a listener for "receive" and "open",
+ * the tap handler for "tap"): a message sent before then would be dropped without a word.
+ */
+export async function pushHookReady(page: Page, part: 'receive' | 'open' | 'tap' = 'receive') {
+  await page.waitForFunction((p) => window.__tabloraDemoPush?.ready[p] === true, part);
+}
+
+export interface HeldRequests {
+  /** Lets the held requests, and every later one, go on to the backend. */
+  release(): void;
+  /** How many requests have been held so far. */
+  count(): number;
+}
+
+/**
+ * Holds the page's calls to the backend whose path starts with `path` until `release()`, so a
+ * test sees what shows while an answer is on its way (a spinner, a placeholder, a locked button)
+ * for as long as it takes to look, however slow the machine; a fixed delay would race it.
+ */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  await page.route(
+    (url) => url.origin === apiUrl && url.pathname.startsWith(path),
+    async (route) => {
+      count++;
+      await released;
+      // The page may have gone meanwhile (the test moved on or ended).
+      await route.fallback().catch(() => undefined);
+    },
+  );
+  return { release, count: () => count };
 }

@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { test, expect, apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };
@@ -156,7 +156,8 @@ test.describe('wallet', () => {
     const dots = page.getByTestId('bonus-dot');
     await expect(dots).toHaveCount(3);
     // From here on the page's time moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    // Paused a little ahead of the page's now, with room for the call to get there on a busy machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
     const current = async () => (await dots.evaluateAll((all) => all.map((d) => d.hasAttribute('data-current')))).indexOf(true);
     const before = await current();
     await page.clock.runFor(4_000);

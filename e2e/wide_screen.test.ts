@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, setPreferences, settledForScreenshot } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, demoRequests, resetDemo, setPreferences, settledForScreenshot } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const desktop = { width: 1280, height: 900 };

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetDemo, seedReturningVisitor, setScenario } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, resetDemo, seedReturningVisitor, setScenario } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };

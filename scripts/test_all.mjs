@@ -1,11 +1,12 @@
 // Runs every check the project has and ends with one "N passed, N failed" line.
 // Lint, type-check, build and the size budget count as one check each; the unit,
 // component and browser suites count their test cases.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { readTestOutcomes } from './test_report.mjs';
 
 mkdirSync('test-results', { recursive: true });
+const runStarted = Date.now();
 let passed = 0;
 let failed = 0;
 const summary = [];
@@ -16,11 +17,18 @@ let unitFailures = [];
 /** Browser tests that failed on every try, by name. */
 let browserFailures = [];
 
+/** "42 s" or "3 min 07 s": how long a stage took, printed beside its outcome. */
+function took(ms) {
+  const s = Math.round(ms / 1000);
+  return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
+}
+
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = r.status === 0;
-  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${took(Date.now() - started)})`);
   return ok;
 }
 
@@ -54,11 +62,39 @@ function countPlaywright(file, ok) {
   return true;
 }
 
-check('lint', 'npx', ['eslint', '.']);
-// Runtime import cycles (type-only imports left out) fail the run.
-check('import cycles', 'npm', ['run', '--silent', 'cycles']);
-check('type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
-check('type-check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+/**
+ * Runs checks side by side (each on a core of its own; lint alone takes the longest) and prints
+ * each one's output whole once it has ended, in the order given.
+ */
+async function checksTogether(checks) {
+  const runs = checks.map(([name, cmd, args]) => {
+    const started = Date.now();
+    return new Promise((resolve) => {
+      const child = spawn(cmd, args, { env: process.env });
+      let output = '';
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+      child.on('error', (err) => resolve({ name, cmd, args, ok: false, output: String(err), ms: Date.now() - started }));
+      child.on('close', (code) => resolve({ name, cmd, args, ok: code === 0, output, ms: Date.now() - started }));
+    });
+  });
+  for (const run of runs) {
+    const { name, cmd, args, ok, output, ms } = await run;
+    console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+    if (output) process.stdout.write(output);
+    summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${took(ms)})`);
+    if (ok) passed++;
+    else failed++;
+  }
+}
+
+await checksTogether([
+  ['lint', 'npx', ['eslint', '.']],
+  // Runtime import cycles (type-only imports left out) fail the run.
+  ['import cycles', 'npm', ['run', '--silent', 'cycles']],
+  ['type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']],
+  ['type-check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']],
+]);
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
@@ -74,6 +110,7 @@ rmSync('test-results/e2e-outcomes.json', { force: true });
 const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { E2E_OUTCOMES_FILE: 'test-results/e2e-outcomes.json' });
 if (!countPlaywright('test-results/e2e-outcomes.json', e2eOk) && !e2eOk) failed++;
 
+summary.push(`     all (${took(Date.now() - runStarted)})`);
 console.log('\n' + summary.join('\n'));
 if (unitFailures.length > 0) console.log('\nFailed unit and component tests:\n' + unitFailures.map((n) => `  ${n}`).join('\n'));
 if (browserFailures.length > 0) console.log('\nFailed browser tests:\n' + browserFailures.map((n) => `  ${n}`).join('\n'));

@@ -5,16 +5,19 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
 
 /**
- * The file's name as the suite shows it, then each named describe, then the test's own title.
- * The root and project suites are left out; an unnamed describe adds nothing.
+ * The file's name as the suite shows it, then each named describe, then the test's own title,
+ * behind the project's name in brackets when the project has one (the same test run on
+ * another server). The root suite is left out; an unnamed describe or project adds nothing.
  * @param {import('@playwright/test/reporter').TestCase} test
  * @returns {string[]}
  */
 export function titlesOf(test) {
   const titles = [test.title];
-  for (let suite = test.parent; suite && suite.type !== 'project' && suite.type !== 'root'; suite = suite.parent) {
+  let suite = test.parent;
+  for (; suite && suite.type !== 'project' && suite.type !== 'root'; suite = suite.parent) {
     if (suite.title) titles.unshift(suite.title);
   }
+  if (suite?.type === 'project' && suite.title) titles[0] = `[${suite.title}] ${titles[0]}`;
   return titles;
 }
 

@@ -238,6 +238,12 @@ export class DemoApp {
   constructor(
     scenario: unknown = 'default',
     readonly allowControl = false,
+    /**
+     * The address the app calls this server by, where that is not the address it listens on
+     * (a test harness forwarding the app's backend address to one server per worker): the
+     * links it hands out (pictures, gateway pages) must be on the address the app may reach.
+     */
+    readonly publicOrigin: string | null = null,
   ) {
     this.scenario = ActiveScenario.parse(scenario);
   }
@@ -316,7 +322,7 @@ export class DemoApp {
       rawBody: raw,
       bearerToken,
       customer,
-      origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+      origin: this.publicOrigin ?? `http://${req.headers.host ?? '127.0.0.1'}`,
     };
 
     const found = this.router.match(method, path);

@@ -40,6 +40,8 @@ export interface DemoBackendOptions {
   scenario?: string | Record<string, unknown>;
   /** Whether the test controls under /__demo/ answer; default: env DEMO_ALLOW_CONTROL is "true" or "1". */
   allowControl?: boolean;
+  /** The address the app calls this server by, when that is not where it listens; default: env DEMO_PUBLIC_ORIGIN. */
+  publicOrigin?: string;
 }
 
 export interface DemoBackend {
@@ -50,8 +52,8 @@ export interface DemoBackend {
   close(): Promise<void>;
 }
 
-export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowControl = false): DemoApp {
-  const app = new DemoApp(scenario ?? 'default', allowControl);
+export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowControl = false, publicOrigin: string | null = null): DemoApp {
+  const app = new DemoApp(scenario ?? 'default', allowControl, publicOrigin);
   registerConfigRoutes(app.router);
   registerAuthRoutes(app.router);
   registerCustomerRoutes(app.router);
@@ -112,7 +114,8 @@ function shut(server: Server): Promise<void> {
  * http://127.0.0.1:<port> and http://localhost:<port> reach it whichever address localhost resolves to.
  */
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
-  const app = createDemoApp(options.scenario ?? scenarioFromEnv(), options.allowControl ?? controlAllowedByEnv(process.env.DEMO_ALLOW_CONTROL));
+  const publicOrigin = options.publicOrigin ?? (process.env.DEMO_PUBLIC_ORIGIN?.trim() || null);
+  const app = createDemoApp(options.scenario ?? scenarioFromEnv(), options.allowControl ?? controlAllowedByEnv(process.env.DEMO_ALLOW_CONTROL), publicOrigin);
   const wanted = options.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT);
   const v4 = createServer(app.handle);
   const port = await listen(v4, wanted, '127.0.0.1');

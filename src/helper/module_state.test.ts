@@ -3,6 +3,7 @@ import { AppLocalization } from '../localization/app_localization';
 import { AuthDialog } from './auth_dialog_host';
 import { resetModuleState } from './module_state';
 import { NavigationService } from './navigation_service';
+import { resetBetweenTests } from '../test/between_tests';
 
 describe('resetModuleState', () => {
   it('drops a navigation asked for before any router, so the next router never receives it', () => {
@@ -48,14 +49,14 @@ describe('resetModuleState', () => {
   });
 });
 
-// The set-up resets before each test: what the first test leaves behind, the second never sees.
+// What one test leaves behind, the set-up's reset before the next one takes away.
 describe('the unit test set-up', () => {
-  it('leaves a queued navigation and an Arabic table behind', async () => {
+  it('takes away a queued navigation and an Arabic table before the next test', async () => {
     NavigationService.navigate('/verify');
     await AppLocalization.load('ar');
-  });
 
-  it('starts the next test without them', () => {
+    resetBetweenTests();
+
     const navigate = vi.fn();
     NavigationService.setNavigator(navigate);
     expect(navigate).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import en from '../../assets/language/en.json';
 import { resetModuleState } from '../helper/module_state';
+import { resetBetweenTests } from './between_tests';
 import { AppLocalization } from '../localization/app_localization';
 
 // The app fetches its tables; components under test read English at once, as the first
@@ -18,7 +19,7 @@ if (typeof document !== 'undefined') {
 
 // Every test starts from the same navigation, dialogs, messages, translations and router,
 // whatever the tests before it left behind.
-beforeEach(() => resetModuleState());
+beforeEach(resetBetweenTests);
 // Timers a file's last test left behind would otherwise fire once its page is gone; work
 // that needs no timer (a cache write nobody awaits) gets a moment to end, and to log, while
 // the file's environment still stands.

@@ -4,6 +4,7 @@ import { configJson } from './fixtures/config_fixture';
 import { MemoryCache } from './memory_cache';
 import { NavigationService, type NavigateOptions } from '../helper/navigation_service';
 import { AppDatabase, setDatabaseForTests } from '../data/datasource/local/app_database';
+import { startLoadsSettled } from '../features/splash/providers/splash_start';
 
 /** The served configuration with the customer app under maintenance. */
 export function maintenanceConfigJson(): Record<string, unknown> {
@@ -56,7 +57,9 @@ export function setUpStartTests(): [string, NavigateOptions][] {
     window.innerWidth = 400;
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A start still loading would answer into the next test's backend and navigator.
+    await startLoadsSettled();
     setDatabaseForTests(null);
     NavigationService.setNavigator(null);
   });

@@ -86,7 +86,7 @@ describe('ProductCardWidget', () => {
     ProductHelper.registerProductSheet(sheet);
     const product = productFixture();
     renderWithAppTheme(<ProductCardWidget product={product} imageHeight={150} />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.tab();
     expect(screen.getByRole('button', { name: 'Chicken burger' })).toHaveFocus();
     await user.keyboard(press);

@@ -27,6 +27,7 @@ export class DemoLocalNotifications extends LocalNotifications {
 
   initialize(settings: LocalNotificationSettings): Promise<void> {
     this.onTap = settings.onTap;
+    demoPushHook().ready.tap = true;
     return this.real.initialize(settings);
   }
 

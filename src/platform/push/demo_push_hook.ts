@@ -9,6 +9,12 @@ export interface DemoPushHook {
   open(data: PushData, extra?: { title?: string; body?: string; titleLocKey?: string }): void;
   /** Taps the last shown local notification, or one carrying this payload (data map or JSON text). */
   tap(payload?: PushData | string): void;
+  /**
+   * Which parts would reach the app now: a message is delivered only to listeners, and a tap
+   * only once the notifications have their tap handler, so a driver waits for its part first
+   * instead of sending into nothing.
+   */
+  ready: { receive: boolean; open: boolean; tap: boolean };
 }
 
 declare global {
@@ -24,6 +30,6 @@ const unset = () => {
 
 /** The one hook object; each demo wrapper fills in its part. */
 export function demoPushHook(): DemoPushHook {
-  window.__tabloraDemoPush ??= { receive: unset, open: unset, tap: unset };
+  window.__tabloraDemoPush ??= { receive: unset, open: unset, tap: unset, ready: { receive: false, open: false, tap: false } };
   return window.__tabloraDemoPush;
 }

@@ -1,4 +1,4 @@
-import { ListenerPushMessaging, PushMessaging, type PushData, type PushMessage } from './push_messaging';
+import { ListenerPushMessaging, PushMessaging, type PushData, type PushListener, type PushMessage } from './push_messaging';
 import { demoPushHook } from './demo_push_hook';
 
 function messageOf(data: PushData, extra: { title?: string; body?: string; titleLocKey?: string } = {}): PushMessage {
@@ -22,6 +22,24 @@ export class DemoPushMessaging extends ListenerPushMessaging {
     const hook = demoPushHook();
     hook.receive = (data, extra) => this.emitForeground(messageOf(data, extra));
     hook.open = (data, extra) => this.emitOpened(messageOf(data, extra));
+  }
+
+  // The hook says a part is ready once the app listens to it: before that, a message would reach nobody.
+  onMessage(listener: PushListener): () => void {
+    return this.listening(super.onMessage(listener), 'receive');
+  }
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.listening(super.onMessageOpenedApp(listener), 'open');
+  }
+
+  private listening(unsubscribe: () => void, part: 'receive' | 'open'): () => void {
+    const listeners = part === 'receive' ? this.foreground : this.opened;
+    const hook = demoPushHook();
+    hook.ready[part] = listeners.size > 0;
+    return () => {
+      unsubscribe();
+      hook.ready[part] = listeners.size > 0;
+    };
   }
 
   requestPermission(): Promise<void> {

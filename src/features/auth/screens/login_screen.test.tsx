@@ -46,7 +46,7 @@ function recordLogin(answer: () => Response = () => HttpResponse.json({ token: '
 
 describe('LoginScreen identity field', () => {
   it('switches between e-mail and phone mode as the text changes', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { identity } = await openLogin();
 
     await user.type(identity, '+');
@@ -70,7 +70,7 @@ describe('LoginScreen identity field', () => {
   });
 
   it('signs in by phone with the dial code once, and remembers the identity when ticked', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const bodies = recordLogin();
     const { identity, password } = await openLogin();
 
@@ -85,7 +85,7 @@ describe('LoginScreen identity field', () => {
   });
 
   it('takes the dial code from a configuration that arrives after the page opened (a link straight to it)', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const bodies = recordLogin();
     await setUpTestServices();
     NavigationService.setNavigator(navigate);
@@ -103,7 +103,7 @@ describe('LoginScreen identity field', () => {
   });
 
   it('does not prefix a number that already carries the dial code', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const bodies = recordLogin();
     const { identity, password } = await openLogin();
     await user.type(identity, '+8801712345678');
@@ -115,7 +115,7 @@ describe('LoginScreen identity field', () => {
   });
 
   it('opens a remembered phone identity in phone mode with the box ticked, and goes to the redirect', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     recordLogin();
     const { identity, password } = await openLogin(
       { store: { user_log_data: '{"country_code":"+44","phone_number":"+447700900123","email":null}' } },
@@ -133,7 +133,7 @@ describe('LoginScreen identity field', () => {
   });
 
   it('shows the backend\'s refusal in the error line and stays', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     recordLogin(() => HttpResponse.json({ errors: [{ code: 'auth-001', message: 'Invalid credentials.' }] }, { status: 401 }));
     const { identity, password } = await openLogin();
     await user.type(identity, 'ann@example.com');
@@ -144,7 +144,7 @@ describe('LoginScreen identity field', () => {
   });
 
   it('sends nothing for a password under six characters', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const bodies = recordLogin();
     const { identity, password } = await openLogin();
     await user.type(identity, 'ann@example.com');
@@ -156,7 +156,7 @@ describe('LoginScreen identity field', () => {
   it.each(['171 234 5678', '171-234-5678', '(171) 234 5678', '01712345678', '0171 234 5678', '+880 1712-345678', '8801712345678'])(
     'sends "%s" typed with +880 as +8801712345678',
     async (typed) => {
-      const user = userEvent.setup();
+      const user = userEvent.setup({ delay: null });
       const bodies = recordLogin();
       const { identity, password } = await openLogin();
       await user.type(identity, typed);
@@ -174,7 +174,7 @@ describe('LoginScreen errors at the field', () => {
     ['171 234 abc', 'secret1', 'Enter a valid e-mail address or phone number', null],
     ['ann@example.com', ' 12345 ', null, 'The password must be at least 6 characters long'],
   ])('"%s" / "%s": every mistake under its field at once, focus on the first', async (id, pass, idError, passError) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const bodies = recordLogin();
     const { identity, password } = await openLogin();
     if (id) await user.type(identity, id);
@@ -192,7 +192,7 @@ describe('LoginScreen errors at the field', () => {
   });
 
   it('a new attempt clears the last answer, and a mended field loses its message', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     recordLogin(() => HttpResponse.json({ errors: [{ code: 'auth-001', message: 'Invalid credentials.' }] }, { status: 401 }));
     const { identity, password } = await openLogin();
     await user.type(identity, 'ann@example.com');

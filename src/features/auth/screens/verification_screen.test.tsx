@@ -36,7 +36,7 @@ afterEach(() => {
 
 describe('VerificationScreen', () => {
   it('shows the number with its "+", counts down from "otp_resend_time", and offers "verify" for six digits only', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await openVerification(0);
     expect(screen.getByTestId('verification-identity')).toHaveTextContent('+8801700000001');
     expect(screen.getByTestId('resend-button')).toHaveTextContent('Resend (1m :30s)');

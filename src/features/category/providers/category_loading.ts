@@ -100,8 +100,14 @@ export async function getSuggestionCategoryList(p: CategoryProvider, ticket: Sco
   p.notifyListeners();
 }
 
-export async function getCategoryProductList(p: CategoryProvider, ticket: ScopeTicket, categoryId: string, offset: number, { name = null, type = 'all' }: { name?: string | null; type?: string } = {}): Promise<void> {
-  if (categoryId !== p.selectedCategoryId || offset === 1) p.categoryProductModel = null;
+export async function getCategoryProductList(p: CategoryProvider, ticket: ScopeTicket, categoryId: string, asked: number, { name = null, type = 'all' }: { name?: string | null; type?: string } = {}): Promise<void> {
+  // A later page joins the pages shown only when those are this category's. The selected id is
+  // no guide: a category list answering meanwhile moves it to its first category while the
+  // products shown stay. Anything else starts over at the first page, so the list always ends
+  // in products rather than in a placeholder no answer replaces.
+  const joins = asked > 1 && p.categoryProductModel !== null && p.productsCategoryId === categoryId;
+  const offset = joins ? asked : 1;
+  if (!joins) p.categoryProductModel = null;
   p.selectedCategoryId = categoryId;
   p.notifyListeners();
   const held = p.categoryProductModel;
@@ -121,6 +127,7 @@ export async function getCategoryProductList(p: CategoryProvider, ticket: ScopeT
     ApiCheckerHelper.checkApi(result);
   } else if (offset === 1) {
     p.categoryProductModel = page;
+    p.productsCategoryId = categoryId;
   } else if (held && p.categoryProductModel === held) {
     const joined = Object.assign(new ProductModel(), held);
     joined.totalSize = page.totalSize;

@@ -139,6 +139,25 @@ describe('category search and products', () => {
     await old;
     expect(provider.categoryProductModel?.products?.map((p) => p.id)).toEqual([1100]);
   });
+  it("joins a later page to the shown category's pages after the category list moved the selection; with nothing of it shown, asks for page 1", async () => {
+    answer({ '?limit=24&offset=1&name=': { total_size: 2, limit: 24, offset: 1, categories: categories(1, 2) } });
+    const asked: string[] = [];
+    server.use(http.get(api('/api/v1/categories/products/:id'), ({ request, params }) => {
+      const offset = Number(new URL(request.url).searchParams.get('offset'));
+      asked.push(`${String(params.id)}@${offset}`);
+      return HttpResponse.json({ total_size: 30, limit: 10, offset, products: [{ ...productFixture().toJson(), id: Number(params.id) * 100 + offset }] });
+    }));
+    await provider.getCategoryProductList('52', 1);
+    await provider.getCategoryList(true);
+    expect(provider.selectedCategoryId).toBe('1');
+
+    await provider.getCategoryProductList('52', 2);
+    expect(provider.categoryProductModel?.products?.map((p) => p.id)).toEqual([5201, 5202]);
+
+    // Another category's page 2 with 52's pages shown: that category from its first page.
+    await provider.getCategoryProductList('11', 2);
+    expect([asked, provider.categoryProductModel?.products?.map((p) => p.id)]).toEqual([['52@1', '52@2', '11@1'], [1101]]);
+  });
 });
 
 describe('CategoryProvider.getSubCategoryList', () => {

@@ -32,6 +32,7 @@ export class CategoryProvider extends DataSyncProvider {
       this.categoryPage = this.searchCategoryPage = null;
       this.categoryList = this.searchCategoryList = this.suggestionCategoryList = this.subCategoryList = null;
       this.categoryProductModel = null;
+      this.productsCategoryId = null;
       this.isLoading = false;
       this.notifyListeners();
     };
@@ -50,6 +51,8 @@ export class CategoryProvider extends DataSyncProvider {
   subCategoryList: CategoryModel[] | null = null;
   /** The loaded pages of the selected category's products. */
   categoryProductModel: ProductModel | null = null;
+  /** The id of the category whose pages `categoryProductModel` holds. */
+  productsCategoryId: string | null = null;
   isLoading = false;
   /** The id, as decimal text, of the category whose products are loaded. */
   selectedCategoryId: string | null = null;

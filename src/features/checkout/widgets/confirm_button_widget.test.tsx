@@ -111,7 +111,7 @@ const button = () => screen.getByRole('button', { name: /^(Place order|Loading)$
 describe('ConfirmButtonWidget', () => {
   it('a double tap on a slow answer places one order and hands the page the result', async () => {
     const served = await open({ slowMs: 300 });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.dblClick(button());
     await user.click(button());
     await waitFor(() => expect(callBack).toHaveBeenCalledWith(true, 'Order placed successfully', '1001'));

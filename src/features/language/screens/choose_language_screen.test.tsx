@@ -48,7 +48,7 @@ afterEach(() => NavigationService.setNavigator(null));
 describe('ChooseLanguageScreen', () => {
   it('is one Tab stop whose arrow keys move the choice, round the ends', async () => {
     await setUp();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderScreen(false);
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => r.tabIndex)).toEqual(radios.map((_, i) => (i === 0 ? 0 : -1)));

@@ -96,7 +96,7 @@ const balance = () => screen.getByTestId('loyalty-point-balance');
 const rows = () => screen.getAllByTestId('loyalty-history-item');
 
 async function typeAndConvert(text: string) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.clear(entry());
   if (text !== '') await user.type(entry(), text);
   await user.click(screen.getByRole('button', { name: t('convert_point') }));
@@ -158,7 +158,7 @@ describe('LoyaltyScreen', () => {
     it('keeps only the digits typed', async () => {
       await open();
       await waitFor(() => expect(balance()).toBeInTheDocument());
-      await userEvent.setup().type(entry(), '5a0.-x');
+      await userEvent.setup({ delay: null }).type(entry(), '5a0.-x');
       expect(entry()).toHaveValue('50');
     });
 
@@ -236,7 +236,7 @@ describe('LoyaltyScreen', () => {
       await open({ earning: [earned(1)], converted: [converted(0)] });
       await waitFor(() => expect(balance()).toBeInTheDocument());
       backend.hold = true;
-      const user = userEvent.setup();
+      const user = userEvent.setup({ delay: null });
       await user.click(tabNamed('earning'));
       expect(screen.getByTestId('wallet-shimmer')).toBeInTheDocument();
       act(() => releaseHeld());
@@ -255,14 +255,14 @@ describe('LoyaltyScreen', () => {
     it('an empty history shows the empty view', async () => {
       await open();
       await waitFor(() => expect(balance()).toBeInTheDocument());
-      await userEvent.setup().click(tabNamed('converted'));
+      await userEvent.setup({ delay: null }).click(tabNamed('converted'));
       expect(await screen.findByText(t('nothing_found'))).toBeInTheDocument();
     });
 
     it('a failed page 1 offers a retry instead of the placeholder, and the retry loads it', async () => {
       await open({ historyStatus: 500, earning: [earned(1)] });
       await waitFor(() => expect(balance()).toBeInTheDocument());
-      const user = userEvent.setup();
+      const user = userEvent.setup({ delay: null });
       await user.click(tabNamed('earning'));
       const retry = await screen.findByRole('button', { name: t('retry') });
       expect(screen.queryByTestId('wallet-shimmer')).not.toBeInTheDocument();
@@ -277,7 +277,7 @@ describe('LoyaltyScreen', () => {
     ])('scrolling to the end of %i earned entries asks the pages %j and then nothing', async (total, pages) => {
       await open({ earning: Array.from({ length: total }, (_, i) => earned(i)) });
       await waitFor(() => expect(balance()).toBeInTheDocument());
-      await userEvent.setup().click(tabNamed('earning'));
+      await userEvent.setup({ delay: null }).click(tabNamed('earning'));
       await waitFor(() => expect(rows()).toHaveLength(Math.min(total, 10)));
       // The test page does not scroll, so every scroll event finds the page at its end.
       for (let i = 0; i < 4; i++) {

@@ -60,7 +60,7 @@ describe('RateReviewScreen', () => {
   });
 
   it('checks the face before the comment, then sends that product alone and locks it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const forms = sentForms();
     await open([58, 61]);
     const first = within(section('Dish 58'));
@@ -86,7 +86,7 @@ describe('RateReviewScreen', () => {
   });
 
   it('names only the chosen face of its own product, and a second tap clears it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await open([58, 61]);
     const first = within(section('Dish 58'));
     await user.click(first.getByRole('button', { name: t('average') }));
@@ -98,7 +98,7 @@ describe('RateReviewScreen', () => {
   });
 
   it.each([0, 1, 3, 4])('with %i pictures shows them and the add tile only below four', async (count) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await open([58]);
     const own = within(section('Dish 58'));
     for (let i = 0; i < count; i++) {
@@ -111,7 +111,7 @@ describe('RateReviewScreen', () => {
   });
 
   it('refuses a renamed text file with the type message and adds no tile', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await open([58]);
     const bytes = new TextEncoder().encode('not a picture');
     picker.queue.push({ path: 'notes.png', name: 'notes.png', type: 'image/png', size: bytes.length, bytes: () => Promise.resolve(bytes) });
@@ -122,7 +122,7 @@ describe('RateReviewScreen', () => {
   });
 
   it('the delivery person\'s tab checks with its fixed texts, and switching tabs keeps both forms', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     let sent: unknown = null;
     server.use(
       http.post(api('/api/v1/delivery-man/reviews/submit'), async ({ request }) => {
@@ -154,7 +154,7 @@ describe('RateReviewScreen', () => {
   });
 
   it('a refusal shows the backend\'s message and keeps the form', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     server.use(
       http.post(api('/api/v1/products/reviews/submit'), () =>
         HttpResponse.json({ errors: [{ code: 'review', message: 'You already reviewed this item' }] }, { status: 403 }),

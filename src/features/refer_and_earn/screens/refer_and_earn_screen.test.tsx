@@ -59,7 +59,7 @@ describe('ReferAndEarnScreen', () => {
 
   it('copies the code with a success message, and shares the encoded sign-up address with the code as subject', async () => {
     await setUp();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(screen.getByTestId('refer-code')).toHaveTextContent('DEMO 1&2');
     await user.click(screen.getByRole('button', { name: 'Copy' }));
     expect(platform.clipboard.copied).toEqual(['DEMO 1&2']);
@@ -71,14 +71,14 @@ describe('ReferAndEarnScreen', () => {
   it('says so when the clipboard refuses the code', async () => {
     await setUp();
     platform.clipboard.refuse = true;
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Copy' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('The code could not be copied')).toBeInTheDocument();
     expect(screen.queryByText('Referral code copied')).not.toBeInTheDocument();
   });
 
   it.each([null, ''])('with the code %j copies nothing, and still shares an empty code', async (referCode) => {
     await setUp({ referCode });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'Copy' }));
     expect(platform.clipboard.copied).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Share' }));

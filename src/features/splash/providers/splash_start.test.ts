@@ -11,7 +11,7 @@ import { PayloadModel } from '../../../common/models/payload_model';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { CustomSnackBarHost } from '../../../helper/custom_snackbar_helper';
 import { SplashProvider } from './splash_provider';
-import { isStartPastSplash, networkConfigHoldMs, startPastSplash, untilFirstDrawReady } from './splash_start';
+import { isStartPastSplash, networkConfigHoldMs, startLoadsSettled, startPastSplash, untilFirstDrawReady } from './splash_start';
 import { watchSettled as watch } from '../../../test/settled_watch';
 
 setUpMswServer();
@@ -92,15 +92,16 @@ describe('startPastSplash offline', () => {
   it('back online: says so and loads the configuration once, routing when it decides otherwise', async () => {
     const { seen, platform } = await startOffline(withCopy, (n) => (n === 1 ? HttpResponse.error() : HttpResponse.json(maintenanceConfigJson())));
     expect(await screen.findByText('No internet connection')).toBeInTheDocument();
-    await waitFor(() => expect(seen.configRequests).toBe(1));
-    expect(navigations).toEqual([]);
+    // What follows the failed answer is known once the start has handled it.
+    await startLoadsSettled();
+    expect([seen.configRequests, navigations]).toEqual([1, []]);
 
     act(() => platform.connectivity.emit('online'));
     // The success bar takes the red one's place.
     expect(await screen.findByText('Connected')).toBeInTheDocument();
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
-    await waitFor(() => expect(navigations.map(([p]) => p)).toEqual(['/maintain']));
-    expect(seen.configRequests).toBe(2);
+    await startLoadsSettled();
+    expect([seen.configRequests, navigations.map(([p]) => p)]).toEqual([2, ['/maintain']]);
 
     // Once: later changes are the screens' own business.
     act(() => platform.connectivity.emit('none'));

@@ -121,10 +121,21 @@ export function untilFirstDrawReady(loads: readonly (Promise<unknown> | null)[])
 }
 
 let startedPastSplash = false;
+/** The start's loads and the decision after them, the latest first; settled when nothing is due. */
+let startLoads: Promise<void> = Promise.resolve();
 if (import.meta.env.MODE === 'test') {
   onModuleStateReset(() => {
     startedPastSplash = false;
+    startLoads = Promise.resolve();
   });
+}
+
+/**
+ * Settles once the loads this start began, and the decision that follows each, are done: what
+ * follows an answer is known only after the answer is handled, not when it was asked for.
+ */
+export function startLoadsSettled(): Promise<void> {
+  return startLoads;
 }
 
 /** Whether this start went straight to the dashboard (the router then begins there). */
@@ -161,7 +172,7 @@ export function startPastSplash(): boolean {
     followed = next;
     followSplashRoute(next);
   };
-  void runStartLoads({ deliveryFee: true, token: route.kind === 'signedIn' ? 'now' : 'never', networkAfter: afterFirstScreen() }).then(decideAgain);
+  startLoads = runStartLoads({ deliveryFee: true, token: route.kind === 'signedIn' ? 'now' : 'never', networkAfter: afterFirstScreen() }).then(decideAgain);
   const connectivity = sl.get(Connectivity);
   if (connectivity.current() === 'none') {
     // As on the splash: an offline start says so once, in the reader's language (its table is
@@ -174,7 +185,8 @@ export function startPastSplash(): boolean {
       if (result === 'none') return;
       unsubscribe();
       void tableIn.then(() => showCustomSnackBarHelper(getTranslated('connected'), { isError: false }));
-      void splash.initConfig(DataSourceEnum.local).then(decideAgain);
+      const before = startLoads;
+      startLoads = Promise.all([before, splash.initConfig(DataSourceEnum.local).then(decideAgain)]).then(() => undefined);
     });
   }
   return true;

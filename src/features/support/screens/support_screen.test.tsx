@@ -22,7 +22,7 @@ describe('SupportScreen', () => {
   it('shows the three rows, and only their icons open the links', async () => {
     await applyTestConfig();
     renderWithTheme(<SupportScreen />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     for (const text of ['+8801700000000', 'hello@tablora.test', '12 Market Square, Springfield']) await user.click(screen.getByText(text));
     await user.click(screen.getByText('Call Us'));
     expect(platform.urlLauncher.launched).toEqual([]);
@@ -40,7 +40,7 @@ describe('SupportScreen', () => {
 
   it('shows empty rows whose icons do nothing before the configuration is loaded', async () => {
     renderWithTheme(<SupportScreen />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     for (const name of ['Call Us', 'Email Us', 'Our Location']) await user.click(screen.getByRole('button', { name }));
     expect(platform.urlLauncher.launched).toEqual([]);
   });
@@ -49,7 +49,7 @@ describe('SupportScreen', () => {
     await applyTestConfig();
     platform.urlLauncher.unavailable = true;
     renderWithTheme(<SupportScreen />);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Email Us' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: 'Email Us' }));
     expect(platform.urlLauncher.launched).toEqual([]);
   });
 });
