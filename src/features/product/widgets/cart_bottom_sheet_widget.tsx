@@ -108,16 +108,20 @@ function CartProductDescription({ product }: { product: Product }) {
         </Box>
         {isDesktop ? null : <ProductTags product={product} />}
       </Box>
-      <ReadMoreText
-        text={description}
-        trimMode="length"
-        trimLength={240}
-        delimiter="… "
-        trimCollapsedText={getTranslated('show_more')}
-        trimExpandedText={`  ${getTranslated('show_less')}  `}
-        style={{ fontSize: 12, color: hint, textAlign: 'start' }}
-        linkStyle={{ fontSize: 12, color: accentText(theme) }}
-      />
+      {/* The restaurant's own text keeps its own direction: an English sentence in the Arabic
+          sheet ends with its full stop, not before its first word. */}
+      <Box dir="auto">
+        <ReadMoreText
+          text={description}
+          trimMode="length"
+          trimLength={240}
+          delimiter="… "
+          trimCollapsedText={getTranslated('show_more')}
+          trimExpandedText={`  ${getTranslated('show_less')}  `}
+          style={{ fontSize: 12, color: hint, textAlign: 'start' }}
+          linkStyle={{ fontSize: 12, color: accentText(theme) }}
+        />
+      </Box>
     </Box>
   );
 }
