@@ -12,6 +12,15 @@ const svgReply = (svg: string): DemoReply => ({ status: 200, text: svg, contentT
 // Pictures go out as pictures: a JSON 404 in an <img> from another origin is blocked and logged.
 const notFound = (): DemoReply => ({ status: 404, text: 'Not found.', contentType: 'text/plain; charset=utf-8' });
 
+// The demo restaurant's mark: a ring and its initial on no ground, as the top bar and footer show it.
+const restaurantLogo = [
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">',
+  '<title>Tablora Demo Kitchen</title>',
+  '<circle cx="60" cy="60" r="52" fill="#FFFFFF" stroke="#EE5A4F" stroke-width="6"/>',
+  '<text x="60" y="80" font-family="sans-serif" font-size="56" font-weight="700" text-anchor="middle" fill="#EE5A4F">T</text>',
+  '</svg>',
+].join('');
+
 const GATEWAYS: Record<string, [string, string]> = {
   'demo_pay.svg': ['Demo Pay', '#2E86C1'],
   'demo_card.svg': ['Demo Card', '#8E44AD'],
@@ -42,7 +51,7 @@ export function pictureType(bytes: Buffer): string {
 
 export function registerPictureRoutes(router: Router): void {
   const storage = '/storage/app/public';
-  router.get(`${storage}/restaurant/:file`, (req) => (req.params.file === 'demo_logo.svg' ? svgReply(pictureSvg('Tablora', '#EE0000')) : notFound()));
+  router.get(`${storage}/restaurant/:file`, (req) => (req.params.file === 'demo_logo.svg' ? svgReply(restaurantLogo) : notFound()));
   router.get(`${storage}/payment_modules/gateway_image/:file`, (req) => {
     const gateway = GATEWAYS[req.params.file ?? ''];
     return gateway ? svgReply(pictureSvg(...gateway)) : notFound();
