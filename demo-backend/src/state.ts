@@ -43,6 +43,8 @@ export class DemoState {
   wishLists = new Map<number, number[]>();
   /** The restaurant and delivery-person conversations, with their pictures. */
   readonly chat = new DemoChatState();
+  /** Profile pictures uploaded in this session, by the file name the customer record holds. */
+  profilePictures = new Map<string, Buffer>();
   /** Digital payments started in this session. */
   payments = new DemoPaymentLedger();
   /** Customer id → wallet and loyalty books (see fixtures/wallet.ts). */
@@ -76,6 +78,7 @@ export class DemoState {
     this.lastOrderedAddress = new Map();
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
+    this.profilePictures = new Map();
     this.payments = new DemoPaymentLedger();
     this.ledgers = demoLedgers([...this.customers.values()]);
     this.walletPageFailed = false;

@@ -173,7 +173,7 @@ export async function deleteUserAddressByID(
     p.addressList = p.addressList.filter((a) => a.id !== addressId);
     p.notifyListeners();
   }
-  callback(true, 'Deleted address successfully');
+  callback(true, getTranslated('deleted_address_successfully'));
   if (p.currentAddress?.id === addressId) replaceCurrentByPoint(p);
 }
 

@@ -116,10 +116,10 @@ describe('OrderDetailsScreen', () => {
     await open(9, { track: { status: 200, body: order(extra) } });
     await screen.findByText('Margherita');
     if (shown === null) {
-      expect(screen.getByText('Cash On Delivery').closest('button')).toBeNull();
+      expect(screen.getByText('Cash on delivery').closest('button')).toBeNull();
       return;
     }
-    const tile = screen.getByRole('button', { name: /Offline Payment/ });
+    const tile = screen.getByRole('button', { name: /Offline payment/ });
     expect(tile).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(tile);
     expect(tile).toHaveAttribute('aria-expanded', 'true');

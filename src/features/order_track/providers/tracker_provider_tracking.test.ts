@@ -198,7 +198,7 @@ describe('TrackerProvider', () => {
       const { t } = await fit(position('23.8', '90.0'), false);
       expect(t.markers.map((m) => [m.markerId, m.icon?.kind === 'asset' ? [m.icon.path, m.icon.width, m.icon.height] : null, m.infoWindow])).toEqual([
         ['destination', ['assets/image/destination_marker.png', 50, 70], { title: 'Destination', snippet: '23.79, 90.41' }],
-        ['delivery_boy', ['assets/image/delivery_boy_marker.png', 40, 70], { title: 'Delivery Man', snippet: '23.8, 90.0' }],
+        ['delivery_boy', ['assets/image/delivery_boy_marker.png', 40, 70], { title: 'Delivery person', snippet: '23.8, 90.0' }],
       ]);
     });
 
