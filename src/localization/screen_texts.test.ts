@@ -89,6 +89,8 @@ const internal = new Set([
   'High Importance Notifications',
   // A cache miss, kept as the failed read's error and never shown.
   'No local data found for ',
+  // A list drawn from its copy skips the cache read; the skipped read's error is never shown.
+  'Shown from its copy',
   // A record's debug form.
   'No images',
   // The Facebook log-in's own state, kept for the debug log.
