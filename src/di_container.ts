@@ -201,7 +201,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   );
   loader('SearchProvider', () => import('./features/search/providers/search_provider').then((m) => m.SearchProvider), (Type) => new Type(named('SearchRepo'), named('CategoryProvider'), scope()), ['SearchRepo', 'CategoryProvider']);
   loader('NewsLetterProvider', () => import('./common/providers/news_letter_provider').then((m) => m.NewsLetterProvider), (Type) => new Type(named('NewsLetterRepo')), ['NewsLetterRepo']);
-  loader('TrackerProvider', () => import('./features/order_track/providers/tracker_provider').then((m) => m.TrackerProvider), (Type) => new Type(named('TrackerRepo'), named('OrderProvider')), ['TrackerRepo', 'OrderProvider']);
+  loader('TrackerProvider', () => import('./features/order_track/providers/tracker_provider').then((m) => m.TrackerProvider), (Type) => new Type(named('TrackerRepo'), named('OrderProvider'), scope()), ['TrackerRepo', 'OrderProvider']);
   loader('WalletProvider', () => import('./features/wallet/providers/wallet_provider').then((m) => m.WalletProvider), (Type) => new Type(named('WalletRepo'), scope(), () => named('ProfileProvider')), ['WalletRepo', 'ProfileProvider']);
   sl.registerLazySingleton(BranchProvider, () =>
     new BranchProvider({

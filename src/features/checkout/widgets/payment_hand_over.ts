@@ -7,7 +7,7 @@ import type { PaymentProvider } from '../../payment/providers/payment_provider';
  * return address, the body is kept for the return, and the page's address travels in memory.
  * The one place that does so, so the way the address travels can change here alone.
  */
-export async function handOverToPaymentPage(body: OrderBody): Promise<boolean> {
+export async function handOverToPaymentPage(body: OrderBody, idempotencyKey: string | null = null): Promise<boolean> {
   await sl.ensure('PaymentProvider');
-  return sl.named<PaymentProvider>('PaymentProvider').payDigitally(body);
+  return sl.named<PaymentProvider>('PaymentProvider').payDigitally(body, idempotencyKey);
 }
