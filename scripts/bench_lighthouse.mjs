@@ -178,7 +178,14 @@ const metrics = [
 ];
 const shown = (v, unit) => (unit === 's' ? `${(v / 1000).toFixed(2)} s` : unit === 'ms' ? `${Math.round(v)} ms` : v.toFixed(3));
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor((list.length - 1) / 2)];
-const range = (list, unit) => `${shown(median(list), unit)} (${shown(Math.min(...list), unit)}-${shown(Math.max(...list), unit)})`;
+/** Median and range of the finite values: a run that never went quiet has no TBT. */
+const range = (values, unit) => {
+  const list = values.filter(Number.isFinite);
+  if (list.length === 0) return 'none';
+  const missing = values.length - list.length;
+  return `${shown(median(list), unit)} (${shown(Math.min(...list), unit)}-${shown(Math.max(...list), unit)})${missing ? `, ${missing} run(s) without one` : ''}`;
+};
+// A run Lighthouse could not score (its page never went quiet) counts as 0, the worst it gives.
 const score = (report) => Math.round((report.categories.performance.score ?? 0) * 100);
 
 /**
@@ -196,7 +203,10 @@ function tasksAfterPaint(report) {
 const neverQuiet = (report) => (report.runWarnings ?? []).some((w) => /too slowly|did not (finish|settle)|timed? ?out/i.test(w));
 
 function runLine(report) {
-  const parts = metrics.map(([name, id, unit]) => `${name} ${shown(report.audits[id].numericValue, unit)}`);
+  const parts = metrics.map(([name, id, unit]) => {
+    const v = report.audits[id].numericValue;
+    return `${name} ${Number.isFinite(v) ? shown(v, unit) : 'none'}`;
+  });
   const after = tasksAfterPaint(report);
   const work = report.audits['mainthread-work-breakdown']?.numericValue;
   const tasks = `${after.count}${after.capped ? '+' : ''} long tasks (${Math.round(after.ms)} ms${after.count ? `, the last ending at ${(after.lastEnd / 1000).toFixed(2)} s` : ''})`;
