@@ -25,6 +25,11 @@ import { TrackMapDeliverymanInfo } from '../widgets/track_map_deliveryman_info';
 import { TrackMapScreenWeb } from '../widgets/track_map_screen_web';
 import { TrackMapTimerWidget } from '../widgets/track_map_timer_widget';
 import { TrackingMapWidget } from '../widgets/tracking_map_widget';
+import { holders as orderHolders } from '../../order/providers/register';
+import { holders as orderTrackHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [orderHolders, orderTrackHolders];
 
 export interface TrackMapScreenProps {
   /** The order's JSON, to be read with `Order.fromJson`. */
