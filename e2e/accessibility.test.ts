@@ -153,6 +153,44 @@ const allLogins = {
   social_media_login_options: { google: 1, facebook: 1, apple: 0 },
 };
 
+test.describe('focus after a page change', () => {
+  test.beforeEach(async ({ request, page }) => {
+    await resetDemo(request);
+    await returningVisitor(page);
+  });
+
+  const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
+
+  for (const size of [{ width: 400, height: 860 }, desktop]) {
+    test(`a search typed and sent lands on the results' heading, a few Tabs from the result, at ${size.width} px`, async ({ page }) => {
+      await page.setViewportSize(size);
+      if (size.width < 1000) {
+        await page.goto('/search');
+        await page.getByPlaceholder('Search items here').click();
+      } else {
+        await page.goto('/');
+        await page.getByRole('banner').getByPlaceholder('Are you hungry?').click();
+      }
+      await page.keyboard.type('lassi');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { level: 1, name: 'Search result' })).toBeFocused();
+      let tabs = 0;
+      while ((await focused(page)) !== 'Mango lassi' && tabs < 12) {
+        await page.keyboard.press('Tab');
+        tabs += 1;
+      }
+      expect(await focused(page)).toBe('Mango lassi');
+
+      // On to a category and back: each page change lands on the new page's heading.
+      await page.goto('/');
+      await page.getByTestId('category-tiles').getByRole('button').first().click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Burgers' })).toBeFocused();
+      await page.goBack();
+      await expect(page.getByRole('heading', { level: 1, name: 'Home' })).toBeFocused();
+    });
+  }
+});
+
 test.describe('phone numbers reach the backend in one form', () => {
   test.beforeEach(async ({ request, page }) => {
     await resetDemo(request);

@@ -10,7 +10,8 @@ import axeCore from 'axe-core';
  *
  * checks the page as it stands, then opens the same address in a sibling tab of the same
  * browser context (same account, cart and preferences) once for each look we ship: 400 px
- * in English and Arabic and 1280 px in English, each light and dark. A state the address
+ * and 1280 px, English and Arabic, light and dark (Arabic at 1280 px in the light look: the
+ * right-to-left wide layout, whose colours the dark English one already checks). A state the address
  * alone can't bring back (an open dialog, errors under the fields, a screen reached with
  * navigation state) is checked as it stands only:
  *
@@ -45,6 +46,7 @@ export const axeVariants: readonly AxeVariant[] = [
   { name: 'ar 400 dark', width: 400, height: 860, languageCode: 'ar', countryCode: 'SA', dark: true },
   { name: 'en 1280 light', width: 1280, height: 900, languageCode: 'en', countryCode: 'US', dark: false },
   { name: 'en 1280 dark', width: 1280, height: 900, languageCode: 'en', countryCode: 'US', dark: true },
+  { name: 'ar 1280 light', width: 1280, height: 900, languageCode: 'ar', countryCode: 'SA', dark: false },
 ];
 
 /** WCAG 2.0, 2.1 and 2.2, levels A and AA. */
@@ -198,8 +200,8 @@ export async function openVariant(page: Page, variant: AxeVariant, url = page.ur
 export async function expectNoAxeViolations(page: Page, label: string, options: AxeCheckOptions = {}): Promise<AxeRun[]> {
   const exclude = options.exclude ?? [];
   const info = test.info();
-  // Six more page loads and seven axe runs: give the test room for them.
-  info.setTimeout(info.timeout + (options.currentOnly ? 10_000 : 60_000));
+  // A page load and an axe run per look, and one for the page as it stands: room for them.
+  info.setTimeout(info.timeout + (options.currentOnly ? 10_000 : 70_000));
   await settled(page, options.loaderStays);
   const runs: AxeRun[] = [await runAxeOnStillPage(page, 'as it stands', exclude, options.loaderStays)];
   if (!options.currentOnly) {
@@ -215,5 +217,42 @@ export async function expectNoAxeViolations(page: Page, label: string, options: 
   }
   const violations = runs.flatMap((r) => r.violations);
   expect(violations, `axe on ${label}`).toEqual([]);
+  return runs;
+}
+
+/** The looks a state that only taps bring back is checked in: 400 and 1280 px, English and Arabic. */
+export const sheetLooks: readonly AxeVariant[] = axeVariants.filter((v) => !v.dark);
+
+/**
+ * Checks a state that only taps bring back (a sheet, a dialog) in each of `looks`: opens the
+ * page's address in a sibling tab of that look, lets `reach` tap its way to the state there,
+ * and runs axe on it. `reach` gets the look, for its texts in that language.
+ *
+ *   await expectNoAxeViolationsOnReaching(page, 'coupon sheet', async (tab) => {
+ *     await tab.getByTestId('apply-promo').click();
+ *     await expect(tab.getByRole('dialog')).toBeVisible();
+ *   });
+ */
+export async function expectNoAxeViolationsOnReaching(
+  page: Page,
+  label: string,
+  reach: (tab: Page, look: AxeVariant) => Promise<void>,
+  looks: readonly AxeVariant[] = sheetLooks,
+): Promise<AxeRun[]> {
+  const info = test.info();
+  info.setTimeout(info.timeout + looks.length * 20_000);
+  const url = page.url();
+  const runs: AxeRun[] = [];
+  for (const look of looks) {
+    const tab = await openVariant(page, look, url);
+    try {
+      await reach(tab, look);
+      await settled(tab);
+      runs.push(await runAxe(tab, look.name));
+    } finally {
+      await tab.close();
+    }
+  }
+  expect(runs.flatMap((r) => r.violations), `axe on ${label}`).toEqual([]);
   return runs;
 }

@@ -118,7 +118,7 @@ test.describe('chat', () => {
     expect(sent?.body).toEqual({ fields: { message: 'Hello there' }, files: [] });
 
     await pickPictures(page, [200, 40, 40], [40, 120, 200]);
-    const strip = page.getByRole('list', { name: 'Picture' });
+    const strip = page.getByRole('list', { name: 'Picture', exact: true });
     await expect(strip.getByRole('img')).toHaveCount(2);
     await shot(page, 'phone-restaurant-pictures');
     await expectNoAxeViolations(page, 'restaurant conversation with pictures', { exclude: shell, currentOnly: true });
@@ -146,7 +146,7 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Image too big' }).getByTestId('snackbar-error')).toBeVisible();
     await expect(composer(page)).toHaveValue('The menu, please');
-    await expect(page.getByRole('list', { name: 'Picture' }).getByRole('img')).toHaveCount(1);
+    await expect(page.getByRole('list', { name: 'Picture', exact: true }).getByRole('img')).toHaveCount(1);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await shot(page, 'phone-refused');
   });

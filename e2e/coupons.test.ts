@@ -98,7 +98,7 @@ test.describe('coupons', () => {
     await setScenario(request, 'coupon-list-500');
     await seed(page);
     await page.goto('/coupons');
-    await expect(page.getByRole('alert').getByText('Internal Server Error')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('The coupons could not be loaded.')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expectNoAxeViolations(page, 'failed coupon list', { currentOnly: true, loaderStays: true });

@@ -47,7 +47,10 @@ test.describe('home tab', () => {
   test('banners: 10 dots; a product banner opens the sheet, a category banner its screen; unavailable and paused ones open nothing from either carousel', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('banner-dots').locator('> *')).toHaveCount(10);
-    await expect(page.getByTestId('side-carousel').getByRole('group')).toHaveCount(12);
+    // Twelve banners: the side carousel draws all twelve, and each is one button to the keyboard
+    // and the reader (the side carousel's first ten repeat the main one's).
+    await expect(page.getByTestId('side-carousel').locator('[aria-roledescription="slide"]')).toHaveCount(12);
+    await expect(page.getByRole('button', { name: /^Today's specials \d+: / })).toHaveCount(12);
     for (const id of ['main-banner-3', 'side-banner-3', 'main-banner-4', 'side-banner-4', 'main-banner-5']) {
       await tap(page, id);
       await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -71,7 +71,7 @@ test.describe('order details', () => {
     await page.getByRole('button', { name: /Partial payment/ }).click();
 
     await page.goto('/order-details?id=102');
-    await page.getByRole('button', { name: /Offline Payment/ }).click();
+    await page.getByRole('button', { name: /Offline payment/ }).click();
     await expect(page.getByText(/TX-2026-0042/)).toBeVisible();
     await expect(page.getByText(/Sent from the demo account\./)).toBeVisible();
 

@@ -48,7 +48,8 @@ test.describe('order tracking', () => {
     await expectNoAxeViolations(page, 'order tracking', { exclude: shell });
 
     await page.getByRole('button', { name: 'View on map' }).click();
-    await expect(page).toHaveURL(/\/track-map\?address=.+&deliveryman=7&order=105$/);
+    // The address names the order, not its contact, address or payment.
+    await expect(page).toHaveURL(/\/track-map\?order=105&deliveryman=7$/);
     await expect(marker(page, 'destination')).toBeVisible();
     await expect(marker(page, 'delivery_boy')).toBeVisible();
     await expect(page.getByTestId('map-countdown')).toHaveText(/^\d+ - \d+minutes$/);

@@ -97,12 +97,13 @@ test.describe('orders tab', () => {
     await expectNoAxeViolations(page, 'orders tab of a guest', { currentOnly: true });
   });
 
-  test('a failing list shows the message', async ({ page, request }) => {
+  test('a failing list shows the backend\'s message and a retry instead of the placeholder', async ({ page, request }) => {
     await setScenario(request, 'order-list-500');
     await seed(page);
     await page.goto('/main?page=order');
-    await expect(page.getByRole('alert').first()).toContainText('Internal Server Error');
-    await expect(page.getByTestId('order-shimmer')).toBeVisible();
+    await expect(page.getByText('The orders could not be loaded.')).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: 'Ongoing' }).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('order-shimmer')).toHaveCount(0);
     await expectNoAxeViolations(page, 'failed order list', { currentOnly: true });
   });
 });

@@ -195,6 +195,35 @@ test.describe('placing an order', () => {
     expect((await placedOrders(page))[0]).toMatchObject({ payment_method: 'offline_payment', payment_info: { payment_name: 'Demo Bank Transfer' } });
   });
 
+  test("at 400 px the offline form shows the payee's details whole, inside the method's card", async ({ page }) => {
+    await page.setViewportSize(phone);
+    await seedReturningVisitor(page, secondToken);
+    await addBurgerCombo(page);
+    await toCheckout(page);
+    await page.getByRole('radio', { name: /Take away/ }).click();
+    await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
+    const sheet = dialog(page);
+    await sheet.getByRole('radio', { name: 'Pay offline' }).click();
+    await sheet.getByRole('button', { name: 'Demo Bank Transfer' }).click();
+    await sheet.getByRole('button', { name: 'Select' }).click();
+    const form = page.getByRole('document');
+    const card = form.getByRole('button', { name: /Demo Bank Transfer/ });
+    await expect(card).toBeVisible();
+    const rows = card.getByTestId('bill-info-row');
+    await expect(rows).toHaveCount(3);
+    const cardBox = (await card.boundingBox())!;
+    for (const [i, data] of ['Tablora Demo Kitchen', '0000-0000-0000', 'Demo Bank'].entries()) {
+      const row = rows.nth(i);
+      const rowBox = (await row.boundingBox())!;
+      // The row lies within the card, and its data half shows all of the data.
+      expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+      const half = row.locator('> *').last();
+      await expect(half).toHaveText(new RegExp(`^\\s*:\\s+${data}$`));
+      expect(await half.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+    }
+    await shot(page, 'offline-form-400');
+  });
+
   test('a refused order shows the message in red and keeps the cart', async ({ page, request }) => {
     await setScenario(request, 'order-place-refused');
     await page.setViewportSize(phone);

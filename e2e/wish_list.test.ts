@@ -59,8 +59,8 @@ test.describe('favourites tab', () => {
     const brownie = favourites(page).filter({ hasText: 'Chocolate brownie' });
     await expect(favourites(page).nth(1)).toContainText('Chocolate brownie');
     await brownie.getByRole('button', { name: 'Remove from favourites' }).click();
-    // A 500 is reported by its status line's phrase, as every failed call of the app is.
-    await expect(bar(page, 'snackbar-error')).toContainText('Internal Server Error');
+    // A 500 that carries the backend's error document is reported in the backend's words.
+    await expect(bar(page, 'snackbar-error')).toContainText('The wish list could not be changed. Please try again.');
     await expect(favourites(page).last()).toContainText('Chocolate brownie');
   });
 

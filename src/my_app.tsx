@@ -101,7 +101,7 @@ export function MyApp({ linkPath }: MyAppProps) {
         {isDesktop && (
           <Box sx={{ position: 'fixed', insetInlineEnd: 20, bottom: 50, zIndex: 1200 }}>
             <Suspense>
-              <ThirdPartyChatWidget />
+              <ThirdPartyChatWidget footRoom={50 + 35 + 8} />
             </Suspense>
           </Box>
         )}

@@ -67,7 +67,9 @@ const CUSTOMER_PREFIX = '/api/v1/customer/';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const MAX_LOG = 2000;
 const ALLOWED_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-const ALLOWED_HEADERS = 'Content-Type, branch-id, X-localization, Authorization';
+const ALLOWED_HEADERS = 'Content-Type, branch-id, X-localization, Authorization, Idempotency-Key';
+/** The commands that cost money: a repeat of one with the same "Idempotency-Key" is answered, not run again. */
+const IDEMPOTENT_POSTS = new Set(['/api/v1/customer/order/place', '/api/v1/payment-mobile']);
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
 /** An origin the app may be served from (the CORS list). */
@@ -336,7 +338,12 @@ export class DemoApp {
       return this.send(req, res, reply, delayMs);
     }
     demoReq.params = found.params;
+    const idempotency = method === 'POST' && IDEMPOTENT_POSTS.has(path) ? idempotencyScope(demoReq) : null;
+    const kept = idempotency === null ? undefined : this.state.idempotentReplies.get(idempotency);
+    if (kept) return this.send(req, res, kept, delayMs);
     const reply = await found.route.handler(demoReq, this);
+    // A server failure is no answer to keep: a repeat may succeed.
+    if (idempotency !== null && reply.status < 500) this.state.idempotentReplies.set(idempotency, reply);
     return this.send(req, res, reply, delayMs ?? reply.delayMs);
   }
 
@@ -370,6 +377,19 @@ export class DemoApp {
     else res.writeHead(reply.status, headers);
     res.end(payload);
   }
+}
+
+/**
+ * Whose command a key names: the path, the customer or guest, and the key. A key of one
+ * customer never answers another's request; a request without a key is always run.
+ */
+function idempotencyScope(req: DemoRequest): string | null {
+  const raw = req.headers['idempotency-key'];
+  const key = (Array.isArray(raw) ? raw[0] : raw)?.trim() ?? '';
+  if (key === '' || key.length > 255) return null;
+  const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+  const owner = req.customer ? `customer:${req.customer.id}` : `guest:${bodyText(body.guest_id)}`;
+  return `${req.path} ${owner} ${key}`;
 }
 
 function replyForRule(rule: ScenarioRule): DemoReply {

@@ -44,6 +44,11 @@ export class DemoPaymentLedger {
     payment.onPaid?.(payment);
   }
 
+  /** How many payments were started in this session. */
+  get size(): number {
+    return this.payments.size;
+  }
+
   byReference(reference: string): DemoPayment | null {
     return [...this.payments.values()].find((p) => p.reference === reference) ?? null;
   }

@@ -25,6 +25,7 @@ import { registerDeliveryManRoutes } from './routes/delivery_man';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPlaceOrderRoutes } from './routes/place_order';
 import { registerWalletRoutes } from './routes/wallet';
+import { registerPictureRoutes } from './routes/pictures';
 
 export { DEMO_CUSTOMER_TOKEN, DEMO_SECOND_CUSTOMER_TOKEN } from './fixtures/customers';
 export { scenarioNames } from './scenarios';
@@ -61,6 +62,7 @@ export function createDemoApp(scenario?: DemoBackendOptions['scenario'], allowCo
   registerOtpRoutes(app.router);
   registerCatalogueRoutes(app.router);
   registerHomeCatalogueRoutes(app.router);
+  registerPictureRoutes(app.router);
   registerQrCodeRoutes(app.router);
   registerSearchRoutes(app.router);
   registerCartRoutes(app.router);

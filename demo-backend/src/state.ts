@@ -5,6 +5,7 @@ import { DemoChatState } from './fixtures/chat';
 import { DemoPaymentLedger } from './payments';
 import { DemoLedger, demoLedgers } from './fixtures/wallet';
 import type { DemoOrder } from './fixtures/orders';
+import type { DemoReply } from './app';
 
 export interface DemoGuest {
   id: number;
@@ -42,6 +43,8 @@ export class DemoState {
   wishLists = new Map<number, number[]>();
   /** The restaurant and delivery-person conversations, with their pictures. */
   readonly chat = new DemoChatState();
+  /** Profile pictures uploaded in this session, by the file name the customer record holds. */
+  profilePictures = new Map<string, Buffer>();
   /** Digital payments started in this session. */
   payments = new DemoPaymentLedger();
   /** Customer id → wallet and loyalty books (see fixtures/wallet.ts). */
@@ -51,6 +54,8 @@ export class DemoState {
   /** Orders placed in this session, oldest first. */
   placedOrders: DemoOrder[] = [];
   nextPlacedOrderId = 1001;
+  /** "path owner key" → the first answer to a command sent with that "Idempotency-Key". */
+  idempotentReplies = new Map<string, DemoReply>();
   private nextGuestId = 1;
   private nextCustomerId = 1;
 
@@ -73,11 +78,13 @@ export class DemoState {
     this.lastOrderedAddress = new Map();
     this.nextAddressId = Math.max(0, ...this.addresses.keys()) + 1;
     this.wishLists = new Map([[1, [2, 27]]]);
+    this.profilePictures = new Map();
     this.payments = new DemoPaymentLedger();
     this.ledgers = demoLedgers([...this.customers.values()]);
     this.walletPageFailed = false;
     this.placedOrders = [];
     this.nextPlacedOrderId = 1001;
+    this.idempotentReplies = new Map();
     this.nextCustomerId = Math.max(0, ...this.customers.keys()) + 1;
     this.chat.reset();
   }

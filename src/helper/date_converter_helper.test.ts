@@ -1,5 +1,5 @@
 import { ConfigModel } from '../common/models/config_model';
-import { getTranslated } from '../localization/app_localization';
+import { AppLocalization, getTranslated } from '../localization/app_localization';
 import { DateConverterHelper } from './date_converter_helper';
 
 const h24 = new ConfigModel({ timeFormat: '24' });
@@ -105,5 +105,27 @@ describe('DateConverterHelper.isAvailable', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('DateConverterHelper in the chosen language', () => {
+  const date = new Date(2026, 11, 27, 21, 30);
+
+  it.each<[string, string, string, string]>([
+    ['en', 'Dec 27, 2026', '27 Dec 2026', '09:30 PM'],
+    ['ar', 'ديسمبر 27, 2026', '27 ديسمبر 2026', '09:30 م'],
+    ['es', 'dic 27, 2026', '27 dic 2026', '09:30 PM'],
+    ['bn', 'ডিসে 27, 2026', '27 ডিসে 2026', '09:30 অপরাহ্ন'],
+  ])('%s writes month names and the time of day in its own words', async (code, estimated, dateOnly, time) => {
+    await AppLocalization.load(code);
+    expect(DateConverterHelper.estimatedDate(date)).toBe(estimated);
+    expect(DateConverterHelper.isoStringToLocalDateOnly(date.toISOString())).toBe(dateOnly);
+    expect(DateConverterHelper.dateToTimeOnly(date, h12)).toBe(time);
+  });
+
+  it('goes back to English names with the English table', async () => {
+    await AppLocalization.load('ar');
+    await AppLocalization.load('en');
+    expect(DateConverterHelper.estimatedDate(date)).toBe('Dec 27, 2026');
   });
 });

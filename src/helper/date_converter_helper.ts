@@ -1,9 +1,14 @@
-import { addDays, format, isValid, parseISO } from 'date-fns';
-import { getTranslated } from '../localization/app_localization';
+import { addDays, format as formatIn, isValid, parseISO } from 'date-fns';
+import { currentDateLocale, getTranslated } from '../localization/app_localization';
 import { configOf } from './config_of';
 import { atTime, isOpenAt, timeOfDay } from './opening_hours_helper';
 
 const dayMs = 86_400_000;
+
+/** Formats in the current language: its month names and its AM and PM. */
+function format(date: Date, pattern: string): string {
+  return formatIn(date, pattern, { locale: currentDateLocale() });
+}
 
 /** "yyyy-MM-ddTHH:mm:ss.SSS" with any number of fraction digits and an optional zone mark. */
 const isoPattern = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?/;
@@ -23,6 +28,11 @@ function unreadable(text: string): Error {
 
 /** How dates, times and durations are written; the time pattern follows "time_format". */
 export class DateConverterHelper {
+  /** A date in any pattern, with the current language's names. */
+  static formatWith(date: Date, pattern: string): string {
+    return format(date, pattern);
+  }
+
   static timePattern(config = configOf()): string {
     return config?.timeFormat === '24' ? 'HH:mm' : 'hh:mm a';
   }

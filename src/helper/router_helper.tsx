@@ -6,7 +6,7 @@ import { realText } from './json_writer';
 import { NavigationService } from './navigation_service';
 import { RedirectValidator, RouteGuardState, authDialogSubtitleKey, isGuestCheckoutOn } from './route_guards';
 import { RoutePaths } from './route_paths';
-import { RouteQueryCodec as Q, isJsonObject, type JsonObject } from './route_query_codec';
+import { RouteQueryCodec as Q, type JsonObject } from './route_query_codec';
 import { sl } from './service_locator';
 
 export { RedirectValidator, RouteGuards } from './route_guards';
@@ -293,21 +293,15 @@ export class RouterHelper {
     return navigateRoute(`${RoutePaths.rateScreen}?id=${Q.plain(orderId)}&phone=null`);
   }
 
-  static getTrackMapScreen(deliveryManId: number | string | null, order: JsonSource, orderId: number | string | null): string {
-    let address = '';
-    try {
-      const json = jsonOf(order);
-      if (json !== null) {
-        const deliveryMan = json['delivery_man'];
-        const safe = isJsonObject(deliveryMan) ? { ...json, delivery_man: withoutHiddenKeys(deliveryMan) } : json;
-        address = Q.base64(JSON.stringify(safe));
-      }
-    } catch {
-      address = '';
-    }
-    return navigateRoute(
-      `${RoutePaths.trackMapScreen}?address=${address}&deliveryman=${Q.plain(deliveryManId)}&order=${Q.plain(orderId)}`,
-    );
+  /**
+   * The live map of an order: its id and delivery person, and for a guest the phone number the
+   * lookup needs. The order itself is read through the tracking call, never carried in the
+   * address, which would put the contact, the home address and the payment into the browser
+   * history and the host's logs.
+   */
+  static getTrackMapScreen(deliveryManId: number | string | null, orderId: number | string | null, { phoneNumber = null }: { phoneNumber?: string | null } = {}): string {
+    const phone = phoneNumber === null ? '' : `&phone=${Q.uri(phoneNumber)}`;
+    return navigateRoute(`${RoutePaths.trackMapScreen}?order=${Q.plain(orderId)}&deliveryman=${Q.plain(deliveryManId)}${phone}`);
   }
 
   static getOrderSearchScreen(): string {

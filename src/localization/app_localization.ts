@@ -2,6 +2,7 @@ import { waitAtMost } from '../helper/bounded_wait';
 import { logger } from '../helper/logger';
 import { onModuleStateReset } from '../helper/module_state';
 import { AppConstants } from '../utill/app_constants';
+import type { Locale } from 'date-fns';
 
 type Table = Record<string, string>;
 
@@ -14,6 +15,27 @@ const loaders: Record<string, () => Promise<{ default: Record<string, unknown> }
   hi: () => import('../../assets/language/hi.json'),
   es: () => import('../../assets/language/es.json'),
 };
+
+// Month and day names and the AM/PM marker of each language, fetched beside its table.
+// English needs none: it is the date library's own.
+const dateLocaleLoaders: Record<string, () => Promise<Locale>> = {
+  ar: () => import('date-fns/locale/ar').then((m) => m.ar),
+  bn: () => import('date-fns/locale/bn').then((m) => m.bn),
+  hi: () => import('date-fns/locale/hi').then((m) => m.hi),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+};
+
+async function loadDateLocale(languageCode: string): Promise<Locale | undefined> {
+  const loader = dateLocaleLoaders[languageCode];
+  if (!loader) return undefined;
+  try {
+    return await loader();
+  } catch (e) {
+    // Dates are then written with English names, which beats no dates at all.
+    logger(`AppLocalization: the ${languageCode} date names could not load: ${String(e)}`);
+    return undefined;
+  }
+}
 
 function toTable(raw: Record<string, unknown>): Table {
   const table: Table = {};
@@ -35,6 +57,7 @@ export class AppLocalization {
   private static firstLoaded = firstLoad();
   /** Tables fetched (or handed in) so far, so a switch back costs nothing. */
   private static readonly tables = new Map<string, Table>();
+  private static readonly dateLocales = new Map<string, Locale | undefined>();
   private static readonly inFlight = new Map<string, Promise<AppLocalization>>();
 
   /**
@@ -70,6 +93,8 @@ export class AppLocalization {
   private constructor(
     readonly languageCode: string,
     private readonly table: Table,
+    /** The date library's names for this language; none for English (and when they failed). */
+    readonly dateLocale: Locale | undefined = undefined,
   ) {}
 
   static isSupported(languageCode: string): boolean {
@@ -98,13 +123,15 @@ export class AppLocalization {
 
   private static async fetchTable(languageCode: string): Promise<AppLocalization> {
     const known = AppLocalization.tables.get(languageCode);
-    if (known) return new AppLocalization(languageCode, known);
+    const hasDateLocale = !(languageCode in dateLocaleLoaders) || AppLocalization.dateLocales.has(languageCode);
+    if (known && hasDateLocale) return new AppLocalization(languageCode, known, AppLocalization.dateLocales.get(languageCode));
     const loader = loaders[languageCode];
     if (!loader) return new AppLocalization(languageCode, {});
     try {
-      const table = toTable((await loader()).default);
-      AppLocalization.tables.set(languageCode, table);
-      return new AppLocalization(languageCode, table);
+      const [raw, dateLocale] = await Promise.all([known ?? loader().then((m) => toTable(m.default)), loadDateLocale(languageCode)]);
+      AppLocalization.tables.set(languageCode, raw);
+      AppLocalization.dateLocales.set(languageCode, dateLocale);
+      return new AppLocalization(languageCode, raw, dateLocale);
     } catch (e) {
       logger(`AppLocalization: the ${languageCode} table could not load: ${String(e)}`);
       // English stands in (a later load of the chosen language tries again).
@@ -117,11 +144,26 @@ export class AppLocalization {
     return AppLocalization.current;
   }
 
+  has(key: string): boolean {
+    return this.table[key] !== undefined;
+  }
+
   translate(key: string): string {
     const value = this.table[key];
     if (value === undefined) throw new Error(`key [${key}] is missing`);
     return value;
   }
+}
+
+/** The date library's names (months, days, AM and PM) of the current language; none is English. */
+export function currentDateLocale(): Locale | undefined {
+  return AppLocalization.of()?.dateLocale;
+}
+
+/** The text of a key when the current language has it, otherwise `fallback`; nothing is logged. */
+export function getTranslatedOr(key: string, fallback: string): string {
+  const localization = AppLocalization.of();
+  return localization?.has(key) ? localization.translate(key) : fallback;
 }
 
 /** The text of a key in the current language; the key itself when it is missing. */

@@ -17,6 +17,7 @@ import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeShare } from './share/fake_share';
 import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { FakePaymentBrowser } from './payment_browser/fake_payment_browser';
+import { FakeNamedLock } from './named_lock/fake_named_lock';
 import { Settings } from '../utill/settings';
 
 export interface FakePlatformServices extends PlatformServices {
@@ -37,6 +38,7 @@ export interface FakePlatformServices extends PlatformServices {
   clipboard: FakeClipboard;
   share: FakeShare;
   qrScanner: FakeQrScanner;
+  namedLock: FakeNamedLock;
   paymentBrowser: () => Promise<FakePaymentBrowser>;
   /** The one window `paymentBrowser` gives. */
   fakePaymentBrowser: FakePaymentBrowser;
@@ -64,6 +66,7 @@ export function createFakePlatformServices(
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
     qrScanner: new FakeQrScanner(),
+    namedLock: new FakeNamedLock(),
     paymentBrowser: () => Promise.resolve(paymentBrowser),
     fakePaymentBrowser: paymentBrowser,
   };

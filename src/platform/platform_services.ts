@@ -17,6 +17,7 @@ import { Clipboard } from './clipboard/clipboard';
 import { Share } from './share/share';
 import { QrScanner } from './qr_scanner/qr_scanner';
 import type { PaymentBrowser } from './payment_browser/payment_browser';
+import { NamedLock } from './named_lock/named_lock';
 
 /** Every platform service the application uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -37,6 +38,8 @@ export interface PlatformServices {
   clipboard: Clipboard;
   share: Share;
   qrScanner: QrScanner;
+  /** The lock every tab honours (Web Locks on the web). */
+  namedLock: NamedLock;
   /** Fetched with the payment page, not with the first screen. */
   paymentBrowser: () => Promise<PaymentBrowser>;
 }
@@ -64,4 +67,5 @@ export function registerPlatformServices(services: PlatformServices): void {
   sl.registerSingleton(Clipboard, services.clipboard);
   sl.registerSingleton(Share, services.share);
   sl.registerSingleton(QrScanner, services.qrScanner);
+  sl.registerSingleton(NamedLock, services.namedLock);
 }

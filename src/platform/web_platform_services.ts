@@ -19,6 +19,7 @@ import { DemoLocalNotifications } from './local_notifications/demo_local_notific
 import { WebDeviceLocation } from './location/web_device_location';
 import { createPhoneAuth, createGoogleSignIn, createFacebookLogin } from './sign_in_services';
 import { WebClipboard } from './clipboard/web_clipboard';
+import { WebNamedLock } from './named_lock/web_named_lock';
 import type { Share } from './share/share';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 
@@ -72,6 +73,7 @@ export function createWebPlatformServices({ onShareCopied = () => undefined }: {
     clipboard,
     share: webShare(clipboard, onShareCopied),
     qrScanner: webQrScanner(),
+    namedLock: new WebNamedLock(),
     paymentBrowser: () => import('./payment_browser/web_payment_browser').then((m) => new m.WebPaymentBrowser(window.location.origin)),
   };
 }

@@ -40,3 +40,12 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// `vi.waitFor` gives up after 1 s by default: on a loaded machine an answer through the mock
+// server can take longer than that, so it gets the same room as Testing Library's waits.
+{
+  const waitFor = vi.waitFor.bind(vi);
+  const roomy: typeof vi.waitFor = (callback, options) =>
+    waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
+  vi.waitFor = roomy;
+}

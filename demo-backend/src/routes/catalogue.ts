@@ -5,7 +5,7 @@ import { parseMultipartBody, type FormPart } from '../multipart';
 import { DEMO_PAST_ORDERS, branchIdOf, catalogueImage, demoReorder, demoReviewPage, demoSetMenus } from '../fixtures/catalogue';
 import { demoOrderLines, demoOrderReorder } from '../fixtures/order_lines';
 import { demoOrders, type DemoOrder } from '../fixtures/orders';
-import { largeProductImage, largeProductPhoto } from '../fixtures/home_catalogue';
+import { largeProductImage, largeProductPhoto, pausedCategoryPicture } from '../fixtures/home_catalogue';
 import { setMenuPage } from './home_catalogue';
 
 /** The parts of a multipart/form-data body; null when the body is not one. */
@@ -166,7 +166,7 @@ export function registerCatalogueRoutes(router: Router): void {
       return { status: 200, bytes, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400, immutable' } };
     }
     const large = folder === 'product' ? /^product-(\d+)\.svg$/.exec(file ?? '') : null;
-    const svg = file ? (catalogueImage(folder, file) ?? streetFoodPicture(folder, file) ?? (large ? largeProductImage(Number(large[1])) : null)) : null;
+    const svg = file ? (catalogueImage(folder, file) ?? streetFoodPicture(folder, file) ?? pausedCategoryPicture(folder, file) ?? (large ? largeProductImage(Number(large[1])) : null)) : null;
     if (!svg) return fail(404, '404', 'Not found.');
     return { status: 200, text: svg, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=3600' } };
   };

@@ -104,6 +104,7 @@ async function updateProfile(req: DemoRequest, app: DemoApp): Promise<DemoReply>
   if (image instanceof Blob) {
     const ext = /\.([a-z0-9]{1,5})$/i.exec(image.name ?? '')?.[1]?.toLowerCase() ?? 'png';
     customer.image = `profile-${customer.id}-${Date.now()}.${ext}`;
+    app.state.profilePictures.set(customer.image, Buffer.from(await image.arrayBuffer()));
   }
   customer.updatedAt = new Date().toISOString();
   return ok({ message: 'Profile successfully updated!' });

@@ -85,11 +85,26 @@ describe('query encodings built by the helpers and read back by the builders', (
     expect(RouteArgs.map(queryOf(path))).toEqual({ addressJson: address });
   });
 
-  it('the order of the track map travels as standard base64, with the delivery person cut down', () => {
-    const order = { id: 9, note: 'Main St ~ 5>', delivery_man: { id: 4, f_name: 'Rafi', password: 'x', auth_token: 't', identity_image: ['a'] } };
-    const args = RouteArgs.trackMap(queryOf(RouterHelper.getTrackMapScreen(4, order, 9)));
-    expect(args).toEqual({ orderJson: { id: 9, note: 'Main St ~ 5>', delivery_man: { id: 4, f_name: 'Rafi' } }, deliveryManId: 4, orderId: 9 });
-    expect(RouterHelper.getTrackMapScreen(4, null, 9)).toBe('/track-map?address=&deliveryman=4&order=9');
+  it.each<[string, string | null, string]>([
+    ['a signed-in customer', null, '/track-map?order=9&deliveryman=4'],
+    ['a guest, whose lookup needs the phone', '+8801799999999', '/track-map?order=9&deliveryman=4&phone=%2B8801799999999'],
+  ])('the track map of %s is addressed by the order id alone', (_who, phone, path) => {
+    expect(RouterHelper.getTrackMapScreen(4, 9, { phoneNumber: phone })).toBe(path);
+    expect(RouteArgs.trackMap(queryOf(path))).toEqual({ orderJson: null, deliveryManId: 4, orderId: 9, phoneNumber: phone });
+  });
+
+  it('no personal data of the order goes into a track map address', () => {
+    const path = RouterHelper.getTrackMapScreen(4, 9, { phoneNumber: null });
+    expect(path).not.toMatch(/address=|contact|House|note|reference/);
+  });
+
+  it('a track map link of an older build, carrying the order, still opens it', () => {
+    const order = { id: 9, note: 'Main St ~ 5>', delivery_man: { id: 4, f_name: 'Rafi' } };
+    const old = `/track-map?address=${btoa(JSON.stringify(order))}&deliveryman=4&order=9`;
+    expect(RouteArgs.trackMap(queryOf(old))).toEqual({ orderJson: order, deliveryManId: 4, orderId: 9, phoneNumber: null });
+    const withoutId = `/track-map?address=${btoa(JSON.stringify(order))}&deliveryman=4&order=null`;
+    expect(RouteArgs.trackMap(queryOf(withoutId))?.orderId).toBe(9);
+    expect(RouteArgs.trackMap(queryOf('/track-map?address=&deliveryman=4&order=x'))).toBeNull();
   });
 
   it('the chat carries the delivery person without credentials, or the JSON null for none', () => {

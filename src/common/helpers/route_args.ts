@@ -127,10 +127,12 @@ export const RouteArgs = {
     return { orderId: id === null ? null : String(id), phoneNumber: Q.noneIfNull(q.get('phone')) };
   },
 
+  /** By the order's id; a link of an older build carried the order itself ("address"), which still opens. */
   trackMap(q: Query) {
     const orderJson = Q.decodeBase64JsonObject(q.get('address'));
-    if (orderJson === null) return null;
-    return { orderJson, deliveryManId: Q.decodeInt(q.get('deliveryman')), orderId: Q.decodeInt(q.get('order')) };
+    const orderId = Q.decodeInt(q.get('order')) ?? (typeof orderJson?.id === 'number' && Number.isInteger(orderJson.id) ? orderJson.id : null);
+    if (orderJson === null && orderId === null) return null;
+    return { orderJson, deliveryManId: Q.decodeInt(q.get('deliveryman')), orderId, phoneNumber: Q.decodePhone(q.get('phone')) };
   },
 
   map(q: Query) {

@@ -74,3 +74,73 @@ describe('LatestLoad', () => {
     expect(next.isCurrent()).toBe(false);
   });
 });
+
+describe('LatestLoad.run', () => {
+  /** A call whose answer comes when the test releases it; applies its value while current. */
+  function harness(kinds: readonly ('account' | 'branch' | 'language')[] = ['account']) {
+    const scope = new LoadScope();
+    const load = new LatestLoad(scope, kinds);
+    let state: string | null = null;
+    const call = (value: string) => {
+      let release!: () => void;
+      const answered = new Promise<void>((r) => (release = r));
+      const done = load.run(async (ticket) => {
+        await answered;
+        if (!ticket.isCurrent()) return `dropped ${value}`;
+        state = value;
+        return `applied ${value}`;
+      });
+      return { done, release };
+    };
+    return { scope, load, call, state: () => state };
+  }
+
+  it.each([
+    ['the overtaken answer comes first', ['first', 'second']],
+    ['the overtaken answer comes last', ['second', 'first']],
+  ] as const)('%s: the overtaken call resolves with the newer outcome, once it is applied', async (_case, releaseOrder) => {
+    const h = harness();
+    const calls = { first: h.call('A'), second: h.call('B') };
+    let firstSaw: string | null = null;
+    const firstDone = calls.first.done.then((r) => {
+      firstSaw = h.state();
+      return r;
+    });
+    for (const which of releaseOrder) calls[which].release();
+    expect(await firstDone).toBe('applied B');
+    expect(firstSaw).toBe('B');
+    expect(await calls.second.done).toBe('applied B');
+  });
+
+  it('three overlapping calls all end with the last one', async () => {
+    const h = harness();
+    const calls = [h.call('A'), h.call('B'), h.call('C')];
+    calls[2]!.release();
+    calls[0]!.release();
+    calls[1]!.release();
+    expect(await Promise.all(calls.map((c) => c.done))).toEqual(['applied C', 'applied C', 'applied C']);
+  });
+
+  it.each([
+    ['its scope ended', (h: ReturnType<typeof harness>) => h.scope.end('account')],
+    ['the load was cancelled', (h: ReturnType<typeof harness>) => h.load.cancel()],
+  ])('a call dropped because %s resolves with its own result', async (_case, drop) => {
+    const h = harness();
+    const call = h.call('A');
+    drop(h);
+    call.release();
+    expect(await call.done).toBe('dropped A');
+    expect(h.state()).toBeNull();
+  });
+
+  it('a call overtaken in a scope that then ended does not wait for the newer call', async () => {
+    const h = harness();
+    const first = h.call('A');
+    const second = h.call('B');
+    h.scope.end('account');
+    first.release();
+    expect(await first.done).toBe('dropped A');
+    second.release();
+    expect(await second.done).toBe('dropped B');
+  });
+});

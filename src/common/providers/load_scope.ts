@@ -69,9 +69,17 @@ export class LoadScope {
  * One load of a holder (a list, a details page, a search): only the answer of its latest
  * call is applied, and only while the scopes of that call last. `begin()` at the request,
  * `ticket.isCurrent()` before applying the answer.
+ *
+ * A load has four endings: content, empty, failed, and overtaken. Overtaken is no failure:
+ * a caller that awaits a call run through `run` and then reads the holder (a screen that
+ * shows "could not be loaded" when the model is still empty) gets the outcome of the call
+ * that overtook it, not its own dropped one. Two reloads of one holder overlap whenever a
+ * screen's effect runs twice or a retry comes while a load is on its way.
  */
 export class LatestLoad {
   private seq = 0;
+  /** The newest call made through `run`, which overtaken calls hand over to. */
+  private newestRun: { seq: number; settled: Promise<unknown> } | null = null;
 
   constructor(
     private readonly scope: LoadScope,
@@ -82,6 +90,26 @@ export class LatestLoad {
     const n = ++this.seq;
     const scoped = this.scope.ticket(this.kinds);
     return { isCurrent: () => n === this.seq && scoped.isCurrent() };
+  }
+
+  /**
+   * Runs one call of the load. When a newer call of the same load (also run through here)
+   * begins before this one ends, this call resolves with what the newest one resolves with,
+   * once that has been applied; so whoever awaits any call reads the latest state. A call
+   * dropped because its scope ended or the load was cancelled resolves with its own result:
+   * there is nothing newer to wait for.
+   */
+  run<T>(load: (ticket: ScopeTicket) => Promise<T>): Promise<T> {
+    const ticket = this.begin();
+    const n = this.seq;
+    const scoped = this.scope.ticket(this.kinds);
+    const settled: Promise<T> = load(ticket).then((own) => {
+      const newest = this.newestRun;
+      if (newest === null || newest.seq <= n || !scoped.isCurrent()) return own;
+      return newest.settled as Promise<T>;
+    });
+    this.newestRun = { seq: n, settled };
+    return settled;
   }
 
   /** Drops whatever is in flight (a screen closed, a list reset). */

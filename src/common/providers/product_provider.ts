@@ -98,8 +98,7 @@ export class ProductProvider extends DataSyncProvider {
   }
 
   async getRecommendedProductList(reload: boolean): Promise<void> {
-    const ticket = this.firstPages.recommendedPage.begin();
-    await (await lists()).loadRecommended(this, ticket, reload);
+    await this.firstPages.recommendedPage.run(async (ticket) => (await lists()).loadRecommended(this, ticket, reload));
   }
 
   // Taken when the call is made, before the loading code arrives: a branch or language
@@ -116,8 +115,18 @@ export class ProductProvider extends DataSyncProvider {
   readonly foodTypes: readonly string[] = ['all', 'non_veg', 'veg'];
   /** Whether the product sheet shows its review panel instead of the details. */
   reviewsShown = false;
-  /** The reviews of the product whose sheet is open. */
-  productReviews: ReviewModel | null = null;
+  /**
+   * The reviews loaded per product: a page answered for one product never shows in, or joins,
+   * another product's sheet. Replaced as a whole when a page arrives.
+   */
+  productReviewsById: ReadonlyMap<number, ReviewModel> = new Map();
+  /** Per product, the ticket of its latest first page, which its later pages ride on. */
+  readonly reviewTickets = new Map<number, { load: LatestLoad; page: ScopeTicket | null }>();
+
+  /** The loaded reviews of one product; none until its first page arrives. */
+  reviewsOf(productId: number | null | undefined): ReviewModel | null {
+    return productId == null ? null : (this.productReviewsById.get(productId) ?? null);
+  }
 
   // What the open product sheet is choosing. It outlives the sheet until the next one opens.
   // The operations that change it load with the sheet (product_sheet_state.ts).
@@ -148,7 +157,9 @@ export class ProductProvider extends DataSyncProvider {
 
   /** Forgets the reviews of the last product, so the next sheet loads its own. */
   clearProductReviews(): void {
-    this.productReviews = null;
+    for (const { load } of this.reviewTickets.values()) load.cancel();
+    this.reviewTickets.clear();
+    this.productReviewsById = new Map();
     this.reviewsShown = false;
   }
 }

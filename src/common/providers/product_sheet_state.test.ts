@@ -6,6 +6,11 @@ import { setUpTestServices } from '../../test/test_services';
 import { sl } from '../../helper/service_locator';
 import { ProductProvider } from './product_provider';
 import './product_sheet_state';
+import { http, HttpResponse } from 'msw';
+import { api, server, setUpMswServer } from '../../test/msw_server';
+import { LoadScope } from './load_scope';
+
+setUpMswServer();
 
 const values = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `v${i}`, optionPrice: String(i) }));
 const requiredSingle = { name: 'Sauce', type: 'single', required: 'on', values: values(3) };
@@ -109,5 +114,87 @@ describe('the product sheet state', () => {
       provider.setCartVariationIndex(0, 0, p, false);
       expect(line.variations).toEqual([[true, false, false]]);
     });
+  });
+});
+
+describe('the product sheet reviews', () => {
+  const review = (id: number, comment: string) => ({ id, comment, rating: 5, attachment: [], customer: null, created_at: '2026-03-01T10:00:00.000000Z' });
+  const page = (offset: number, ...comments: string[]) => ({
+    reviews: { total_size: 10, limit: 5, offset, reviews: comments.map((c, i) => review(offset * 10 + i, c)) },
+    rating_info: { rating_count: 10, average_rating: 4.5, rating_group_count: [] },
+  });
+
+  /** Answers each (product, page) when the test releases it. */
+  function serveHeld() {
+    const waiting = new Map<string, () => void>();
+    server.use(
+      http.get(api('/api/v1/products/reviews/:id'), async ({ params, request }) => {
+        const offset = Number(new URL(request.url).searchParams.get('offset') ?? '1');
+        const key = `${String(params.id)}:${offset}`;
+        await new Promise<void>((r) => waiting.set(key, r));
+        return HttpResponse.json(page(offset, `${String(params.id)}-${offset}`));
+      }),
+    );
+    return async (key: string) => {
+      await vi.waitFor(() => expect(waiting.has(key)).toBe(true));
+      waiting.get(key)!();
+    };
+  }
+
+  let provider: ProductProvider;
+  beforeEach(async () => {
+    await setUpTestServices();
+    provider = sl.get(ProductProvider);
+  });
+  const comments = (id: number) => provider.reviewsOf(id)?.reviews?.reviews?.map((r) => r.comment) ?? null;
+
+  it('a late first page of product A is kept as A\'s and never shows in B\'s sheet', async () => {
+    const release = serveHeld();
+    const a = provider.getReviewData(1, 1);
+    provider.clearProductReviews();
+    const b = provider.getReviewData(2, 1);
+    await release('2:1');
+    await b;
+    await release('1:1');
+    await a;
+    expect(comments(2)).toEqual(['2-1']);
+    expect(comments(1)).toBeNull();
+  });
+
+  it('a later page of A that comes after B opened is not appended to B', async () => {
+    const release = serveHeld();
+    const first = provider.getReviewData(1, 1);
+    await release('1:1');
+    await first;
+    const second = provider.getReviewData(1, 2);
+    const b = provider.getReviewData(2, 1);
+    await release('2:1');
+    await b;
+    await release('1:2');
+    await second;
+    expect(comments(1)).toEqual(['1-1', '1-2']);
+    expect(comments(2)).toEqual(['2-1']);
+  });
+
+  it('a page appended gives readers a new record', async () => {
+    const release = serveHeld();
+    const first = provider.getReviewData(1, 1);
+    await release('1:1');
+    await first;
+    const before = provider.reviewsOf(1);
+    const second = provider.getReviewData(1, 2);
+    await release('1:2');
+    await second;
+    expect(provider.reviewsOf(1)).not.toBe(before);
+    expect(before?.reviews?.reviews).toHaveLength(1);
+  });
+
+  it('a branch change drops the pages on their way', async () => {
+    const release = serveHeld();
+    const a = provider.getReviewData(1, 1);
+    sl.get(LoadScope).end('branch');
+    await release('1:1');
+    await a;
+    expect(comments(1)).toBeNull();
   });
 });

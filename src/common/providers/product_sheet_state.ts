@@ -3,7 +3,8 @@ import type { CartModel, SelectionMatrix } from '../../features/cart/domain/mode
 import { ProductHelper } from '../helpers/product_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
 import { getTranslated } from '../../localization/app_localization';
-import { ReviewModel } from '../../features/product/domain/models/review_model';
+import { ReviewModel, Reviews } from '../../features/product/domain/models/review_model';
+import { LatestLoad } from './load_scope';
 import { ProductProvider } from './product_provider';
 
 /*
@@ -136,21 +137,39 @@ const sheetOperations = {
     this.notifyListeners();
     return changed;
   },
-  /** Loads a page of the open product's reviews; page 1 only when none are held. Failures change nothing. */
+  /**
+   * Loads a page of a product's reviews; page 1 only when none are held for it. Each product
+   * keeps its own reviews and its own latest load: a late page of one product never lands in
+   * another's sheet, and a later page belongs to the first page it extends. Failures change
+   * nothing.
+   */
   async getReviewData(this: ProductProvider, productId: number, offset: number): Promise<void> {
-    if (this.productReviews && offset === 1) return;
+    if (offset === 1 && this.reviewsOf(productId)) return;
+    let tickets = this.reviewTickets.get(productId);
+    if (!tickets) {
+      tickets = { load: new LatestLoad(this.loadScope, ['branch', 'language']), page: null };
+      this.reviewTickets.set(productId, tickets);
+    }
+    if (offset !== 1 && tickets.page === null) return;
+    const ticket = offset === 1 ? (tickets.page = tickets.load.begin()) : tickets.page!;
     const result = await this.productRepo.getReview(productId, offset);
+    if (!ticket.isCurrent()) return;
     if (result.isSuccess && result.response?.status === 200) {
       try {
         const model = ReviewModel.fromJson(result.response.data);
+        const held = this.reviewsOf(productId);
+        let next: ReviewModel | null = null;
         if (offset === 1) {
-          this.productReviews = model;
-        } else if (this.productReviews?.reviews) {
-          const kept = this.productReviews.reviews;
-          kept.totalSize = model.reviews?.totalSize ?? null;
-          kept.offset = model.reviews?.offset ?? null;
-          if (kept.reviews) kept.reviews.push(...(model.reviews?.reviews ?? []));
+          next = model;
+        } else if (held?.reviews) {
+          const page = Object.assign(new Reviews(), held.reviews, {
+            totalSize: model.reviews?.totalSize ?? null,
+            offset: model.reviews?.offset ?? null,
+            reviews: held.reviews.reviews ? [...held.reviews.reviews, ...(model.reviews?.reviews ?? [])] : null,
+          });
+          next = Object.assign(new ReviewModel(), held, { reviews: page });
         }
+        if (next) this.productReviewsById = new Map(this.productReviewsById).set(productId, next);
       } catch {
         // An unreadable page is dropped; what is shown stays as it was.
       }

@@ -6,6 +6,7 @@ import { useSelector } from '../providers/use_provider';
 import { afterForegroundWork } from '../../helper/foreground_work';
 import { isDialogOpen, subscribeDialogs } from '../../helper/dialog_service';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
+import { getTranslated } from '../../localization/app_localization';
 
 /** What an owner can do with its carousel: move it, and read where it stands. */
 export interface CarouselHandle {
@@ -29,6 +30,11 @@ export interface CarouselWidgetProps {
   /** Receives the handle once the carousel is built, null when it goes. */
   onHandle?: (handle: CarouselHandle | null) => void;
   label: string;
+  /**
+   * Slides that only repeat what another carousel of the page offers: drawn and tappable, but
+   * not read, so each slide is met once (their controls leave the tab order themselves).
+   */
+  isRepeat?: (index: number) => boolean;
 }
 
 const reducedMotion = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -38,7 +44,7 @@ const reducedMotion = () => typeof window !== 'undefined' && typeof window.match
  * Self-play pauses while the pointer or the keyboard focus is inside (so a page can be read
  * and tapped) and is off for those who ask the system for less motion.
  */
-export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayMs, startIndex = 0, draggable = true, onPageChanged, onHandle, label }: CarouselWidgetProps) {
+export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayMs, startIndex = 0, draggable = true, onPageChanged, onHandle, label, isRepeat }: CarouselWidgetProps) {
   const direction = useSelector(LocalizationProvider, (l) => (l.isLtr ? 'ltr' : 'rtl'));
   const plugins = useMemo(
     () => (autoplayMs && !reducedMotion() ? [Autoplay({ delay: autoplayMs, playOnInit: false, stopOnInteraction: false, stopOnMouseEnter: true, stopOnFocusIn: true })] : []),
@@ -105,10 +111,10 @@ export function CarouselWidget({ slides, viewportFraction = 1, height, autoplayM
   }, [api]);
 
   return (
-    <Box ref={ref} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', height, width: '100%' }}>
+    <Box ref={ref} role="region" aria-roledescription={getTranslated('carousel')} aria-label={label} sx={{ overflow: 'hidden', height, width: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {slides.map((slide, i) => (
-          <Box key={i} role="group" aria-roledescription="slide" sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%', px: viewportFraction < 1 ? '8px' : 0, boxSizing: 'border-box' }}>
+          <Box key={i} role="group" aria-roledescription={getTranslated('slide')} aria-hidden={isRepeat?.(i) || undefined} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%', px: viewportFraction < 1 ? '8px' : 0, boxSizing: 'border-box' }}>
             {slide}
           </Box>
         ))}

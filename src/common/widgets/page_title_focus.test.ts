@@ -56,6 +56,39 @@ describe('watchPageTitleAndFocus', () => {
     expect(document.activeElement).toBe(document.querySelector('#f'));
   });
 
+  it("waits for the next page's heading while the page left behind, and its focused field, still stand", async () => {
+    window.history.replaceState(null, '', '/search');
+    document.body.innerHTML = '<h1 data-start-heading>Tablora</h1>';
+    stop = watchPageTitleAndFocus('Demo Kitchen');
+    // The screen loads after the first paint, on the same address, and the customer types.
+    document.body.innerHTML = '<main><h1>Search</h1><input id="typed" /></main>';
+    await settle();
+    document.querySelector<HTMLInputElement>('#typed')?.focus();
+
+    window.history.pushState(null, '', '/search-result?text=%22lassi%22');
+    NavigationService.locationChanged('/search-result?text=%22lassi%22', 'search-result', 'PUSH');
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('#typed'));
+
+    document.body.innerHTML = '<main><h1>Search result</h1><input id="result-field" /></main>';
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('h1'));
+  });
+
+  it("takes focus from the field of a page going away when the next page's heading is in", async () => {
+    window.history.replaceState(null, '', '/search');
+    document.body.innerHTML = '<main id="old"><h1>Search</h1><input id="typed" /></main>';
+    stop = watchPageTitleAndFocus('Demo Kitchen');
+    document.querySelector<HTMLInputElement>('#typed')?.focus();
+    window.history.pushState(null, '', '/search-result?text=%22lassi%22');
+    // The results come in before the search page, and its field, are taken out.
+    const next = document.createElement('main');
+    next.innerHTML = '<h1>Search result</h1>';
+    document.body.prepend(next);
+    await settle();
+    expect(document.activeElement).toBe(next.querySelector('h1'));
+  });
+
   it('moves focus to a heading drawn before the address changed, once the router reaches it', async () => {
     window.history.replaceState(null, '', '/main?page=home');
     showPage('Home');

@@ -1,6 +1,7 @@
 import { NavigationService } from '../../helper/navigation_service';
 import { afterNextPaint } from '../../platform/idle';
 import { focusTarget } from './focus_target';
+import { startHeadingAttribute } from './start_heading';
 
 const headingSelector = 'main h1, h1';
 
@@ -43,21 +44,32 @@ export function watchPageTitleAndFocus(siteTitle: string): () => void {
     const title = name && name !== siteTitle ? `${name} · ${siteTitle}` : siteTitle;
     if (document.title !== title) document.title = title;
     const path = where();
-    if (path === settledPath || !heading || heading === lastHeading) return;
-    settledPath = path;
+    // The splash (or no heading at all) stands for the page while it loads: the heading that
+    // follows on the same address is that page's own, so a page change later waits for the
+    // next page's heading instead of taking this one. Any other heading drawn on the same
+    // address may be the next page's, drawn before its address changes (the dashboard's tabs).
+    if (path === settledPath) {
+      if (lastHeading === null || lastHeading.hasAttribute(startHeadingAttribute)) lastHeading = heading;
+      return;
+    }
+    if (!heading || heading === lastHeading) return;
     lastHeading = heading;
     const target = heading;
     afterNextPaint(() => {
+      // Drawn again meanwhile (a screen that loads its data redraws its heading): the call made
+      // for the heading that replaced it moves the focus, as the page is not settled yet.
       if (stopped || target !== heading || !target.isConnected) return;
-      // A dialog or a field the customer is typing in keeps its focus.
+      settledPath = path;
+      // A dialog, or a field of the new page the customer is typing in, keeps its focus. The
+      // field of the page left behind (a search typed and sent) does not: that page is going,
+      // and with it the focus, which would fall to the top of the document.
       const active = document.activeElement;
-      if (
-        active &&
-        active !== document.body &&
-        active.isConnected &&
-        active.closest('[role="dialog"], input, textarea')
-      )
-        return;
+      const page = target.closest('main');
+      const typing = active?.closest('input, textarea') ?? null;
+      if (active && active !== document.body && active.isConnected) {
+        if (active.closest('[role="dialog"]')) return;
+        if (typing && (page === null || page.contains(typing))) return;
+      }
       focusTarget(target);
     });
   };

@@ -53,7 +53,7 @@ function OfflineNote() {
   const [open, setOpen] = useState(false);
   const note = (
     <Box dir={isLtr ? 'ltr' : 'rtl'} sx={{ maxWidth: 500, fontFamily: rubikFamily, fontSize: 12 }}>
-      <Box sx={{ fontWeight: 700, color: '#90caf9' }}>Note</Box>
+      <Box sx={{ fontWeight: 700, color: '#90caf9' }}>{getTranslated('note')}</Box>
       <Box component="ul" sx={{ m: 0, pl: 2, pr: 2 }}>
         {['to_pay_offline_you_have_to', 'save_the_necessary_information', 'insert_the_informat'].map((k) => (
           <li key={k}>{getTranslated(k)}</li>

@@ -21,6 +21,7 @@ import { WishButtonWidget } from './wish_button_widget';
 import { accentText, mutedText } from './readable_colors';
 import { plainButtonCss } from './plain_icon_widget';
 import { perTheme } from '../helpers/per_theme';
+import { getTranslated } from '../../localization/app_localization';
 
 /** Which list a card belongs to; it picks the layout and the alignment. */
 export enum ProductGroup {
@@ -105,8 +106,11 @@ const Frame = styled.div`
   &[data-layout='standard'][data-centred] {
     align-items: center;
   }
+  /* A picture asked wider than its card (220 in a 200 card) takes the card's width: the
+     heart and the discount stay on the picture, inside the card. */
   & .pc-relative {
     position: relative;
+    max-width: 100%;
   }
   &[data-layout='standard'] .pc-relative {
     width: 100%;
@@ -115,6 +119,7 @@ const Frame = styled.div`
     position: relative;
     overflow: hidden;
     width: 100%;
+    max-width: 100%;
     border-radius: 10px;
   }
   /* The corners over the picture; the right-to-left pass mirrors them. */
@@ -245,7 +250,7 @@ function ProductDescription({ product, centred, room }: { product: Product; cent
       <div className="pc-title-row">
         <h3 className="pc-title">{product.name}</h3>
         <ProductTagWidget product={product} />
-        {halal ? <CustomAssetImageWidget image={Images.halalIconSvg} width={20} height={20} alt="halal" /> : null}
+        {halal ? <CustomAssetImageWidget image={Images.halalIconSvg} width={20} height={20} alt={getTranslated('halal')} /> : null}
       </div>
       {rating > 0 ? <RatingBarWidget rating={rating} size={15} textSize={12} /> : null}
       {/* Prices read left to right in every language; a block of its own isolates them. */}

@@ -167,7 +167,7 @@ export function ProductReviewWidget({ product }: { product: Product }) {
     void productProvider.getReviewData(productId, 1);
   }, [productProvider, productId]);
 
-  const model = productProvider.productReviews;
+  const model = productProvider.reviewsOf(productId);
   const page = model?.reviews ?? null;
   const reviews = page?.reviews ?? [];
   const average = product.rating?.[0]?.average ?? 0;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useProvider } from '../providers/use_provider';
@@ -7,6 +8,7 @@ import { sl } from '../../helper/service_locator';
 import { UrlLauncher, openWebAddress } from '../../platform/url_launcher/url_launcher';
 import { getTranslated } from '../../localization/app_localization';
 import { Settings } from '../../utill/settings';
+import { reserveFootRoom } from '../../helper/foot_room';
 import { Images } from '../../utill/images';
 import { CustomAssetImageWidget } from './custom_asset_image_widget';
 
@@ -38,18 +40,26 @@ export async function openThirdPartyChat(number: string, launcher: UrlLauncher =
   return openWebAddress(chatLink(Settings.whatsappWebUrl, '/send', number), launcher);
 }
 
-/** The floating "chat" button, shown when the configuration names a chat number. */
-export function ThirdPartyChatWidget() {
+export const chatButtonHeight = 35;
+
+/**
+ * The floating "chat" button, shown when the configuration names a chat number. While shown it
+ * reserves `footRoom` (its distance from the foot of the window and its height) so the
+ * keyboard's focus and a page's last line are never left under it.
+ */
+export function ThirdPartyChatWidget({ footRoom = 0 }: { footRoom?: number }) {
   const splash = useProvider(SplashProvider);
   const theme = useTheme();
   const number = chatNumber(splash.configModel);
+  const shown = number !== null;
+  useEffect(() => (shown && footRoom > 0 ? reserveFootRoom(footRoom) : undefined), [shown, footRoom]);
   if (!number) return null;
   return (
     <ButtonBase
       onClick={() => void openThirdPartyChat(number)}
       sx={{
         width: 90,
-        height: 35,
+        height: chatButtonHeight,
         borderRadius: '20px',
         backgroundColor: theme.appColors.secondaryHeaderFill,
         color: '#FFFFFF',

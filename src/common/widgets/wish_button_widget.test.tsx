@@ -10,7 +10,7 @@ import { WishButtonWidget } from './wish_button_widget';
 
 setUpMswServer();
 
-const heart = () => screen.getByRole('button', { name: /favourites$/ });
+const heart = () => screen.getByRole('button', { name: /favourites: / });
 
 /** The customer's list has loaded, empty: hearts act only on a loaded list. */
 function loadedEmptyWishList() {
@@ -65,5 +65,19 @@ describe('WishButtonWidget', () => {
     fireEvent.click(heart());
     expect(heart()).toHaveAttribute('aria-pressed', 'false');
     await waitFor(() => expect(bodies).toEqual([{ product_id: 7 }, { product_id: 7, _method: 'delete', type: 'single' }]));
+  });
+
+  it('names each heart by its product, with what a tap does', async () => {
+    await setUpTestServices({ secure: { token: 'customer-token' } });
+    const wishList = sl.get(WishListProvider);
+    wishList.wishProducts = [productFixture({ id: 2, name: 'Mango lassi' })];
+    wishList.wishProductIds = [2];
+    renderWithAppTheme(
+      <>
+        <WishButtonWidget product={productFixture({ id: 1, name: 'Plain beef burger' })} />
+        <WishButtonWidget product={productFixture({ id: 2, name: 'Mango lassi' })} />
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Add to favourites: Plain beef burger', 'Remove from favourites: Mango lassi']);
   });
 });

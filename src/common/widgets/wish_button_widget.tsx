@@ -44,7 +44,8 @@ export function WishButtonWidget({ product, padding = 0 }: { product: Product; p
     <HeartButton
       type="button"
       onClick={onTap}
-      aria-label={getTranslated(isWished ? 'remove_from_favourite' : 'add_to_favourite')}
+      // Named by its product: a list of hearts all called "Add to favourites" says nothing.
+      aria-label={`${getTranslated(isWished ? 'remove_from_favourite' : 'add_to_favourite')}: ${product.name ?? ''}`}
       aria-pressed={isWished}
       style={{ margin: typeof padding === 'number' ? theme.spacing(padding) : padding, '--heart-bg': card } as CSSProperties}
     >

@@ -16,6 +16,12 @@ export abstract class KeyValueStore {
   abstract remove(key: string): Promise<boolean>;
   abstract clear(): Promise<boolean>;
   abstract keys(): string[];
+
+  /**
+   * Reads one key again from where it is persisted, for a value another tab may have written
+   * a moment ago (its change event may not have arrived yet). Stores of one tab need nothing.
+   */
+  reread(_key: string): void {}
 }
 
 type Stored = string | string[] | boolean | number;

@@ -35,6 +35,20 @@ describe('WebKeyValueStore', () => {
     await store.clear();
     expect(localStorage.getItem('tablora.secure.token')).toBe('plain-token-text');
   });
+
+  it('rereads a key another tab wrote or removed before its change event came', async () => {
+    const mine = new WebKeyValueStore(localStorage);
+    const other = new WebKeyValueStore(localStorage);
+    await other.setString('pending_order', '{"key":"k"}');
+    expect(mine.getString('pending_order')).toBeNull();
+    mine.reread('pending_order');
+    expect(mine.getString('pending_order')).toBe('{"key":"k"}');
+    await other.remove('pending_order');
+    mine.reread('pending_order');
+    expect(mine.getString('pending_order')).toBeNull();
+    mine.reread('secure.token');
+    expect(mine.containsKey('secure.token')).toBe(false);
+  });
 });
 
 describe('WebKeyValueStore where the browser refuses localStorage', () => {

@@ -34,6 +34,13 @@ export class WebKeyValueStore extends MemoryBackedKeyValueStore {
     }
   }
 
+  override reread(key: string): void {
+    const name = PREFIX + key;
+    if (!isStoreKey(name)) return;
+    if (this.storage.getItem(name) === null) this.values.delete(key);
+    else this.load(name);
+  }
+
   private load(name: string) {
     const raw = this.storage.getItem(name);
     if (raw === null) return;

@@ -14,6 +14,7 @@ import {
   type MapViewProps,
 } from './map_types';
 import { useMarkerIconUrl } from './marker_icon_url';
+import { getTranslated } from '../../localization/app_localization';
 
 export type CameraCall =
   | { method: 'animateCamera' | 'moveCamera'; update: CameraUpdate }
@@ -296,7 +297,7 @@ export function StaticMapView(props: MapViewProps) {
         ...style,
       }}
     >
-      <ul aria-label="markers" style={{ margin: 0, padding: 0 }}>
+      <ul aria-label={getTranslated('markers')} style={{ margin: 0, padding: 0 }}>
         {markers.filter((m) => m.visible !== false).map((m) => (
           <StaticMarker key={m.markerId} marker={m} camera={camera} controller={controller} width={size.width} height={size.height} />
         ))}

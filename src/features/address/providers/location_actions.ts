@@ -8,7 +8,7 @@ import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { isJsonObject, JsonReader } from '../../../common/models/json_rules';
 import { ResponseModel } from '../../../common/models/response_model';
-import { LatestLoad } from '../../../common/providers/load_scope';
+import { LatestLoad, type ScopeTicket } from '../../../common/providers/load_scope';
 import { AddressHelper } from '../../../helper/address_helper';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { coordinateText } from '../../../helper/coordinate_text';
@@ -96,7 +96,10 @@ export async function getCurrentLatLong(p: LocationProvider): Promise<LatLng | n
 
 export async function initAddressList(p: LocationProvider): Promise<AddressModel[] | null> {
   p.addressLoad ??= new LatestLoad(p.deps.loadScope, ['account']);
-  const ticket = p.addressLoad.begin();
+  return p.addressLoad.run((ticket) => loadAddressList(p, ticket));
+}
+
+async function loadAddressList(p: LocationProvider, ticket: ScopeTicket): Promise<AddressModel[] | null> {
   const result = await repoOf(p).getAllAddress(p.deps.guestId());
   if (!ticket.isCurrent()) return p.addressList;
   const list = result.response?.status === 200 ? readAddressList(result.response.data) : null;
@@ -170,7 +173,7 @@ export async function deleteUserAddressByID(
     p.addressList = p.addressList.filter((a) => a.id !== addressId);
     p.notifyListeners();
   }
-  callback(true, 'Deleted address successfully');
+  callback(true, getTranslated('deleted_address_successfully'));
   if (p.currentAddress?.id === addressId) replaceCurrentByPoint(p);
 }
 

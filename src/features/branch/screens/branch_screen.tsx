@@ -67,7 +67,7 @@ function TabStrip() {
           onClick={() => sl.get(BranchProvider).updateTabIndex(i)}
           sx={{ flexShrink: 0, px: 0.5, pb: 0.5, fontSize: 14, color: i === index ? theme.palette.primary.main : 'text.primary', borderBottom: `2px solid ${i === index ? theme.palette.primary.main : 'transparent'}` }}
         >
-          popular
+          {getTranslated('popular')}
         </ButtonBase>
       ))}
     </Box>

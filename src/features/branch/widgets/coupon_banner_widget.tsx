@@ -6,6 +6,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { useResponsive } from '../../../helper/responsive_helper';
 import { Images } from '../../../utill/images';
 import { couponRightPage } from '../domain/branch_showcase_rules';
+import { getTranslated } from '../../../localization/app_localization';
 
 const pages = 5;
 const title = 'Enjoy 10% off';
@@ -37,7 +38,7 @@ export function CouponBannerWidget() {
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Box sx={{ flex: 7, minWidth: 0 }}>
           <CarouselWidget
-            label="coupons"
+            label={getTranslated('coupons')}
             height={height}
             autoplayMs={3000}
             slides={Array.from({ length: pages }, (_, i) => <CouponCard key={i} withAvatar />)}
@@ -49,7 +50,7 @@ export function CouponBannerWidget() {
         </Box>
         <Box sx={{ flex: 3, minWidth: 0 }} data-testid="coupon-banner-right">
           <CarouselWidget
-            label="next coupons"
+            label={getTranslated('next_coupons')}
             height={height}
             draggable={false}
             startIndex={1}

@@ -15,6 +15,10 @@ import { CouponBannerWidget } from './coupon_banner_widget';
 
 const branchName = 'Dhanmondi Branch';
 const branchAddress = 'address address address address';
+// The showcase's fixed figures, with their units in the chosen language.
+const distance = () => `12 ${getTranslated('km')}`;
+const deliveryTime = () => `20-30 ${getTranslated('min').toLowerCase()}`;
+const reviews = () => `1200+ ${getTranslated('review')}`;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function LogoBox({ size, logo }: { size: number; logo: number }) {
@@ -30,7 +34,7 @@ function ShareButton() {
   const theme = useTheme();
   // Sharing a fixed showcase page has nothing to share yet: the button is there, and does nothing.
   return (
-    <IconButton aria-label="share" onClick={() => undefined} sx={{ color: theme.palette.primary.main, bgcolor: theme.appColors.card, borderRadius: '8px', '&:hover': { bgcolor: theme.appColors.card } }}>
+    <IconButton aria-label={getTranslated('share')} onClick={() => undefined} sx={{ color: theme.palette.primary.main, bgcolor: theme.appColors.card, borderRadius: '8px', '&:hover': { bgcolor: theme.appColors.card } }}>
       <ShareIcon fontSize="small" />
     </IconButton>
   );
@@ -48,9 +52,9 @@ export function BranchInfoWidget({ c }: { c: number }) {
           <Typography sx={{ fontWeight: 700, fontSize: 18, ...oneLine }}>{branchName}</Typography>
           <Box sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: theme.appColors.hint }} />
           <Typography component="span" sx={{ color: primary, fontSize: 13 }}>
-            12 km
+            {distance()}
             <Box component="span" sx={{ color: 'text.secondary' }}>
-              {' Away'}
+              {` ${getTranslated('away')}`}
             </Box>
           </Typography>
         </Box>
@@ -67,26 +71,29 @@ export function BranchInfoWidget({ c }: { c: number }) {
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ color: primary, fontWeight: 700, fontSize: 18 }}>{branchName}</Typography>
           <Typography sx={{ fontSize: 13, ...oneLine }}>{branchAddress}</Typography>
-          <Typography sx={{ fontSize: 13 }}>Minimum Start $20</Typography>
+          <Typography sx={{ fontSize: 13 }}>
+            {`${getTranslated('minimum_start')} `}
+            <bdi>$20</bdi>
+          </Typography>
         </Box>
         <Box sx={{ transform: `translateY(${25 * c - 40}px)` }}>
           <LogoBox size={70 - 50 * c} logo={60 - 50 * c} />
         </Box>
         <Box sx={{ position: 'absolute', right: 20, bottom: 5, textAlign: 'center', fontSize: 12 }}>
-          <div>12 km</div>
-          <div>Away</div>
+          <div>{distance()}</div>
+          <div>{getTranslated('away')}</div>
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', fontSize: 13, pb: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <ScheduleIcon fontSize="small" /> 20-30 min
+          <ScheduleIcon fontSize="small" /> {deliveryTime()}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, textDecoration: 'underline' }}>
-          <LocationOnOutlinedIcon fontSize="small" sx={{ color: primary }} /> Location
+          <LocationOnOutlinedIcon fontSize="small" sx={{ color: primary }} /> {getTranslated('location')}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, textDecoration: 'underline' }}>
-          <StarIcon fontSize="small" sx={{ color: primary }} /> 4.5 1200+ Review
+          <StarIcon fontSize="small" sx={{ color: primary }} /> 4.5 {reviews()}
         </Box>
       </Box>
     </Box>
@@ -123,12 +130,14 @@ export function RestaurantInfoSection({ c }: { c: number }) {
           <Divider orientation="vertical" flexItem />
           <Box sx={{ textAlign: 'center', fontSize: 13 }}>
             <ScheduleIcon fontSize="small" />
-            <div>20-30 min</div>
+            <div>{deliveryTime()}</div>
           </Box>
           <Divider orientation="vertical" flexItem />
           <Box sx={{ textAlign: 'center', fontSize: 13 }}>
-            <div>20$</div>
-            <div>Minimum Start</div>
+            <div>
+              <bdi>20$</bdi>
+            </div>
+            <div>{getTranslated('minimum_start')}</div>
           </Box>
           <Divider orientation="vertical" flexItem />
           <Box sx={{ textAlign: 'center', fontSize: 13, textDecoration: 'underline' }}>
@@ -140,7 +149,7 @@ export function RestaurantInfoSection({ c }: { c: number }) {
             <div>
               <StarIcon fontSize="small" sx={{ color: theme.palette.primary.main, verticalAlign: 'middle' }} /> 4.5
             </div>
-            <div>1200+ Review</div>
+            <div>{reviews()}</div>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CouponBannerWidget />

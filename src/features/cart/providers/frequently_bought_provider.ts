@@ -10,6 +10,7 @@ import type { ProductRepo } from '../../../common/repositories/product_repo';
  */
 export class FrequentlyBoughtProvider extends ChangeNotifier {
   private _frequentlyBoughtProduct: ProductModel | null = null;
+  private _loadFailed = false;
   private readonly load: LatestLoad;
   // The load under way, so a second visit while it runs does not ask again.
   private inFlight: ScopeTicket | null = null;
@@ -29,6 +30,11 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
     return this._frequentlyBoughtProduct;
   }
 
+  /** The last load failed and no page is held: the strip offers a retry instead of its placeholder. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
   /**
    * The page belongs to the branch and language it was asked in: drop it, and when it had been
    * asked for (the cart is, or was, on screen), ask again for the new branch or language.
@@ -38,6 +44,7 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
     this.load.cancel();
     this.inFlight = null;
     this._frequentlyBoughtProduct = null;
+    this._loadFailed = false;
     this.notifyListeners();
     if (!wasAsked) return;
     // The scope ends as the new branch id is stored; the request headers follow a step later,
@@ -53,18 +60,25 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
     if (reload) {
       this.load.cancel();
       this._frequentlyBoughtProduct = null;
+      this._loadFailed = false;
       this.notifyListeners();
     }
     if (this._frequentlyBoughtProduct !== null || this.inFlight?.isCurrent()) return;
-    const ticket = this.load.begin();
-    this.inFlight = ticket;
-    // The reading rules come with the first load, so the first route does not carry them.
-    const { loadFrequentlyBought } = await import('./frequently_bought_load');
-    const page = await loadFrequentlyBought(this.productRepo, () => ticket.isCurrent());
-    if (!ticket.isCurrent()) return;
-    this.inFlight = null;
-    if (page === null) return;
-    this._frequentlyBoughtProduct = page;
-    this.notifyListeners();
+    await this.load.run(async (ticket) => {
+      this.inFlight = ticket;
+      if (this._loadFailed) {
+        // A retry shows the placeholder again until its answer comes.
+        this._loadFailed = false;
+        this.notifyListeners();
+      }
+      // The reading rules come with the first load, so the first route does not carry them.
+      const { loadFrequentlyBought } = await import('./frequently_bought_load');
+      const page = await loadFrequentlyBought(this.productRepo, () => ticket.isCurrent());
+      if (!ticket.isCurrent()) return;
+      this.inFlight = null;
+      if (page === null) this._loadFailed = true;
+      else this._frequentlyBoughtProduct = page;
+      this.notifyListeners();
+    });
   }
 }

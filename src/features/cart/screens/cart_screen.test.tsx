@@ -330,22 +330,30 @@ describe('cart options', () => {
     expect(screen.getByTestId('frequently-bought-list')).toBeInTheDocument();
   });
 
-  it('keeps the placeholder after a failed load and asks again on the next visit', async () => {
+  it('a failed load ends in a message with a retry, which loads the strip; the next visit asks again too', async () => {
     let asked = 0;
     const page = { total_size: 1, limit: 20, offset: 1, products: [productFixture({ id: 300 }).toJson()] };
     server.use(
       http.get(api('/api/v1/products/frequently-bought'), () => {
         asked++;
-        return asked === 1 ? HttpResponse.json({ errors: [{ code: '500', message: 'down' }] }, { status: 500 }) : HttpResponse.json(page);
+        return asked === 1 || asked === 3 ? HttpResponse.json({ errors: [{ code: '500', message: 'down' }] }, { status: 500 }) : HttpResponse.json(page);
       }),
     );
     await setUp();
     const first = await renderCart({ awaitStrip: false });
     expect(await screen.findByTestId('snackbar-error')).toBeInTheDocument();
-    expect(await screen.findByTestId('frequently-bought-placeholder')).toBeInTheDocument();
-    first.unmount();
-    await renderCart();
+    const failed = await screen.findByTestId('frequently-bought-failed');
+    expect(screen.queryByTestId('frequently-bought-placeholder')).toBeNull();
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('frequently-bought-list')).toBeInTheDocument();
     expect(asked).toBe(2);
+    first.unmount();
+    act(() => {
+      void sl.get(FrequentlyBoughtProvider).getFrequentlyBoughtProduct(true);
+    });
+    await renderCart({ awaitStrip: false });
+    expect(await screen.findByTestId('frequently-bought-failed')).toBeInTheDocument();
+    expect(asked).toBe(3);
   });
 });
 

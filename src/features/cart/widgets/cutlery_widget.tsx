@@ -9,9 +9,6 @@ import { getTranslated } from '../../../localization/app_localization';
 import { CheckoutProvider } from '../../checkout/providers/checkout_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 
-// The restaurant's own sentence; it is shown as written, in every language.
-const cutleryHint = 'Don’t have cutlery? Restaurant will provide your';
-
 /** The customer's request for cutlery; shown only where the restaurant offers it. */
 export function CutleryWidget() {
   const theme = useTheme();
@@ -26,8 +23,8 @@ export function CutleryWidget() {
         <Box id="cutlery-title" sx={{ fontSize: isDesktop ? 14 : 12, fontWeight: 600 }}>
           {getTranslated('add_cutlery')}
         </Box>
-        <Box id="cutlery-hint" lang="en" dir="ltr" sx={{ fontSize: 12, color: mutedText(theme) }}>
-          {cutleryHint}
+        <Box id="cutlery-hint" sx={{ fontSize: 12, color: mutedText(theme) }}>
+          {getTranslated('cutlery_hint')}
         </Box>
       </Box>
       <Switch

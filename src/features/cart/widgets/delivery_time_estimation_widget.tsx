@@ -7,7 +7,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { Branches } from '../../../common/models/config_model';
 import { useProvider, useSelector } from '../../../common/providers/use_provider';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
-import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
+import { RangeTextWidget } from '../../../common/widgets/custom_directionality_widget';
 import { closeDialog } from '../../../common/widgets/dialog_host';
 import { accentText, mutedText } from '../../../common/widgets/readable_colors';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
@@ -18,11 +18,11 @@ import { BranchProvider } from '../../branch/providers/branch_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { CartProvider } from '../providers/cart_provider';
 
-/** "30min - 40min": the branch's preparation time and ten minutes more (0 without a branch). */
-export function deliveryEstimateText(branch: Branches | null): string {
+/** "30min" and "40min": the branch's preparation time and ten minutes more (0 without a branch). */
+export function deliveryEstimate(branch: Branches | null): { from: string; to: string } {
   const p = branch?.preparationTime ?? 0;
   const m = getTranslated('min').toLowerCase();
-  return `${p}${m} - ${p + 10}${m}`;
+  return { from: `${p}${m}`, to: `${p + 10}${m}` };
 }
 
 /** The chosen branch with a way to change it, and how long delivery takes. */
@@ -56,7 +56,7 @@ export function DeliveryTimeEstimationWidget() {
             {getTranslated('estimate_delivery_time')}
           </Box>
           <Box component="span" data-testid="delivery-estimate" sx={{ fontSize: 12, fontWeight: 600 }}>
-            <CustomDirectionalityWidget>{deliveryEstimateText(branch)}</CustomDirectionalityWidget>
+            <RangeTextWidget {...deliveryEstimate(branch)} />
           </Box>
         </Box>
         <DirectionsBikeIcon aria-hidden sx={{ fontSize: 20, color: hint }} />

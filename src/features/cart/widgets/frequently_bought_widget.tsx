@@ -3,6 +3,8 @@ import { Box } from '@mui/material';
 import { useSelector } from '../../../common/providers/use_provider';
 import { ProductCardWidget, ProductGroup, QuantityPosition } from '../../../common/widgets/product_card_widget';
 import { ProductShimmerWidget } from '../../../common/widgets/product_shimmer_widget';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
+import { sl } from '../../../helper/service_locator';
 import { CustomSliderListWidget } from '../../../common/widgets/custom_slider_list_widget';
 import { TitleWidget } from '../../../common/widgets/title_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -18,8 +20,19 @@ const maxCards = 12;
 export function FrequentlyBoughtWidget({ controller }: { controller: ScrollController }) {
   const { isDesktop } = useResponsive();
   const page = useSelector(FrequentlyBoughtProvider, (p) => p.frequentlyBoughtProduct);
+  const failed = useSelector(FrequentlyBoughtProvider, (p) => p.loadFailed);
   const attach = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
 
+  if (page === null && failed) {
+    return (
+      <Box component="section" aria-labelledby="frequently-bought-title" data-testid="frequently-bought-failed" sx={{ width: '100%', maxWidth: 1170 }}>
+        <Box id="frequently-bought-title">
+          <TitleWidget title={getTranslated('frequently_bought')} />
+        </Box>
+        <LoadFailedWidget onRetry={() => void sl.get(FrequentlyBoughtProvider).getFrequentlyBoughtProduct(false)} />
+      </Box>
+    );
+  }
   if (page === null) {
     return (
       <Box data-testid="frequently-bought-placeholder" aria-busy="true" sx={{ height: 300, display: 'flex', gap: 2, overflow: 'hidden' }}>

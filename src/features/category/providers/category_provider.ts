@@ -78,8 +78,11 @@ export class CategoryProvider extends DataSyncProvider {
   async getCategoryList(reload: boolean, options: { limit?: number; offset?: number } = {}): Promise<void> {
     const offset = options.offset ?? 1;
     if (this.categoryList !== null && !reload && offset === 1 && !this.shownFromCopy) return;
-    const ticket = offset === 1 ? this.firstPage.begin() : this.loadScope.ticket(listScopes);
-    await (await loading()).getCategoryList(this, ticket, options);
+    if (offset !== 1) {
+      const ticket = this.loadScope.ticket(listScopes);
+      return (await loading()).getCategoryList(this, ticket, options);
+    }
+    await this.firstPage.run(async (ticket) => (await loading()).getCategoryList(this, ticket, options));
   }
 
   async getSearchCategoryList(options: { offset?: number; query?: string | null } = {}): Promise<void> {
@@ -106,8 +109,8 @@ export class CategoryProvider extends DataSyncProvider {
   }
 
   async getCategoryProductList(categoryId: string, offset: number, options: { name?: string | null; type?: string } = {}): Promise<void> {
-    const ticket = offset === 1 ? this.products.begin() : this.loadScope.ticket(listScopes);
-    await (await loading()).getCategoryProductList(this, ticket, categoryId, offset, options);
+    if (offset !== 1) return (await loading()).getCategoryProductList(this, this.loadScope.ticket(listScopes), categoryId, offset, options);
+    await this.products.run(async (ticket) => (await loading()).getCategoryProductList(this, ticket, categoryId, offset, options));
   }
 
   /**
@@ -115,8 +118,7 @@ export class CategoryProvider extends DataSyncProvider {
    * products of the food type. A failure leaves the list none and asks no products.
    */
   async getSubCategoryList(categoryId: string, { type = 'all' }: { type?: string } = {}): Promise<void> {
-    const ticket = this.subCategories.begin();
-    await (await loading()).getSubCategoryList(this, ticket, categoryId, type);
+    await this.subCategories.run(async (ticket) => (await loading()).getSubCategoryList(this, ticket, categoryId, type));
   }
 
   /** Ticks or unticks a category of the search filter. */

@@ -196,7 +196,7 @@ function CategoryScreenBody({ categoryId, categoryName, categoryBannerImage }: C
                 scrollButtons={false}
                 sx={{ minHeight: 30, mt: 1, '& .MuiTab-root': { minHeight: 30, py: 0, textTransform: 'none' } }}
               >
-                <Tab label="All" />
+                <Tab label={getTranslated('all')} />
                 {subCategoryList.map((s, i) => (
                   <Tab key={s.id ?? i} label={s.name ?? ''} />
                 ))}

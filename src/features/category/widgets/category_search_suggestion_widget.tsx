@@ -5,6 +5,7 @@ import { sl } from '../../../helper/service_locator';
 import { CategoryProvider } from '../providers/category_provider';
 import { highlightParts } from '../domain/suggestion_highlight';
 import type { CategoryModel } from '../domain/models/category_model';
+import { getTranslated } from '../../../localization/app_localization';
 
 /** The suggested categories under the search field; choosing one searches for its name. */
 export function CategorySearchSuggestionWidget({ query, onChosen }: { query: string; onChosen: () => void }) {
@@ -21,7 +22,7 @@ export function CategorySearchSuggestionWidget({ query, onChosen }: { query: str
     onChosen();
   };
   return (
-    <Box role="listbox" aria-label="suggestions" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box role="listbox" aria-label={getTranslated('suggestions')} sx={{ display: 'flex', flexDirection: 'column' }}>
       {list.map((c, i) => {
         const name = c.name ?? '';
         const parts = highlightParts(name, query);

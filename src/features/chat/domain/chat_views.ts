@@ -39,6 +39,9 @@ function bubbleTime(createdAt: string | null, config: ConfigModel | null): strin
   }
 }
 
+/** A message's text, none when it holds nothing to read: a picture-only message has no text part. */
+const textOf = (text: string | null | undefined): string | null => (text && text.trim() !== '' ? text : null);
+
 /** The bubble of one entry: who wrote it, which picture and texts, and where its pictures live. */
 export function bubbleOf(entry: Messages, isAdmin: boolean, profile: ChatProfile | null, config: ConfigModel | null): BubbleView {
   const urls = config?.baseUrls ?? null;
@@ -56,12 +59,12 @@ export function bubbleOf(entry: Messages, isAdmin: boolean, profile: ChatProfile
         name: config?.restaurantName ?? '',
         image: under(urls?.restaurantImageUrl, config?.restaurantLogo),
         placeholder: 'assets/image/logo.png',
-        text: entry.reply ? entry.reply : null,
+        text: textOf(entry.reply),
         pictures: (entry.image ?? []).map((file) => under(urls?.chatImageUrl, file)),
         time,
       };
     }
-    return { ...me, text: entry.message ? entry.message : null, pictures: entry.image ?? [], time };
+    return { ...me, text: textOf(entry.message), pictures: entry.image ?? [], time };
   }
   const rider = entry.deliverymanId;
   if (rider) {
@@ -70,12 +73,12 @@ export function bubbleOf(entry: Messages, isAdmin: boolean, profile: ChatProfile
       name: rider.name ?? '',
       image: under(urls?.deliveryManImageUrl, rider.image),
       placeholder: 'assets/image/placeholder_user.png',
-      text: entry.message,
+      text: textOf(entry.message),
       pictures: entry.attachment ?? [],
       time,
     };
   }
-  return { ...me, text: entry.message, pictures: entry.attachment ?? [], time };
+  return { ...me, text: textOf(entry.message), pictures: entry.attachment ?? [], time };
 }
 
 /** The conversation of an order in the loaded list. */

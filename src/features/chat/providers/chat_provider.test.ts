@@ -119,13 +119,19 @@ describe('ChatProvider reads', () => {
     expect([chat.messageList, chat.messagesFailed]).toEqual([null, true]);
   });
 
+  it('reads a page without "messages" as empty', async () => {
+    answerReads({ [adminPath]: { total_size: 0 } });
+    await chat.getMessages(-1, true);
+    expect([chat.messageList, chat.messagesFailed]).toEqual([[], false]);
+  });
+
   it.each<[string, unknown]>([
-    ['without "messages"', { total_size: 0 }],
-    ['unreadable', { messages: [{ id: 1, conversation_id: '3x1' }] }],
-  ])('reads a page %s as empty', async (_, body) => {
+    ['a conversation id that is no number', { messages: [{ id: 1, conversation_id: '12a' }] }],
+    ['a message id that is no number', { messages: [{ id: '3x1', message: 'hi' }] }],
+  ])('a page with %s is a failed load with its message, not an empty chat', async (_, body) => {
     answerReads({ [adminPath]: body as JsonBodyType });
     await chat.getMessages(-1, true);
-    expect(chat.messageList).toEqual([]);
+    expect([chat.messageList, chat.messagesFailed]).toEqual([null, true]);
   });
 
   it('applies a page only to its own open conversation and only the latest asked for it', async () => {

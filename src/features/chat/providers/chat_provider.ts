@@ -1,4 +1,4 @@
-import { isOk } from '../../../common/models/api_response_model';
+import { ApiResponseModel, isOk } from '../../../common/models/api_response_model';
 import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
@@ -119,45 +119,51 @@ export class ChatProvider extends AccountScopedNotifier {
     if (!this.auth.isLoggedIn()) return;
     const key = conversationKey(orderId);
     if (key !== conversationKey(this._orderId)) return;
-    const ticket = this.messagesLoad.begin();
-    if (firstLoad) {
-      this._messageList = null;
-      this._messagesFailed = false;
-      if (isUpdate) this.notifyListeners();
-    }
-    const result = orderId === null || orderId === -1 ? await this.chatRepo.getAdminMessage() : await this.chatRepo.getDeliveryManMessage(orderId);
-    if (!ticket.isCurrent() || key !== conversationKey(this._orderId)) return;
-    if (isOk(result)) {
-      this._messageList = readPage(result.response.data);
-    } else {
-      ApiCheckerHelper.checkApi(result);
-      this._messagesFailed = true;
-    }
-    this.notifyListeners();
+    return this.messagesLoad.run(async (ticket) => {
+      if (firstLoad) {
+        this._messageList = null;
+        this._messagesFailed = false;
+        if (isUpdate) this.notifyListeners();
+      }
+      const result = orderId === null || orderId === -1 ? await this.chatRepo.getAdminMessage() : await this.chatRepo.getDeliveryManMessage(orderId);
+      if (!ticket.isCurrent() || key !== conversationKey(this._orderId)) return;
+      const page = isOk(result) ? readPage(result.response.data) : null;
+      if (page !== null) {
+        this._messageList = page;
+      } else if (isOk(result)) {
+        ApiCheckerHelper.checkApi(ApiResponseModel.withError(getTranslated('unavailable_to_process_data')));
+        this._messagesFailed = true;
+      } else {
+        ApiCheckerHelper.checkApi(result);
+        this._messagesFailed = true;
+      }
+      this.notifyListeners();
+    });
   }
 
   /** Loads the conversation list, with the search text unchanged when there is one. */
   async getAllConversationList({ isUpdate = true, search = null }: { isUpdate?: boolean; search?: string | null } = {}): Promise<void> {
     if (!this.auth.isLoggedIn()) return;
-    const ticket = this.listLoad.begin();
-    this.listSearch = search;
-    this._conversationModel = null;
-    this._listFailed = false;
-    if (isUpdate) this.notifyListeners();
-    const result = await this.chatRepo.getAllConversationList(search);
-    if (!ticket.isCurrent()) return;
-    if (isOk(result) && result.response.data !== null && result.response.data !== undefined && result.response.data !== '') {
-      try {
-        this._conversationModel = ConversationModel.fromMap(result.response.data);
-      } catch (e) {
-        logger('conversation list error ===> ' + String(e));
+    return this.listLoad.run(async (ticket) => {
+      this.listSearch = search;
+      this._conversationModel = null;
+      this._listFailed = false;
+      if (isUpdate) this.notifyListeners();
+      const result = await this.chatRepo.getAllConversationList(search);
+      if (!ticket.isCurrent()) return;
+      if (isOk(result) && result.response.data !== null && result.response.data !== undefined && result.response.data !== '') {
+        try {
+          this._conversationModel = ConversationModel.fromMap(result.response.data);
+        } catch (e) {
+          logger('conversation list error ===> ' + String(e));
+          this._listFailed = true;
+        }
+      } else {
+        ApiCheckerHelper.checkApi(result);
         this._listFailed = true;
       }
-    } else {
-      ApiCheckerHelper.checkApi(result);
-      this._listFailed = true;
-    }
-    this.notifyListeners();
+      this.notifyListeners();
+    });
   }
 
   /** The list's retry: the same search as the load that failed. */
@@ -235,11 +241,12 @@ export class ChatProvider extends AccountScopedNotifier {
 }
 
 /** The page's entries in the order received; an unreadable page, or one without "messages", reads empty. */
-function readPage(data: unknown): Messages[] {
+/** The page's messages; none when the page cannot be read, which is a failed load, not an empty chat. */
+function readPage(data: unknown): Messages[] | null {
   try {
     return ChatModel.fromJson(data).messages ?? [];
   } catch (e) {
     logger('chat page error ===> ' + String(e));
-    return [];
+    return null;
   }
 }

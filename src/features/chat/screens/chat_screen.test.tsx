@@ -104,7 +104,8 @@ describe('MessageBubbleWidget', () => {
     ["the customer's message to the restaurant", { message: 'Hi', image: ['https://cdn.test/a.png'] }, true, { side: 'me', name: 'Dina Rahman', text: 'Hi', pictures: ['https://cdn.test/a.png'] }],
     ["the restaurant's answer, pictures under the chat address", { reply: '', is_reply: true, image: ['r1.png', 'r2.png'] }, true, { side: 'other', name: 'Tablora Kitchen', text: null, pictures: [`${chat}/r1.png`, `${chat}/r2.png`] }],
     ["the customer's message to a delivery person", { message: 'Gate 2', attachment: [] }, false, { side: 'me', name: 'Dina Rahman', text: 'Gate 2', pictures: [] }],
-    ["the delivery person's, an empty text kept", { message: '', deliveryman_id: { name: 'Rafi', image: 'r.png' }, attachment: ['https://cdn.test/p.png'] }, false, { side: 'other', name: 'Rafi', text: '', pictures: ['https://cdn.test/p.png'] }],
+    ["the delivery person's pictures alone, with no empty bubble", { message: '', deliveryman_id: { name: 'Rafi', image: 'r.png' }, attachment: ['https://cdn.test/p.png'] }, false, { side: 'other', name: 'Rafi', text: null, pictures: ['https://cdn.test/p.png'] }],
+    ["the customer's pictures alone to a delivery person", { message: ' ', attachment: ['https://cdn.test/q.png'] }, false, { side: 'me', name: 'Dina Rahman', text: null, pictures: ['https://cdn.test/q.png'] }],
   ])('shows %s', async (_, json, isAdmin, expected) => {
     await setUpTestServices({ secure: { token: 'tok-1' } });
     await applyTestConfig();
@@ -124,6 +125,10 @@ describe('MessageBubbleWidget', () => {
     else expect(texts).toContain(expected.text);
     const pictures = within(bubble).queryAllByRole('listitem').map((tile) => tile.querySelector('img:not([data-placeholder])')?.getAttribute('src'));
     expect(pictures).toEqual(expected.pictures);
+    if (expected.pictures.length > 0) {
+      expect(within(bubble).getByRole('list', { name: 'Pictures' })).toBeInTheDocument();
+      expect(within(bubble).getAllByRole('listitem').map((tile) => tile.getAttribute('aria-label'))).toEqual(expected.pictures.map((_p, i) => `Picture ${i + 1}`));
+    }
   });
 
   it('shows no time line for an entry without "created_at"', async () => {

@@ -69,8 +69,10 @@ export function MessageBubbleWidget({ messages, isAdmin }: MessageBubbleWidgetPr
           {view.pictures.length > 0 ? (
             <Box
               role="list"
+              // A message of pictures alone is read by them: "Pictures", then "Picture 1", "Picture 2".
+              aria-label={getTranslated('pictures')}
               sx={{
-                mt: gapAbovePictures,
+                mt: view.text === null ? 0 : gapAbovePictures,
                 display: 'grid',
                 gridTemplateColumns: `repeat(${Math.min(view.pictures.length, isDesktop ? 8 : 3)}, 100px)`,
                 gap: '5px',

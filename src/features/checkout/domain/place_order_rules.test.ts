@@ -168,4 +168,16 @@ describe('buildPlaceOrderBody', () => {
     );
     expect(withOptions?.toJson()).toMatchObject({ variations: [{ name: 'Size', values: { label: ['Large'] } }], add_on_ids: [4], add_on_qtys: [2] });
   });
+
+  it.each<[number, string]>([
+    [11.5 - 10.58, '0.92'],
+    [0.1 + 0.2, '0.3'],
+    [1.005, '1.01'],
+    [0.8, '0.8'],
+  ])('sends a unit tax of %s as %s', (unitTax, sent) => {
+    const line = cartLine();
+    line.taxAmount = unitTax;
+    const [ordered] = buildPlaceOrderBody(bodyInput({ lines: [line] })).cart ?? [];
+    expect(writeJson(ordered?.toJson())).toContain(`"tax_amount":${sent},`);
+  });
 });

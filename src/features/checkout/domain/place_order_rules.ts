@@ -146,7 +146,9 @@ export function buildOrderLines(lines: readonly CartModel[]): Cart[] {
         variations,
         discountAmount: line.discountAmount,
         quantity: line.quantity ?? 0,
-        taxAmount: line.taxAmount,
+        // The unit tax is a difference of prices (11.5 - 10.58 is 0.9199999999999999): sent in
+        // cents like every other amount of the order.
+        taxAmount: roundMoney(line.taxAmount, 2),
         addOnIds: addOns.map((a) => a.id ?? 0),
         addOnQtys: addOns.map((a) => a.quantity ?? 0),
       }),

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
-import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
+import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/providers/load_scope';
 import { PaymentMethod, type ConfigModel } from '../../../common/models/config_model';
 import { parseDecimalReal } from '../../../common/models/json_rules';
 import { haversineMeters } from '../../../helper/distance_helper';
@@ -299,11 +299,14 @@ export class CheckoutProvider extends ChangeNotifier {
   /**
    * Measures the road distance to the branch. True when the map service gave a distance;
    * otherwise `distance` holds the straight-line estimate and the answer is false. A
-   * measurement overtaken by a newer one (or by a sign-out or branch change) is dropped and
-   * answers false.
+   * measurement overtaken by a newer one answers what the newer one answers; one dropped by
+   * a sign-out or branch change answers false.
    */
-  async getDistanceInMeter(origin: LatLng, destination: LatLng): Promise<boolean> {
-    const ticket = this.distanceLoad?.begin();
+  getDistanceInMeter(origin: LatLng, destination: LatLng): Promise<boolean> {
+    return this.distanceLoad ? this.distanceLoad.run((ticket) => this.measure(origin, destination, ticket)) : this.measure(origin, destination, null);
+  }
+
+  private async measure(origin: LatLng, destination: LatLng, ticket: ScopeTicket | null): Promise<boolean> {
     this.distance = -1;
     const answer = await this.orderRepo.getDistanceInMeter(origin, destination);
     if (ticket && !ticket.isCurrent()) return false;

@@ -5,6 +5,7 @@ import { useProvider, useSelector } from '../../../common/providers/use_provider
 import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { useControllerText } from '../../../common/providers/use_controller_text';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { RangeTextWidget } from '../../../common/widgets/custom_directionality_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { FooterWidget } from '../../../common/widgets/footer_widget';
 import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
@@ -258,7 +259,7 @@ function PreferenceTimeCard() {
     const slot = slots?.[i];
     if (!slot) return '';
     if (i === 0 && day === 0 && isOpenNow) return getTranslated('asap');
-    return `${DateConverterHelper.dateToTimeOnly(slot.startTime)} - ${DateConverterHelper.dateToTimeOnly(slot.endTime)}`;
+    return <RangeTextWidget from={DateConverterHelper.dateToTimeOnly(slot.startTime)} to={DateConverterHelper.dateToTimeOnly(slot.endTime)} />;
   };
   return (
     <Box component="section" aria-labelledby="preference-time-title" sx={{ bgcolor: theme.appColors.card, borderRadius: '10px', boxShadow: `0 2px 10px ${theme.appColors.shadow}`, p: 2 }}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useSelector } from '../../../common/providers/use_provider';
 import { RouteTypeEnum } from '../../../common/enums/route_type_enum';
@@ -23,6 +23,7 @@ import { CheckoutProvider } from '../providers/checkout_provider';
 import { openPaymentSheet } from './open_payment_sheet';
 import { handOverToPaymentPage } from './payment_hand_over';
 import { runPlaceOrder, type OrderCallback, type PlaceOrderUi } from './place_order_action';
+import { hasUnsettledAttempt, resumePendingOrder } from './place_once';
 
 /** The place-order result the page acts on: clear the cart and show the order, or the message. */
 export type PlaceOrderCallback = OrderCallback;
@@ -53,8 +54,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export function ConfirmButtonWidget({ isKmWiseCharge, amount, noteController, callBack, scrollController, dropdownKey, ...rest }: ConfirmButtonWidgetProps) {
   const isLoading = useSelector(OrderProvider, (o) => o.isLoading);
-  const lock = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // An attempt of this cart whose answer never came is asked about before the customer can
+  // tap again: the button starts busy then, once per page, though the effect may run twice.
+  const [unsettled] = useState(() => hasUnsettledAttempt(sl.get(BranchProvider).getBranch()?.id ?? -1, rest.cartList));
+  const lock = useRef(unsettled);
+  const [busy, setBusy] = useState(unsettled);
   const mounted = useMounted();
 
   const ui: PlaceOrderUi = {
@@ -73,6 +77,20 @@ export function ConfirmButtonWidget({ isKmWiseCharge, amount, noteController, ca
     callBack,
     handOver: handOverToPaymentPage,
   };
+
+  const resumed = useRef(false);
+  const { cartList } = rest;
+  useEffect(() => {
+    if (!unsettled || resumed.current) return;
+    resumed.current = true;
+    const branchId = sl.get(BranchProvider).getBranch()?.id ?? -1;
+    void resumePendingOrder(branchId, cartList, { showMessage: (key) => ui.showMessage(key, true), callBack, handOver: (b, key) => ui.handOver(b, key) }).then((found) => {
+      if (found) return;
+      lock.current = false;
+      if (mounted.current) setBusy(false);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, with the cart it opened with
+  }, []);
 
   const onTap = async () => {
     if (lock.current) return;

@@ -1,18 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import AccountBalanceOutlinedIcon from '@mui/icons-material/AccountBalanceOutlined';
 import CheckIcon from '@mui/icons-material/Check';
 import type { PaymentMethod } from '../../../common/models/config_model';
 import { TextEditingController } from '../../../common/providers/text_editing_controller';
 import { useSelector } from '../../../common/providers/use_provider';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
+import { accentText } from '../../../common/widgets/readable_colors';
 import { useCloseDialog } from '../../../common/widgets/dialog_host';
 import { FormController } from '../../../common/widgets/form_controller';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
+import { Images } from '../../../utill/images';
 import { rubikFamily } from '../../../theme/app_theme';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import type { OfflinePaymentModel } from '../domain/models/offline_payment_model';
@@ -92,12 +94,16 @@ export function OfflinePaymentWidget({ amount, selectedOfflineMethod, paymentMet
     <Box role="document" sx={{ width: 600, maxWidth: '100%', maxHeight: '80vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper', borderRadius: '10px', fontFamily: rubikFamily, boxSizing: 'border-box' }}>
       <Box sx={{ overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>{getTranslated('offline_payment')}</Box>
-        <AccountBalanceOutlinedIcon aria-hidden sx={{ fontSize: 100, color: 'primary.main', alignSelf: 'center' }} />
+        <Box sx={{ alignSelf: 'center', my: '8px' }}>
+          <CustomAssetImageWidget image={Images.offlinePayment} height={100} width={120} />
+        </Box>
         <Box sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 13, mb: '15px' }}>{getTranslated('pay_your_bill_using_the_info')}</Box>
         {methods === null ? (
           <OfflineListLoader />
         ) : (
-          <Box ref={strip} sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px' }}>
+          // The column scrolls as a whole: the strip keeps its cards' height instead of being squeezed
+          // to fit, which cut the payee's details off under the card's top.
+          <Box ref={strip} sx={{ display: 'flex', flexShrink: 0, gap: '12px', overflowX: 'auto', pb: '8px' }}>
             {methods.map((m, i) => {
               const isMarked = current !== null && m.id === current.id;
               return (
@@ -124,7 +130,8 @@ export function OfflinePaymentWidget({ amount, selectedOfflineMethod, paymentMet
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
                     <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.methodName ?? ''}</Box>
                     {isMarked ? (
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 11, color: 'primary.main' }}>
+                      // The card's tint takes the primary below 4.5 : 1 at this size: the readable shade.
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 11, color: accentText(theme) }}>
                         <CheckIcon sx={{ fontSize: 14 }} />
                         {getTranslated('pay_on_this_account')}
                       </Box>

@@ -11,6 +11,7 @@ import { presentDialog } from '../../../helper/dialog_service';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
+import { Images } from '../../../utill/images';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { AuthProvider } from '../../auth/providers/auth_provider';
@@ -70,7 +71,7 @@ export function PaymentMethodBottomSheetWidget({ totalPrice }: { totalPrice: num
   const paymentList = useMemo(() => {
     const list = [...(config?.activePaymentMethodList ?? [])];
     if (config?.offlinePayment) {
-      list.push(new PaymentMethod({ gateway: 'offline', gatewayTitle: getTranslated('offline'), gatewayImage: 'assets/image/offline_payment.png', type: 'offline' }));
+      list.push(new PaymentMethod({ gateway: 'offline', gatewayTitle: getTranslated('offline'), gatewayImage: Images.offlinePayment, type: 'offline' }));
     }
     return list;
   }, [config]);

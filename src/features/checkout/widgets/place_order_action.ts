@@ -5,7 +5,6 @@ import { AuthProvider } from '../../auth/providers/auth_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import { CouponProvider } from '../../coupon/providers/coupon_provider';
 import type { OrderBody } from '../../order/domain/repositories/order_repo';
-import { OrderProvider } from '../../order/providers/order_provider';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { CheckOutHelper } from '../../../helper/checkout_helper';
@@ -13,6 +12,7 @@ import { sl } from '../../../helper/service_locator';
 import { OrderType } from '../domain/enum/delivery_type_enum';
 import { buildPlaceOrderBody, checkPlaceOrder, type PlaceOrderStep } from '../domain/place_order_rules';
 import { CheckoutProvider } from '../providers/checkout_provider';
+import { placeOnce } from './place_once';
 
 /** What the checkout page hands the place-order button. */
 export interface PlaceOrderInputs {
@@ -41,7 +41,7 @@ export interface PlaceOrderUi {
   openAreaList(): Promise<void>;
   callBack: OrderCallback;
   /** Starts the gateway payment with the body and opens its page; false when it did not open. */
-  handOver(body: OrderBody): Promise<boolean>;
+  handOver(body: OrderBody, idempotencyKey: string): Promise<boolean>;
 }
 
 /** How an attempt ended: the button stays locked while the page is being left. */
@@ -144,16 +144,21 @@ export async function runPlaceOrder(inputs: PlaceOrderInputs, ui: PlaceOrderUi, 
     customerId: profile?.id ?? null,
   });
 
-  const orders = sl.get(OrderProvider);
   const method = body.paymentMethod ?? '';
-  if (gatewayKeys.has(method)) {
-    let ok = false;
-    await orders.placeOrder(body, (isSuccess, message, orderId) => {
-      ok = isSuccess;
-      ui.callBack(isSuccess, message, orderId);
-    });
-    return ok ? 'placed' : 'refused';
-  }
-
-  return (await ui.handOver(body)) ? 'handedOver' : 'refused';
+  const json = body.toJson();
+  return placeOnce(
+    {
+      body,
+      placeNow: gatewayKeys.has(method),
+      branchId: branch?.id ?? -1,
+      cartList: inputs.cartList,
+      match: {
+        branchId: branch?.id ?? null,
+        orderType: typeof json.order_type === 'string' ? json.order_type : null,
+        paymentMethod: method === '' ? null : method,
+        lines: inputs.cartList.length,
+      },
+    },
+    { showMessage: (key) => ui.showMessage(key, true), callBack: ui.callBack, handOver: (b, key) => ui.handOver(b, key) },
+  );
 }

@@ -1,10 +1,11 @@
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { mutedText } from '../../../common/widgets/readable_colors';
 
 export interface SlotWidgetProps {
-  label: string;
+  label: ReactNode;
   isSelected: boolean;
   onTap: () => void;
 }

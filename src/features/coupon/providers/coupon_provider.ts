@@ -93,25 +93,26 @@ export class CouponProvider extends AccountScopedNotifier {
    * failed-call reaction, without a notification. Of overlapping loads the latest one counts.
    */
   async getCouponList({ orderAmount }: { orderAmount?: number | null } = {}): Promise<void> {
-    const ticket = this.listLoad.begin();
-    const result = await this.couponRepo.getCouponList(this.requester.getGuestId(), orderAmount);
-    if (!ticket.isCurrent()) return;
-    if (!isOk(result)) {
-      ApiCheckerHelper.checkApi(result);
-      return;
-    }
-    try {
-      const { readCouponLists } = await couponModule();
+    return this.listLoad.run(async (ticket) => {
+      const result = await this.couponRepo.getCouponList(this.requester.getGuestId(), orderAmount);
       if (!ticket.isCurrent()) return;
-      const lists = readCouponLists(result.response.data);
-      this._availableCouponList = lists.available;
-      this._unavailableCouponList = lists.unavailable;
-    } catch (e) {
-      logger('coupon list error ===> ' + String(e));
-      ApiCheckerHelper.checkApi(ApiResponseModel.withError(getTranslated('unavailable_to_process_data')));
-      return;
-    }
-    this.notifyListeners();
+      if (!isOk(result)) {
+        ApiCheckerHelper.checkApi(result);
+        return;
+      }
+      try {
+        const { readCouponLists } = await couponModule();
+        if (!ticket.isCurrent()) return;
+        const lists = readCouponLists(result.response.data);
+        this._availableCouponList = lists.available;
+        this._unavailableCouponList = lists.unavailable;
+      } catch (e) {
+        logger('coupon list error ===> ' + String(e));
+        ApiCheckerHelper.checkApi(ApiResponseModel.withError(getTranslated('unavailable_to_process_data')));
+        return;
+      }
+      this.notifyListeners();
+    });
   }
 
   /**

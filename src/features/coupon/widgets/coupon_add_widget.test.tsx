@@ -143,13 +143,25 @@ describe('CouponAddWidget', () => {
     expect(sl.get(CouponProvider).coupon).toBeNull();
   });
 
-  it('sends a code with blanks around it as it was typed', async () => {
+  it.each([
+    ['the button', async () => userEvent.click(codeButton())],
+    ['the keyboard', async () => userEvent.keyboard('{Enter}')],
+  ])('sends a code typed with blanks around it without them, applied from %s', async (_, apply) => {
     const server = backend();
     await openSheet();
-    await userEvent.type(field(), ' SAVE5 ');
+    await userEvent.type(field(), '  SAVE5  ');
+    await apply();
+    expect(await screen.findByText(`${t('you_got')} $5.00 ${t('discount')}`)).toBeInTheDocument();
+    expect(server.applied).toEqual(['SAVE5']);
+  });
+
+  it('asks for a code when only blanks were typed, and sends nothing', async () => {
+    const server = backend();
+    await openSheet();
+    await userEvent.type(field(), '   ');
     await userEvent.click(codeButton());
-    expect(await screen.findByText(t('invalid_code_or'))).toBeInTheDocument();
-    expect(server.applied).toEqual([' SAVE5 ']);
+    expect(await screen.findByText(t('enter_a_Coupon_code'))).toBeInTheDocument();
+    expect(server.applied).toEqual([]);
   });
 
   it.each([

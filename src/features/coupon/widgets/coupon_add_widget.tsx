@@ -48,6 +48,9 @@ export function CouponAddWidget({ controller, couponBase }: CouponAddWidgetProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Codes hold no blanks: ones typed or pasted around a code would only get it refused.
+  const typedCode = (typed: string) => typed.trim();
+
   const applyCouponMethod = async (isFromField: boolean, code: string, index: number | null) => {
     coupons.removeCouponData(true);
     if (code !== '') {
@@ -125,7 +128,7 @@ export function CouponAddWidget({ controller, couponBase }: CouponAddWidgetProps
               prefixImage={Images.couponSvg}
               enabled={!hasDiscount}
               onSubmit={() => {
-                if (coupons.discount === 0 && !coupons.isLoading) void applyCouponMethod(true, controller.text, null);
+                if (coupons.discount === 0 && !coupons.isLoading) void applyCouponMethod(true, typedCode(controller.text), null);
               }}
             />
           </Box>
@@ -138,7 +141,7 @@ export function CouponAddWidget({ controller, couponBase }: CouponAddWidgetProps
               showCustomSnackBarHelper(getTranslated('coupon_removed_successfully'), { isError: false });
             }}
             onApply={() => {
-              if (coupons.discount === 0) void applyCouponMethod(true, controller.text, null);
+              if (coupons.discount === 0) void applyCouponMethod(true, typedCode(controller.text), null);
             }}
           />
         </Box>

@@ -143,9 +143,10 @@ export function CouponCardWidget({ coupon, isInSheet = false, onApply, isUsable 
             </Button>
           ) : null}
           <Box data-testid="coupon-validity" sx={{ fontSize: 12, color: textColor }}>
-            <CustomDirectionalityWidget>{couponDateOnly(coupon.startDate)}</CustomDirectionalityWidget>
+            {/* Month names are the language's own: each date reads in its own direction. */}
+            <bdi>{couponDateOnly(coupon.startDate)}</bdi>
             {` ${getTranslated('to')} `}
-            <CustomDirectionalityWidget>{couponDateOnly(coupon.expireDate)}</CustomDirectionalityWidget>
+            <bdi>{couponDateOnly(coupon.expireDate)}</bdi>
           </Box>
           <Box data-testid="coupon-min-purchase" sx={{ fontSize: 11, color: mutedText }}>
             <Box component="span" aria-hidden sx={{ color: theme.palette.error.main }}>

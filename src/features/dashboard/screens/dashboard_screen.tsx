@@ -10,7 +10,8 @@ import { loadProfileHolders } from '../../profile/providers/holder_source';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
-import { ThirdPartyChatWidget } from '../../../common/widgets/third_party_chat_widget';
+import { ThirdPartyChatWidget, chatButtonHeight } from '../../../common/widgets/third_party_chat_widget';
+import { reserveFootRoom } from '../../../helper/foot_room';
 import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl, type WithHolders } from '../../../helper/service_locator';
@@ -236,14 +237,15 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
         component="main"
         data-testid="dashboard"
         data-page={dashboardPageName(selected)}
-        sx={{ minHeight: '100vh', pb: isDesktop ? 0 : `${barHeight}px`, boxSizing: 'border-box' }}
+        // The home tab's chat button floats above the bar: the last row scrolls clear of both.
+        sx={{ minHeight: '100vh', pb: isDesktop ? 0 : `var(--foot-room, ${barHeight}px)`, boxSizing: 'border-box' }}
       >
         {tab(selected, true)}
         {leaving !== null && leaving !== selected ? tab(leaving, false) : null}
       </Box>
       {!isDesktop && selected === 0 ? (
         <Box sx={{ position: 'fixed', bottom: 80, insetInlineEnd: 20, zIndex: 2 }}>
-          <ThirdPartyChatWidget />
+          <ThirdPartyChatWidget footRoom={80 + chatButtonHeight + 8} />
         </Box>
       ) : null}
       {!isDesktop ? <BottomBar selected={selected} width={width} onSelect={setPage} /> : null}
@@ -272,13 +274,7 @@ function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarPro
   const onSelect = (index: number) => select(index, setMarked);
   const cartLines = useSelectorOnceLoaded(loadCartHolders, (m) => m.CartProvider, cartLineCount, 0);
   // The bar lies over the page's foot: what the keyboard moves onto is scrolled clear of it.
-  useEffect(() => {
-    const root = document.documentElement.style;
-    root.scrollPaddingBottom = `${barHeight}px`;
-    return () => {
-      root.scrollPaddingBottom = '';
-    };
-  }, []);
+  useEffect(() => reserveFootRoom(barHeight), []);
   const item = (index: number, icon: string, title: string) => (
     <BottomNavItemWidget imageIcon={icon} title={title} isSelected={selected === index} onTap={() => onSelect(index)} />
   );

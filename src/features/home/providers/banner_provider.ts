@@ -54,22 +54,23 @@ export class BannerProvider extends DataSyncProvider {
   async getBannerList(reload: boolean): Promise<void> {
     if (this.bannerList !== null && !reload && !this.shownFromCopy) return;
     // Taken at the call: a branch change while the reading code loads drops this load too.
-    const ticket = this.load.begin();
-    const { applyBanners } = await import('./banner_answer');
-    await this.fetchAndSyncData({
-      // The copy shown needs no second drawing from the cache: only the network's answer replaces it.
-      fetchFromLocal: () => (this.shownFromCopy && this.bannerList !== null ? Promise.resolve(ApiResponseModel.withError('Shown from its copy')) : this.bannerRepo.getBannerList(DataSourceEnum.local)),
-      fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
-      onResponse: (data, source) => {
-        if (source === DataSourceEnum.client) {
-          const copied = this.shownFromCopy ? this.copyText : null;
-          this.shownFromCopy = false;
-          this.copyText = null;
-          if (copied !== null && this.bannerList !== null && JSON.stringify(data) === copied) return true;
-        }
-        return applyBanners(this, data);
-      },
-      ticket,
+    await this.load.run(async (ticket) => {
+      const { applyBanners } = await import('./banner_answer');
+      await this.fetchAndSyncData({
+        // The copy shown needs no second drawing from the cache: only the network's answer replaces it.
+        fetchFromLocal: () => (this.shownFromCopy && this.bannerList !== null ? Promise.resolve(ApiResponseModel.withError('Shown from its copy')) : this.bannerRepo.getBannerList(DataSourceEnum.local)),
+        fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
+        onResponse: (data, source) => {
+          if (source === DataSourceEnum.client) {
+            const copied = this.shownFromCopy ? this.copyText : null;
+            this.shownFromCopy = false;
+            this.copyText = null;
+            if (copied !== null && this.bannerList !== null && JSON.stringify(data) === copied) return true;
+          }
+          return applyBanners(this, data);
+        },
+        ticket,
+      });
     });
   }
 }

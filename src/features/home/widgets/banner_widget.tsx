@@ -70,12 +70,15 @@ export function BannerWidget() {
   if (banners === null) return <BannerShimmer isDesktop={isDesktop} />;
   if (banners.length === 0) return null;
   const main = banners.slice(0, 10);
-  const picture = (banner: BannerModel, fit: 'cover' | 'contain', index: number, where: string) => (
+  const isRepeat = (i: number) => i < main.length;
+  const picture = (banner: BannerModel, fit: 'cover' | 'contain', index: number, where: string, repeat = false) => (
     <ButtonBase
       onClick={() => openBanner(banner)}
+      tabIndex={repeat ? -1 : 0}
       aria-label={`${getTranslated('today_specials')} ${index + 1}: ${banner.title ?? ''}`}
       data-testid={`${where}-banner-${banner.id ?? index}`}
-      sx={{ width: '100%', height: '100%', borderRadius: '10px', overflow: 'hidden', display: 'block' }}
+      // The picture fills its slide at any width: at its own size it left a gap beside it.
+      sx={{ width: '100%', height: '100%', borderRadius: '10px', overflow: 'hidden', display: 'block', '& img': { width: '100%', height: '100%' } }}
     >
       <CustomImageWidget image={`${baseUrl}/${banner.image ?? ''}`} fit={fit} placeholder={Images.placeholderBanner} alt="" />
     </ButtonBase>
@@ -104,7 +107,9 @@ export function BannerWidget() {
             autoplayMs={4000}
             draggable={false}
             startIndex={banners.length > 1 ? 1 : 0}
-            slides={banners.map((b, i) => picture(b, 'contain', i, 'side'))}
+            // The main carousel offers the first ten: the side one only previews them.
+            slides={banners.map((b, i) => picture(b, 'contain', i, 'side', isRepeat(i)))}
+            isRepeat={isRepeat}
             onHandle={onSideHandle}
           />
           <Box data-testid="banner-dots" aria-hidden sx={{ display: 'flex', gap: '4px', justifyContent: 'center' }}>

@@ -20,6 +20,9 @@ const pop = vi.fn();
 async function setUp(store: Record<string, string | boolean> = {}) {
   platform = await setUpTestServices({ store });
   const localization = sl.get(LocalizationProvider);
+  // The stored language's table (and its date names) is in before the screen is drawn, as the
+  // app's root redraws the screens once it is.
+  await localization.firstTable;
   const setLanguage = vi.spyOn(localization, 'setLanguage').mockResolvedValue();
   const latest = vi.spyOn(sl.get(ProductProvider), 'getLatestProductList').mockResolvedValue();
   const categories = vi.spyOn(sl.get(CategoryProvider), 'getCategoryList').mockResolvedValue();

@@ -108,7 +108,7 @@ export function ConvertMoneyWidget() {
           onKeyDown={(e) => {
             if (e.key === 'Enter') void convert();
           }}
-          placeholder="ex: 300"
+          placeholder={getTranslated('ex_300')}
           inputRef={fieldRef}
           error={error !== null}
           helperText={error ?? undefined}

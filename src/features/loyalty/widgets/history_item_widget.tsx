@@ -45,7 +45,7 @@ export function HistoryItemWidget({ index, isEarning, data }: HistoryItemWidgetP
           {getTranslated(entry.transactionType)}
         </Typography>
         {entry.createdAt ? (
-          <Typography component="span" dir="ltr" sx={{ fontFamily: rubikFamily, fontSize: 12, color: 'text.secondary' }}>
+          <Typography component="bdi" sx={{ fontFamily: rubikFamily, fontSize: 12, color: 'text.secondary' }}>
             {DateConverterHelper.formatDate(entry.createdAt, { isSecond: true })}
           </Typography>
         ) : null}

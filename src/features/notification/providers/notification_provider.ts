@@ -1,5 +1,5 @@
 import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
-import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
+import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/providers/load_scope';
 import type { NotificationModel } from '../domain/models/notification_model';
 import type { NotificationRepo } from '../domain/repositories/notification_repo';
 
@@ -34,8 +34,11 @@ export class NotificationProvider extends AccountScopedNotifier {
   }
 
   /** Never throws; a failed load keeps the list held before it. */
-  async getNotificationList(): Promise<void> {
-    const ticket = this.load.begin();
+  getNotificationList(): Promise<void> {
+    return this.load.run((ticket) => this.fetchList(ticket));
+  }
+
+  private async fetchList(ticket: ScopeTicket): Promise<void> {
     if (this.failed) {
       // A retry shows the loader again until its answer comes.
       this.failed = false;

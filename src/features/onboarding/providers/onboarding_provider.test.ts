@@ -31,7 +31,7 @@ describe('OnBoardingProvider', () => {
       'assets/image/onboarding_two.png',
       'assets/image/onboarding_three.png',
     ]);
-    expect(provider.onBoardingList[0]?.title).toBe('Find your desire food');
+    expect(provider.onBoardingList[0]?.title).toBe('Find the food you crave');
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

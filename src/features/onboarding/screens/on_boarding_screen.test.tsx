@@ -40,7 +40,7 @@ afterEach(() => NavigationService.setNavigator(null));
 describe('OnBoardingScreen', () => {
   it('walks the three pages: an empty ring, half a ring, then "lets_start" without "skip"', async () => {
     renderScreen();
-    expect(await screen.findByRole('heading', { name: 'Find your desire food' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Find the food you crave' })).toBeInTheDocument();
     expect(ringValue()).toBe('0');
     expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
 
@@ -62,7 +62,7 @@ describe('OnBoardingScreen', () => {
 
   it('swipes between pages, and dragging past the last page leaves only once', async () => {
     renderScreen();
-    await screen.findByRole('heading', { name: 'Find your desire food' });
+    await screen.findByRole('heading', { name: 'Find the food you crave' });
     drag(-200);
     expect(ringValue()).toBe('50');
     drag(-200);
@@ -77,7 +77,7 @@ describe('OnBoardingScreen', () => {
 
   it('a short pull past the last page stays', async () => {
     renderScreen();
-    await screen.findByRole('heading', { name: 'Find your desire food' });
+    await screen.findByRole('heading', { name: 'Find the food you crave' });
     drag(-200);
     drag(-200);
     drag(-100);
@@ -86,7 +86,7 @@ describe('OnBoardingScreen', () => {
 
   it('rebuilds the pages in a newly chosen language', async () => {
     renderScreen();
-    await screen.findByRole('heading', { name: 'Find your desire food' });
+    await screen.findByRole('heading', { name: 'Find the food you crave' });
     await act(() => sl.get(LocalizationProvider).setLanguage({ languageCode: 'es', countryCode: 'ES' }, { isDataUpdate: false }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Encuentra la comida que deseas' })).toBeInTheDocument());
   });

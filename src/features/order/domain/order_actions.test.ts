@@ -49,7 +49,7 @@ describe('orderStatusImage', () => {
     ['failed', 'failed_delivery'],
     ['returned', 'failed_delivery'],
   ])('%s → %s', (status, name) => {
-    expect(orderStatusImage(status)).toBe(`assets/image/${name}.gif`);
+    expect(orderStatusImage(status)).toBe(`assets/image/${name}.svg`);
   });
 
   it.each([['unknown'], [null]])('%s has no picture', (status) => {

@@ -33,19 +33,19 @@ export function orderStatusImage(status: string | null | undefined): string | nu
   switch (status) {
     case 'processing':
     case 'confirmed':
-      return 'assets/image/processing_animation.gif';
+      return 'assets/image/processing_animation.svg';
     case 'pending':
-      return 'assets/image/pending_animation.gif';
+      return 'assets/image/pending_animation.svg';
     case 'out_for_delivery':
-      return 'assets/image/out_for_delivery_animation.gif';
+      return 'assets/image/out_for_delivery_animation.svg';
     case 'delivered':
     case 'completed':
-      return 'assets/image/confirmed_delivery.gif';
+      return 'assets/image/confirmed_delivery.svg';
     case 'canceled':
-      return 'assets/image/canceled_delivery.gif';
+      return 'assets/image/canceled_delivery.svg';
     case 'failed':
     case 'returned':
-      return 'assets/image/failed_delivery.gif';
+      return 'assets/image/failed_delivery.svg';
     default:
       return null;
   }

@@ -1,6 +1,6 @@
 import { AddOns, Product, Variation, VariationValue } from '../../../common/models/product_model';
 import { OldVariation, OrderDetailsModel } from './models/order_details_model';
-import { orderedAddOns, variationText } from './order_line_rules';
+import { addOnQuantityText, orderedAddOns, variationText } from './order_line_rules';
 
 const value = (label: string, optionPrice: number) => Object.assign(new VariationValue(), { label, optionPrice });
 const group = (name: string, values: VariationValue[]) => Object.assign(new Variation(), { name, variationValues: values });
@@ -30,5 +30,16 @@ describe('orderedAddOns', () => {
   ])('%s', (_name, addOnIds, addOnQtys, expected) => {
     const chips = orderedAddOns(line({ productDetails, addOnIds, addOnQtys, addOnPrices: [100, 100, 100] }));
     expect(chips.map((c) => [c.addOn.id, c.addOn.price, c.quantity])).toEqual(expected);
+  });
+});
+
+describe('addOnQuantityText', () => {
+  it.each<[number | null, string]>([
+    [2, '(2)'],
+    [1, '(1)'],
+    // A line whose quantities are missing or shorter than its ids: no empty brackets.
+    [null, ''],
+  ])('%s reads %j', (quantity, text) => {
+    expect(addOnQuantityText(quantity)).toBe(text);
   });
 });

@@ -42,3 +42,8 @@ export function orderedAddOns(line: OrderDetailsModel): OrderedAddOn[] {
   });
   return result;
 }
+
+/** The quantity after an add-on chip's price, "(2)"; nothing when the line does not say it. */
+export function addOnQuantityText(quantity: number | null): string {
+  return quantity === null ? '' : `(${quantity})`;
+}

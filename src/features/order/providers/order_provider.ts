@@ -11,7 +11,8 @@ import { getTranslated } from '../../../localization/app_localization';
 import { AppConstants } from '../../../utill/app_constants';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import type { OrderBody, OrderRepo } from '../domain/repositories/order_repo';
-import type { Order, OrderModel } from '../domain/models/order_model';
+import { OrderModel, type Order } from '../domain/models/order_model';
+import { findPendingOrder, pendingOrderKey, type PendingOrder } from '../domain/pending_order';
 import type { OrderDetailsModel } from '../domain/models/order_details_model';
 import type { DeliveryManModel } from '../domain/models/delivery_man_model';
 import type { OrderReaders } from '../domain/order_readers';
@@ -52,6 +53,21 @@ function readData<T>(answer: Answer & { response: DioResponse }, read: (data: un
 
 const isFailure = (v: unknown): v is Answer => v instanceof Result;
 
+/**
+ * The backend's own refusal (an unknown or foreign order): the answer is "nothing found".
+ * Anything else (no answer, a server failure, an answer that cannot be read) is a failed
+ * load, which the screens offer to retry instead of showing as "nothing found".
+ */
+function isRefusal(answer: Answer): boolean {
+  return (answer as Answer & { refused?: boolean }).refused === true;
+}
+
+/** How a placing ended: placed, refused by the backend, or with its answer lost on the way. */
+export type PlaceOutcome = 'placed' | 'refused' | 'lost';
+
+/** What the ongoing list says about a lost attempt: its order, no such order, or nothing (the list failed). */
+export type PendingOrderLookup = { orderId: string } | 'none' | 'failed';
+
 // The record readers stay out of the first screen's code until an order answer arrives.
 let readersLoad: Promise<OrderReaders> | null = null;
 function loadReaders(): Promise<OrderReaders> {
@@ -91,6 +107,14 @@ export class OrderProvider extends AccountScopedNotifier {
   isLoading = false;
   showCancelled = false;
   deliveryManModel: DeliveryManModel | null = null;
+  /** A first page of the list failed and none is held: the tab shows the failure and a retry. */
+  ongoingLoadFailed = false;
+  historyLoadFailed = false;
+  /** The last `trackOrder` or `getOrderDetails` failed without the backend refusing the order. */
+  trackLoadFailed = false;
+  detailsLoadFailed = false;
+  /** The last placing's request may have reached the backend, but its answer did not come back. */
+  lastPlaceLost = false;
 
   private readonly ongoingLoad: LatestLoad;
   private readonly historyLoad: LatestLoad;
@@ -114,8 +138,12 @@ export class OrderProvider extends AccountScopedNotifier {
     this.deliveryManLoad = new LatestLoad(loadScope, ['account']);
   }
 
-  /** Sign-out: what belonged to the account goes; the two preference keys stay. */
+  /**
+   * Sign-out: what belonged to the account goes, with the record of an attempt whose answer
+   * was lost (the next account must not be asked about it); the two preference keys stay.
+   */
   override reset(): void {
+    void this.store.remove(pendingOrderKey);
     for (const load of [this.ongoingLoad, this.historyLoad, this.trackLoad, this.detailsLoad, this.deliveryManLoad]) {
       load.cancel();
     }
@@ -127,23 +155,37 @@ export class OrderProvider extends AccountScopedNotifier {
     this.isLoading = false;
     this.showCancelled = false;
     this.deliveryManModel = null;
+    this.ongoingLoadFailed = false;
+    this.historyLoadFailed = false;
+    this.trackLoadFailed = false;
+    this.detailsLoadFailed = false;
+    this.lastPlaceLost = false;
     super.reset();
   }
 
   // ---- Placing --------------------------------------------------------------------
 
+  /**
+   * Places the body. `idempotencyKey` goes along with the request, so a backend that honours
+   * it answers a repeat of the attempt with its first answer. With `holdLost`, a lost answer
+   * does not call back: the caller asks the backend what happened before it says anything.
+   */
   async placeOrder(
     body: OrderBody & { paymentMethod?: string | null },
     callback: (isSuccess: boolean, message: string | null, orderId: string) => void,
-    { isUpdate = true }: { isUpdate?: boolean } = {},
-  ): Promise<void> {
+    { isUpdate = true, idempotencyKey = null, holdLost = false }: { isUpdate?: boolean; idempotencyKey?: string | null; holdLost?: boolean } = {},
+  ): Promise<PlaceOutcome> {
     this.isLoading = true;
     if (isUpdate) this.notifyListeners();
-    const answer = await this.orderRepo.placeOrder(body, this.guest.getGuestId());
+    const answer = await this.orderRepo.placeOrder(body, this.guest.getGuestId(), idempotencyKey);
     this.isLoading = false;
+    this.lastPlaceLost = answer.lost;
+    let outcome: PlaceOutcome;
     if (!isOk(answer)) {
-      callback(false, firstErrorMessage(answer), '-1');
+      outcome = answer.lost ? 'lost' : 'refused';
+      if (!(answer.lost && holdLost)) callback(false, firstErrorMessage(answer), '-1');
     } else {
+      outcome = 'placed';
       const data: unknown = answer.response.data;
       const map = isJsonObject(data) ? data : {};
       const message = map.message === undefined || map.message === null ? null : textForm(map.message);
@@ -152,12 +194,15 @@ export class OrderProvider extends AccountScopedNotifier {
       void this.setLastOrderPaymentMethod(typeof method === 'string' ? method : null);
     }
     this.notifyListeners();
+    return outcome;
   }
 
-  async placeDigitalOrder(body: OrderBody): Promise<string | null> {
+  /** Starts a gateway payment; `lastPlaceLost` tells a lost answer from a refusal afterwards. */
+  async placeDigitalOrder(body: OrderBody, { idempotencyKey = null }: { idempotencyKey?: string | null } = {}): Promise<string | null> {
     this.isLoading = true;
     this.notifyListeners();
-    const answer = await this.orderRepo.placeDigitalOrder(body, this.guest.getGuestId());
+    const answer = await this.orderRepo.placeDigitalOrder(body, this.guest.getGuestId(), idempotencyKey);
+    this.lastPlaceLost = answer.lost;
     const data: unknown = answer.response?.data;
     const link = isOk(answer) && isJsonObject(data) ? data.redirect_link : undefined;
     if (typeof link === 'string') {
@@ -169,6 +214,22 @@ export class OrderProvider extends AccountScopedNotifier {
     this.isLoading = false;
     this.notifyListeners();
     return null;
+  }
+
+  /**
+   * Asks the backend whether a lost attempt placed its order: the newest orders of the
+   * ongoing list, the attempt's order among them. The lists on screen are left as they are.
+   */
+  async findPendingOrder(pending: PendingOrder): Promise<PendingOrderLookup> {
+    const answer = await this.orderRepo.getOrderList(1, 'ongoing');
+    const read = await loadReaders();
+    const page = isOk(answer) ? readData(answer, read.page) : answer;
+    if (isFailure(page)) {
+      logger('pending order check failed');
+      return 'failed';
+    }
+    const order = findPendingOrder(page.orders ?? [], pending);
+    return order === null ? 'none' : { orderId: String(order.id) };
   }
 
   setPlaceOrder(placeOrder: string): Promise<boolean> {
@@ -240,19 +301,39 @@ export class OrderProvider extends AccountScopedNotifier {
     const page = isOk(answer) ? readData(answer, read.page) : answer;
     if (isFailure(page)) {
       ApiCheckerHelper.checkApi(page);
+      // Only a first page leaves the tab without anything to show; a later one keeps the list.
+      if (offset === 1 && (isOngoing ? this.ongoingOrderModel : this.historyOrderModel) === null) this.setListFailed(isOngoing, true);
     } else if (offset === 1) {
+      this.setListFailed(isOngoing, false);
       if (isOngoing) this.ongoingOrderModel = page;
       else this.historyOrderModel = page;
     } else {
       const target = isOngoing ? this.ongoingOrderModel : this.historyOrderModel;
       if (target) {
-        target.totalSize = page.totalSize;
-        target.offset = page.offset;
-        target.limit = page.limit;
-        if (target.orders) target.orders.push(...(page.orders ?? []));
+        // A new page and a new list, so readers comparing by identity see it grew.
+        const grown = Object.assign(new OrderModel(), target, {
+          totalSize: page.totalSize,
+          offset: page.offset,
+          limit: page.limit,
+          orders: target.orders ? [...target.orders, ...(page.orders ?? [])] : null,
+        });
+        if (isOngoing) this.ongoingOrderModel = grown;
+        else this.historyOrderModel = grown;
       }
     }
     this.notifyListeners();
+  }
+
+  private setListFailed(isOngoing: boolean, failed: boolean): void {
+    if (isOngoing) this.ongoingLoadFailed = failed;
+    else this.historyLoadFailed = failed;
+  }
+
+  /** The tab's retry after a failed first page: the placeholder shows again until the answer. */
+  retryOrderList(orderFilter: 'ongoing' | 'history'): Promise<void> {
+    this.setListFailed(orderFilter === 'ongoing', false);
+    this.notifyListeners();
+    return this.getOrderList(orderFilter);
   }
 
   // ---- One order -------------------------------------------------------------------
@@ -261,34 +342,37 @@ export class OrderProvider extends AccountScopedNotifier {
     orderId: string | null,
     { fromTracking = true, phoneNumber = null }: { fromTracking?: boolean; phoneNumber?: string | null } = {},
   ): Promise<ResponseModel | null> {
-    const ticket = this.trackLoad.begin();
-    this.trackModel = null;
-    this.responseModel = null;
-    // A position belongs to the order it was fetched for; the next order starts without one.
-    this.deliveryManLoad.cancel();
-    this.deliveryManModel = null;
-    if (!fromTracking) this.orderDetails = null;
-    this.showCancelled = false;
-    this.isLoading = true;
-    const id = orderId ?? '';
-    const answer =
-      phoneNumber === null
-        ? await this.orderRepo.trackOrder(id, this.guest.getGuestId())
-        : await this.orderRepo.trackOrderWithPhoneNumber(id, phoneNumber);
-    const read = await loadReaders();
-    if (!ticket.isCurrent()) return this.responseModel;
-    const order = isOk(answer) ? readData(answer, read.order) : answer;
-    if (isFailure(order)) {
-      this.trackModel = read.failedLookup();
-      this.responseModel = new ResponseModel(false, firstErrorMessage(order));
-      ApiCheckerHelper.checkApi(order);
-    } else {
-      this.trackModel = order;
-      this.responseModel = new ResponseModel(true, JSON.stringify(answer.response?.data));
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.responseModel;
+    return this.trackLoad.run(async (ticket) => {
+      this.trackModel = null;
+      this.responseModel = null;
+      // A position belongs to the order it was fetched for; the next order starts without one.
+      this.deliveryManLoad.cancel();
+      this.deliveryManModel = null;
+      if (!fromTracking) this.orderDetails = null;
+      this.showCancelled = false;
+      this.trackLoadFailed = false;
+      this.isLoading = true;
+      const id = orderId ?? '';
+      const answer =
+        phoneNumber === null
+          ? await this.orderRepo.trackOrder(id, this.guest.getGuestId())
+          : await this.orderRepo.trackOrderWithPhoneNumber(id, phoneNumber);
+      const read = await loadReaders();
+      if (!ticket.isCurrent()) return this.responseModel;
+      const order = isOk(answer) ? readData(answer, read.order) : answer;
+      if (isFailure(order)) {
+        this.trackModel = read.failedLookup();
+        this.trackLoadFailed = !isRefusal(order);
+        this.responseModel = new ResponseModel(false, firstErrorMessage(order));
+        ApiCheckerHelper.checkApi(order);
+      } else {
+        this.trackModel = order;
+        this.responseModel = new ResponseModel(true, JSON.stringify(answer.response?.data));
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+      return this.responseModel;
+    });
   }
 
   async getOrderDetails(
@@ -296,27 +380,30 @@ export class OrderProvider extends AccountScopedNotifier {
     phoneNumber: string | null,
     { isApiCheck = true, isUpdate = false }: { isApiCheck?: boolean; isUpdate?: boolean } = {},
   ): Promise<OrderDetailsModel[] | null> {
-    const ticket = this.detailsLoad.begin();
-    this.orderDetails = null;
-    this.isLoading = true;
-    this.showCancelled = false;
-    if (isUpdate) this.notifyListeners();
-    const answer =
-      phoneNumber === null
-        ? await this.orderRepo.getOrderDetails(orderId)
-        : await this.orderRepo.orderDetailsWithPhoneNumber(orderId, phoneNumber);
-    const read = await loadReaders();
-    if (!ticket.isCurrent()) return this.orderDetails;
-    const lines = isOk(answer) ? readData(answer, read.lines) : answer;
-    if (isFailure(lines)) {
-      this.orderDetails = [];
-      if (isApiCheck) ApiCheckerHelper.checkApi(lines);
-    } else {
-      this.orderDetails = lines;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.orderDetails;
+    return this.detailsLoad.run(async (ticket) => {
+      this.orderDetails = null;
+      this.detailsLoadFailed = false;
+      this.isLoading = true;
+      this.showCancelled = false;
+      if (isUpdate) this.notifyListeners();
+      const answer =
+        phoneNumber === null
+          ? await this.orderRepo.getOrderDetails(orderId)
+          : await this.orderRepo.orderDetailsWithPhoneNumber(orderId, phoneNumber);
+      const read = await loadReaders();
+      if (!ticket.isCurrent()) return this.orderDetails;
+      const lines = isOk(answer) ? readData(answer, read.lines) : answer;
+      if (isFailure(lines)) {
+        this.orderDetails = [];
+        this.detailsLoadFailed = !isRefusal(lines);
+        if (isApiCheck) ApiCheckerHelper.checkApi(lines);
+      } else {
+        this.orderDetails = lines;
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+      return this.orderDetails;
+    });
   }
 
   async cancelOrder(
@@ -330,10 +417,11 @@ export class OrderProvider extends AccountScopedNotifier {
     if (!isOk(answer)) {
       callback(firstErrorMessage(answer), false, '-1');
     } else {
-      const orders = this.ongoingOrderModel?.orders;
-      if (orders) {
+      const held = this.ongoingOrderModel;
+      const orders = held?.orders;
+      if (held && orders) {
         const i = orders.findLastIndex((o) => o.id !== null && String(o.id) === orderId);
-        if (i >= 0) orders.splice(i, 1);
+        if (i >= 0) this.ongoingOrderModel = Object.assign(new OrderModel(), held, { orders: orders.filter((_, at) => at !== i) });
       }
       this.showCancelled = true;
       const data: unknown = answer.response.data;
@@ -344,14 +432,15 @@ export class OrderProvider extends AccountScopedNotifier {
   }
 
   async getDeliveryManData(deliveryManId: number | null, orderId: number | null): Promise<void> {
-    const ticket = this.deliveryManLoad.begin();
-    const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId, this.guest.getGuestId());
-    const read = await loadReaders();
-    if (!ticket.isCurrent()) return;
-    const position = isOk(answer) ? readData(answer, read.position) : answer;
-    if (isFailure(position)) ApiCheckerHelper.checkApi(position);
-    else this.deliveryManModel = position;
-    this.notifyListeners();
+    return this.deliveryManLoad.run(async (ticket) => {
+      const answer = await this.orderRepo.getDeliveryManData(deliveryManId, orderId, this.guest.getGuestId());
+      const read = await loadReaders();
+      if (!ticket.isCurrent()) return;
+      const position = isOk(answer) ? readData(answer, read.position) : answer;
+      if (isFailure(position)) ApiCheckerHelper.checkApi(position);
+      else this.deliveryManModel = position;
+      this.notifyListeners();
+    });
   }
 
   clearPrevData({ isUpdate = false }: { isUpdate?: boolean } = {}): void {

@@ -116,10 +116,10 @@ describe('OrderDetailsScreen', () => {
     await open(9, { track: { status: 200, body: order(extra) } });
     await screen.findByText('Margherita');
     if (shown === null) {
-      expect(screen.getByText('Cash On Delivery').closest('button')).toBeNull();
+      expect(screen.getByText('Cash on delivery').closest('button')).toBeNull();
       return;
     }
-    const tile = screen.getByRole('button', { name: /Offline Payment/ });
+    const tile = screen.getByRole('button', { name: /Offline payment/ });
     expect(tile).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(tile);
     expect(tile).toHaveAttribute('aria-expanded', 'true');
@@ -144,5 +144,28 @@ describe('OrderCancelDialogWidget', () => {
     release();
     await waitFor(() => expect(callback).toHaveBeenCalledWith('Cancelled', true, '9'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('OrderDetailsScreen when a load fails on its way', () => {
+  const down = { status: 500, body: { errors: [{ code: '500', message: 'Down' }] } };
+  it.each<[string, Reply, Reply]>([
+    ['the lookup', down, { status: 200, body: [line] }],
+    ['the lines', { status: 200, body: order() }, down],
+    ['both', down, down],
+  ])('%s failing shows a message and a retry, not "Nothing found"; the retry loads the order', async (_case, track, lines) => {
+    const asked = await open(9, { track, lines });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByText(/nothing found/i)).toBeNull();
+    serve();
+    await userEvent.click(retry);
+    expect(await screen.findByText('Margherita')).toBeInTheDocument();
+    expect(asked).toEqual(['track', 'details']);
+  });
+
+  it('the backend\'s refusal (an unknown order) is "nothing found", without a retry', async () => {
+    await open(9, { track: { status: 403, body: { errors: [{ code: 'order', message: 'Order not found.' }] } }, lines: { status: 403, body: { errors: [{ code: 'order', message: 'Order not found.' }] } } });
+    expect(await screen.findByText(/nothing found/i)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

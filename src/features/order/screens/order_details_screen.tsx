@@ -6,6 +6,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { sl } from '../../../helper/service_locator';
@@ -43,8 +44,11 @@ function Body({ orderId, phoneNumber }: OrderDetailsScreenProps) {
   const order = useSelector(OrderProvider, (p) => p.trackModel);
   const lines = useSelector(OrderProvider, (p) => p.orderDetails);
   const isLoading = useSelector(OrderProvider, (p) => p.isLoading);
+  const failed = useSelector(OrderProvider, (p) => p.trackLoadFailed || p.detailsLoadFailed);
   // Without a readable id nothing was asked for, so there is nothing to wait for either.
   if (orderId === null) return <NoDataWidget isFooter={isDesktop} />;
+  // A load that failed is no "nothing found": only the backend's refusal says that.
+  if (failed && !isLoading) return <LoadFailedWidget onRetry={() => void loadOrderDetails(orderId, phoneNumber)} />;
   if (lines === null || order === null) {
     return <OrderDetailsShimmerWidget isEnabled={!isLoading && lines === null && order === null} />;
   }

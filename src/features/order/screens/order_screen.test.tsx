@@ -9,6 +9,8 @@ import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme
 import { setUpTestServices } from '../../../test/test_services';
 import { readableShade } from '../domain/order_status_colors';
 import { OrderScreen } from './order_screen';
+import { sl } from '../../../helper/service_locator';
+import { OrderProvider } from '../providers/order_provider';
 
 setUpMswServer();
 
@@ -142,6 +144,77 @@ describe('OrderScreen on a wide screen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Ongoing' }));
     await waitFor(() => expect(asked).toEqual(expect.arrayContaining(['ongoing:1', 'history:1'])));
     expect(asked.filter((k) => k === 'ongoing:1')).toHaveLength(2);
+  });
+});
+
+describe('OrderScreen when a list fails', () => {
+  /** The first `fails` answers of the ongoing list fail as `failure` does; later ones list order 401. */
+  function failFirst(failure: () => Response, fails = 1): { asked: () => number } {
+    let n = 0;
+    server.use(
+      http.get(api('/api/v1/customer/order/list'), ({ request }) => {
+        if (new URL(request.url).searchParams.get('order_filter') !== 'ongoing') return HttpResponse.json(page([]));
+        n++;
+        return n <= fails ? failure() : HttpResponse.json(page([order(401)]));
+      }),
+    );
+    return { asked: () => n };
+  }
+
+  it.each<[string, () => Response]>([
+    ['a 500', () => HttpResponse.json({ errors: [{ code: '500', message: 'Down' }] }, { status: 500 })],
+    ['an HTML page with 200', () => HttpResponse.html('<html>maintenance</html>')],
+    ['a refused connection', () => HttpResponse.error()],
+  ])('%s ends in a message and a retry (a click, no touch gesture) that loads the list', async (_case, failure) => {
+    for (const width of [400, 1280]) {
+      setWindowWidth(width);
+      await setUpTestServices({ secure: { token: 'tok-1' } });
+      await applyTestConfig();
+      const list = failFirst(failure);
+      const view = renderWithTheme(<OrderScreen />);
+      const panel = await screen.findByRole('tabpanel', { name: 'Ongoing' });
+      expect(await within(panel).findByRole('alert')).toHaveTextContent('This page could not be loaded');
+      expect(within(panel).queryByTestId('order-shimmer')).toBeNull();
+      await userEvent.click(within(panel).getByRole('button', { name: 'Retry' }));
+      expect(await within(panel).findByRole('button', { name: /#401(?!\d)/ })).toBeInTheDocument();
+      expect(list.asked()).toBe(2);
+      view.unmount();
+    }
+  });
+
+  it('a retry that fails again shows the message again', async () => {
+    await setUpTestServices({ secure: { token: 'tok-1' } });
+    await applyTestConfig();
+    setWindowWidth(400);
+    const list = failFirst(() => HttpResponse.json({ errors: [{ code: '500', message: 'Down' }] }, { status: 500 }), 2);
+    renderWithTheme(<OrderScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(list.asked()).toBe(2));
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: /#401(?!\d)/ })).toBeInTheDocument();
+  });
+
+  it('a failed later page keeps the list that is shown', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => order(300 + i));
+    await open({ 'ongoing:1': page(many, 25) });
+    const list = await screen.findByTestId('order-list-ongoing');
+    await screen.findByRole('button', { name: /#300(?!\d)/ });
+    let secondPages = 0;
+    server.use(
+      http.get(api('/api/v1/customer/order/list'), () => {
+        secondPages++;
+        return HttpResponse.json({ errors: [{ code: '500', message: 'Down' }] }, { status: 500 });
+      }),
+    );
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
+    list.scrollTop = 1500;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(secondPages).toBe(1));
+    await waitFor(() => expect(sl.get(OrderProvider).ongoingLoadFailed).toBe(false));
+    expect(screen.getByRole('button', { name: /#309(?!\d)/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });
 

@@ -29,8 +29,8 @@ export function OrderScreen() {
   const [selected, setSelected] = useState(0);
   const ongoing = useSelector(OrderProvider, (p) => p.ongoingOrderModel);
   const history = useSelector(OrderProvider, (p) => p.historyOrderModel);
-  // Later pages join a kept page in place, so the version tells that it grew.
-  useSelector(OrderProvider, (p) => p.version);
+  const ongoingFailed = useSelector(OrderProvider, (p) => p.ongoingLoadFailed);
+  const historyFailed = useSelector(OrderProvider, (p) => p.historyLoadFailed);
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -55,7 +55,7 @@ export function OrderScreen() {
           <OrderTabBarWidget selected={selected} onTap={onTap} idleColor={theme.appColors.canvas} />
         </Box>
         <Box role="tabpanel" id={`order-panel-${tab}`} aria-labelledby={`order-tab-${tab}`}>
-          <OrderListWidget key={tab} orderModel={selected === 0 ? ongoing : history} orderType={tab} />
+          <OrderListWidget key={tab} orderModel={selected === 0 ? ongoing : history} orderType={tab} failed={selected === 0 ? ongoingFailed : historyFailed} />
         </Box>
       </Box>
     );

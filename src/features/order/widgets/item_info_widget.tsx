@@ -8,7 +8,7 @@ import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import type { Order } from '../domain/models/order_model';
 import type { OrderDetailsModel } from '../domain/models/order_details_model';
-import { orderedAddOns, variationText } from '../domain/order_line_rules';
+import { addOnQuantityText, orderedAddOns, variationText } from '../domain/order_line_rules';
 import { useHintText } from './order_item_widget';
 
 function LineEntry({ line }: { line: OrderDetailsModel }) {
@@ -47,12 +47,12 @@ function LineEntry({ line }: { line: OrderDetailsModel }) {
       {addOns.length > 0 ? (
         <Box sx={{ mt: '15px', display: 'flex', alignItems: 'center', gap: '5px', minHeight: 15 }}>
           <Box component="span" sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>{`${getTranslated('addons')}: `}</Box>
-          <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', gap: '10px', overflowX: 'auto' }}>
+          <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '4px' }}>
             {addOns.map(({ addOn, quantity }, i) => (
               <Box component="li" key={i} sx={{ listStyle: 'none', display: 'flex', gap: '2px', fontSize: 12, whiteSpace: 'nowrap' }}>
                 <span style={{ color: hint }}>{addOn.name ?? ''}</span>
                 <CustomDirectionalityWidget>{PriceConverterHelper.convertPrice(addOn.price)}</CustomDirectionalityWidget>
-                <span>{`(${quantity ?? ''})`}</span>
+                {quantity === null ? null : <span>{addOnQuantityText(quantity)}</span>}
               </Box>
             ))}
           </Box>

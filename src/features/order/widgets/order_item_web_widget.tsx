@@ -23,7 +23,7 @@ export function OrderItemWebWidget({ orderItem }: { orderItem: Order }) {
         sx={{ width: '100%', height: 80, display: 'flex', textAlign: 'start', '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.03) } }}
       >
         <Box sx={{ ...cell, gap: '10px' }}>
-          <OrderedProductImageWidget order={orderItem} size={80} />
+          <OrderedProductImageWidget order={orderItem} />
           <Box component="span" sx={{ fontWeight: 700, color: primary }}>{`#${orderItem.id ?? ''}`}</Box>
         </Box>
         <Box sx={{ ...cell, color: hint }}>{itemCountText(orderItem, getTranslated) ?? ''}</Box>

@@ -85,7 +85,7 @@ export function OrderItemWidget({ orderItem, isRunning, showDate }: OrderItemWid
             </Box>
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '10px' }}>
               <OrderStatusChipWidget status={orderItem.orderStatus} />
-              <OrderedProductImageWidget order={orderItem} size={50} />
+              <OrderedProductImageWidget order={orderItem} />
             </Box>
           </>
         )}

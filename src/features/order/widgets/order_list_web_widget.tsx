@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { PaginatedListWidget } from '../../../common/widgets/paginated_list_widget';
 import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_widget';
@@ -13,11 +14,13 @@ import { OrderShimmerWidget } from './order_shimmer_widget';
 export interface OrderListWebWidgetProps {
   orderModel: OrderModel | null;
   orderType: 'ongoing' | 'history';
+  /** The first page failed: a message and a retry instead of the placeholder. */
+  failed?: boolean;
 }
 
-export function OrderListWebWidget({ orderModel, orderType }: OrderListWebWidgetProps) {
+export function OrderListWebWidget({ orderModel, orderType, failed = false }: OrderListWebWidgetProps) {
   const theme = useTheme();
-  if (!orderModel) return <OrderShimmerWidget />;
+  if (!orderModel) return failed ? <LoadFailedWidget onRetry={() => void sl.get(OrderProvider).retryOrderList(orderType)} /> : <OrderShimmerWidget />;
   const orders = orderModel.orders;
   if (!orders || orders.length === 0) return <NoDataWidget isOrder />;
   const provider = sl.get(OrderProvider);

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { PaginatedListWidget } from '../../../common/widgets/paginated_list_widget';
 import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_widget';
@@ -12,10 +13,12 @@ import { OrderShimmerWidget } from './order_shimmer_widget';
 export interface OrderListWidgetProps {
   orderModel: OrderModel | null;
   orderType: 'ongoing' | 'history';
+  /** The first page failed: a message and a retry instead of the placeholder. */
+  failed?: boolean;
 }
 
-export function OrderListWidget({ orderModel, orderType }: OrderListWidgetProps) {
-  if (!orderModel) return <OrderShimmerWidget />;
+export function OrderListWidget({ orderModel, orderType, failed = false }: OrderListWidgetProps) {
+  if (!orderModel) return failed ? <LoadFailedWidget onRetry={() => void sl.get(OrderProvider).retryOrderList(orderType)} /> : <OrderShimmerWidget />;
   const orders = orderModel.orders;
   if (!orders) return <NoDataWidget isOrder />;
   const provider = sl.get(OrderProvider);

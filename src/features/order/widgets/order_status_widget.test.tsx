@@ -31,9 +31,19 @@ describe('OrderStatusWidget', () => {
     expect(screen.getByTestId('order-status-text')).toHaveStyle({ textAlign: align });
   });
 
+  it.each([
+    ['pending', 400, 'assets/image/pending_animation.svg'],
+    ['out_for_delivery', 1280, 'assets/image/out_for_delivery_animation.svg'],
+    ['canceled', 400, 'assets/image/canceled_delivery.svg'],
+  ])('shows the picture of a %s order at %s px', (status, width, picture) => {
+    setWindowWidth(width);
+    const { container } = renderWithTheme(<OrderStatusWidget order={order(status)} />);
+    expect([...container.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual([picture]);
+  });
+
   it('shows no picture for a status it does not know', () => {
     setWindowWidth(400);
     const { container } = renderWithTheme(<OrderStatusWidget order={order('on_hold')} />);
-    expect(container.querySelector('svg[data-image]')).toBeNull();
+    expect(container.querySelector('[data-asset]')).toBeNull();
   });
 });

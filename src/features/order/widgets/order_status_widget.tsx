@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { finishedStatuses, type Order } from '../domain/models/order_model';
 import { orderStatusImage } from '../domain/order_actions';
 import { readableShade, tintOver } from '../domain/order_status_colors';
 import { estimateLabel, usePrimaryText } from './order_item_widget';
-import { OrderStatusPictureWidget } from './order_status_picture_widget';
 
 const isRunning = (order: Order | null) => !finishedStatuses.includes(order?.orderStatus ?? '');
 
@@ -39,7 +39,7 @@ export function OrderStatusWidget({ order }: { order: Order | null }) {
   if (isDesktop) {
     return (
       <Box sx={{ mb: '10px', height: 200, borderRadius: '10px', bgcolor: tint, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px' }}>
-        {image ? <OrderStatusPictureWidget image={image} size={110} /> : null}
+        {image ? <CustomAssetImageWidget image={image} width={110} height={110} /> : null}
         <StatusText order={order} background={tint} />
       </Box>
     );
@@ -47,7 +47,7 @@ export function OrderStatusWidget({ order }: { order: Order | null }) {
   return (
     <Box sx={{ mx: '-15px', mb: '10px' }}>
       <Box sx={{ bgcolor: tint, height: 145, display: 'flex', justifyContent: 'center', pt: '5px' }}>
-        {image ? <OrderStatusPictureWidget image={image} size={120} /> : null}
+        {image ? <CustomAssetImageWidget image={image} width={120} height={120} /> : null}
       </Box>
       <Box sx={{ mt: '-25px', mx: '15px', minHeight: 80, boxSizing: 'border-box', p: '15px', borderRadius: '10px', bgcolor: theme.appColors.card, boxShadow: `0 1px 6px ${theme.appColors.shadow}`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <StatusText order={order} />

@@ -18,7 +18,8 @@ export function OrderWebWidget() {
   const pages = useRef<HTMLDivElement>(null);
   const ongoing = useSelector(OrderProvider, (p) => p.ongoingOrderModel);
   const history = useSelector(OrderProvider, (p) => p.historyOrderModel);
-  useSelector(OrderProvider, (p) => p.version);
+  const ongoingFailed = useSelector(OrderProvider, (p) => p.ongoingLoadFailed);
+  const historyFailed = useSelector(OrderProvider, (p) => p.historyLoadFailed);
 
   const onTap = (index: number) => {
     setSelected(index);
@@ -50,10 +51,10 @@ export function OrderWebWidget() {
           sx={{ height: 500, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', '& > *': { flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 } }}
         >
           <Box role="tabpanel" id="order-panel-ongoing" aria-labelledby="order-tab-ongoing">
-            <OrderListWebWidget orderModel={ongoing} orderType="ongoing" />
+            <OrderListWebWidget orderModel={ongoing} orderType="ongoing" failed={ongoingFailed} />
           </Box>
           <Box role="tabpanel" id="order-panel-history" aria-labelledby="order-tab-history">
-            <OrderListWebWidget orderModel={history} orderType="history" />
+            <OrderListWebWidget orderModel={history} orderType="history" failed={historyFailed} />
           </Box>
         </Box>
       </Box>

@@ -4,9 +4,14 @@ import { useTheme } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import { useSelector } from '../../../common/providers/use_provider';
-import { getTranslated } from '../../../localization/app_localization';
+import { getTranslated, getTranslatedOr } from '../../../localization/app_localization';
 import { OrderProvider } from '../providers/order_provider';
 import { useHintText } from './order_item_widget';
+
+/** A payment method's name: its translation, else the method's key in title case ("Cash On Delivery"). */
+export function paymentMethodName(method: string): string {
+  return getTranslatedOr(method, toTitleCase(method));
+}
 
 /** "cash_on_delivery" as "Cash On Delivery". */
 export function toTitleCase(text: string): string {
@@ -40,8 +45,8 @@ export function PaymentInfoWidget() {
   const parts = order?.orderPartialPayments ?? [];
   const offline = order?.offlinePaymentInformation ?? null;
   const expandable = method === 'offline_payment' || parts.length > 0;
-  const title = parts.length > 0 ? getTranslated('partial_payment') : method ? toTitleCase(method) : getTranslated('digital_payment');
-  const by = method === 'offline_payment' ? (offline?.paymentName ?? '') : toTitleCase(method);
+  const title = parts.length > 0 ? getTranslated('partial_payment') : method ? paymentMethodName(method) : getTranslated('digital_payment');
+  const by = method === 'offline_payment' ? (offline?.paymentName ?? '') : paymentMethodName(method);
   const head = (
     <>
       <PaymentsOutlinedIcon aria-hidden sx={{ fontSize: 30, color: theme.palette.mode === 'dark' ? '#fff' : '#000' }} />

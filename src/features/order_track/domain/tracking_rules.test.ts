@@ -93,7 +93,7 @@ describe('tracking rules', () => {
       expect(encoded).toMatch(/\+/);
       expect(encoded).toMatch(/\//);
       const q = new URLSearchParams(`address=${encoded}&deliveryman=7&order=9`);
-      expect(RouteArgs.trackMap(q)).toEqual({ orderJson: json, deliveryManId: 7, orderId: 9 });
+      expect(RouteArgs.trackMap(q)).toEqual({ orderJson: json, deliveryManId: 7, orderId: 9, phoneNumber: null });
     });
   });
 });

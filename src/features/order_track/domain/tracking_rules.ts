@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { decimalText } from '../../order/domain/order_line_rules';
 import type { Order } from '../../order/domain/models/order_model';
 import type { DeliveryManModel } from '../../order/domain/models/delivery_man_model';
 import { haversineMeters } from '../../../helper/distance_helper';
 import type { LatLng, LatLngBounds, MapMarker } from '../../../platform/map/map_types';
+import { getTranslated } from '../../../localization/app_localization';
 
 const deliveryMoment = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
 
@@ -99,7 +99,7 @@ export function trackingMarkers(destination: LatLng | null, delivery: LatLng | n
       markerId: deliveryBoyMarkerId,
       position: delivery,
       icon: { kind: 'asset', path: deliveryBoyMarkerAsset, width: 40, height: 70 },
-      infoWindow: { title: 'Delivery Man', snippet: coordinateSnippet(delivery) },
+      infoWindow: { title: getTranslated('delivery_man'), snippet: coordinateSnippet(delivery) },
     });
   }
   return markers;
@@ -174,7 +174,7 @@ export function createdAtSubtitle(createdAt: string | null, timePattern = DateCo
   if (!createdAt) return '';
   try {
     const at = DateConverterHelper.convertStringToDatetime(createdAt);
-    return `${DateConverterHelper.estimatedDate(at)} ${format(at, timePattern)}`;
+    return `${DateConverterHelper.estimatedDate(at)} ${DateConverterHelper.formatWith(at, timePattern)}`;
   } catch {
     return '';
   }

@@ -1,5 +1,6 @@
 import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http';
-import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
+import type { LoadScope } from '../../../common/providers/load_scope';
 import type { ApiResponseModel } from '../../../common/models/api_response_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { logger } from '../../../helper/logger';
@@ -23,9 +24,11 @@ type Timer = ReturnType<typeof setInterval>;
 
 /**
  * Order tracking across the app: one countdown of an order's remaining time, the delivery
- * person's last position (polled while a delivery map is open) and that map's markers.
+ * person's last position (polled while a delivery map is open) and that map's markers. It
+ * belongs to the signed-in account, and its timers run only while a screen that shows them
+ * is open: the screens hold it, and the last one to close stops the countdown and the polling.
  */
-export class TrackerProvider extends ChangeNotifier {
+export class TrackerProvider extends AccountScopedNotifier {
   /** The countdown's remaining time in milliseconds; none until a first estimate. */
   estimateDuration: number | null = null;
   countdownTimer: Timer | null = null;
@@ -44,12 +47,52 @@ export class TrackerProvider extends ChangeNotifier {
   private mapSession = 0;
   private fetchSeq = 0;
   private appliedSeq = 0;
+  private holders = 0;
 
   constructor(
     readonly trackerRepo: TrackerRepo,
     private readonly tracked: TrackedOrderSource = { trackModel: null },
+    loadScope: LoadScope,
   ) {
-    super();
+    super(loadScope);
+  }
+
+  /**
+   * A screen that shows the countdown or the live position is open; the returned release is
+   * called when it closes. Once nothing holds the tracker, its timers stop.
+   */
+  hold(): () => void {
+    this.holders++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holders--;
+      if (this.holders === 0) this.stopTimers();
+    };
+  }
+
+  /** Whether a screen holds the tracker: a countdown is started only for one that does. */
+  get isHeld(): boolean {
+    return this.holders > 0;
+  }
+
+  private stopTimers(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    this.stopLocationService();
+  }
+
+  /** Sign-out: the timers stop, and the order's countdown, position and markers go. */
+  override reset(): void {
+    this.stopTimers();
+    this.estimateDuration = null;
+    this.countdownTarget = null;
+    this.countdownOrderId = null;
+    this.deliveryManModel = null;
+    this.markers = [];
+    this.isSouthwestPadding = false;
+    super.reset();
   }
 
   /** The order the running countdown belongs to; none without a countdown. */
@@ -80,6 +123,7 @@ export class TrackerProvider extends ChangeNotifier {
     this.countdownTarget = target;
     this.countdownOrderId = orderId;
     this.countdownTimer = setInterval(() => this.tick(), countdownTickMs);
+    this.stopUnlessHeld();
   }
 
   private tick(): void {
@@ -106,6 +150,19 @@ export class TrackerProvider extends ChangeNotifier {
     const poll = () => void this.getDeliveryManData(deliverymanId, orderId, { mapController, destination });
     poll();
     this.locationTimer = setInterval(poll, pollEveryMs);
+    this.stopUnlessHeld();
+  }
+
+  /**
+   * A timer started while no screen holds the tracker: a map reports itself created before
+   * its screen's own effect has run, so the holder gets until the end of this step to come;
+   * a timer nobody shows would otherwise run until the next one replaced it.
+   */
+  private stopUnlessHeld(): void {
+    if (this.isHeld) return;
+    setTimeout(() => {
+      if (!this.isHeld) this.stopTimers();
+    }, 0);
   }
 
   /** The map closed: polling stops, and what it still had on its way is dropped. */

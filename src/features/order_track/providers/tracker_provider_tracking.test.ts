@@ -8,6 +8,14 @@ import { StaticMapController } from '../../../platform/map/static_map_view';
 import type { LatLngBounds } from '../../../platform/map/map_types';
 import type { TrackerRepo } from '../domain/repositories/tracker_repo';
 import { TrackerProvider } from './tracker_provider';
+import { LoadScope } from '../../../common/providers/load_scope';
+
+/** A tracker held by an open screen, as the tracking screens hold it. */
+function heldTracker(repo: TrackerRepo, tracked?: ConstructorParameters<typeof TrackerProvider>[1]): TrackerProvider {
+  const t = new TrackerProvider(repo, tracked, new LoadScope());
+  t.hold();
+  return t;
+}
 
 type Answer = ApiResponseModel<DioResponse>;
 const okAnswer = (data: unknown): Answer => ApiResponseModel.withSuccess({ status: 200, data } as DioResponse);
@@ -52,13 +60,13 @@ describe('TrackerProvider', () => {
       ['no preparation adds nothing', '18:20', null, 13 * 60_000],
       ['a past moment is 0', '17:00', '15', 0],
     ])('%s', (_name, time, prep, expected) => {
-      const t = new TrackerProvider({} as TrackerRepo);
+      const t = heldTracker({} as TrackerRepo);
       expect(t.getEstimateDuration(order({ deliveryTime: time, preparationTime: prep }))).toBe(expected);
       expect(t.estimateDuration).toBe(expected);
     });
 
     it('an unreadable date returns none and keeps the running countdown as it was', () => {
-      const t = new TrackerProvider({} as TrackerRepo);
+      const t = heldTracker({} as TrackerRepo);
       t.getEstimateDuration(order({}), { isStarTimer: true });
       expect(t.getEstimateDuration(order({ deliveryDate: '2026-13-40' }), { isStarTimer: true })).toBeNull();
       expect(t.estimateDuration).toBe(28 * 60_000);
@@ -68,7 +76,7 @@ describe('TrackerProvider', () => {
 
   describe('the countdown', () => {
     it("belongs to its order: a card's estimate for another order leaves it alone", () => {
-      const t = new TrackerProvider({} as TrackerRepo);
+      const t = heldTracker({} as TrackerRepo);
       t.getEstimateDuration(order({ id: 1 }), { isStarTimer: true });
       const other = t.getEstimateDuration(order({ id: 2, deliveryTime: '20:00', preparationTime: '0' }));
       expect(other).toBe(113 * 60_000);
@@ -78,7 +86,7 @@ describe('TrackerProvider', () => {
     });
 
     it('shows target minus now after the clock jumps between two ticks', () => {
-      const t = new TrackerProvider({} as TrackerRepo);
+      const t = heldTracker({} as TrackerRepo);
       t.getEstimateDuration(order({}), { isStarTimer: true });
       vi.advanceTimersByTime(1000);
       // A background tab: the clock moves on 90 s while no tick ran.
@@ -88,7 +96,7 @@ describe('TrackerProvider', () => {
     });
 
     it('reaches 0, then changes nothing and notifies no one; a second start leaves one timer', () => {
-      const t = new TrackerProvider({} as TrackerRepo);
+      const t = heldTracker({} as TrackerRepo);
       const listener = vi.fn();
       t.addListener(listener);
       t.getEstimateDuration(order({ deliveryTime: '18:07', preparationTime: '0' }), { isStarTimer: true });
@@ -105,7 +113,7 @@ describe('TrackerProvider', () => {
   describe('polling', () => {
     it('started twice runs one timer; ticks do not await each other; stop ends it, also without a poll', () => {
       const { repo, calls } = manualRepo();
-      const t = new TrackerProvider(repo);
+      const t = heldTracker(repo);
       t.stopLocationService();
       t.startLocationService(7, null, 105, null);
       t.startLocationService(7, null, 105, null);
@@ -122,7 +130,7 @@ describe('TrackerProvider', () => {
     it('a failure goes to checkApi; the last position stays', async () => {
       const { repo, pending } = manualRepo();
       const checkApi = vi.spyOn(ApiCheckerHelper, 'checkApi').mockImplementation(() => {});
-      const t = new TrackerProvider(repo);
+      const t = heldTracker(repo);
       void t.getDeliveryManData(7, 105);
       pending[0]?.(okAnswer(position('23.79', '90.41')));
       await flush();
@@ -147,7 +155,7 @@ describe('TrackerProvider', () => {
     ])('%s is dropped', async (_name, act, latitude) => {
       const { repo, pending } = manualRepo();
       const controller = new StaticMapController({ target: { latitude: 0, longitude: 0 }, zoom: 16 }, {});
-      const t = new TrackerProvider(repo);
+      const t = heldTracker(repo);
       t.startLocationService(7, controller, 105, { latitude: 23.78, longitude: 90.41 });
       vi.advanceTimersByTime(10_000);
       await act(t, pending);
@@ -169,7 +177,7 @@ describe('TrackerProvider', () => {
     async function fit(answer: unknown, fullyOpen: boolean, dest: typeof destination | null = destination, tracked: Order | null = null) {
       const { repo, pending } = manualRepo();
       const controller = new StaticMapController({ target: { latitude: 0, longitude: 0 }, zoom: 16 }, {});
-      const t = new TrackerProvider(repo, { trackModel: tracked });
+      const t = heldTracker(repo, { trackModel: tracked });
       t.isSouthwestPadding = fullyOpen;
       if (answer !== null) {
         void t.getDeliveryManData(7, 105, { mapController: controller, destination: dest });
@@ -190,7 +198,7 @@ describe('TrackerProvider', () => {
       const { t } = await fit(position('23.8', '90.0'), false);
       expect(t.markers.map((m) => [m.markerId, m.icon?.kind === 'asset' ? [m.icon.path, m.icon.width, m.icon.height] : null, m.infoWindow])).toEqual([
         ['destination', ['assets/image/destination_marker.png', 50, 70], { title: 'Destination', snippet: '23.79, 90.41' }],
-        ['delivery_boy', ['assets/image/delivery_boy_marker.png', 40, 70], { title: 'Delivery Man', snippet: '23.8, 90.0' }],
+        ['delivery_boy', ['assets/image/delivery_boy_marker.png', 40, 70], { title: 'Delivery person', snippet: '23.8, 90.0' }],
       ]);
     });
 

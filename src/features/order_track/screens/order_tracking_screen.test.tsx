@@ -126,3 +126,60 @@ describe('OrderTrackingScreen', () => {
     expect(screen.queryByText(/#-1/)).toBeNull();
   });
 });
+
+describe('OrderTrackingScreen when the lookup fails on its way', () => {
+  it.each<[string, () => Response]>([
+    ['a 500', () => HttpResponse.json({ errors: [{ code: '500', message: 'Down' }] }, { status: 500 })],
+    ['a refused connection', () => HttpResponse.error()],
+  ])('%s shows a message and a retry, never the guest hint, and the retry tracks the order', async (_case, failure) => {
+    setWindowWidth(400);
+    await setUpTestServices({ secure: { token: 'tok-1' } });
+    await applyTestConfig();
+    let asked = 0;
+    server.use(
+      http.get(api('/api/v1/customer/order/track'), () => {
+        asked++;
+        return asked === 1 ? failure() : HttpResponse.json({ id: 105, order_amount: 5, total_tax_amount: 0, coupon_discount_amount: 0, delivery_charge: 0, order_status: 'pending' });
+      }),
+      http.get(api('/api/v1/customer/address/list'), () => HttpResponse.json([])),
+    );
+    renderWithTheme(
+      <>
+        <OrderTrackingScreen orderId="105" phoneNumber={null} />
+        <CustomSnackBarHost />
+      </>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText('Enter your order ID and phone number to see your order')).toBeNull();
+    expect(await screen.findByText('#105', { exact: false })).toBeInTheDocument();
+    expect(asked).toBe(2);
+  });
+});
+
+describe('OrderTrackingScreen after it closes', () => {
+  it('its countdown stops: no tick, no redraw and no request comes after leaving', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 5, 10, 17, 50, 0));
+    setWindowWidth(400);
+    await setUpTestServices();
+    await applyTestConfig();
+    let requests = 0;
+    server.use(
+      http.get(api('/api/v1/customer/order/track'), () => {
+        requests++;
+        return HttpResponse.json({ id: 105, order_amount: 5, total_tax_amount: 0, coupon_discount_amount: 0, delivery_charge: 0, order_status: 'confirmed', delivery_date: '2026-06-10', delivery_time: '18:20', preparation_time: '0' });
+      }),
+    );
+    const view = renderWithTheme(<OrderTrackingScreen orderId="105" phoneNumber={null} />);
+    await screen.findByText('#105', { exact: false });
+    const tracker = sl.get(TrackerProvider);
+    await waitFor(() => expect(tracker.countdownTimer).not.toBeNull());
+    view.unmount();
+    let ticks = 0;
+    tracker.addListener(() => ticks++);
+    const asked = requests;
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect([tracker.countdownTimer, ticks, requests - asked]).toEqual([null, 0, 0]);
+    vi.useRealTimers();
+  });
+});

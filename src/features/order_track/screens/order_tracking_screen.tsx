@@ -13,6 +13,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { accentText, mutedText } from '../../../common/widgets/readable_colors';
 import { configOf } from '../../../helper/config_of';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
@@ -101,7 +102,12 @@ function MapBox({ order }: { order: Order }) {
         width={170}
         height={40}
         radius={10}
-        onTap={() => RouterHelper.getTrackMapScreen(order.deliveryManId, order, order.id)}
+        onTap={() =>
+          RouterHelper.getTrackMapScreen(order.deliveryManId, order.id, {
+            // A guest's lookup needs the phone; a signed-in customer's needs nothing but the id.
+            phoneNumber: sl.get(AuthProvider).isLoggedIn() ? null : (order.deliveryAddress?.contactPersonNumber ?? null),
+          })
+        }
       />
     </Box>
   );
@@ -155,14 +161,18 @@ function Steps({ order }: { order: Order }) {
   );
 }
 
-function Content({ orderId }: { orderId: string | null }) {
+function Content({ orderId, onRetry }: { orderId: string | null; onRetry: () => void }) {
   const theme = useTheme();
   const order = useSelector(OrderProvider, (p) => p.trackModel);
+  const failed = useSelector(OrderProvider, (p) => p.trackLoadFailed && p.trackModel?.id === -1);
   const running = orderId !== null && order !== null && Object.hasOwn(countdownSentences, order.orderStatus ?? '');
   return (
     <Box sx={{ px: '15px' }}>
       {running ? <TimerWidget orderStatus={order.orderStatus} /> : <Box sx={{ height: 15 }} />}
-      {order === null || order.id === -1 ? (
+      {failed && orderId !== null ? (
+        // The lookup failed on its way: that is no order to ask the guest for.
+        <LoadFailedWidget onRetry={onRetry} />
+      ) : order === null || order.id === -1 ? (
         orderId === null || order?.id === -1 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             <Box sx={{ height: 20 }} />
@@ -199,13 +209,19 @@ export function OrderTrackingScreen({ orderId, phoneNumber }: OrderTrackingScree
   const { isDesktop, width } = useResponsive();
   const height = window.innerHeight;
   const mounted = useRef(false);
+  const retry = () => {
+    if (orderId !== null) void startTracking(orderId, phoneNumber, () => mounted.current);
+  };
 
   useEffect(() => {
     mounted.current = true;
+    // The countdown runs while this screen is open; closing it lets the tracker stop it.
+    const release = sl.get(TrackerProvider).hold();
     if (orderId === null) sl.get(OrderProvider).clearPrevData();
     else void startTracking(orderId, phoneNumber, () => mounted.current);
     return () => {
       mounted.current = false;
+      release();
     };
   }, [orderId, phoneNumber]);
 
@@ -224,7 +240,7 @@ export function OrderTrackingScreen({ orderId, phoneNumber }: OrderTrackingScree
                 : {}),
             }}
           >
-            <Content orderId={orderId} />
+            <Content orderId={orderId} onRetry={retry} />
           </Box>
           {isDesktop ? <FooterSlot /> : null}
         </Box>

@@ -10,6 +10,7 @@ import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme
 import { setUpTestServices } from '../../../test/test_services';
 import { TrackerProvider } from '../providers/tracker_provider';
 import { TrackMapScreen } from './track_map_screen';
+import { OrderProvider } from '../../order/providers/order_provider';
 
 setUpMswServer();
 
@@ -62,6 +63,8 @@ describe('TrackMapScreen', () => {
     const { renders } = await open(carried(backendRider));
     await waitFor(() => expect(screen.getAllByRole('listitem').map((m) => m.dataset.markerId)).toEqual(['destination', 'delivery_boy']));
     expect(screen.getByTestId('map-countdown')).toHaveTextContent('23 - 28minutes');
+    // The map shows the order as the lookup answers it; the ticks come after that.
+    await waitFor(() => expect(sl.get(OrderProvider).trackModel?.id).toBe(105));
     const before = renders();
     const left = sl.get(TrackerProvider).estimateDuration ?? 0;
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -107,5 +110,49 @@ describe('TrackMapScreen', () => {
     expect(pending.length).toBeGreaterThan(0);
     expect(tracker.deliveryManModel).toBeNull();
     expect(tracker.markers).toBe(markers);
+  });
+});
+
+describe('TrackMapScreen opened by the order id', () => {
+  async function openById({ phoneNumber = null, signedIn = true, track = () => HttpResponse.json(tracked) as Response }: { phoneNumber?: string | null; signedIn?: boolean; track?: () => Response } = {}) {
+    setWindowWidth(400);
+    await setUpTestServices(signedIn ? { secure: { token: 'tok-1' } } : {});
+    const asked: string[] = [];
+    server.use(
+      http.get(api('/api/v1/customer/order/track'), ({ request }) => {
+        asked.push(`track ${new URL(request.url).search}`);
+        return track();
+      }),
+      http.post(api('/api/v1/customer/order/guest-track'), async ({ request }) => {
+        asked.push(`guest-track ${JSON.stringify(await request.json())}`);
+        return track();
+      }),
+      http.get(api('/api/v1/delivery-man/last-location'), () => HttpResponse.json({ id: 1, order_id: 105, deliveryman_id: 7, latitude: '23.79', longitude: '90.41' })),
+    );
+    renderWithTheme(<TrackMapScreen deliveryManId={7} orderId={105} phoneNumber={phoneNumber} />);
+    return asked;
+  }
+
+  it.each<[string, boolean, string | null, string]>([
+    ['a signed-in customer', true, null, 'track ?order_id=105'],
+    ['a guest, with the phone the lookup needs', false, '+8801799999999', 'guest-track {"order_id":"105","phone":"+8801799999999"}'],
+  ])('%s: the order is read through the tracking call and its map shown', async (_who, signedIn, phone, request) => {
+    const asked = await openById({ signedIn, phoneNumber: phone });
+    expect(await screen.findByText('House 12')).toBeInTheDocument();
+    expect(screen.getByText('Rafi Rider')).toBeInTheDocument();
+    expect(asked).toEqual([request]);
+  });
+
+  it('a lookup that fails on its way ends in a message and a retry that shows the map', async () => {
+    let n = 0;
+    await openById({ track: () => (n++ === 0 ? HttpResponse.json({ errors: [{ code: '500', message: 'Down' }] }, { status: 500 }) : HttpResponse.json(tracked)) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('House 12')).toBeInTheDocument();
+  });
+
+  it('an order the backend does not know shows the empty view', async () => {
+    await openById({ track: () => HttpResponse.json({ errors: [{ code: 'order', message: 'Order not found.' }] }, { status: 403 }) });
+    expect(await screen.findByText('Nothing found')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { mutedText } from '../../../common/widgets/readable_colors';
 import { SnappingSheetWidget } from '../../../common/widgets/snapping_sheet_widget';
@@ -32,10 +33,12 @@ import { holders as orderTrackHolders } from '../providers/register';
 export const holders = [orderHolders, orderTrackHolders];
 
 export interface TrackMapScreenProps {
-  /** The order's JSON, to be read with `Order.fromJson`. */
-  orderJson: JsonObject;
+  /** The order's JSON carried by a link of an older build; shown until the order is looked up. */
+  orderJson?: JsonObject | null;
   deliveryManId: number | null;
   orderId: number | null;
+  /** A guest's phone number, which the lookup needs. */
+  phoneNumber?: string | null;
 }
 
 function readOrder(json: JsonObject): Order | null {
@@ -46,21 +49,28 @@ function readOrder(json: JsonObject): Order | null {
   }
 }
 
+/** The order as the backend gives it for this id (the tracked order when it is this one). */
+function useTrackedOrder(orderId: number | null): Order | null {
+  return useSelector(OrderProvider, (p) => (p.trackModel !== null && orderId !== null && p.trackModel.id === orderId ? p.trackModel : null));
+}
+
 /**
- * The delivery person's number as the backend gives it for this order: the tracked order when
- * it is this one, else one lookup of it. The number in the link is only shown, never dialled.
+ * Looks the order up by its id, once, unless it is the one tracked already; a guest's lookup
+ * goes with the phone number. `retry` asks again after a failed lookup.
  */
-function useBackendPhone(orderId: number | null, carried: Order | null): string | null {
-  const tracked = useSelector(OrderProvider, (p) => (p.trackModel !== null && p.trackModel.id === orderId ? p.trackModel : null));
+function useOrderLookup(orderId: number | null, phoneNumber: string | null, tracked: Order | null): () => void {
   const asked = useRef(false);
+  const lookUp = useCallback(() => {
+    if (orderId === null) return;
+    const phone = sl.get(AuthProvider).isLoggedIn() ? null : phoneNumber;
+    void sl.get(OrderProvider).trackOrder(String(orderId), { fromTracking: true, phoneNumber: phone });
+  }, [orderId, phoneNumber]);
   useEffect(() => {
     if (tracked !== null || orderId === null || asked.current) return;
     asked.current = true;
-    const auth = sl.get(AuthProvider);
-    const phone = auth.isLoggedIn() ? null : (carried?.deliveryAddress?.contactPersonNumber ?? null);
-    void sl.get(OrderProvider).trackOrder(String(orderId), { fromTracking: true, phoneNumber: phone });
-  }, [tracked, orderId, carried]);
-  return tracked?.deliveryMan?.phone ?? null;
+    lookUp();
+  }, [tracked, orderId, lookUp]);
+  return lookUp;
 }
 
 const defaultMin = 0.1;
@@ -76,16 +86,22 @@ function TrackMapBody({ order, deliveryManId, orderId }: { order: Order; deliver
     () => ({ latitude: order.deliveryAddress?.latitude ?? 0, longitude: order.deliveryAddress?.longitude ?? 0 }),
     [order],
   );
-  const callPhone = useBackendPhone(orderId, order);
+  // The number is the backend's for this order; a number carried by a link is never dialled.
+  const callPhone = useTrackedOrder(orderId)?.deliveryMan?.phone ?? null;
   const controller = useRef<MapController | null>(null);
   const [sizes, setSizes] = useState({ min: defaultMin, max: defaultMax });
   const sheetContent = useRef<HTMLDivElement | null>(null);
   const deliverymanInfo = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
+    // The map's countdown and polling run while it is open; the last screen to close stops them.
+    const release = tracker.hold();
     tracker.prepareForOrder(orderId);
     void tracker.getDeliveryManData(deliveryManId, orderId);
-    return () => tracker.stopLocationService();
+    return () => {
+      tracker.stopLocationService();
+      release();
+    };
   }, [tracker, deliveryManId, orderId]);
 
   // Measured once, after the first layout; on wide screens there is no sheet to measure.
@@ -159,15 +175,30 @@ function TrackMapBody({ order, deliveryManId, orderId }: { order: Order; deliver
 }
 
 /** A running order on a live map: its destination and the delivery person, refreshed every 10 seconds while open. */
-export function TrackMapScreen({ orderJson, deliveryManId, orderId }: TrackMapScreenProps) {
+export function TrackMapScreen({ orderJson = null, deliveryManId, orderId, phoneNumber = null }: TrackMapScreenProps) {
   const { isDesktop } = useResponsive();
-  const order = useMemo(() => readOrder(orderJson), [orderJson]);
+  const carried = useMemo(() => (orderJson === null ? null : readOrder(orderJson)), [orderJson]);
+  const tracked = useTrackedOrder(orderId);
+  // An old link's order gives its guest's number for the lookup; the map shows what the backend answers.
+  const retry = useOrderLookup(orderId, phoneNumber ?? carried?.deliveryAddress?.contactPersonNumber ?? null, tracked);
+  const lookup = useSelector(OrderProvider, (p) => (p.trackModel?.id === -1 ? (p.trackLoadFailed ? 'failed' : 'refused') : null));
+  const order = tracked ?? carried;
   return (
     <CustomPopScopeWidget>
       <Box sx={{ height: isDesktop ? undefined : '100dvh', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <CustomAppBarWidget title={getTranslated('order_tracking')} titleBelow={<OnTheWayLine fontSize={12} />} showBackButton headingOnWide />
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: isDesktop ? 'auto' : 'hidden' }}>
-          {order === null ? <NoDataWidget isFooter={isDesktop} /> : <TrackMapBody order={order} deliveryManId={deliveryManId} orderId={orderId} />}
+          {order !== null ? (
+            <TrackMapBody order={order} deliveryManId={deliveryManId} orderId={orderId} />
+          ) : lookup === 'failed' ? (
+            <LoadFailedWidget onRetry={retry} />
+          ) : lookup === 'refused' || orderId === null ? (
+            <NoDataWidget isFooter={isDesktop} />
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 5 }}>
+              <CircularProgress aria-label={getTranslated('loading')} />
+            </Box>
+          )}
         </Box>
       </Box>
     </CustomPopScopeWidget>

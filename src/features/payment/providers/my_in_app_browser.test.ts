@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { takeWalletReturn } from '../domain/wallet_return';
 import type { JsonObject } from '../../../common/models/json_rules';
 import { LoadScope } from '../../../common/providers/load_scope';
 import { NavigationService } from '../../../helper/navigation_service';
@@ -241,15 +242,18 @@ describe('the return', () => {
   });
 
   it.each([
-    ['success', `${walletReturn}?flag=success&token=${token}`, `/wallet-screen?token=${token}&&flag=success`],
-    ['fail', `${walletReturn}?flag=fail`, '/wallet-screen?token=failed&&flag=failed'],
-    ['cancel', `${walletReturn}?flag=cancel`, '/wallet-screen?token=failed&&flag=failed'],
-  ])('wallet %s', async (_name, address, route) => {
+    ['success', `${walletReturn}?flag=success&token=${token}`, `/wallet-screen?token=${token}&&flag=success`, 'success'],
+    ['fail', `${walletReturn}?flag=fail`, '/wallet-screen?token=failed&&flag=failed', 'fail'],
+    ['cancel', `${walletReturn}?flag=cancel`, '/wallet-screen?token=failed&&flag=failed', 'fail'],
+  ])('wallet %s: the wallet screen is told once, for exactly its flag', async (_name, address, route, outcome) => {
     await openPage({ kind: 'wallet', fromCheckout: false });
     browser.load(address);
     await settle();
     expect(routes).toEqual([{ path: route, replace: true }]);
     expect(orders.placed).toEqual([]);
+    const flag = new URLSearchParams(route.split('?')[1]!.replace('&&', '&')).get('flag');
+    expect(takeWalletReturn(flag)).toBe(outcome);
+    expect(takeWalletReturn(flag)).toBeNull();
   });
 
   it.each([

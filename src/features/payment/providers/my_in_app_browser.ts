@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../common/models/json_rules';
+import { keepWalletReturn } from '../domain/wallet_return';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { logger } from '../../../helper/logger';
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
@@ -27,11 +28,11 @@ export type OrderCallback = (isSuccess: boolean, message: string | null, orderId
 
 /** What the payment return needs of the order placing. */
 export interface PaymentOrderPlacer {
-  placeDigitalOrder(body: OrderBody): Promise<string | null>;
+  placeDigitalOrder(body: OrderBody, options?: { idempotencyKey?: string | null }): Promise<string | null>;
   setPlaceOrder(placeOrder: string): Promise<boolean>;
   readPlaceOrder(): JsonObject | null;
   clearPlaceOrder(): Promise<boolean>;
-  placeOrder(body: OrderBody & { paymentMethod?: string | null }, callback: OrderCallback, options?: { isUpdate?: boolean }): Promise<void>;
+  placeOrder(body: OrderBody & { paymentMethod?: string | null }, callback: OrderCallback, options?: { isUpdate?: boolean }): Promise<unknown>;
   stopLoader(): void;
 }
 
@@ -92,7 +93,10 @@ export class MyInAppBrowser implements PaymentBrowserEvents {
       this.waiting = false;
       void this.forget(this.fromCheckout);
       if (this.fromCheckout) RouterHelper.getOrderSuccessScreen('-1', 'payment-cancel');
-      else RouterHelper.getWalletRoute({ token: '', flag: 'fail', action: RouteAction.pushReplacement });
+      else {
+        keepWalletReturn('fail');
+        RouterHelper.getWalletRoute({ token: '', flag: 'fail', action: RouteAction.pushReplacement });
+      }
     }
     this.log('\n\nBrowser closed!\n\n');
   }
@@ -109,6 +113,8 @@ export class MyInAppBrowser implements PaymentBrowserEvents {
     const token = readReturnToken(url);
     if (found.kind === 'wallet') {
       void this.forget(false);
+      // The wallet screen believes its flag only because this return matched the pending payment.
+      keepWalletReturn(found.outcome === 'success' ? 'success' : 'failed');
       if (found.outcome === 'success') RouterHelper.getWalletRoute({ token, flag: 'success', action: RouteAction.pushReplacement });
       else RouterHelper.getWalletRoute({ token: 'failed', flag: 'failed', action: RouteAction.pushReplacement });
       return true;

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../../../platform/key_value_store/key_value_
 import type { PaymentBrowser, PaymentKind } from '../../../platform/payment_browser/payment_browser';
 import { PendingPaymentModel } from '../domain/models/pending_payment_model';
 import { PendingPaymentRepo } from '../domain/repositories/pending_payment_repo';
+import { forgetWalletReturn } from '../domain/wallet_return';
 import type { OrderBody } from '../../order/domain/repositories/order_repo';
 import { encodePlaceOrderData } from '../../order/providers/order_provider';
 import { MyInAppBrowser, type PaymentOrderPlacer } from './my_in_app_browser';
@@ -93,12 +94,14 @@ export class PaymentProvider extends AccountScopedNotifier {
   /**
    * The checkout's gateway order: started with the platform's return address, kept under
    * "place_order_data" for the return, then the page opens. False when it did not open.
+   * `idempotencyKey` is the checkout attempt's, so a repeat after a lost answer starts no
+   * second payment at a backend that honours it.
    */
-  payDigitally(body: OrderBody): Promise<boolean> {
+  payDigitally(body: OrderBody, idempotencyKey: string | null = null): Promise<boolean> {
     return this.handOver({
       kind: 'order',
       fromCheckout: true,
-      request: (callBack) => this.order.placeDigitalOrder({ toJson: () => ({ ...body.toJson(), call_back: callBack }) }),
+      request: (callBack) => this.order.placeDigitalOrder({ toJson: () => ({ ...body.toJson(), call_back: callBack }) }, { idempotencyKey }),
       keep: async () => {
         await this.order.clearPlaceOrder();
         await this.order.setPlaceOrder(encodePlaceOrderData(body));
@@ -135,6 +138,7 @@ export class PaymentProvider extends AccountScopedNotifier {
 
   override reset(): void {
     this.pageUrl = null;
+    forgetWalletReturn();
     void this.repo.remove();
     super.reset();
   }

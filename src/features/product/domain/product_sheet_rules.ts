@@ -17,28 +17,46 @@ export function claimedUnits(cartCount: number, editedLine: CartModel | null, sh
   return cartCount - (editedLine?.quantity ?? 0) + sheetQuantity;
 }
 
+/** A group the choice leaves short: its place among the groups and what the button says. */
+export interface GroupRefusal {
+  groupIndex: number;
+  message: string;
+}
+
 /**
- * The first group the choice leaves short, as the message the button shows; none when every
+ * The first group the choice leaves short, with the message the button shows; none when every
  * group passes. The maximum is enforced while choosing, so it is not tested here.
  */
-export function cartButtonRefusal(groups: readonly Variation[], matrix: SelectionMatrix): string | null {
+export function firstGroupRefusal(groups: readonly Variation[], matrix: SelectionMatrix): GroupRefusal | null {
   for (const [i, group] of groups.entries()) {
-    const count = (matrix[i] ?? []).filter((f) => f === true).length;
-    const name = group.name ?? '';
-    if (!group.isMultiSelect && group.isRequired && count === 0) {
-      return `${getTranslated('choose_a_variation_from')} ${name}`;
-    }
-    if (group.isMultiSelect && (group.isRequired || count > 0) && count < group.min) {
-      return [
-        getTranslated('you_need_to_select_minimum'),
-        group.min,
-        getTranslated('to_maximum'),
-        group.max,
-        getTranslated('options_from'),
-        name,
-        getTranslated('variation'),
-      ].join(' ');
-    }
+    const message = groupRefusal(group, matrix[i] ?? []);
+    if (message !== null) return { groupIndex: i, message };
+  }
+  return null;
+}
+
+/** The first group the choice leaves short, as the message the button shows. */
+export function cartButtonRefusal(groups: readonly Variation[], matrix: SelectionMatrix): string | null {
+  return firstGroupRefusal(groups, matrix)?.message ?? null;
+}
+
+/** What one group's choice lacks, as the button says it; none when it passes. */
+export function groupRefusal(group: Variation, row: readonly (boolean | null)[]): string | null {
+  const count = row.filter((f) => f === true).length;
+  const name = group.name ?? '';
+  if (!group.isMultiSelect && group.isRequired && count === 0) {
+    return `${getTranslated('choose_a_variation_from')} ${name}`;
+  }
+  if (group.isMultiSelect && (group.isRequired || count > 0) && count < group.min) {
+    return [
+      getTranslated('you_need_to_select_minimum'),
+      group.min,
+      getTranslated('to_maximum'),
+      group.max,
+      getTranslated('options_from'),
+      name,
+      getTranslated('variation'),
+    ].join(' ');
   }
   return null;
 }

@@ -42,16 +42,21 @@ describe('CartBottomSheetWidget', () => {
   });
 
   it.each([
-    ['a required single group left empty', [], 'Choose an option from Sauce'],
-    ['a started multi group below its minimum', ['Garlic'], null],
-  ])('the button refuses %s and keeps the cart', async (_name, taps, message) => {
+    ['a required single group left empty', [], 'Sauce', 'Choose an option from Sauce'],
+    ['a started multi group below its minimum', ['Garlic'], 'Toppings', 'You need to select minimum 2 to maximum 2 options from Toppings variation'],
+  ])('the button refuses %s, says so at the group too and keeps the cart', async (_name, taps, groupName, message) => {
     const product = productFixture({ variations: [sauce, { ...toppings, min: 2 }] }, null);
     open(product);
     for (const label of taps) await tap(option(label));
     if (taps.length) await tap(option('Pickles'));
     await tap(cartButton());
-    expect(screen.getByText(message ?? 'You need to select minimum 2 to maximum 2 options from Toppings variation')).toBeInTheDocument();
+    const group = screen.getByRole('group', { name: groupName });
+    expect(group).toHaveAccessibleDescription(message);
+    expect(group).toContainElement(document.activeElement as HTMLElement);
     expect(sl.get(CartProvider).cartList).toHaveLength(0);
+    // Choosing enough in that group takes the refusal back.
+    await tap(option(groupName === 'Sauce' ? 'Garlic' : 'Cheddar'));
+    expect(screen.getByRole('group', { name: groupName })).not.toHaveAccessibleDescription();
   });
 
   it('adds a priced line, then reopens on it and updates it in place', async () => {

@@ -10,7 +10,7 @@ import { ProductProvider } from '../../../common/providers/product_provider';
 import { useProvider, useSelector, useStateHolder } from '../../../common/providers/use_provider';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
-import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
+import { CustomDirectionalityWidget, RangeTextWidget } from '../../../common/widgets/custom_directionality_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomZoomWidget } from '../../../common/widgets/custom_zoom_widget';
 import { presentDialog, useCloseDialog, useDialogPresentation } from '../../../common/widgets/dialog_host';
@@ -32,9 +32,9 @@ import { Images } from '../../../utill/images';
 import type { CartModel } from '../../cart/domain/models/cart_model';
 import { CartProvider } from '../../cart/providers/cart_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { cartButtonRefusal, claimedUnits, sheetStartLine } from '../domain/product_sheet_rules';
+import { claimedUnits, firstGroupRefusal, groupRefusal, sheetStartLine, type GroupRefusal } from '../domain/product_sheet_rules';
 import { ProductAddonsViewWidget } from './product_addons_view_widget';
-import { ProductVariationViewWidget } from './product_variation_view_widget';
+import { ProductVariationViewWidget, variationGroupId } from './product_variation_view_widget';
 import { accentText, mutedText } from '../../../common/widgets/readable_colors';
 
 export interface CartBottomSheetWidgetProps {
@@ -96,6 +96,8 @@ function ProductTags({ product }: { product: Product }) {
 
 function CartProductDescription({ product }: { product: Product }) {
   const theme = useTheme();
+  // The wide head shows the tags under the price; here they would show a second time.
+  const { isDesktop } = useResponsive();
   const description = product.description ?? '';
   if (!description) return null;
   const hint = mutedText(theme);
@@ -105,18 +107,22 @@ function CartProductDescription({ product }: { product: Product }) {
         <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 600 }}>
           {getTranslated('description')}
         </Box>
-        <ProductTags product={product} />
+        {isDesktop ? null : <ProductTags product={product} />}
       </Box>
-      <ReadMoreText
-        text={description}
-        trimMode="length"
-        trimLength={240}
-        delimiter="… "
-        trimCollapsedText={getTranslated('show_more')}
-        trimExpandedText={`  ${getTranslated('show_less')}  `}
-        style={{ fontSize: 12, color: hint, textAlign: 'start' }}
-        linkStyle={{ fontSize: 12, color: accentText(theme) }}
-      />
+      {/* The restaurant's own text keeps its own direction: an English sentence in the Arabic
+          sheet ends with its full stop, not before its first word. */}
+      <Box dir="auto">
+        <ReadMoreText
+          text={description}
+          trimMode="length"
+          trimLength={240}
+          delimiter="… "
+          trimCollapsedText={getTranslated('show_more')}
+          trimExpandedText={`  ${getTranslated('show_less')}  `}
+          style={{ fontSize: 12, color: hint, textAlign: 'start' }}
+          linkStyle={{ fontSize: 12, color: accentText(theme) }}
+        />
+      </Box>
     </Box>
   );
 }
@@ -191,7 +197,8 @@ function ProductHead({ product, basePrice, discountedPrice }: { product: Product
       <Box sx={{ display: 'flex', gap: 2, mb: 2 }}>
         <ProductImage product={product} size={{ width: side, height: side }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
+          {/* The close mark sits in the card's top corner: the heart keeps clear of it. */}
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1, paddingInlineEnd: '32px' }}>
             <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {product.name}
             </Box>
@@ -236,10 +243,10 @@ function ProductHead({ product, basePrice, discountedPrice }: { product: Product
 
 function AvailabilityNotice({ product }: { product: Product }) {
   const theme = useTheme();
-  let times: string | null = null;
+  let times: { from: string; to: string } | null = null;
   if (product.availableTimeStarts && product.availableTimeEnds) {
     try {
-      times = `${DateConverterHelper.convertTimeToTime(product.availableTimeStarts)} - ${DateConverterHelper.convertTimeToTime(product.availableTimeEnds)}`;
+      times = { from: DateConverterHelper.convertTimeToTime(product.availableTimeStarts), to: DateConverterHelper.convertTimeToTime(product.availableTimeEnds) };
     } catch {
       times = null;
     }
@@ -247,7 +254,12 @@ function AvailabilityNotice({ product }: { product: Product }) {
   return (
     <Box role="status" sx={{ textAlign: 'center', mb: 1, p: 1, borderRadius: '10px', bgcolor: alpha(theme.palette.primary.main, 0.08), fontSize: 13 }}>
       <Box>{getTranslated('not_available_now')}</Box>
-      {times ? <Box>{`${getTranslated('available_will_be')} ${times}`}</Box> : null}
+      {times ? (
+        <Box>
+          {`${getTranslated('available_will_be')} `}
+          <RangeTextWidget {...times} />
+        </Box>
+      ) : null}
     </Box>
   );
 }
@@ -303,11 +315,15 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
   const isNewLine = !cart && productProvider.cartLineIndex === -1;
   const buttonEnabled = cart != null || productProvider.checkStock(product, { quantity: cartCount - (editedLine?.quantity ?? 0) });
 
+  // The group the button last refused, told at the group itself as well as in the message bar.
+  const [refused, setRefused] = useState<GroupRefusal | null>(null);
+
   const onOptionTap = (isMultiSelect: boolean, valueIndex: number, groupIndex: number) => {
     const changed = productProvider.setCartVariationIndex(groupIndex, valueIndex, product, isMultiSelect);
     if (!cart && changed) productProvider.setExistInCartForBottomSheet(product, productProvider.variationSelection);
     const group = groups[groupIndex];
     if (group) productProvider.checkIsRequiredSelected(groupIndex, group.isMultiSelect, group.max, group.min, productProvider.variationSelection[groupIndex] ?? []);
+    if (group && refused?.groupIndex === groupIndex && groupRefusal(group, productProvider.variationSelection[groupIndex] ?? []) === null) setRefused(null);
   };
 
   const onPlus = () => {
@@ -317,9 +333,13 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
   };
 
   const onCartButton = () => {
-    const refusal = cartButtonRefusal(groups, productProvider.variationSelection);
+    const refusal = firstGroupRefusal(groups, productProvider.variationSelection);
     if (refusal) {
-      showCustomSnackBarHelper(refusal);
+      showCustomSnackBarHelper(refusal.message);
+      setRefused(refusal);
+      // The keyboard lands where the choice is missing, which says why.
+      const first = document.getElementById(variationGroupId(refusal.groupIndex))?.closest('[role="group"]')?.querySelector<HTMLElement>('input');
+      first?.focus();
       return;
     }
     const line = ProductHelper.buildCartModel({
@@ -351,7 +371,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pe: 0.5 }}>
         <ProductHead product={product} basePrice={details.basePrice} discountedPrice={details.discountedPrice} />
         <CartProductDescription product={product} />
-        <ProductVariationViewWidget groups={groups} productProvider={productProvider} onOptionTap={onOptionTap} />
+        <ProductVariationViewWidget groups={groups} productProvider={productProvider} onOptionTap={onOptionTap} refusal={refused} />
         <ProductAddonsViewWidget product={product} productProvider={productProvider} />
       </Box>
       <Box sx={{ pt: 1 }}>

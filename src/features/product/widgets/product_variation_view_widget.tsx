@@ -29,15 +29,20 @@ export function shownOptionCount(valueCount: number, unfolded: boolean): number 
   return unfolded || valueCount <= 3 ? valueCount : 3;
 }
 
-/** One card per option group: name, badge, hint and the option rows. */
+/** The id of a group's heading, which names the group. */
+export const variationGroupId = (groupIndex: number) => `variation-group-${groupIndex}`;
+
+/** One card per option group: name, badge, hint and the option rows; a refused group says what it lacks. */
 export function ProductVariationViewWidget({
   groups,
   productProvider,
   onOptionTap,
+  refusal = null,
 }: {
   groups: readonly Variation[];
   productProvider: ProductProvider;
   onOptionTap: OptionTapHandler;
+  refusal?: { groupIndex: number; message: string } | null;
 }) {
   const theme = useTheme();
   const colors = theme.appColors;
@@ -50,14 +55,25 @@ export function ProductVariationViewWidget({
         const shown = shownOptionCount(values.length, productProvider.moreVariationsShown);
         const hint = groupHint(group);
         const chosenIndex = row.findIndex((f) => f === true);
-        const headingId = `variation-group-${groupIndex}`;
+        const headingId = variationGroupId(groupIndex);
+        const refused = refusal?.groupIndex === groupIndex ? refusal.message : null;
+        const refusalId = `${headingId}-refusal`;
         const badgeColour = met ? (colors?.secondaryHeader ?? '#04B200') : theme.palette.primary.main;
         return (
           <Box
             key={groupIndex}
             role="group"
             aria-labelledby={headingId}
-            sx={{ bgcolor: colors?.card ?? 'background.paper', borderRadius: '10px', p: 1.5, mb: 1.5, boxShadow: '0 0 6px rgba(0,0,0,0.06)' }}
+            aria-describedby={refused ? refusalId : undefined}
+            data-refused={refused ? '' : undefined}
+            sx={{
+              bgcolor: colors?.card ?? 'background.paper',
+              borderRadius: '10px',
+              p: 1.5,
+              mb: 1.5,
+              boxShadow: '0 0 6px rgba(0,0,0,0.06)',
+              outline: refused ? `1px solid ${theme.palette.error.main}` : undefined,
+            }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
               <Box component="h3" id={headingId} sx={{ m: 0, fontSize: 15, fontWeight: 600 }}>
@@ -83,6 +99,11 @@ export function ProductVariationViewWidget({
             {hint ? (
               <Box component="p" sx={{ m: 0, mt: 0.5, fontSize: 12, color: mutedText(theme) }}>
                 {hint}
+              </Box>
+            ) : null}
+            {refused ? (
+              <Box component="p" id={refusalId} sx={{ m: 0, mt: 0.5, fontSize: 12, fontWeight: 600, color: theme.palette.error.main }}>
+                {refused}
               </Box>
             ) : null}
             {values.slice(0, shown).map((value, valueIndex) => {

@@ -71,10 +71,13 @@ export class ProfileProvider extends AccountScopedNotifier {
     if (isUpdate) this.notifyListeners();
   }
 
-  /** Resolves to false when a later load or the end of the session has overtaken this one. */
+  /**
+   * Resolves to false when the end of the session dropped this load. A later load that
+   * overtook it hands over its own outcome, so a caller never reads a profile that is still
+   * on its way as a failure.
+   */
   private fetchProfile(): Promise<boolean> {
-    const ticket = this.profileLoad.begin();
-    const run = (async () => {
+    const run = this.profileLoad.run(async (ticket) => {
       const result = await this.profileRepo.getUserInfo();
       if (!ticket.isCurrent()) return false;
       if (isOk(result)) {
@@ -88,7 +91,7 @@ export class ProfileProvider extends AccountScopedNotifier {
         ApiCheckerHelper.checkApi(result);
       }
       return true;
-    })();
+    });
     this.inFlight = run;
     void run.finally(() => {
       if (this.inFlight === run) this.inFlight = null;

@@ -4,6 +4,7 @@ import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { CategoryProvider } from '../../category/providers/category_provider';
 import { QrProductWidget } from './qr_product_widget';
+import { getTranslated } from '../../../localization/app_localization';
 
 /** One tab page of the branch menu: the loaded products of the selected category. */
 export function QProductList() {
@@ -12,7 +13,7 @@ export function QProductList() {
   if (products === null)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={getTranslated('loading')} />
       </Box>
     );
   if (products.length === 0) return <NoDataWidget isFooter={isDesktop} />;

@@ -17,10 +17,6 @@ import { ReviewCardFrameWidget, SubmitReviewHeading, closeKeyboard, useSubmitMar
 
 type CheckError = { at: 'faces' | 'comment'; text: string } | null;
 
-// Fixed texts of this tab; they are not translation keys.
-const giveARating = 'Give a rating';
-const writeAReview = 'Write a review';
-
 /** The delivery person's rating: a face and a comment, sent as one review. */
 export function DeliveryManReviewWidget({ deliveryMan, orderId }: { deliveryMan: DeliveryMan; orderId: string }) {
   const review = useProvider(ReviewProvider);
@@ -32,8 +28,8 @@ export function DeliveryManReviewWidget({ deliveryMan, orderId }: { deliveryMan:
 
   const submit = async () => {
     if (review.isReviewSubmitted || review.isLoading) return;
-    if (review.ratingIndex === -1) return setCheckError({ at: 'faces', text: giveARating });
-    if (comment === '') return setCheckError({ at: 'comment', text: writeAReview });
+    if (review.ratingIndex === -1) return setCheckError({ at: 'faces', text: getTranslated('give_a_rating') });
+    if (comment === '') return setCheckError({ at: 'comment', text: getTranslated('write_a_review') });
     setCheckError(null);
     closeKeyboard();
     const body = new ReviewBody(null, String(deliveryMan.id ?? ''), comment, ratingText(review.ratingIndex), orderId);

@@ -21,14 +21,15 @@ async function setUp({
   programme = true,
   referCode = 'DEMO 1&2',
   profile = true,
-}: { signedIn?: boolean; programme?: boolean; referCode?: string | null; profile?: boolean } = {}) {
+  info = () => HttpResponse.json({ id: 1, f_name: 'Demo', l_name: 'Customer', point: 0, wallet_balance: 0, refer_code: referCode }),
+}: { signedIn?: boolean; programme?: boolean; referCode?: string | null; profile?: boolean; info?: () => Response } = {}) {
   setWindowWidth(400);
   platform = await setUpTestServices({ secure: signedIn ? { token: 'tok' } : {} });
   await applyTestConfig((json) => {
     json.ref_earning_status = programme ? '1' : '0';
   });
   server.use(
-    http.get(api('/api/v1/customer/info'), () => HttpResponse.json({ id: 1, f_name: 'Demo', l_name: 'Customer', point: 0, wallet_balance: 0, refer_code: referCode })),
+    http.get(api('/api/v1/customer/info'), info),
     http.all('*', () => HttpResponse.json({})),
   );
   if (profile) await sl.get(ProfileProvider).getUserInfo(true);
@@ -50,11 +51,27 @@ describe('ReferAndEarnScreen', () => {
     expect(screen.queryByText('Copy your code')).not.toBeInTheDocument();
   });
 
-  it('shows only the frame and the steps before any profile is loaded', async () => {
+  it('opened without a profile (directly, or reloaded) loads it and shows the code', async () => {
     await setUp({ profile: false });
     expect(screen.getByRole('heading', { name: 'Refer & Earn' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'How it works' })).toBeInTheDocument();
-    expect(screen.queryByText('Copy your code')).not.toBeInTheDocument();
+    expect(await screen.findByText('Copy your code')).toBeInTheDocument();
+    expect(screen.getByText('DEMO 1&2')).toBeInTheDocument();
+  });
+
+  it('a profile that cannot be loaded ends in a message and a retry that loads it', async () => {
+    let fails = true;
+    await setUp({
+      profile: false,
+      info: () =>
+        fails
+          ? HttpResponse.json({ errors: [{ code: '500', message: 'Down' }] }, { status: 500 })
+          : HttpResponse.json({ id: 1, f_name: 'Demo', l_name: 'Customer', point: 0, wallet_balance: 0, refer_code: 'AGAIN1' }),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    fails = false;
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('AGAIN1')).toBeInTheDocument();
   });
 
   it('copies the code with a success message, and shares the encoded sign-up address with the code as subject', async () => {

@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { getContrastRatio, useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
 import RedeemIcon from '@mui/icons-material/Redeem';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { FooterSlot } from '../../../common/widgets/footer_slot';
+import { LoadFailedWidget } from '../../../common/widgets/load_failed_widget';
 import { NoDataWidget } from '../../../common/widgets/no_data_widget';
 import { NotLoggedInWidget } from '../../../common/widgets/not_logged_in_widget';
 import { useSelector } from '../../../common/providers/use_provider';
@@ -68,10 +69,34 @@ function PhoneContent() {
 
 function Content({ hintList }: { hintList: readonly string[] }) {
   const { isDesktop } = useResponsive();
-  // The screen does not load the profile; it fills in when another part of the app loads it.
   const hasProfile = useSelector(ProfileProvider, (p) => p.userInfoModel !== null);
-  if (!hasProfile) return null;
-  return isDesktop ? <ReferAndEarnWebWidget hintList={hintList} /> : <PhoneContent />;
+  // Opened directly or reloaded, nothing else has loaded the profile the code comes from.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const profile = sl.get(ProfileProvider);
+    if (profile.userInfoModel !== null) return;
+    void profile.getUserInfo(false).then(() => {
+      if (live) setFailed(profile.userInfoModel === null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  if (hasProfile) return isDesktop ? <ReferAndEarnWebWidget hintList={hintList} /> : <PhoneContent />;
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <LoadFailedWidget onRetry={retry} />;
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 5 }}>
+      <CircularProgress aria-label={getTranslated('loading')} />
+    </Box>
+  );
 }
 
 /** The steps panel along the bottom on phones and tablets: a fifth of the screen until opened. */

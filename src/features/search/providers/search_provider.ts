@@ -154,32 +154,33 @@ export class SearchProvider extends DataSyncProvider {
     this.isLoading = true;
     if (page === 1) this.searchProductModel = null;
     if (isUpdate) this.notifyListeners();
-    const ticket = this.searchLoad.begin();
-    const result = await this.searchRepo.getSearchProductList(this.currentQuery(text), page);
-    if (!ticket.isCurrent()) return;
-    let answer: ProductModel | null = null;
-    if (result.response?.status === 200) {
-      try {
-        answer = ProductModel.fromJson(result.response.data);
-      } catch (e) {
-        logger(`SearchProvider: unreadable search answer: ${String(e)}`);
+    return this.searchLoad.run(async (ticket) => {
+      const result = await this.searchRepo.getSearchProductList(this.currentQuery(text), page);
+      if (!ticket.isCurrent()) return;
+      let answer: ProductModel | null = null;
+      if (result.response?.status === 200) {
+        try {
+          answer = ProductModel.fromJson(result.response.data);
+        } catch (e) {
+          logger(`SearchProvider: unreadable search answer: ${String(e)}`);
+        }
       }
-    }
-    if (!answer) {
-      ApiCheckerHelper.checkApi(result);
-    } else if (page === 1) {
-      this.searchProductModel = answer;
-      this.priceRanges = createFilterPriceList(answer.productMaxPrice);
-      // A range the new list no longer has is no choice any more.
-      if (this.priceRangeIndex !== null && this.priceRangeIndex >= this.priceRanges.length) this.priceRangeIndex = null;
-    } else if (this.searchProductModel) {
-      const held = this.searchProductModel;
-      held.totalSize = answer.totalSize;
-      held.offset = answer.offset;
-      if (held.products && answer.products) held.products = [...held.products, ...answer.products];
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      if (!answer) {
+        ApiCheckerHelper.checkApi(result);
+      } else if (page === 1) {
+        this.searchProductModel = answer;
+        this.priceRanges = createFilterPriceList(answer.productMaxPrice);
+        // A range the new list no longer has is no choice any more.
+        if (this.priceRangeIndex !== null && this.priceRangeIndex >= this.priceRanges.length) this.priceRangeIndex = null;
+      } else if (this.searchProductModel) {
+        const held = this.searchProductModel;
+        held.totalSize = answer.totalSize;
+        held.offset = answer.offset;
+        if (held.products && answer.products) held.products = [...held.products, ...answer.products];
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+    });
   }
 
   // ---- filter operations ------------------------------------------------------------------
@@ -289,34 +290,37 @@ export class SearchProvider extends DataSyncProvider {
   async getCuisineList({ isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     if (isReload) this.cuisineList = null;
     if (this.cuisineList !== null) return;
-    const ticket = this.cuisineLoad.begin();
-    const result = await this.searchRepo.getCuisineList();
-    if (!ticket.isCurrent()) return;
-    const body: unknown = result.response?.status === 200 ? result.response.data : null;
-    if (Array.isArray(body)) {
-      try {
-        this.cuisineList = body.map((c) => CuisineModel.fromMap(c));
-      } catch (e) {
-        // A failed cuisine list is not reported: the filter shows no cuisines.
-        logger(`SearchProvider: unreadable cuisine list: ${String(e)}`);
+    return this.cuisineLoad.run(async (ticket) => {
+      const result = await this.searchRepo.getCuisineList();
+      if (!ticket.isCurrent()) return;
+      const body: unknown = result.response?.status === 200 ? result.response.data : null;
+      if (Array.isArray(body)) {
+        try {
+          this.cuisineList = body.map((c) => CuisineModel.fromMap(c));
+        } catch (e) {
+          // A failed cuisine list is not reported: the filter shows no cuisines.
+          logger(`SearchProvider: unreadable cuisine list: ${String(e)}`);
+        }
       }
-    }
-    this.notifyListeners();
+      this.notifyListeners();
+    });
   }
 
   async getSearchRecommendedData(reload: boolean): Promise<void> {
     if (reload) this.searchRecommendModel = null;
     if (this.searchRecommendModel !== null) return;
-    await this.fetchAndSyncData({
-      fetchFromLocal: () => this.searchRepo.getSearchRecommendedApi(DataSourceEnum.local),
-      fetchFromClient: () => this.searchRepo.getSearchRecommendedApi(DataSourceEnum.client),
-      onResponse: (data) => {
-        this.searchRecommendModel = SearchRecommendModel.fromJson(data);
-        this.notifyListeners();
-        return true;
-      },
-      ticket: this.recommendLoad.begin(),
-    });
+    await this.recommendLoad.run((ticket) =>
+      this.fetchAndSyncData({
+        fetchFromLocal: () => this.searchRepo.getSearchRecommendedApi(DataSourceEnum.local),
+        fetchFromClient: () => this.searchRepo.getSearchRecommendedApi(DataSourceEnum.client),
+        onResponse: (data) => {
+          this.searchRecommendModel = SearchRecommendModel.fromJson(data);
+          this.notifyListeners();
+          return true;
+        },
+        ticket,
+      }),
+    );
   }
 
   // ---- the top bar's box ------------------------------------------------------------------

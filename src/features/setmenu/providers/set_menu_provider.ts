@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../common/providers/change_notifier';
-import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
+import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/providers/load_scope';
 import { Product } from '../../../common/models/product_model';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import type { SetMenuRepo } from '../domain/repositories/set_menu_repo';
@@ -24,8 +24,11 @@ export class SetMenuProvider extends ChangeNotifier {
   /** None until the first answer; replaced by every later one, kept when a load fails. */
   setMenuList: Product[] | null = null;
 
-  async getSetMenuList(): Promise<void> {
-    const ticket = this.load.begin();
+  getSetMenuList(): Promise<void> {
+    return this.load.run((ticket) => this.fetchList(ticket));
+  }
+
+  private async fetchList(ticket: ScopeTicket): Promise<void> {
     const result = await this.setMenuRepo.getSetMenuList();
     if (!ticket.isCurrent()) return;
     const body: unknown = result.response?.data;

@@ -367,28 +367,29 @@ export class SplashProvider extends DataSyncProvider {
 
   async getOfflinePaymentMethod(): Promise<void> {
     this._offlinePaymentModelList = null;
-    const ticket = this.offlinePaymentLoad.begin();
-    // The record is read only at the checkout, so it stays out of the start's code.
-    const [result, { OfflinePaymentModel }] = await Promise.all([
-      this.splashRepo.getOfflinePaymentMethod(),
-      import('../../checkout/domain/models/offline_payment_model'),
-    ]);
-    if (!ticket.isCurrent()) return;
-    if (isOk(result)) {
-      const body: unknown = result.response.data;
-      const list: OfflinePaymentModel[] = [];
-      if (Array.isArray(body)) {
-        for (const entry of body) {
-          if (typeof entry === 'object' && entry !== null) list.push(OfflinePaymentModel.fromJson(entry as Record<string, unknown>));
+    return this.offlinePaymentLoad.run(async (ticket) => {
+      // The record is read only at the checkout, so it stays out of the start's code.
+      const [result, { OfflinePaymentModel }] = await Promise.all([
+        this.splashRepo.getOfflinePaymentMethod(),
+        import('../../checkout/domain/models/offline_payment_model'),
+      ]);
+      if (!ticket.isCurrent()) return;
+      if (isOk(result)) {
+        const body: unknown = result.response.data;
+        const list: OfflinePaymentModel[] = [];
+        if (Array.isArray(body)) {
+          for (const entry of body) {
+            if (typeof entry === 'object' && entry !== null) list.push(OfflinePaymentModel.fromJson(entry as Record<string, unknown>));
+          }
+        } else {
+          logger('SplashProvider: offline payment methods are not a list');
         }
+        this._offlinePaymentModelList = list;
       } else {
-        logger('SplashProvider: offline payment methods are not a list');
+        ApiCheckerHelper.checkApi(result);
       }
-      this._offlinePaymentModelList = list;
-    } else {
-      ApiCheckerHelper.checkApi(result);
-    }
-    this.notifyListeners();
+      this.notifyListeners();
+    });
   }
 
   /** True unless exactly one branch is active (then it is chosen without asking). */

@@ -16,6 +16,7 @@ import { followSplashRoute, sameDestination, splashRouteState } from '../provide
 import { askDeliveryFee, runStartLoads } from '../providers/start_loads';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { StartButtonWidget } from '../../../common/widgets/start_button_widget';
+import { startHeadingAttribute } from '../../../common/widgets/start_heading';
 import { StartImages } from '../../../utill/start_images';
 import { RoutePaths } from '../../../helper/route_paths';
 import { useMounted } from '../../../helper/use_mounted';
@@ -125,7 +126,7 @@ export function SplashScreen({ splashTarget = null }: SplashScreenProps) {
         <Box sx={{ animation: `${slideIn} 1s cubic-bezier(0.25, 0.1, 0.25, 1) both` }}>
           <CustomAssetImageWidget image={StartImages.logo} height={60} alt={AppConstants.appName} />
         </Box>
-        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2, textShadow: nameOutline }}>
+        <Typography component="h1" {...{ [startHeadingAttribute]: '' }} sx={{ color: '#fff', fontWeight: 700, fontSize: 68, textAlign: 'center', lineHeight: 1.2, textShadow: nameOutline }}>
           {AppConstants.appName}
         </Typography>
         {loadError && (

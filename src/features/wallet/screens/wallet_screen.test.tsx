@@ -10,6 +10,7 @@ import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme
 import { setUpTestServices } from '../../../test/test_services';
 import { WalletProvider } from '../providers/wallet_provider';
 import { scheduleFlagCheck, WalletScreen } from './wallet_screen';
+import { keepWalletReturn } from '../../payment/domain/wallet_return';
 
 setUpMswServer();
 
@@ -73,15 +74,22 @@ describe('scheduleFlagCheck', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['success', true, ['add_fund_successful:ok'], 1],
-    ['success', false, [], 1],
-    ['failed', true, ['add_fund_failed:error'], 0],
-    ['fail', true, ['add_fund_failed:error'], 0],
-    ['null', true, [], 0],
-    [null, true, [], 0],
-  ] as const)('flag %s (screen shown: %s) → messages %j, %i profile reloads, only after 500 ms', async (flag, isShown, messages, reloads) => {
+    ['success', 'success', true, ['add_fund_successful:ok'], 1],
+    ['success', 'success', false, [], 1],
+    ['failed', 'failed', true, ['add_fund_failed:error'], 0],
+    ['fail', 'fail', true, ['add_fund_failed:error'], 0],
+    ['null', null, true, [], 0],
+    [null, null, true, [], 0],
+    // A return that no pending payment kept: typed by hand, or opened again.
+    ['success', null, true, [], 0],
+    // Compared exactly: no substring passes.
+    ['unsuccessful', 'success', true, [], 0],
+    ['success', 'failed', true, [], 0],
+    ['successfail', 'successfail', true, [], 0],
+  ] as const)('flag %s, kept by the return %s (screen shown: %s) → messages %j, %i profile reloads, only after 500 ms', async (flag, kept, isShown, messages, reloads) => {
     vi.useFakeTimers();
     await setUpTestServices();
+    if (kept !== null) keepWalletReturn(kept);
     const shown: string[] = [];
     let reloaded = 0;
     scheduleFlagCheck(flag, {
@@ -189,7 +197,16 @@ describe('WalletScreen', () => {
     vi.unstubAllGlobals();
   });
 
+  it('a forged return ("flag=success" typed by hand) says nothing; the balance is the profile\'s', async () => {
+    const served = await open({}, { flag: 'success' });
+    await screen.findByTestId('wallet-balance');
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.queryByText('Fund added to your wallet successfully')).toBeNull();
+    expect(served.profileLoads).toBe(1);
+  });
+
   it('returning with "success" says so after 500 ms and shows the balance of a second profile load', async () => {
+    keepWalletReturn('success');
     const served = await open({}, { flag: 'success' });
     await screen.findByTestId('wallet-balance');
     server.use(http.get(api('/api/v1/customer/info'), () => HttpResponse.json({ id: 1, f_name: 'Demo', l_name: 'Customer', point: 0, wallet_balance: 296 })));

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { takeWalletReturn } from '../../payment/domain/wallet_return';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
@@ -48,17 +49,19 @@ export interface FlagCheckDeps {
 export const flagCheckDelayMs = 500;
 
 /**
- * Tells the outcome a payment page came back with, once the screen has settled. After a
- * success the profile is reloaded even when the screen has gone meanwhile: the balance is
- * whatever the backend says it is now, never a figure this app works out.
+ * Tells the outcome a payment page came back with, once the screen has settled. The route's
+ * flag counts only when the return of the pending payment kept exactly that outcome, once: a
+ * hand-typed or replayed "flag=success" says nothing. After a success the profile is reloaded
+ * even when the screen has gone meanwhile: the balance is whatever the backend says it is
+ * now, never a figure this app works out.
  */
 export function scheduleFlagCheck(flag: string | null, deps: FlagCheckDeps): ReturnType<typeof setTimeout> {
+  const outcome = takeWalletReturn(flag);
   return setTimeout(() => {
-    if (flag === null) return;
-    if (flag.includes('success')) {
+    if (outcome === 'success') {
       if (deps.isShown()) deps.showMessage(getTranslated('add_fund_successful'), false);
       deps.reloadProfile();
-    } else if (flag.includes('fail')) {
+    } else if (outcome === 'fail') {
       if (deps.isShown()) deps.showMessage(getTranslated('add_fund_failed'), true);
     }
   }, flagCheckDelayMs);

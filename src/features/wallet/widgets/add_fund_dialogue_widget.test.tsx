@@ -13,20 +13,31 @@ import { Settings } from '../../../utill/settings';
 import { CheckoutProvider } from '../../checkout/providers/checkout_provider';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { addFundAmount, AddFundDialogueWidget, checkAddFund, filterAmountInput } from './add_fund_dialogue_widget';
+import { addFundAmount, AddFundDialogueWidget, amountAfterEdit, checkAddFund } from './add_fund_dialogue_widget';
 
 setUpMswServer();
 
 describe('the amount field and the checks', () => {
   it.each([
-    ['7.25.1', '7.25'],
-    ['12.5.6', '12.5'],
-    ['abc', ''],
-    ['40a.5', '40.5'],
-    ['.5', ''],
-    ['0.50', '0.50'],
-  ])('typing %j keeps %j', (typed, kept) => {
-    expect(filterAmountInput(typed)).toBe(kept);
+    // Pasted into the empty field.
+    ['', '7.25.1', ''],
+    ['', '12.5.6ab', ''],
+    ['', 'abc', ''],
+    ['', '40a.5', '40.5'],
+    ['', '.5', ''],
+    ['', '0.50', '0.50'],
+    // One key at a time.
+    ['12.5', '12.5.', '12.5'],
+    ['12.5', '12.56', '12.56'],
+    ['12', '12a', '12'],
+    // A point typed between the digits of an amount that has one.
+    ['12.5', '1.2.5', '12.5'],
+    ['125', '1.25', '1.25'],
+    // Removing is always taken, even where it leaves a point first.
+    ['1.5', '.5', '.5'],
+    ['12.5', '', ''],
+  ])('%j edited to %j keeps %j', (previous, next, kept) => {
+    expect(amountAfterEdit(previous, next)).toBe(kept);
   });
 
   it.each([
@@ -62,6 +73,20 @@ describe('AddFundDialogueWidget', () => {
     await screen.findByRole('heading', { name: 'Add Fund to Wallet' });
     return { closed, amount: screen.getByRole('textbox', { name: 'Enter amount' }) };
   }
+
+  it('refuses a second point typed or pasted into the amount, keeping what was there', async () => {
+    const { amount } = await open();
+    await userEvent.type(amount, '12.5');
+    // The caret after the "1": a point there would leave two.
+    await userEvent.type(amount, '.', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(amount).toHaveValue('12.5');
+    await userEvent.clear(amount);
+    await userEvent.click(amount);
+    await userEvent.paste('12.5.6ab');
+    expect(amount).toHaveValue('');
+    await userEvent.paste('40a.5');
+    expect(amount).toHaveValue('40.5');
+  });
 
   it('shows the gateways only while the amount holds text, and says at the field what is missing, first the amount', async () => {
     const { amount } = await open();

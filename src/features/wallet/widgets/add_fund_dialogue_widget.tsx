@@ -24,12 +24,22 @@ import { WalletProvider } from '../providers/wallet_provider';
 export const holders = [checkoutHolders, paymentHolders, walletHolders];
 
 /**
- * What the amount field keeps of a typed text: digits, then at most one point, then digits
- * ("7.25.1" keeps "7.25"). Other characters are dropped where they stand, so a letter typed
- * into the middle doesn't wipe the digits around it.
+ * The amount field's text after an edit: always digits, then at most one point, then digits.
+ * Characters that are no part of an amount are dropped where they stand, so a letter typed
+ * into the middle doesn't wipe the digits around it. An edit that would still leave a second
+ * point, or a point before any digit, is refused whole and the text stays as it was: a point
+ * typed into "12.5" never cuts off the digits after it, and a pasted "12.5.6" is not read as
+ * some other amount. Removing characters is always taken.
  */
-export function filterAmountInput(text: string): string {
-  return /^\d+\.?\d*/.exec(text.replace(/[^\d.]/g, ''))?.[0] ?? '';
+export function amountAfterEdit(previous: string, next: string): string {
+  const kept = next.replace(/[^\d.]/g, '');
+  let start = 0;
+  while (start < kept.length && start < previous.length && kept[start] === previous[start]) start++;
+  let end = 0;
+  while (end < kept.length - start && end < previous.length - start && kept[kept.length - 1 - end] === previous[previous.length - 1 - end]) end++;
+  const inserted = kept.slice(start, kept.length - end);
+  if (inserted === '') return kept;
+  return /^(?:\d+\.?\d*)?$/.test(kept) ? kept : previous;
 }
 
 /** The amount sent: the text without the currency symbol, read as a decimal. */
@@ -138,7 +148,7 @@ export function AddFundDialogueWidget() {
             value={amount}
             inputRef={amountRef}
             onChanged={(text) => {
-              setAmount(filterAmountInput(text));
+              setAmount((previous) => amountAfterEdit(previous, text));
               if (errors.amount) setErrors((e) => ({ ...e, amount: null }));
             }}
             errorText={errors.amount}

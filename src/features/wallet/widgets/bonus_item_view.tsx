@@ -74,7 +74,7 @@ export function BonusItemView({ walletBonusModel }: { walletBonusModel: WalletBo
       </Typography>
       {endDate ? (
         <Typography sx={{ fontFamily: rubikFamily, fontSize: 12 }}>
-          {getTranslated('valid_till')} <bdi dir="ltr">{DateConverterHelper.estimatedDate(endDate)}</bdi>
+          {getTranslated('valid_till')} <bdi>{DateConverterHelper.estimatedDate(endDate)}</bdi>
         </Typography>
       ) : null}
       <Typography sx={{ fontFamily: rubikFamily, fontSize: 12, color: accent }}>{bonusOfferLine(walletBonusModel)}</Typography>

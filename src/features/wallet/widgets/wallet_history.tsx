@@ -42,7 +42,7 @@ export function WalletHistory({ transaction }: { transaction: Transaction }) {
           <CustomDirectionalityWidget>{look.amount}</CustomDirectionalityWidget>
         </Typography>
         {created ? (
-          <Typography component="span" dir="ltr" sx={{ fontFamily: rubikFamily, fontSize: 12, color: 'text.secondary', flexShrink: 0 }}>
+          <Typography component="bdi" sx={{ fontFamily: rubikFamily, fontSize: 12, color: 'text.secondary', flexShrink: 0 }}>
             {DateConverterHelper.formatDate(created, { isSecond: false })}
           </Typography>
         ) : null}

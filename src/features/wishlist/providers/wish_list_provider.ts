@@ -1,5 +1,5 @@
 import { AccountScopedNotifier } from '../../../common/providers/account_scoped_notifier';
-import type { LoadScope } from '../../../common/providers/load_scope';
+import type { LoadScope, ScopeTicket } from '../../../common/providers/load_scope';
 import type { WishListRepo } from '../domain/repositories/wish_list_repo';
 import { LatestLoad } from '../../../common/providers/load_scope';
 import { ProductModel, type Product } from '../../../common/models/product_model';
@@ -32,7 +32,10 @@ export class WishListProvider extends AccountScopedNotifier {
       return;
     }
     this.wishLoading = true;
-    const ticket = this.load.begin();
+    await this.load.run((ticket) => this.fetchList(ticket));
+  }
+
+  private async fetchList(ticket: ScopeTicket): Promise<void> {
     const result = await this.wishListRepo.getWishList();
     if (!ticket.isCurrent()) return;
     let page: ProductModel | null = null;

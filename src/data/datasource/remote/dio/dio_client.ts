@@ -116,7 +116,8 @@ export class DioClient {
     return this.send({ method: 'get', url: uri });
   }
 
-  post(uri: string, data?: unknown): Promise<DioResponse> {
+  /** `headers` are added to the default ones for this request only. */
+  post(uri: string, data?: unknown, { headers }: { headers?: Record<string, string> } = {}): Promise<DioResponse> {
     let body = data;
     if (isEncodable(data)) {
       try {
@@ -127,7 +128,7 @@ export class DioClient {
     }
     this.logRequest(uri, data, true);
     const config: DioRequestOptions = { method: 'post', url: uri, data: body };
-    if (data instanceof FormData) config.headers = multipartHeaders;
+    if (data instanceof FormData || headers) config.headers = { ...(data instanceof FormData ? multipartHeaders : {}), ...headers };
     return this.send(config);
   }
 

@@ -80,8 +80,23 @@ describe('ApiErrorHandler.getMessage', () => {
       'Failed to load data ',
     ],
     [
-      '500: the reason phrase, not the body',
+      '500 with an error document: the document, not the reason phrase',
       () => failureOf(() => HttpResponse.json(errorDocument, { status: 500, statusText: 'Server Broke' })),
+      errorDocument,
+    ],
+    [
+      '503 with an error document: the document',
+      () => failureOf(() => HttpResponse.json(errorDocument, { status: 503, statusText: 'Service Unavailable' })),
+      errorDocument,
+    ],
+    [
+      '500 with an HTML page: the reason phrase',
+      () => failureOf(() => HttpResponse.html('<h1>Oops</h1>', { status: 500, statusText: 'Server Broke' })),
+      'Server Broke',
+    ],
+    [
+      '500 with an empty "errors" list: the reason phrase',
+      () => failureOf(() => HttpResponse.json({ errors: [] }, { status: 500, statusText: 'Server Broke' })),
       'Server Broke',
     ],
     [
@@ -112,6 +127,16 @@ describe('ApiErrorHandler.getMessage', () => {
       'browser network error',
       () => Promise.resolve(new DioException('Failed to fetch', 'connectionError', { config: { method: 'get', url: '/api/v1/config' } })),
       `${t.unavailable_to_process_data} /api/v1/config`,
+    ],
+    [
+      'connection error of a call with a query: the path without the query',
+      () =>
+        Promise.resolve(
+          new DioException('Failed to fetch', 'connectionError', {
+            config: { method: 'get', url: '/api/v1/customer/order/track?order_id=15&guest_id=7&phone=%2B8801799999999' },
+          }),
+        ),
+      `${t.unavailable_to_process_data} /api/v1/customer/order/track`,
     ],
     [
       'the format failure of the client',

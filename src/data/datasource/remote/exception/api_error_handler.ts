@@ -13,9 +13,6 @@ function badAnswer(error: DioException): DioResponse | null {
 }
 
 function badResponseMessage(response: DioResponse): ApiError {
-  if (response.status === 500 || response.status === 503) {
-    return reasonPhrase(response.status, response.statusText);
-  }
   let document: ErrorResponseModel | null = null;
   try {
     document = ErrorResponseModel.fromJson(response.data);
@@ -24,7 +21,17 @@ function badResponseMessage(response: DioResponse): ApiError {
   }
   const entries = document?.errors;
   if (document && entries && entries.length > 0) return { errors: entries.map((e) => e.toJson()) };
+  // A server failure without the backend's own words still says what went wrong.
+  if (response.status === 500 || response.status === 503) return reasonPhrase(response.status, response.statusText);
   return 'Failed to load data ';
+}
+
+/**
+ * The path a failed call went to, without its query: query values (a guest id, a phone
+ * number) must not end up in a message bar or a screenshot.
+ */
+function pathOnly(url: string | undefined): string {
+  return (url ?? '').split(/[?#]/, 1)[0] ?? '';
 }
 
 function messageOf(error: unknown): ApiError {
@@ -45,7 +52,7 @@ function messageOf(error: unknown): ApiError {
     case 'cancel':
       return 'Request to API server was cancelled';
     case 'connectionError':
-      return `${getTranslated('unavailable_to_process_data')} ${error.config?.url ?? ''}`;
+      return `${getTranslated('unavailable_to_process_data')} ${pathOnly(error.config?.url)}`;
     case 'unknown':
       return unknownFailure(error);
   }

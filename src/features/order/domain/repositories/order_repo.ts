@@ -1,6 +1,7 @@
 import type { DioResponse } from '../../../../data/datasource/remote/dio/fetch_http';
 import type { DioClient } from '../../../../data/datasource/remote/dio/dio_client';
 import { ApiErrorHandler } from '../../../../data/datasource/remote/exception/api_error_handler';
+import { DioException } from '../../../../data/datasource/remote/dio/fetch_http';
 import { ApiResponseModel } from '../../../../common/models/api_response_model';
 import type { JsonObject } from '../../../../common/models/json_rules';
 import { getTranslated } from '../../../../localization/app_localization';
@@ -21,6 +22,34 @@ export interface LatLng {
 
 export const orderPageSize = 10;
 
+/** An answer of the order calls; a failure tells whether the backend refused the request. */
+export type OrderAnswer = ApiResponseModel<DioResponse> & { readonly refused?: boolean };
+
+/** The backend answered and said no (an unknown order, a bad request), as opposed to no answer or a server failure. */
+function isRefusal(error: unknown): boolean {
+  const status = error instanceof DioException ? error.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** A placing answer; `lost` when the request may have reached the backend but no answer came back. */
+export type PlaceAnswer = ApiResponseModel<DioResponse> & { readonly lost: boolean };
+
+/**
+ * Whether a failed call leaves open if the backend acted on it: no answer at all (time-out,
+ * refused, dropped), a server failure without the backend's error document (a gateway's page,
+ * a crash midway), or an answer that could not be read. A refusal in the backend's own words
+ * (4xx, or a 5xx with its error document) is an outcome: nothing was placed.
+ */
+function isLostAnswer(error: unknown): boolean {
+  if (!(error instanceof DioException)) return true;
+  const status = error.response?.status;
+  if (status === undefined) return true;
+  if (status < 500) return false;
+  const data: unknown = error.response?.data;
+  const errors = typeof data === 'object' && data !== null ? (data as { errors?: unknown }).errors : undefined;
+  return !(Array.isArray(errors) && errors.length > 0);
+}
+
 /**
  * An id that goes into a path: only a whole number gets that far, so no text from a route
  * or an answer can add query keys or path segments.
@@ -36,19 +65,21 @@ function query(values: Record<string, string | number | null | undefined>): stri
   return params.toString();
 }
 
-function invalidId() {
-  return Promise.resolve(ApiResponseModel.withError<DioResponse>(getTranslated('invalid_order_id')));
+/** An id that is no order id: nothing to find, as a refusal of the backend would say. */
+function invalidId(): Promise<OrderAnswer> {
+  return Promise.resolve(Object.assign(ApiResponseModel.withError<DioResponse>(getTranslated('invalid_order_id')), { refused: true }));
 }
 
 /** Every order call of the backend. No method throws: failures come back in the result. */
 export class OrderRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  private async call(send: () => Promise<DioResponse>): Promise<ApiResponseModel<DioResponse>> {
+  /** A failure carries `refused` when the backend itself turned the request down (4xx). */
+  private async call(send: () => Promise<DioResponse>): Promise<OrderAnswer> {
     try {
       return ApiResponseModel.withSuccess(await send());
     } catch (e) {
-      return ApiResponseModel.withError(ApiErrorHandler.getMessage(e));
+      return Object.assign(ApiResponseModel.withError<DioResponse>(ApiErrorHandler.getMessage(e)), { refused: isRefusal(e) });
     }
   }
 
@@ -65,12 +96,27 @@ export class OrderRepo {
     return writeJson(data);
   }
 
-  placeOrder(body: OrderBody, guestId: string | null) {
-    return this.call(() => this.dioClient.post('/api/v1/customer/order/place', OrderRepo.bodyWithGuest(body, guestId)));
+  placeOrder(body: OrderBody, guestId: string | null, idempotencyKey: string | null = null): Promise<PlaceAnswer> {
+    return this.place('/api/v1/customer/order/place', body, guestId, idempotencyKey);
   }
 
-  placeDigitalOrder(body: OrderBody, guestId: string | null) {
-    return this.call(() => this.dioClient.post('/api/v1/payment-mobile', OrderRepo.bodyWithGuest(body, guestId)));
+  placeDigitalOrder(body: OrderBody, guestId: string | null, idempotencyKey: string | null = null): Promise<PlaceAnswer> {
+    return this.place('/api/v1/payment-mobile', body, guestId, idempotencyKey);
+  }
+
+  /**
+   * A command that costs money: sent with the attempt's "Idempotency-Key", so a backend that
+   * honours it answers a repeat with the first answer, and told apart as lost when nothing
+   * says whether the backend acted on it.
+   */
+  private async place(path: string, body: OrderBody, guestId: string | null, key: string | null): Promise<PlaceAnswer> {
+    const headers = key === null ? undefined : { 'Idempotency-Key': key };
+    try {
+      const response = await this.dioClient.post(path, OrderRepo.bodyWithGuest(body, guestId), { headers });
+      return Object.assign(ApiResponseModel.withSuccess(response), { lost: false });
+    } catch (e) {
+      return Object.assign(ApiResponseModel.withError<DioResponse>(ApiErrorHandler.getMessage(e)), { lost: isLostAnswer(e) });
+    }
   }
 
   getOrderList(offset: number, filter: string) {
