@@ -15,52 +15,24 @@ import { sl } from './service_locator';
 // The screens are stand-ins here: what is checked is which one the table picks and what it hands it.
 vi.mock('../features/splash/screens/splash_screen', () => ({
   holders: [],
-  SplashScreen: ({ splashTarget }: { splashTarget?: string | null }) => (
-    <h1>splash {String(splashTarget ?? 'none')}</h1>
-  ),
+  SplashScreen: ({ splashTarget }: { splashTarget?: string | null }) => <h1>splash {String(splashTarget ?? 'none')}</h1>,
 }));
-vi.mock('../features/force_update/screens/force_update_screen', () => ({
-  holders: [],
-  ForceUpdateScreen: () => <h1>update</h1>,
-}));
-vi.mock('../features/language/screens/choose_language_screen', () => ({
-  holders: [],
-  ChooseLanguageScreen: () => <h1>language</h1>,
-}));
-vi.mock('../features/onboarding/screens/on_boarding_screen', () => ({
-  holders: [],
-  OnBoardingScreen: () => <h1>onboarding</h1>,
-}));
-vi.mock('../features/welcome/screens/welcome_screen', () => ({
-  holders: [],
-  WelcomeScreen: () => <h1>welcome</h1>,
-}));
-vi.mock('../features/maintenance/screens/maintenance_screen', () => ({
-  holders: [],
-  MaintenanceScreen: () => <h1>maintenance</h1>,
-}));
-vi.mock('../features/branch/screens/branch_list_screen', () => ({
-  holders: [],
-  BranchListScreen: () => <h1>branch list</h1>,
-}));
+vi.mock('../features/force_update/screens/force_update_screen', () => ({ holders: [], ForceUpdateScreen: () => <h1>update</h1> }));
+vi.mock('../features/language/screens/choose_language_screen', () => ({ holders: [], ChooseLanguageScreen: () => <h1>language</h1> }));
+vi.mock('../features/onboarding/screens/on_boarding_screen', () => ({ holders: [], OnBoardingScreen: () => <h1>onboarding</h1> }));
+vi.mock('../features/welcome/screens/welcome_screen', () => ({ holders: [], WelcomeScreen: () => <h1>welcome</h1> }));
+vi.mock('../features/maintenance/screens/maintenance_screen', () => ({ holders: [], MaintenanceScreen: () => <h1>maintenance</h1> }));
+vi.mock('../features/branch/screens/branch_list_screen', () => ({ holders: [], BranchListScreen: () => <h1>branch list</h1> }));
 vi.mock('../features/dashboard/screens/dashboard_screen', () => ({
   holders: [],
   DashboardScreen: ({ pageIndex }: { pageIndex: number }) => <h1>dashboard {pageIndex}</h1>,
 }));
-vi.mock('../features/not_found/screens/page_not_found_screen', () => ({
-  holders: [],
-  PageNotFoundScreen: () => <h1>not found</h1>,
-}));
+vi.mock('../features/not_found/screens/page_not_found_screen', () => ({ holders: [], PageNotFoundScreen: () => <h1>not found</h1> }));
 vi.mock('../features/auth/screens/login_screen', () => ({
   holders: [],
-  LoginScreen: ({ redirectRoute }: { redirectRoute: string | null }) => (
-    <h1>login {String(redirectRoute)}</h1>
-  ),
+  LoginScreen: ({ redirectRoute }: { redirectRoute: string | null }) => <h1>login {String(redirectRoute)}</h1>,
 }));
-vi.mock('../features/profile/screens/profile_screen', () => ({
-  holders: [],
-  ProfileScreen: () => <h1>profile</h1>,
-}));
+vi.mock('../features/profile/screens/profile_screen', () => ({ holders: [], ProfileScreen: () => <h1>profile</h1> }));
 vi.mock('../features/auth/screens/create_new_password_screen', () => ({
   holders: [],
   CreateNewPasswordScreen: (p: { emailOrPhone: string; resetToken: string | null }) => (
@@ -96,45 +68,12 @@ describe('the route table', () => {
   });
 
   it('gates each route as the table says', () => {
-    const free = [
-      '/splash',
-      '/select-language',
-      '/on_boarding',
-      '/support',
-      '/terms',
-      '/privacy-policy',
-      '/about-us',
-    ];
+    const free = ['/splash', '/select-language', '/on_boarding', '/support', '/terms', '/privacy-policy', '/about-us'];
     free.push('/refund-policy', '/cancellation-policy', '/send-otp-verification');
-    const branch = [
-      '/home',
-      '/',
-      '/search-result',
-      '/set-menu',
-      '/category',
-      '/categories',
-      '/checkout',
-      '/payment',
-    ];
+    const branch = ['/home', '/', '/search-result', '/set-menu', '/category', '/categories', '/checkout', '/payment'];
     branch.push('/order-web-payment', '/image-screen', '/order-completed');
-    const guarded = [
-      '/login',
-      '/verify',
-      '/forgot-password',
-      '/create-new-password',
-      '/create-account',
-      '/main',
-      '/checkout',
-    ];
-    guarded.push(
-      '/profile',
-      '/address',
-      '/add-address',
-      '/messages',
-      '/coupons',
-      '/wallet-screen',
-      '/refer_and_earn',
-    );
+    const guarded = ['/login', '/verify', '/forgot-password', '/create-new-password', '/create-account', '/main', '/checkout'];
+    guarded.push('/profile', '/address', '/add-address', '/messages', '/coupons', '/wallet-screen', '/refer_and_earn');
     guarded.push('/loyalty-screen', '/send-otp-verification', '/otp-registration');
     for (const { path, gate, guarded: hasGuard } of routeTableSummary()) {
       const expected =
@@ -231,9 +170,7 @@ describe('AppRouterHost', () => {
 
   it('shows the maintenance screen on gated routes only', async () => {
     await setUpTestServices({ store: { branch: 1 } });
-    loadConfig({
-      advance_maintenance_mode: { maintenance_status: 1, selected_maintenance_system: { customer_app: 1 } },
-    });
+    loadConfig({ advance_maintenance_mode: { maintenance_status: 1, selected_maintenance_system: { customer_app: 1 } } });
     const { router } = open('/home');
     await heading('maintenance');
     await act(() => router.navigate('/splash'));
