@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
+import { addBurgerCombo } from './checkout_support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };
@@ -18,17 +19,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/cart-${name}.png`, fullPage: true });
 }
 
-/** Puts one "Burger combo" (stock 3, add-ons French fries and Cola) into the branch's cart from the set menu. */
-async function addBurgerCombo(page: Page, { withAddOn = true } = {}) {
-  await page.goto('/set-menu');
-  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-  const s = sheet(page);
-  await s.getByRole('radio', { name: /^Garlic/ }).click();
-  if (withAddOn) await s.getByRole('checkbox', { name: /^French fries/ }).click();
-  await s.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
 async function openCart(page: Page) {
   await page.goto('/main?page=cart');
   await expect(page.locator('.preloader')).toHaveCount(0);
@@ -43,7 +33,7 @@ test.describe('cart page', () => {
   test('lines at 400 px: steps, add-on removal, frequently bought and swipe', async ({ page }) => {
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, customerToken);
-    await addBurgerCombo(page);
+    await addBurgerCombo(page, { withAddOn: true });
     await openCart(page);
     await expect(lines(page)).toHaveCount(1);
     const first = lines(page).first();
@@ -96,7 +86,7 @@ test.describe('cart totals and the way to the checkout', () => {
   test('a coupon through the sheet, its removal, cleared on a new visit, and the exact checkout address', async ({ page }) => {
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, customerToken);
-    await addBurgerCombo(page);
+    await addBurgerCombo(page, { withAddOn: true });
     await openCart(page);
     // The demo customer has an unused first-order discount of 10 %.
     await expect(summary(page).getByText('Referral discount', { exact: true })).toBeVisible();
@@ -131,7 +121,7 @@ test.describe('cart totals and the way to the checkout', () => {
   test('two columns at 1280 px, another branch shows its own cart, and back; axe in Arabic', async ({ page }) => {
     await page.setViewportSize(desktop);
     await seedReturningVisitor(page, customerToken);
-    await addBurgerCombo(page);
+    await addBurgerCombo(page, { withAddOn: true });
     await openCart(page);
     const left = (await page.getByTestId('cart-lines-column').boundingBox())!;
     const right = (await page.getByTestId('cart-summary-column').boundingBox())!;
@@ -147,7 +137,7 @@ test.describe('cart totals and the way to the checkout', () => {
     await expect(page.getByText('Your cart is empty')).toBeVisible();
     expect(await storedPreference(page, 'cart_list_1')).toHaveLength(1);
 
-    await addBurgerCombo(page, { withAddOn: false });
+    await addBurgerCombo(page);
     await openCart(page);
     await expect(lines(page)).toHaveCount(1);
     await expect(lines(page).first().getByRole('list', { name: 'Add-ons' })).toHaveCount(0);
@@ -170,7 +160,7 @@ test.describe('cart totals and the way to the checkout', () => {
   test('a guest is asked to sign in, and signing in comes back to the checkout address', async ({ page, request }) => {
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, null);
-    await addBurgerCombo(page);
+    await addBurgerCombo(page, { withAddOn: true });
     await openCart(page);
     await page.getByRole('button', { name: 'Proceed to checkout' }).click();
     await expect(sheet(page).getByRole('button', { name: 'Guest' })).toBeVisible();
@@ -195,7 +185,7 @@ test.describe('cart totals and the way to the checkout', () => {
     await setScenario(request, 'minimum-order-30');
     await page.setViewportSize(phone);
     await seedReturningVisitor(page, customerToken);
-    await addBurgerCombo(page);
+    await addBurgerCombo(page, { withAddOn: true });
     await openCart(page);
     await page.getByRole('button', { name: 'Proceed to checkout' }).click();
     await expect(errorBar(page)).toContainText(/^Minimum order is \$30\.00, you have \$\d+\.\d{2} in your cart, please add more$/);

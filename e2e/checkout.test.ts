@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expectArabicWideClean } from './address_support';
 import { axeVariants, expectNoAxeViolations, openVariant } from './axe';
 import { test, expect, resetDemo, seedReturningVisitor, setScenario, holdRequests, routeToWorkerBackend } from './support';
+import { addBurgerCombo } from './checkout_support';
 
 const customerToken = 'demo-customer-token';
 const phone = { width: 400, height: 860 };
@@ -19,15 +20,6 @@ const infoBar = (page: Page) => page.getByRole('alert');
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);
   await page.screenshot({ path: `test-results/checkout-${name}.png`, fullPage: true });
-}
-
-async function addBurgerCombo(page: Page) {
-  await page.goto('/set-menu');
-  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('radio', { name: /^Garlic/ }).click();
-  await sheet.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** From the cart page through "Proceed to checkout"; gives the cart's total as the link carries it. */

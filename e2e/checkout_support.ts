@@ -10,3 +10,17 @@ export async function guestTakeAwayContact(page: Page) {
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form).toHaveCount(0);
 }
+
+/**
+ * One "Burger combo" into the cart from the set menu, with its required sauce (Garlic) and, when
+ * asked, the French fries add-on. The sheet's button is found by its place, so any language works.
+ */
+export async function addBurgerCombo(page: Page, { withAddOn = false }: { withAddOn?: boolean } = {}) {
+  await page.goto('/set-menu');
+  const sheet = page.getByRole('dialog');
+  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
+  await sheet.getByRole('radio', { name: /^Garlic/ }).click();
+  if (withAddOn) await sheet.getByRole('checkbox', { name: /^French fries/ }).click();
+  await sheet.getByTestId('sheet-cart-button').getByRole('button').click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { test, expect, apiUrl, resetDemo, seedReturningVisitor } from './support';
+import { addBurgerCombo } from './checkout_support';
 
 const customerToken = 'demo-customer-token';
 
@@ -45,11 +46,7 @@ const rows: Row[] = [
     name: 'the cart\'s frequently bought products',
     path: '/api/v1/products/frequently-bought',
     open: async (page) => {
-      await page.goto('/set-menu');
-      await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-      await page.getByRole('dialog').getByRole('radio', { name: /^Garlic/ }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Add to cart' }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await addBurgerCombo(page);
       await page.goto('/main?page=cart');
     },
     loaded: (page) => page.getByTestId('frequently-bought-list'),

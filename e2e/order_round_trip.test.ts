@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { test, expect, demoRequests, resetDemo, seedReturningVisitor } from './support';
+import { addBurgerCombo } from './checkout_support';
 import { expectNoAxeViolations } from './axe';
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -46,11 +47,7 @@ test.describe('an order from re-order to its details', () => {
   test('a delivery with a coupon opens in its details with the total the checkout showed', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await seedReturningVisitor(page, 'demo-customer-token');
-    await page.goto('/set-menu');
-    await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-    await dialog(page).getByRole('radio', { name: /^Garlic/ }).click();
-    await dialog(page).getByRole('button', { name: 'Add to cart' }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await addBurgerCombo(page);
     await page.goto('/main?page=cart');
     await page.getByRole('button', { name: 'Increase quantity of Burger combo' }).click();
     await expect(page.getByTestId('cart-line-quantity')).toHaveText('2');

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { guestTakeAwayContact } from './checkout_support';
+import { addBurgerCombo, guestTakeAwayContact } from './checkout_support';
 import { test, expect, apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
 
 const customerToken = 'demo-customer-token';
@@ -48,11 +48,7 @@ const errorBar = (page: Page) => page.getByRole('alert').filter({ has: page.getB
 
 /** One "Burger combo" into the cart from the set menu, then the checkout, taken away, paying with "Demo Pay". */
 async function payWithDemoPay(page: Page, { guest = false }: { guest?: boolean } = {}) {
-  await page.goto('/set-menu');
-  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-  await dialog(page).getByRole('radio', { name: /^Garlic/ }).click();
-  await dialog(page).getByRole('button', { name: 'Add to cart' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await addBurgerCombo(page);
   await page.goto('/main?page=cart');
   await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
   if (guest) await dialog(page).getByRole('button', { name: /Guest/ }).click();

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { test, expect, apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, toWorkerBackend } from './support';
+import { addBurgerCombo } from './checkout_support';
 
 // The second demo customer: one ongoing order of the fixtures, so the new one is on the list's first page.
 const token = 'demo-second-customer-token';
@@ -13,11 +14,7 @@ const placeOrder = (page: Page) => page.getByRole('button', { name: 'Place order
 /** One "Burger combo" into the cart, the checkout, taken away (the customer's addresses have no location), cash: ready to place. */
 async function readyToPlace(page: Page, { addToCart = true }: { addToCart?: boolean } = {}) {
   if (addToCart) {
-    await page.goto('/set-menu');
-    await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-    await dialog(page).getByRole('radio', { name: /^Garlic/ }).click();
-    await dialog(page).getByRole('button', { name: 'Add to cart' }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await addBurgerCombo(page);
   }
   await page.goto('/main?page=cart');
   await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();

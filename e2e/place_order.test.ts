@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { guestTakeAwayContact } from './checkout_support';
+import { addBurgerCombo, guestTakeAwayContact } from './checkout_support';
 import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
 
 const customerToken = 'demo-customer-token';
@@ -16,15 +16,6 @@ const errorBar = (page: Page) => page.getByRole('alert').filter({ has: page.getB
 async function shot(page: Page, name: string) {
   await expect(page.locator('.preloader')).toHaveCount(0);
   await page.screenshot({ path: `test-results/place-order-${name}.png`, fullPage: true });
-}
-
-/** One "Burger combo" (garlic sauce, no add-ons) into the cart from the set menu. */
-async function addBurgerCombo(page: Page) {
-  await page.goto('/set-menu');
-  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-  await dialog(page).getByRole('radio', { name: /^Garlic/ }).click();
-  await dialog(page).getByRole('button', { name: 'Add to cart' }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 /** The cart with an optional coupon, then the checkout; gives the cart's total as shown. */

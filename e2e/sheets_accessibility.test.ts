@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Page } from '@playwright/test';
 import { test, expect, resetDemo, seedReturningVisitor } from './support';
+import { addBurgerCombo } from './checkout_support';
 import { expectNoAxeViolations, expectNoAxeViolationsOnReaching, type AxeVariant } from './axe';
 
 /*
@@ -22,16 +23,6 @@ function t(look: AxeVariant | 'en', key: string): string {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Exactly one of the texts, blanks around it aside. */
 const exactly = (...texts: string[]) => new RegExp(`^\\s*(?:${texts.map(escaped).join('|')})\\s*$`);
-
-/** One "Burger combo" (garlic sauce) into the cart from the set menu. */
-async function addBurgerCombo(page: Page) {
-  await page.goto('/set-menu');
-  const sheet = page.getByRole('dialog');
-  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-  await sheet.getByRole('radio', { name: /^Garlic/ }).click();
-  await sheet.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function toCart(page: Page) {
   await page.goto('/main?page=cart');

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { test, expect, resetDemo, setPreferences, settledForScreenshot } from './support';
+import { addBurgerCombo } from './checkout_support';
 
 /*
  * What the wide layout and the right-to-left one must keep, read from where things are drawn,
@@ -33,16 +34,6 @@ async function visitor(page: Page, { language = 'en', dark = false }: { language
 async function shot(page: Page, name: string) {
   await settledForScreenshot(page);
   await page.screenshot({ path: `test-results/wide-and-arabic/${name}.png` });
-}
-
-/** One "Burger combo" (garlic sauce) into the cart from the set menu. */
-async function addBurgerCombo(page: Page) {
-  await page.goto('/set-menu');
-  const sheet = page.getByRole('dialog');
-  await page.getByTestId('set-menu-grid').getByRole('button', { name: /Burger combo/ }).click();
-  await sheet.getByRole('radio', { name: /^Garlic/ }).click();
-  await sheet.getByTestId('sheet-cart-button').getByRole('button').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test.describe('wide and right-to-left layouts', () => {

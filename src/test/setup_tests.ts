@@ -34,11 +34,15 @@ if (typeof document !== 'undefined' && typeof document.elementFromPoint !== 'fun
   document.elementFromPoint = () => null;
 }
 
+// How long a wait looks for its condition. Only a failing wait ever takes it whole; a machine
+// whose every core is busy with other work needs this much for a cart's later lines.
+const waitRoomMs = 10_000;
+
 // Queries over large lists (the country picker) are slow in jsdom on a busy machine; give
 // `findBy…` and `waitFor` room so a loaded CI run fails only on behaviour.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: waitRoomMs });
 }
 
 // `vi.waitFor` gives up after 1 s by default: on a loaded machine an answer through the mock
@@ -46,6 +50,6 @@ if (typeof document !== 'undefined') {
 {
   const waitFor = vi.waitFor.bind(vi);
   const roomy: typeof vi.waitFor = (callback, options) =>
-    waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
+    waitFor(callback, typeof options === 'number' ? options : { timeout: waitRoomMs, ...options });
   vi.waitFor = roomy;
 }

@@ -1,4 +1,4 @@
-import { DataSyncRepo, type SourcedApiResponse } from '../repositories/data_sync_repo';
+import { DataSyncRepo, skippedCacheRead, type SourcedApiResponse } from '../repositories/data_sync_repo';
 import { ProductModel } from '../models/product_model';
 import { DataSourceEnum } from '../enums/data_source_enum';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
@@ -6,7 +6,6 @@ import type { PagedList, ProductProvider } from './product_provider';
 import type { ScopeTicket } from './load_scope';
 import type { CopiedList } from '../repositories/product_repo';
 import type { ProductSortType } from '../enums/product_sort_type';
-import { ApiResponseModel } from '../models/api_response_model';
 import { logger } from '../../helper/logger';
 
 /*
@@ -42,7 +41,6 @@ export function showCopies(p: ProductProvider, sortType: ProductSortType): void 
   if (shown) p.notifyListeners();
 }
 
-const noCachedRow = () => Promise.resolve(ApiResponseModel.withError('Shown from its copy') as SourcedApiResponse<DataSourceEnum.local>);
 
 /**
  * Whether a network answer for a list shown from its copy is that copy again (the menu did not
@@ -61,7 +59,7 @@ function answerIsCopy(p: ProductProvider, field: PagedList | 'recommendedPage', 
  * list once more); a network answer takes the copy's place.
  */
 function fromCacheUnlessCopied(p: ProductProvider, field: PagedList | 'recommendedPage', read: () => Promise<SourcedApiResponse<DataSourceEnum.local>>) {
-  return () => (p.shownFromCopy.has(field) && p[field] !== null ? noCachedRow() : read());
+  return () => (p.shownFromCopy.has(field) && p[field] !== null ? skippedCacheRead() : read());
 }
 
 export async function loadRecommended(p: ProductProvider, ticket: ScopeTicket, reload: boolean): Promise<void> {

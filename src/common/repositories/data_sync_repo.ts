@@ -77,6 +77,13 @@ export interface SourcedResponse {
 export type SourcedApiResponse<S extends DataSourceEnum> = ApiResponseModel<SourcedResponse[S]>;
 
 /**
+ * The cache read a list drawn from its copy does not make: the copy on screen needs no second
+ * drawing, only the network's answer replaces it. An error, so the cache-then-network load
+ * moves on to the network; never shown.
+ */
+export const skippedCacheRead = (): Promise<SourcedApiResponse<DataSourceEnum.local>> => Promise.resolve(ApiResponseModel.withError('Shown from its copy'));
+
+/**
  * Network answers waiting for their reader's verdict, with the write that would cache them.
  * Weakly held: an answer nobody accepted is simply forgotten with it.
  */

@@ -2,7 +2,7 @@ import type { DioResponse } from '../../../data/datasource/remote/dio/fetch_http
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
 import { ProductModel } from '../../../common/models/product_model';
 import { ApiResponseModel } from '../../../common/models/api_response_model';
-import type { SourcedApiResponse } from '../../../common/repositories/data_sync_repo';
+import { skippedCacheRead } from '../../../common/repositories/data_sync_repo';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { CategoryData, CategoryModel } from '../domain/models/category_model';
 import type { ScopeTicket } from '../../../common/providers/load_scope';
@@ -38,7 +38,6 @@ export function showCopy(p: CategoryProvider): void {
   }
 }
 
-const noCachedRow = () => Promise.resolve(ApiResponseModel.withError('Shown from its copy') as SourcedApiResponse<DataSourceEnum.local>);
 
 /** Loads the category list: page 1 cache first, then the network; later pages are appended. */
 export async function getCategoryList(p: CategoryProvider, ticket: ScopeTicket, { limit = 24, offset = 1 }: { limit?: number; offset?: number } = {}): Promise<void> {
@@ -46,7 +45,7 @@ export async function getCategoryList(p: CategoryProvider, ticket: ScopeTicket, 
   if (offset === 1) {
     await p.fetchAndSyncData({
       // The copy shown needs no second drawing from the cache: only the network's answer replaces it.
-      fetchFromLocal: () => (p.shownFromCopy && p.categoryList !== null ? noCachedRow() : p.categoryRepo.getCategoryList(DataSourceEnum.local, { limit, offset })),
+      fetchFromLocal: () => (p.shownFromCopy && p.categoryList !== null ? skippedCacheRead() : p.categoryRepo.getCategoryList(DataSourceEnum.local, { limit, offset })),
       fetchFromClient: () => p.categoryRepo.getCategoryList(DataSourceEnum.client, { limit, offset }),
       onResponse: (data, source) => {
         if (source === DataSourceEnum.client) {

@@ -1,7 +1,7 @@
 import { DataSyncProvider } from '../../../common/providers/data_sync_provider';
 import { LatestLoad, type LoadScope } from '../../../common/providers/load_scope';
 import { DataSourceEnum } from '../../../common/enums/data_source_enum';
-import { ApiResponseModel } from '../../../common/models/api_response_model';
+import { skippedCacheRead } from '../../../common/repositories/data_sync_repo';
 import type { Product } from '../../../common/models/product_model';
 import type { BannerRepo } from '../domain/repositories/banner_repo';
 import type { BannerModel } from '../domain/models/banner_model';
@@ -58,7 +58,7 @@ export class BannerProvider extends DataSyncProvider {
       const { applyBanners } = await import('./banner_answer');
       await this.fetchAndSyncData({
         // The copy shown needs no second drawing from the cache: only the network's answer replaces it.
-        fetchFromLocal: () => (this.shownFromCopy && this.bannerList !== null ? Promise.resolve(ApiResponseModel.withError('Shown from its copy')) : this.bannerRepo.getBannerList(DataSourceEnum.local)),
+        fetchFromLocal: () => (this.shownFromCopy && this.bannerList !== null ? skippedCacheRead() : this.bannerRepo.getBannerList(DataSourceEnum.local)),
         fetchFromClient: () => this.bannerRepo.getBannerList(DataSourceEnum.client),
         onResponse: (data, source) => {
           if (source === DataSourceEnum.client) {
