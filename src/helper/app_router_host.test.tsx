@@ -14,23 +14,27 @@ import { sl } from './service_locator';
 
 // The screens are stand-ins here: what is checked is which one the table picks and what it hands it.
 vi.mock('../features/splash/screens/splash_screen', () => ({
+  holders: [],
   SplashScreen: ({ splashTarget }: { splashTarget?: string | null }) => <h1>splash {String(splashTarget ?? 'none')}</h1>,
 }));
-vi.mock('../features/force_update/screens/force_update_screen', () => ({ ForceUpdateScreen: () => <h1>update</h1> }));
-vi.mock('../features/language/screens/choose_language_screen', () => ({ ChooseLanguageScreen: () => <h1>language</h1> }));
-vi.mock('../features/onboarding/screens/on_boarding_screen', () => ({ OnBoardingScreen: () => <h1>onboarding</h1> }));
-vi.mock('../features/welcome/screens/welcome_screen', () => ({ WelcomeScreen: () => <h1>welcome</h1> }));
-vi.mock('../features/maintenance/screens/maintenance_screen', () => ({ MaintenanceScreen: () => <h1>maintenance</h1> }));
-vi.mock('../features/branch/screens/branch_list_screen', () => ({ BranchListScreen: () => <h1>branch list</h1> }));
+vi.mock('../features/force_update/screens/force_update_screen', () => ({ holders: [], ForceUpdateScreen: () => <h1>update</h1> }));
+vi.mock('../features/language/screens/choose_language_screen', () => ({ holders: [], ChooseLanguageScreen: () => <h1>language</h1> }));
+vi.mock('../features/onboarding/screens/on_boarding_screen', () => ({ holders: [], OnBoardingScreen: () => <h1>onboarding</h1> }));
+vi.mock('../features/welcome/screens/welcome_screen', () => ({ holders: [], WelcomeScreen: () => <h1>welcome</h1> }));
+vi.mock('../features/maintenance/screens/maintenance_screen', () => ({ holders: [], MaintenanceScreen: () => <h1>maintenance</h1> }));
+vi.mock('../features/branch/screens/branch_list_screen', () => ({ holders: [], BranchListScreen: () => <h1>branch list</h1> }));
 vi.mock('../features/dashboard/screens/dashboard_screen', () => ({
+  holders: [],
   DashboardScreen: ({ pageIndex }: { pageIndex: number }) => <h1>dashboard {pageIndex}</h1>,
 }));
-vi.mock('../features/not_found/screens/page_not_found_screen', () => ({ PageNotFoundScreen: () => <h1>not found</h1> }));
+vi.mock('../features/not_found/screens/page_not_found_screen', () => ({ holders: [], PageNotFoundScreen: () => <h1>not found</h1> }));
 vi.mock('../features/auth/screens/login_screen', () => ({
+  holders: [],
   LoginScreen: ({ redirectRoute }: { redirectRoute: string | null }) => <h1>login {String(redirectRoute)}</h1>,
 }));
-vi.mock('../features/profile/screens/profile_screen', () => ({ ProfileScreen: () => <h1>profile</h1> }));
+vi.mock('../features/profile/screens/profile_screen', () => ({ holders: [], ProfileScreen: () => <h1>profile</h1> }));
 vi.mock('../features/auth/screens/create_new_password_screen', () => ({
+  holders: [],
   CreateNewPasswordScreen: (p: { emailOrPhone: string; resetToken: string | null }) => (
     <h1>
       new password {p.emailOrPhone} {String(p.resetToken)}

@@ -29,13 +29,12 @@ import { nextIdle, runWhenIdle } from '../platform/idle';
 import { afterForegroundWork } from './foreground_work';
 import { loadMessageBar } from './custom_snackbar_helper';
 import { ResponsiveHelper } from './responsive_helper';
-import { sl } from './service_locator';
+import { sl, type HolderSource, type WithHolders } from './service_locator';
 import { getTranslated } from '../localization/app_localization';
 import { useSelector } from '../common/providers/use_provider';
 import { LocalizationProvider } from '../features/language/providers/localization_provider';
-import { homeDataNeeds } from '../features/home/providers/home_data_loader';
-import { sessionHolderNames } from '../common/providers/session_holders';
-import { productCardHolderNames } from '../common/providers/product_card_holders';
+import { homeDataSources } from '../features/home/providers/home_data_loader';
+import { loadSessionHolders } from '../common/providers/session_holders';
 import { AuthDialogHost } from './auth_dialog_host';
 import { onModuleStateReset } from './module_state';
 import { NavigationService } from './navigation_service';
@@ -47,38 +46,30 @@ import { RouteAction, RouterHelper } from './router_helper';
 
 /**
  * Screens past the start-up ones load on first use, so the first route ships only what the
- * splash, language, onboarding, maintenance and update screens need. `needs` names the state
- * holders registered with a loader (di_container.ts) that the screen reads: their modules are
- * fetched beside the screen's, so it renders with them in place. One left out still works
- * (the reader suspends until every pending holder is in) but costs a larger fetch, and the
- * suspension hides and shows again the screen around the reader, whose opening effects run
- * again: route_needs.test.ts checks each screen's list against what its modules read.
+ * splash, language, onboarding, maintenance and update screens need. A screen's module lists
+ * the features' holders it reads (`holders`, from their `register.ts`), so its chunk carries
+ * them and they are registered before it renders. Every screen past the start ones may sign in
+ * or out, or read the session, the profile, the cart or the product lists outside a hook: those
+ * holders are fetched beside it.
  */
-function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
-  return screenLoader(load, name, [...needs, ...sessionNeeds]);
+function lazyScreen<M extends WithHolders & Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  return screenLoader(load, name, [loadSessionHolders]);
 }
 
 /**
- * Every screen past the start ones may sign in or out, or read the session, the profile, the
- * cart or the product lists outside a hook: those holders load with it. The start screens (`startScreen`) go
- * without, so a first visit fetches it only when idle.
+ * A screen a start can show before anything else: it brings exactly what it lists, so a first
+ * visit fetches the session's holders only when idle.
  */
-const sessionNeeds = sessionHolderNames;
-
-/** What a screen that shows product cards adds to its own list. */
-const cards = productCardHolderNames;
-
-/** A screen a start can show before anything else: it names exactly what it reads. */
-function startScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[] = []): M[K] {
-  return screenLoader(load, name, needs);
+function startScreen<M extends WithHolders & Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  return screenLoader(load, name, []);
 }
 
-function screenLoader<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, needs: string[]): M[K] {
+function screenLoader<M extends WithHolders & Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K, sources: HolderSource[]): M[K] {
   let loading: Promise<M> | null = null;
   let loaded: M | null = null;
   const fetchScreen = () => {
-    loading ??= Promise.all([load(), sl.ensure(...needs)]).then(
-      ([module]) => (loaded = module),
+    loading ??= sl.loadWithHolders(load, ...sources).then(
+      (module) => (loaded = module),
       (e: unknown) => {
         loading = null;
         throw e;
@@ -113,41 +104,41 @@ const LoginScreen = lazyScreen(() => import('../features/auth/screens/login_scre
 const OtpRegistrationScreen = lazyScreen(() => import('../features/auth/screens/otp_registration_screen'), 'OtpRegistrationScreen');
 const SendOtpScreen = lazyScreen(() => import('../features/auth/screens/send_otp_screen'), 'SendOtpScreen');
 const VerificationScreen = lazyScreen(() => import('../features/auth/screens/verification_screen'), 'VerificationScreen');
-const ChooseLanguageScreen = startScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen', ['LanguageProvider', 'CategoryProvider']);
+const ChooseLanguageScreen = startScreen(() => import('../features/language/screens/choose_language_screen'), 'ChooseLanguageScreen');
 const OnBoardingScreen = startScreen(() => import('../features/onboarding/screens/on_boarding_screen'), 'OnBoardingScreen');
 const ForceUpdateScreen = startScreen(() => import('../features/force_update/screens/force_update_screen'), 'ForceUpdateScreen');
-const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen', ['LanguageProvider']);
-const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen', ['LanguageProvider']);
+const AddNewAddressScreen = lazyScreen(() => import('../features/address/screens/add_new_address_screen'), 'AddNewAddressScreen');
+const AddressScreen = lazyScreen(() => import('../features/address/screens/address_screen'), 'AddressScreen');
 const BranchListScreen = lazyScreen(() => import('../features/branch/screens/branch_list_screen'), 'BranchListScreen');
-const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen', [...cards]);
-const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen', ['CategoryProvider']);
-const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen', ['CategoryProvider', ...cards]);
-const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen', ['ChatProvider']);
-const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen', ['CheckoutProvider', 'CouponProvider', 'OrderProvider']);
-const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen', ['OrderProvider']);
-const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen', ['CouponProvider']);
+const BranchScreen = lazyScreen(() => import('../features/branch/screens/branch_screen'), 'BranchScreen');
+const AllCategoryScreen = lazyScreen(() => import('../features/category/screens/all_category_screen'), 'AllCategoryScreen');
+const CategoryScreen = lazyScreen(() => import('../features/category/screens/category_screen'), 'CategoryScreen');
+const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), 'ChatScreen');
+const CheckoutScreen = lazyScreen(() => import('../features/checkout/screens/checkout_screen'), 'CheckoutScreen');
+const OrderSuccessfulScreen = lazyScreen(() => import('../features/checkout/screens/order_successful_screen'), 'OrderSuccessfulScreen');
+const CouponScreen = lazyScreen(() => import('../features/coupon/screens/coupon_screen'), 'CouponScreen');
 // Draws without the session's holders; they load right after its first draw.
 const DashboardScreen = startScreen(() => import('../features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
-const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen', ['ProductSortProvider', ...cards]);
+const HomeItemScreen = lazyScreen(() => import('../features/home/screens/home_item_screen'), 'HomeItemScreen');
 const ProductImageScreen = lazyScreen(() => import('../features/home/screens/product_image_screen'), 'ProductImageScreen');
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), 'HtmlViewerScreen');
-const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen', ['WalletProvider']);
-const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen', ['NotificationProvider']);
-const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen', ['OrderProvider', 'TrackerProvider']);
-const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen', ['OrderProvider']);
-const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen', ['OrderProvider', 'TrackerProvider']);
-const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/track_map_screen'), 'TrackMapScreen', ['OrderProvider', 'TrackerProvider']);
-const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment', ['PaymentProvider']);
-const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen', ['PaymentProvider']);
+const LoyaltyScreen = lazyScreen(() => import('../features/loyalty/screens/loyalty_screen'), 'LoyaltyScreen');
+const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), 'NotificationScreen');
+const OrderDetailsScreen = lazyScreen(() => import('../features/order/screens/order_details_screen'), 'OrderDetailsScreen');
+const OrderSearchScreen = lazyScreen(() => import('../features/order/screens/order_search_screen'), 'OrderSearchScreen');
+const OrderTrackingScreen = lazyScreen(() => import('../features/order_track/screens/order_tracking_screen'), 'OrderTrackingScreen');
+const TrackMapScreen = lazyScreen(() => import('../features/order_track/screens/track_map_screen'), 'TrackMapScreen');
+const OrderWebPayment = lazyScreen(() => import('../features/payment/screens/order_web_payment'), 'OrderWebPayment');
+const PaymentScreen = lazyScreen(() => import('../features/payment/screens/payment_screen'), 'PaymentScreen');
 const ProfileScreen = lazyScreen(() => import('../features/profile/screens/profile_screen'), 'ProfileScreen');
-const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen', ['CategoryProvider']);
-const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen', ['ReviewProvider', 'OrderProvider', 'LanguageProvider']);
+const BranchCategoryScreen = lazyScreen(() => import('../features/qr/screens/branch_category_screen'), 'BranchCategoryScreen');
+const RateReviewScreen = lazyScreen(() => import('../features/rate_review/screens/rate_review_screen'), 'RateReviewScreen');
 const ReferAndEarnScreen = lazyScreen(() => import('../features/refer_and_earn/screens/refer_and_earn_screen'), 'ReferAndEarnScreen');
-const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen', ['SearchProvider', 'CategoryProvider', ...cards]);
-const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen', ['SearchProvider', 'CategoryProvider']);
-const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen', ['SetMenuProvider']);
+const SearchResultScreen = lazyScreen(() => import('../features/search/screens/search_result_screen'), 'SearchResultScreen');
+const SearchScreen = lazyScreen(() => import('../features/search/screens/search_screen'), 'SearchScreen');
+const SetMenuScreen = lazyScreen(() => import('../features/setmenu/screens/set_menu_screen'), 'SetMenuScreen');
 const SupportScreen = lazyScreen(() => import('../features/support/screens/support_screen'), 'SupportScreen');
-const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen', ['WalletProvider', 'ProfileProvider']);
+const WalletScreen = lazyScreen(() => import('../features/wallet/screens/wallet_screen'), 'WalletScreen');
 const WelcomeScreen = lazyScreen(() => import('../features/welcome/screens/welcome_screen'), 'WelcomeScreen');
 
 /**
@@ -166,7 +157,7 @@ export function preloadStartScreen(splashTarget: string | null): Promise<void> {
   // The home tab's first draw does not wait for the holders of its lists, but its loads on
   // entry do: they come once the first screen is drawn, so their modules and constructors
   // do not hold that draw back.
-  if (screen === DashboardScreen) void whenFirstScreenDrawn().then(() => sl.ensure(...sessionNeeds, ...homeDataNeeds)).catch(() => undefined);
+  if (screen === DashboardScreen) void whenFirstScreenDrawn().then(() => sl.ensure(loadSessionHolders, ...homeDataSources)).catch(() => undefined);
   // The screen's module and the holders it reads (settles when they are in); a failed fetch
   // is retried when it is opened.
   const fetchScreen = screen === null ? undefined : screenFetches.get(screen);

@@ -2,94 +2,149 @@
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 /**
- * A registration whose class lives in a module of its own: the module is fetched by
- * `load` the first time a screen (or a start-up step) asks for it with `ensure`, so the
- * first screen ships only the holders the start uses. `needs` names the registrations
- * the factory looks up, so they are loaded with it.
+ * The holders and repositories one feature brings on demand, registered together (after the
+ * features whose holders their factories take) once the feature's code is in. Each is written
+ * in that feature's `providers/register.ts` as `holders`; a screen or part that reads them
+ * imports that module and lists it in its own `holders`, so its chunk carries them and they are
+ * registered before it renders.
  */
-interface ModuleRegistration {
-  load: () => Promise<ServiceKey<unknown>>;
-  build: (type: ServiceKey<unknown>) => unknown;
-  needs: readonly string[];
-  loading: Promise<void> | null;
+export interface HolderModule {
+  /** The feature, for messages. */
+  readonly name: string;
+  readonly needs: readonly HolderModule[];
+  register(sl: ServiceLocator): void;
 }
 
-/** Thrown by a lookup of a class whose module has not been loaded through `ensure` yet. */
+export function holderModule(name: string, needs: readonly HolderModule[], register: (sl: ServiceLocator) => void): HolderModule {
+  return { name, needs, register };
+}
+
+/** A module that brings holders: a feature's `register.ts`, or a screen or part that lists what it reads. */
+export interface WithHolders {
+  readonly holders: HolderModule | readonly HolderModule[];
+}
+
+/** The lazily fetched `register.ts` of a feature, for code that must not carry its classes (the entry). */
+export type HolderSource<M extends { holders: HolderModule } = { holders: HolderModule }> = () => Promise<M>;
+
+/** Thrown by a lookup of a class whose feature's holders have not been registered yet. */
 export class ServiceNotLoadedError extends Error {}
 
+const listOf = (holders: WithHolders['holders']): readonly HolderModule[] => ('register' in holders ? [holders] : holders);
+
 /**
- * Lazy singletons keyed by class. A registration stores a factory; the instance is
- * built on its first lookup, so factories may look up their own dependencies.
- * A registration may instead name a loader (`registerLoader`): its class is known once
- * `ensure` has fetched the module, and only then can it be looked up, by class or name.
+ * Lazy singletons keyed by class. A registration stores a factory; the instance is built on
+ * its first lookup, so factories may look up their own dependencies. Registrations of holders
+ * loaded on demand come in with their feature's code (`use`, `ensure`, `load`); `addSources`
+ * lists every feature's source, for the loading in idle steps after the first screen.
  */
 export class ServiceLocator {
   private readonly factories = new Map<ServiceKey<unknown>, () => unknown>();
   private readonly instances = new Map<ServiceKey<unknown>, unknown>();
   private readonly building = new Set<ServiceKey<unknown>>();
-  /** Every registration's name in the order it was made (classes and loaders alike). */
-  private readonly order: string[] = [];
-  private readonly modules = new Map<string, ModuleRegistration>();
-  /** The classes of loaded module registrations, by name. */
-  private readonly loadedKeys = new Map<string, ServiceKey<unknown>>();
+  private readonly used = new Map<HolderModule, ServiceKey<unknown>[]>();
+  private readonly sources: HolderSource[] = [];
+  private readonly arrived = new Map<HolderSource, { holders: HolderModule }>();
+  private readonly fetching = new Map<HolderSource, Promise<unknown>>();
+  /** The module whose `register` runs now, which the keys it registers are noted under. */
+  private registering: ServiceKey<unknown>[] | null = null;
   private everything: Promise<void> | null = null;
 
   registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
-    this.note(key.name);
+    this.registering?.push(key);
     this.factories.set(key, factory);
     this.instances.delete(key);
   }
 
   /** Registers an instance that already exists (the key-value store, test fakes). */
   registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
-    this.note(key.name);
+    this.registering?.push(key);
     this.factories.set(key, () => instance);
     this.instances.set(key, instance);
-  }
-
-  /**
-   * A lazy singleton whose module is fetched on demand. `name` is the class's own name
-   * (class names do not survive minification, so it is written out); `build` gets the
-   * loaded class and looks its dependencies up with `named`, which `needs` lists.
-   */
-  registerLoader<C extends ServiceKey<unknown>>(
-    name: string,
-    load: () => Promise<C>,
-    build: (type: C) => InstanceType<C>,
-    needs: readonly string[] = [],
-  ): void {
-    this.note(name);
-    this.loadedKeys.delete(name);
-    this.modules.set(name, {
-      load,
-      build: build as (type: ServiceKey<unknown>) => unknown,
-      needs,
-      loading: null,
-    });
-    this.everything = null;
   }
 
   isRegistered<T>(key: ServiceKey<T>): boolean {
     return this.factories.has(key);
   }
 
-  /** Whether `name` was registered with a loader whose module has not been fetched yet. */
-  isPending(name: string): boolean {
-    return this.modules.has(name) && !this.loadedKeys.has(name);
+  /**
+   * Registers the holders of modules whose code is in (a screen's `holders`), each once and
+   * after what it needs. Synchronous: the code came with the chunk that lists them.
+   */
+  use(...modules: readonly HolderModule[]): void {
+    for (const module of modules) {
+      if (this.used.has(module)) continue;
+      this.use(...module.needs);
+      const keys: ServiceKey<unknown>[] = [];
+      const outer = this.registering;
+      this.registering = keys;
+      try {
+        module.register(this);
+      } finally {
+        this.registering = outer;
+      }
+      this.used.set(module, keys);
+    }
+  }
+
+  /** Whether `module`'s holders are registered. */
+  isUsed(module: HolderModule): boolean {
+    return this.used.has(module);
+  }
+
+  /** The classes `module` itself registered (not those of what it needs). */
+  keysOf(module: HolderModule): readonly ServiceKey<unknown>[] {
+    return this.used.get(module) ?? [];
+  }
+
+  /** Registers what a loaded screen or part lists, and gives the module back. */
+  withHolders<M extends WithHolders>(module: M): M {
+    this.use(...listOf(module.holders));
+    return module;
   }
 
   /**
-   * Fetches the modules of the named registrations and of everything they need, all at
-   * once; names registered without a loader are ready already. A failed fetch rejects
-   * and may be tried again.
+   * A screen's or part's module fetched beside the features' `sources`; the holders it lists are
+   * registered before it is given, so it renders with everything it reads in place.
    */
-  ensure(...names: string[]): Promise<void> {
-    return Promise.all(names.map((name) => this.ensureOne(name))).then(() => undefined);
+  loadWithHolders<M extends WithHolders>(load: () => Promise<M>, ...sources: readonly HolderSource[]): Promise<M> {
+    return Promise.all([load(), this.ensure(...sources)]).then(([module]) => this.withHolders(module));
   }
 
-  /** Fetches every pending module (the test set-up, and lookups no screen prepared). */
+  /**
+   * Fetches the features' code and registers their holders, all at once. A failed fetch
+   * rejects and may be tried again.
+   */
+  ensure(...sources: readonly HolderSource[]): Promise<void> {
+    return Promise.all(sources.map((source) => this.fetch(source))).then(() => undefined);
+  }
+
+  /** The instance of a class a feature's source brings, once it is in (for code outside a prepared screen). */
+  async load<M extends { holders: HolderModule }, T>(source: HolderSource<M>, key: (module: M) => ServiceKey<T>): Promise<T> {
+    const module = await this.fetch(source);
+    return this.get(key(module));
+  }
+
+  /** The module `source` brought, when it is in and registered already; else null. */
+  arrivedNow<M extends { holders: HolderModule }>(source: HolderSource<M>): M | null {
+    const module = this.arrived.get(source) as M | undefined;
+    return module && this.used.has(module.holders) ? module : null;
+  }
+
+  /** Lists the sources that the loading in steps and `ensureAll` fetch. */
+  addSources(...sources: readonly HolderSource[]): void {
+    for (const source of sources) if (!this.sources.includes(source)) this.sources.push(source);
+    this.everything = null;
+  }
+
+  /** The listed sources, in order. */
+  listedSources(): readonly HolderSource[] {
+    return [...this.sources];
+  }
+
+  /** Fetches every listed source (the test set-up, and a read no screen prepared). */
   ensureAll(): Promise<void> {
-    this.everything ??= this.ensure(...this.modules.keys()).catch((e: unknown) => {
+    this.everything ??= this.ensure(...this.sources).catch((e: unknown) => {
       this.everything = null;
       throw e;
     });
@@ -97,42 +152,48 @@ export class ServiceLocator {
   }
 
   /**
-   * `ensureAll` with the fetches started one registration per step, `nextStep` awaited between
-   * two: starting some forty module fetches at once (each with its preload list) is one long
-   * task on a slow phone, in the first seconds the customer uses the screen just drawn.
+   * `ensureAll` with the fetches started one source per step, `nextStep` awaited between two:
+   * starting some twenty module fetches at once (each with its preload list) is one long task
+   * on a slow phone, in the first seconds the customer uses the screen just drawn.
    */
   async ensureAllInSteps(nextStep: () => Promise<void>): Promise<void> {
-    for (const name of [...this.modules.keys()]) {
-      if (!this.isPending(name) || this.modules.get(name)?.loading) continue;
+    for (const source of [...this.sources]) {
+      if (this.arrivedNow(source) || this.fetching.has(source)) continue;
       // A failure is seen (and tried again) by the ensureAll below.
-      this.ensureOne(name).catch(() => undefined);
+      this.fetch(source).catch(() => undefined);
       await nextStep();
     }
     return this.ensureAll();
   }
 
-  private ensureOne(name: string): Promise<void> {
-    const registration = this.modules.get(name);
-    if (!registration) return Promise.resolve();
-    registration.loading ??= Promise.all([registration.load(), this.ensure(...registration.needs)]).then(
-      ([type]) => {
-        if (this.modules.get(name) !== registration) return;
-        this.loadedKeys.set(name, type);
-        this.factories.set(type, () => registration.build(type));
-      },
-      (e: unknown) => {
-        registration.loading = null;
-        throw e;
-      },
-    );
-    return registration.loading;
+  private fetch<M extends { holders: HolderModule }>(source: HolderSource<M>): Promise<M> {
+    const key = source as HolderSource;
+    const known = this.arrivedNow(source);
+    if (known) return Promise.resolve(known);
+    let fetching = this.fetching.get(key) as Promise<M> | undefined;
+    if (!fetching) {
+      fetching = source().then(
+        (module) => {
+          this.fetching.delete(key);
+          this.use(module.holders);
+          this.arrived.set(key, module);
+          return module;
+        },
+        (e: unknown) => {
+          this.fetching.delete(key);
+          throw e;
+        },
+      );
+      this.fetching.set(key, fetching);
+    }
+    return fetching;
   }
 
   get<T>(key: ServiceKey<T>): T {
     if (this.instances.has(key)) return this.instances.get(key) as T;
     const factory = this.factories.get(key);
     if (!factory) {
-      if (this.modules.size > this.loadedKeys.size) throw new ServiceNotLoadedError(`${key.name} is not loaded yet or not registered`);
+      if (this.sources.some((source) => !this.arrivedNow(source))) throw new ServiceNotLoadedError(`${key.name} is not registered: its feature's holders are not in yet`);
       throw new Error(`${key.name} is not registered`);
     }
     if (this.building.has(key)) throw new Error(`${key.name} depends on itself`);
@@ -146,38 +207,14 @@ export class ServiceLocator {
     }
   }
 
-  /** The instance of a loader registration by its name; its module must have been ensured. */
-  named<T>(name: string): T {
-    const key = this.loadedKeys.get(name);
-    if (!key) {
-      if (this.modules.has(name)) throw new ServiceNotLoadedError(`${name} is not loaded yet`);
-      throw new Error(`${name} is not registered`);
-    }
-    return this.get(key as ServiceKey<T>);
-  }
-
-  /** Ensures a loader registration and gives its instance (for code that runs outside a prepared screen). */
-  async load<T>(name: string): Promise<T> {
-    await this.ensure(name);
-    return this.named<T>(name);
-  }
-
-  /** Order of registration, used to check the start-up table. */
-  registeredKeys(): string[] {
-    return [...this.order];
-  }
-
   reset(): void {
     this.factories.clear();
     this.instances.clear();
-    this.order.length = 0;
-    this.modules.clear();
-    this.loadedKeys.clear();
+    this.used.clear();
+    this.sources.length = 0;
+    this.arrived.clear();
+    this.fetching.clear();
     this.everything = null;
-  }
-
-  private note(name: string): void {
-    if (!this.order.includes(name)) this.order.push(name);
   }
 }
 

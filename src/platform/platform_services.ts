@@ -44,7 +44,13 @@ export interface PlatformServices {
   paymentBrowser: () => Promise<PaymentBrowser>;
 }
 
+/** The payment page's browser, fetched with the payment page, as the holders that open it reach it. */
+export abstract class PaymentBrowserSource {
+  abstract load(): Promise<PaymentBrowser>;
+}
+
 export function registerPlatformServices(services: PlatformServices): void {
+  sl.registerSingleton(PaymentBrowserSource, { load: services.paymentBrowser });
   sl.registerSingleton(SecureStorage, services.secureStorage);
   sl.registerSingleton(Connectivity, services.connectivity);
   sl.registerSingleton(DeepLink, services.deepLink);

@@ -3,6 +3,7 @@ import { maintenanceMessageType } from '../enums/notification_type';
 import type { ConfigModel } from '../models/config_model';
 import { PayloadModel } from '../models/payload_model';
 import type { ChatProvider } from '../../features/chat/providers/chat_provider';
+import { loadChatHolders } from '../../features/chat/providers/holder_source';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { LocalNotifications, type NotificationChannel } from '../../platform/local_notifications/local_notifications';
 import { PushMessaging, type PushMessage } from '../../platform/push/push_messaging';
@@ -78,8 +79,9 @@ function orderIdOf(value: string | undefined): number | null {
 function reloadConversation(orderIdText: string | undefined): void {
   // The chat holder's module comes with the chat screen; a message before that fetches it.
   const reload = (chat: ChatProvider) => chat.getMessages(orderIdOf(orderIdText), false);
-  if (sl.isPending('ChatProvider')) sl.load<ChatProvider>('ChatProvider').then(reload).catch(logError);
-  else reload(sl.named<ChatProvider>('ChatProvider')).catch(logError);
+  const arrived = sl.arrivedNow(loadChatHolders);
+  if (arrived) reload(sl.get(arrived.ChatProvider)).catch(logError);
+  else sl.load(loadChatHolders, (m) => m.ChatProvider).then(reload).catch(logError);
 }
 
 /** Enters or leaves the maintenance screen by the given configuration. */

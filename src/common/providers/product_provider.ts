@@ -4,7 +4,8 @@ import type { ProductRepo } from '../repositories/product_repo';
 import type { ProductModel, Product } from '../models/product_model';
 import { ProductSortType } from '../enums/product_sort_type';
 import type { ReviewModel } from '../../features/product/domain/models/review_model';
-import type { ReorderProductModel } from '../../features/order/domain/models/reorder_product_model';
+import { ReorderProductModel } from '../../features/order/domain/models/reorder_product_model';
+import { ApiCheckerHelper } from '../../helper/api_checker_helper';
 import type { SelectionMatrix } from '../../features/cart/domain/models/cart_model';
 import type { CartProvider } from '../../features/cart/providers/cart_provider';
 
@@ -139,9 +140,29 @@ export class ProductProvider extends DataSyncProvider {
   requiredGroupMet: boolean[] = [];
   moreVariationsShown = false;
 
-  // The re-order request loads with the order screens (product_reorder.ts).
   reorderAnswer: ReorderProductModel | null = null;
   reorderBusy = false;
+
+  /** Re-order: the products of an old order as the catalogue offers them now; none after a failure. */
+  async getReorderProductList(orderId: string): Promise<ReorderProductModel | null> {
+    this.reorderBusy = true;
+    this.reorderAnswer = null;
+    this.notifyListeners();
+    const result = await this.productRepo.getReorderProductApi(orderId);
+    if (result.response?.data != null && result.response.status === 200) {
+      try {
+        this.reorderAnswer = ReorderProductModel.fromJson(result.response.data);
+      } catch {
+        this.reorderAnswer = null;
+      }
+      this.notifyListeners();
+    } else {
+      ApiCheckerHelper.checkApi(result);
+    }
+    this.reorderBusy = false;
+    this.notifyListeners();
+    return this.reorderAnswer;
+  }
 
   /** Whether one more unit can be taken, `quantity` units being already claimed. */
   checkStock(product: Product, { quantity }: { quantity?: number } = {}): boolean {

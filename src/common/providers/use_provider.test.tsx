@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './change_notifier';
 import { useProvider, useSelector, useSelectorOnceLoaded } from './use_provider';
-import { sl } from '../../helper/service_locator';
+import { holderModule, sl } from '../../helper/service_locator';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -53,8 +53,9 @@ describe('state holder hooks', () => {
 
   it('a holder whose module no screen loaded yet suspends its reader until it is in', async () => {
     class Late extends Counter {}
-    let arrive: (type: typeof Late) => void = () => {};
-    sl.registerLoader('Late', () => new Promise<typeof Late>((resolve) => (arrive = resolve)), (Type) => new Type());
+    const late = { holders: holderModule('late', [], (into) => into.registerLazySingleton(Late, () => new Late())) };
+    let arrive: (module: typeof late) => void = () => {};
+    sl.addSources(() => new Promise<typeof late>((resolve) => (arrive = resolve)));
     function View() {
       return <span>late {useSelector(Late, (c) => c.count)}</span>;
     }
@@ -68,20 +69,36 @@ describe('state holder hooks', () => {
     });
     expect(screen.getByText('waiting')).toBeInTheDocument();
     await act(() => {
-      arrive(Late);
+      arrive(late);
       return Promise.resolve();
     });
     expect(await screen.findByText('late 0')).toBeInTheDocument();
   });
 
+  it('on the development server, a holder read before any screen registered it fails, naming it', () => {
+    class Unlisted extends Counter {}
+    sl.addSources(() => new Promise(() => undefined));
+    vi.stubEnv('MODE', 'development');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      function View() {
+        return <span>{useSelector(Unlisted, (c) => c.count)}</span>;
+      }
+      expect(() => render(<View />)).toThrow(/Unlisted is read before its feature's holders were registered/);
+    } finally {
+      errors.mockRestore();
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('useSelectorOnceLoaded draws its fallback at once, then loads the holder and follows it', async () => {
     class Late extends Counter {}
-    let arrive: (type: typeof Late) => void = () => {};
-    const load = vi.fn(() => new Promise<typeof Late>((resolve) => (arrive = resolve)));
-    sl.registerLoader('Late', load, (Type) => new Type());
+    const late = { holders: holderModule('late', [], (into) => into.registerLazySingleton(Late, () => new Late())), Late };
+    let arrive: (module: typeof late) => void = () => {};
+    const load = vi.fn(() => new Promise<typeof late>((resolve) => (arrive = resolve)));
     const pickCount = (c: Late) => c.count;
     function View() {
-      return <span>late {useSelectorOnceLoaded('Late', pickCount, -1)}</span>;
+      return <span>late {useSelectorOnceLoaded(load, (m) => m.Late, pickCount, -1)}</span>;
     }
     const { unmount } = render(
       <Suspense fallback={<span>waiting</span>}>
@@ -91,24 +108,24 @@ describe('state holder hooks', () => {
     // Drawn without suspending, and the module is asked for only once it is drawn.
     expect(screen.getByText('late -1')).toBeInTheDocument();
     await act(async () => {
-      arrive(Late);
-      await sl.ensure('Late');
+      arrive(late);
+      await sl.ensure(load);
     });
     expect(screen.getByText('late 0')).toBeInTheDocument();
-    act(() => sl.named<Late>('Late').increment());
+    act(() => sl.get(Late).increment());
     expect(screen.getByText('late 1')).toBeInTheDocument();
     unmount();
-    expect(sl.named<Late>('Late').hasListeners).toBe(false);
+    expect(sl.get(Late).hasListeners).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('useSelectorOnceLoaded reads a holder already loaded in its first draw', async () => {
     class Ready extends Counter {}
-    sl.registerLoader('Ready', () => Promise.resolve(Ready), (Type) => new Type());
-    await sl.ensure('Ready');
-    sl.named<Ready>('Ready').increment();
+    const ready = () => Promise.resolve({ holders: holderModule('ready', [], (into) => into.registerLazySingleton(Ready, () => new Ready())), Ready });
+    await sl.ensure(ready);
+    sl.get(Ready).increment();
     function View() {
-      return <span>ready {useSelectorOnceLoaded('Ready', (c: Ready) => c.count, -1)}</span>;
+      return <span>ready {useSelectorOnceLoaded(ready, (m) => m.Ready, (c: Ready) => c.count, -1)}</span>;
     }
     render(<View />);
     expect(screen.getByText('ready 1')).toBeInTheDocument();

@@ -1,19 +1,23 @@
-import { use, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ServiceNotLoadedError, sl, type ServiceKey } from '../../helper/service_locator';
+import { use, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ServiceNotLoadedError, sl, type HolderModule, type HolderSource, type ServiceKey } from '../../helper/service_locator';
 import { logger } from '../../helper/logger';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
- * The holder of `type`. Routes and parts loaded on demand load the holders they read before they
- * render (route_needs.test.ts checks their lists against what their modules read). One they did
- * not name suspends the component until every pending holder module is in: the last resort, as
- * the nearest boundary is usually the screen already shown, which React hides and shows again,
- * running its opening effects twice. A forgotten name then costs a fetch, never a broken screen.
+ * The holder of `type`. A screen or part loaded on demand lists the features' holders it reads
+ * (`holders`), which are registered before it renders. One read without being listed is a fault:
+ * the development server fails on it, naming the holder; a release build falls back to
+ * suspending until every feature's holders are in, as the nearest boundary is usually the screen
+ * already shown (which React hides and shows again, running its opening effects twice), so a
+ * forgotten holder there costs a fetch, never a broken screen.
  */
 function useHolder<T>(type: ServiceKey<T>): T {
   const found = lookUp(type);
   if (found.ready) return found.holder;
-  if (import.meta.env.DEV) logger(`useProvider: ${type.name} was read before its screen loaded it`);
+  if (import.meta.env.MODE === 'development') {
+    throw new Error(`${type.name} is read before its feature's holders were registered: list them in the \`holders\` of the screen or part that reads it`);
+  }
+  logger(`useProvider: ${type.name} was read before its screen registered it`);
   use(sl.ensureAll());
   return sl.get(type);
 }
@@ -87,25 +91,34 @@ export function useSelector<T extends ChangeNotifier, R>(type: ServiceKey<T>, pi
 const noSubscription = () => () => undefined;
 
 /**
- * `useSelector` for a holder registered with a loader (by its `name`) that a first draw must
- * not wait for: `fallback` until its module is in, fetched once the component is drawn, then
- * the picked value (compared by Object.is, so pick a plain value).
+ * `useSelector` for a holder of a feature loaded on demand (its `source`, the class picked by
+ * `key`) that a first draw must not wait for: `fallback` until the feature is in, fetched once
+ * the component is drawn, then the picked value (compared by Object.is, so pick a plain value).
  */
-export function useSelectorOnceLoaded<T extends ChangeNotifier, R>(name: string, pick: (holder: T) => R, fallback: R): R {
-  const [holder, setHolder] = useState<T | null>(() => (sl.isPending(name) ? null : sl.named<T>(name)));
+export function useSelectorOnceLoaded<M extends { holders: HolderModule }, T extends ChangeNotifier, R>(
+  source: HolderSource<M>,
+  key: (module: M) => ServiceKey<T>,
+  pick: (holder: T) => R,
+  fallback: R,
+): R {
+  const [holder, setHolder] = useState<T | null>(() => {
+    const module = sl.arrivedNow(source);
+    return module ? sl.get(key(module)) : null;
+  });
+  const keyRef = useRef(key);
   useEffect(() => {
     if (holder) return;
     let live = true;
-    sl.load<T>(name).then(
+    sl.load(source, keyRef.current).then(
       (loaded) => {
         if (live) setHolder(loaded);
       },
-      (e: unknown) => logger(`useSelectorOnceLoaded: ${name} did not load: ${String(e)}`),
+      (e: unknown) => logger(`useSelectorOnceLoaded: a holder did not load: ${String(e)}`),
     );
     return () => {
       live = false;
     };
-  }, [holder, name]);
+  }, [holder, source]);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!holder) return noSubscription();

@@ -5,7 +5,7 @@ import { sl } from '../../helper/service_locator';
 import { useProvider } from '../providers/use_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
-import type { NewsLetterProvider } from '../providers/news_letter_provider';
+import { NewsLetterProvider } from '../providers/news_letter_provider';
 import { RouterHelper } from '../../helper/router_helper';
 import { EmailCheckerHelper } from '../../helper/email_checker_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
@@ -17,6 +17,10 @@ import { robotoFamily, rubikFamily } from '../../theme/app_theme';
 import { CustomImageWidget } from './custom_image_widget';
 import { CustomAssetImageWidget } from './custom_asset_image_widget';
 import { OnHoverWidget } from './on_hover_widget';
+import { holders as newsLetterHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [newsLetterHolders];
 
 /** One link of the footer: the translation key of its title and what a tap does. */
 export class LinkModel {
@@ -92,8 +96,7 @@ function NewsLetterBanner() {
       return;
     }
     try {
-      // Fetched on the first sign-up if no screen loaded it: every wide screen shows this band.
-      await (await sl.load<NewsLetterProvider>('NewsLetterProvider')).addToNewsLetter(address);
+      await sl.get(NewsLetterProvider).addToNewsLetter(address);
     } finally {
       setEmail('');
     }

@@ -18,6 +18,9 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { CustomAppBarWidget } from './custom_app_bar_widget';
 import { PageShellWidget } from './page_shell_widget';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface MapWidgetProps {
   /** The delivery address record's JSON, to be read with `DeliveryAddress.fromJson`. */
   addressJson: JsonObject;

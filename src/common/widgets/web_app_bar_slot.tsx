@@ -5,10 +5,7 @@ import { sl } from '../../helper/service_locator';
 // Only wide screens show the top bar, so phones never download it; it comes with the holders
 // of its language menu, favourites count, categories, search, profile picture and cart count.
 const WebAppBarWidget = lazy(async () => {
-  const [module] = await Promise.all([
-    import('./web_app_bar_widget'),
-    sl.ensure('LanguageProvider', 'WishListProvider', 'CategoryProvider', 'SearchProvider', 'ProfileProvider', 'CartProvider'),
-  ]);
+  const module = await sl.loadWithHolders(() => import('./web_app_bar_widget'));
   return { default: module.WebAppBarWidget };
 });
 

@@ -36,6 +36,15 @@ import { OnHoverWidget } from './on_hover_widget';
 import { ThemeSwitchButtonWidget } from './theme_switch_button_widget';
 import { BranchButtonWidget } from './branch_button_widget';
 import { RoutePaths } from '../../helper/route_paths';
+import { holders as languageHolders } from '../../features/language/providers/register';
+import { holders as wishlistHolders } from '../../features/wishlist/providers/register';
+import { holders as categoryHolders } from '../../features/category/providers/register';
+import { holders as searchHolders } from '../../features/search/providers/register';
+import { holders as profileHolders } from '../../features/profile/providers/register';
+import { holders as cartHolders } from '../../features/cart/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [languageHolders, wishlistHolders, categoryHolders, searchHolders, profileHolders, cartHolders];
 
 /** An icon or picture with a number badge at its top corner. */
 export function CountIconView({ count, icon, image, color, label, onTap }: {

@@ -40,6 +40,9 @@ import { AppAddressWidget } from '../widgets/app_address_widget';
 import { PersonInfoWidget } from '../widgets/person_info_widget';
 import { SaveButtonWidget } from '../widgets/save_button_widget';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface AddNewAddressScreenProps {
   isEnableUpdate: boolean;
   fromCheckout: boolean;

@@ -21,6 +21,9 @@ import { AddressCardWidget } from '../widgets/address_card_widget';
 import { AddressCustomPrinterWidget } from '../widgets/address_custom_printer_widget';
 import { AddressWebWidget } from '../widgets/address_web_widget';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 function openAddAddress(): void {
   RouterHelper.getAddAddressRoute('add', new AddressModel(), 'address', RouteTypeEnum.address);
 }

@@ -6,18 +6,18 @@ export type VerifyPage = 'login' | 'profile' | 'otp' | 'forget';
  * guards ask it who is signed in), so the shell hands these in instead of the holder
  * importing them.
  */
-export interface AuthRoutes {
+export abstract class AuthRoutes {
   /** Whether the verification screen is the open page. */
-  isOnVerification(): boolean;
-  openVerification(page: VerifyPage, identity: string, redirectRoute: string | null, session?: string | null): void;
+  abstract isOnVerification(): boolean;
+  abstract openVerification(page: VerifyPage, identity: string, redirectRoute: string | null, session?: string | null): void;
   /** Home as the only page, after a sign-in without a page to return to. */
-  openMain(): void;
+  abstract openMain(): void;
   /** The page to return to after a sign-in, as the only page. */
-  openRedirect(target: string): void;
-  openNewPassword(identity: string, resetToken: string, redirectRoute: string | null): void;
-  openOtpRegistration(tempToken: string, identity: string, redirectRoute: string | null): void;
+  abstract openRedirect(target: string): void;
+  abstract openNewPassword(identity: string, resetToken: string, redirectRoute: string | null): void;
+  abstract openOtpRegistration(tempToken: string, identity: string, redirectRoute: string | null): void;
   /** The login screen in place of the current page (after account removal). */
-  openLoginInstead(): void;
+  abstract openLoginInstead(): void;
   /** Opens the current page again, so its guard decides for the new session (another tab changed it). */
-  reopenCurrent(): void;
+  abstract reopenCurrent(): void;
 }

@@ -24,6 +24,9 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
 import { useMounted } from '../../../helper/use_mounted';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface CreateAccountScreenProps {
   referralCode: string | null;
   redirectRoute: string | null;

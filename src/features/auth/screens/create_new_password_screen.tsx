@@ -20,6 +20,9 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
 import { useMounted } from '../../../helper/use_mounted';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface CreateNewPasswordScreenProps {
   emailOrPhone: string;
   resetToken: string | null;

@@ -23,6 +23,9 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AuthCardWidget } from '../widgets/auth_card_widget';
 import { identityCheck } from '../widgets/identity_check';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface ForgotPasswordScreenProps {
   redirectRoute: string | null;
 }

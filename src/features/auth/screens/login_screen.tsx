@@ -35,6 +35,9 @@ import { SendOtpScreen } from './send_otp_screen';
 import { AuthErrorLineWidget } from '../widgets/auth_error_line_widget';
 import { useMounted } from '../../../helper/use_mounted';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface LoginScreenProps {
   redirectRoute: string | null;
 }

@@ -23,6 +23,9 @@ import { RestaurantLogoWidget } from '../widgets/restaurant_logo_widget';
 import { nameMaxLength } from '../../../utill/field_limits';
 import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface OtpRegistrationScreenProps {
   /** The phone number or e-mail signed in with. */
   userInput: string;

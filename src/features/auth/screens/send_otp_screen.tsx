@@ -24,6 +24,9 @@ import { RestaurantLogoWidget } from '../widgets/restaurant_logo_widget';
 import { SocialLoginWidget } from '../widgets/social_login_widget';
 import { ContinueAsGuestButtonWidget, showsGuestEntry } from '../widgets/continue_as_guest_button_widget';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface SendOtpScreenProps {
   redirectRoute: string | null;
 }

@@ -27,6 +27,9 @@ import { OtpCodeFieldWidget } from '../widgets/otp_code_field_widget';
 import { ResendCodeButtonWidget } from '../widgets/resend_code_button_widget';
 import { useMounted } from '../../../helper/use_mounted';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface VerificationScreenProps {
   /** The phone number or e-mail the code was sent to. */
   userInput: string;

@@ -27,6 +27,9 @@ import type { LatLng } from '../../../platform/map/map_types';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { useMounted } from '../../../helper/use_mounted';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 // The map, its markers and their pictures are fetched the first time the map view opens.
 const BranchMapViewWidget = lazy(() => import('../widgets/branch_map_view_widget').then((m) => ({ default: m.BranchMapViewWidget })));
 

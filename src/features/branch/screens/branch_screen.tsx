@@ -18,6 +18,10 @@ import { LocationProvider } from '../../address/providers/location_provider';
 import { collapseFraction } from '../domain/branch_showcase_rules';
 import { BranchProvider } from '../providers/branch_provider';
 import { RestaurantInfoSection } from '../widgets/restaurant_info_section';
+import { productCardHolders } from '../../../common/providers/product_card_holders';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [...productCardHolders];
 
 const tabs = Array.from({ length: 25 }, (_, i) => i);
 

@@ -28,6 +28,12 @@ import { CheckOutButtonWidget } from '../widgets/check_out_button_widget';
 import { CutleryWidget } from '../widgets/cutlery_widget';
 import { DeliveryTimeEstimationWidget } from '../widgets/delivery_time_estimation_widget';
 import { FrequentlyBoughtWidget } from '../widgets/frequently_bought_widget';
+import { holders as couponHolders } from '../../coupon/providers/register';
+import { holders as checkoutHolders } from '../../checkout/providers/register';
+import { productCardHolders } from '../../../common/providers/product_card_holders';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [couponHolders, checkoutHolders, ...productCardHolders];
 
 // The dashboard's bottom bar on phones, which the checkout button stays above.
 const bottomBarHeight = 65;

@@ -18,6 +18,10 @@ import { Images } from '../../../utill/images';
 import { CategoryProvider } from '../providers/category_provider';
 import { CategoryItemWidget } from '../widgets/category_item_widget';
 import { CategorySearchSuggestionWidget } from '../widgets/category_search_suggestion_widget';
+import { holders as categoryHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [categoryHolders];
 
 /** The bar's count while a search page is held: "  (N result_found)  ". */
 export function resultCountText(totalSize: number | null): string {

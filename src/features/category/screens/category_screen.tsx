@@ -24,6 +24,11 @@ import { LocalizationProvider } from '../../language/providers/localization_prov
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import type { CategoryModel } from '../domain/models/category_model';
 import { CategoryProvider } from '../providers/category_provider';
+import { holders as categoryHolders } from '../providers/register';
+import { productCardHolders } from '../../../common/providers/product_card_holders';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [categoryHolders, ...productCardHolders];
 
 export interface CategoryScreenProps {
   categoryId: string;

@@ -23,6 +23,10 @@ import { chatTitle, titlePerson } from '../domain/chat_views';
 import { ChatProvider, isAdminConversation } from '../providers/chat_provider';
 import { MessageBodyWidget } from '../widgets/message_body_widget';
 import { MessageListWidget } from '../widgets/message_list_widget';
+import { holders as chatHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [chatHolders];
 
 export interface ChatScreenProps {
   orderId: number | null;

@@ -1,4 +1,26 @@
 import type { PaymentMethod } from '../../../common/models/config_model';
+import type { OfflinePaymentModel } from './models/offline_payment_model';
+
+/** Tile indexes of the payment sheet. */
+export const walletPaymentIndex = 0;
+export const cashOnDeliveryIndex = 1;
+
+export interface SavePaymentMethodArgs {
+  /** The customer picked it on the payment sheet (not the entry's automatic choice). */
+  byCustomer?: boolean;
+  index?: number | null;
+  method?: PaymentMethod | null;
+  partialAmount?: number | null;
+  selectedOfflineMethod?: OfflinePaymentModel | null;
+  selectedOfflineValue?: Record<string, string>[] | null;
+}
+
+export interface ChangePaymentMethodArgs {
+  digitalMethod?: PaymentMethod | null;
+  isClear?: boolean;
+  isUpdate?: boolean;
+  offlinePaymentModel?: OfflinePaymentModel | null;
+}
 
 /** The sheet's working copy of the payment choice; nothing reaches the checkout before "select". */
 export interface PaymentChoice {

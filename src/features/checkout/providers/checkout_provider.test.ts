@@ -277,13 +277,17 @@ describe('time slots', () => {
     expect(last?.endTime.getDate()).toBe(2);
   });
 
-  it('sortTime puts the earliest first in both lists', async () => {
+  it('sortTime puts the earliest first in both lists, as new lists a reader sees change', async () => {
     at('08:00');
     await provider.initializeTimeSlot(configWith([['3', '14:00', '15:00'], ['3', '10:00', '11:00']], 60));
     expect(labels(provider)).toEqual(['14:00-15:00', '10:00-11:00']);
+    const [shown, all] = [provider.timeSlots, provider.allTimeSlots];
     provider.sortTime();
     expect(labels(provider)).toEqual(['10:00-11:00', '14:00-15:00']);
     expect(provider.allTimeSlots?.map((s) => hm(s.startTime))).toEqual(['10:00', '14:00']);
+    expect(provider.timeSlots).not.toBe(shown);
+    expect(provider.allTimeSlots).not.toBe(all);
+    expect(shown?.map((s) => hm(s.startTime))).toEqual(['14:00', '10:00']);
   });
 
   it('the chosen slot starts again at the first on every entry and day change, so it never points past the list', async () => {

@@ -3,22 +3,19 @@ import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/pr
 import { PaymentMethod, type ConfigModel } from '../../../common/models/config_model';
 import { parseDecimalReal } from '../../../common/models/json_rules';
 import { haversineMeters } from '../../../helper/distance_helper';
-import { atTime, timeOfDay } from '../../../helper/opening_hours_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import type { LatLng } from '../../../platform/map/map_types';
 import { CheckOutHelper, type AddressSelectionServices } from '../../../helper/checkout_helper';
 import { AddressModel } from '../../address/domain/models/address_model';
-import type { LocationProvider } from '../../address/providers/location_provider';
-import type { CartModel } from '../../cart/domain/models/cart_model';
-import type { CouponProvider } from '../../coupon/providers/coupon_provider';
-import type { ProfileProvider } from '../../profile/providers/profile_provider';
-import type { SplashProvider } from '../../splash/providers/splash_provider';
 import { DistanceModel } from '../../order/domain/models/distance_model';
-import { TimeSlotModel } from '../../order/domain/models/time_slot_model';
+import type { TimeSlotModel } from '../../order/domain/models/time_slot_model';
 import type { OrderRepo } from '../../order/domain/repositories/order_repo';
 import { OrderType } from '../domain/enum/delivery_type_enum';
+import { cashOnDeliveryIndex, walletPaymentIndex, type ChangePaymentMethodArgs, type SavePaymentMethodArgs } from '../domain/payment_sheet_rules';
 import type { SelectDeliveryAddressFlags } from '../domain/check_out_address_seam';
-import type { CheckoutDraftStore, DraftPayment } from '../domain/checkout_draft_store';
+import type { DraftPayment } from '../domain/checkout_draft_store';
+import { TimeSlotSchedule } from '../domain/time_slot_schedule';
+import type { CheckoutEntry, CheckoutEntrySources, HandedOverAddress } from './checkout_entry';
 import { CheckOutModel } from '../domain/models/check_out_model';
 import type { OfflinePaymentModel } from '../domain/models/offline_payment_model';
 
@@ -27,82 +24,11 @@ export interface TextSource {
   readonly text: string;
 }
 
-/** Tile indexes of the payment sheet. */
-export const walletPaymentIndex = 0;
-export const cashOnDeliveryIndex = 1;
-
-export interface SavePaymentMethodArgs {
-  /** The customer picked it on the payment sheet (not the entry's automatic choice). */
-  byCustomer?: boolean;
-  index?: number | null;
-  method?: PaymentMethod | null;
-  partialAmount?: number | null;
-  selectedOfflineMethod?: OfflinePaymentModel | null;
-  selectedOfflineValue?: Record<string, string>[] | null;
-}
-
-export interface ChangePaymentMethodArgs {
-  digitalMethod?: PaymentMethod | null;
-  isClear?: boolean;
-  isUpdate?: boolean;
-  offlinePaymentModel?: OfflinePaymentModel | null;
-}
-
-/**
- * What the checkout's entry works with besides its own state: the holders around it (looked up
- * when the entry runs, as some load with the checkout's screen), the stored draft and the two
- * ways the entry reaches the customer.
- */
-export interface CheckoutEntrySources {
-  location(): Pick<LocationProvider, 'setAreaID' | 'initAddressList' | 'getLastDeliveryAddress' | 'currentAddress' | 'addressList'>;
-  splash(): Pick<SplashProvider, 'configModel' | 'deliveryInfoModel' | 'getOfflinePaymentMethod'>;
-  session(): { isLoggedIn(): boolean; getGuestId(): string | null };
-  profile(): Pick<ProfileProvider, 'getUserInfo' | 'userInfoModel'>;
-  coupons(): Pick<CouponProvider, 'applyKeptCoupon'>;
-  /** The gateway the last order was paid with. */
-  lastOrderPaymentMethod(): string | null;
-  branchId(): number;
-  draft: CheckoutDraftStore;
-  /** Back to the dashboard's cart. */
-  openCart(): void;
-  /** An information message; gives the way to take it down again. */
-  showInfo(key: string): () => void;
-}
-
-/** What the checkout's screen hands its entry. */
-export interface CheckoutEntry {
-  /** The cart's lines as the screen took them. */
-  cartList: readonly CartModel[];
-  /**
-   * The cart's total before delivery, what a coupon is worked out on (the items less their
-   * discounts) and whether delivery is free, as they stand when asked: a coupon applied again
-   * on entry changes them.
-   */
-  amounts(): { amount: number; couponBase: number; isFreeDelivery: boolean };
-  /** False once the screen is gone: nothing is shown for a screen that was left. */
-  isCurrent(): boolean;
-  /** The loader and the fee dialog of the address choice. */
-  services(): AddressSelectionServices;
-}
-
-/** An address the address form handed back to the checkout, with what to do with it. */
-interface HandedOverAddress {
-  address: AddressModel;
-  flags: SelectDeliveryAddressFlags;
-}
-
 const contactHint = 'add_contact_info_to_place_order';
 const locationHint = 'update_location_to_place_order';
-const minuteMs = 60_000;
-const dayMs = 86_400_000;
 
 function builtInMethod(gateway: 'cash_on_delivery' | 'wallet_payment'): PaymentMethod {
   return new PaymentMethod({ gateway, gatewayTitle: getTranslated(gateway), type: gateway });
-}
-
-/** A schedule's day text as a number, none when it is not a whole number. */
-function dayNumber(text: string): number | null {
-  return /^\s*\d+\s*$/.test(text) ? Number(text) : null;
 }
 
 /**
@@ -363,53 +289,23 @@ export class CheckoutProvider extends ChangeNotifier {
 
   /** The slots of the chosen day; today's only while they have not ended. */
   validateSlot(allSlots: readonly TimeSlotModel[], dateIndex: number, { notify = true }: { notify?: boolean } = {}): void {
-    const now = new Date();
-    const reference = dateIndex === 0 ? now : new Date(now.getTime() + dayMs);
-    const weekDay = reference.getDay();
-    this.timeSlots = allSlots.filter((slot) => slot.day === weekDay && (dateIndex !== 0 || slot.endTime > now));
+    this.timeSlots = TimeSlotSchedule.ofDay(allSlots, dateIndex, new Date());
     if (notify) this.notifyListeners();
   }
 
-  /**
-   * Builds the slots from the opening hours, cut into pieces of the configured length (the
-   * last one ends at closing). A closing time not after the opening time is on the next day,
-   * so 18:00–02:00 runs past midnight. Each entry of the checkout starts on today's first slot.
-   */
+  /** The slots from the opening hours (`TimeSlotSchedule`); each entry starts on today's first slot. */
   initializeTimeSlot(config: ConfigModel | null): Promise<void> {
-    const length = config?.scheduleOrderSlotDuration ?? 0;
-    const slots: TimeSlotModel[] = [];
-    this.timeSlots = [];
-    this.allTimeSlots = slots;
+    this.allTimeSlots = TimeSlotSchedule.fromOpeningHours(config, new Date());
     this.selectedDateSlot = 0;
     this.selectedTimeSlot = 0;
-    const today = new Date();
-    for (const entry of config?.restaurantScheduleTime ?? []) {
-      const opening = timeOfDay(entry.openingTime);
-      const closing = timeOfDay(entry.closingTime);
-      if (!opening || !closing) continue;
-      const day = dayNumber(entry.day);
-      let start = atTime(today, [opening[0], opening[1], 0]);
-      let end = atTime(today, [closing[0], closing[1], 0]);
-      if (end <= start) end = new Date(end.getTime() + dayMs);
-      const gap = Math.trunc((end.getTime() - start.getTime()) / minuteMs);
-      if (length > 0 && gap > length) {
-        while (start < end) {
-          const next = new Date(start.getTime() + length * minuteMs);
-          slots.push(new TimeSlotModel(day, start, next > end ? end : next));
-          start = next;
-        }
-      } else {
-        slots.push(new TimeSlotModel(day, start, end));
-      }
-    }
-    this.validateSlot(slots, 0, { notify: false });
+    this.validateSlot(this.allTimeSlots, 0, { notify: false });
     return Promise.resolve();
   }
 
+  /** Both lists, the earliest first, as new lists. */
   sortTime(): void {
-    const byStart = (a: TimeSlotModel, b: TimeSlotModel) => a.startTime.getTime() - b.startTime.getTime();
-    this.timeSlots?.sort(byStart);
-    this.allTimeSlots?.sort(byStart);
+    if (this.timeSlots) this.timeSlots = TimeSlotSchedule.byStart(this.timeSlots);
+    if (this.allTimeSlots) this.allTimeSlots = TimeSlotSchedule.byStart(this.allTimeSlots);
   }
 
   // ---- Entry -----------------------------------------------------------------------------

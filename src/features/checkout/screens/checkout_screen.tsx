@@ -2,6 +2,12 @@ import { lazy, Suspense } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { getTranslated } from '../../../localization/app_localization';
 import type { CheckoutScreenProps } from './checkout_page';
+import { holders as checkoutHolders } from '../providers/register';
+import { holders as couponHolders } from '../../coupon/providers/register';
+import { holders as orderHolders } from '../../order/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [checkoutHolders, couponHolders, orderHolders];
 
 export type { CheckoutScreenProps } from './checkout_page';
 

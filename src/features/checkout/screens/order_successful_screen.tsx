@@ -20,6 +20,10 @@ import { HomeDataLoader } from '../../home/providers/home_data_loader';
 import { OrderProvider } from '../../order/providers/order_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { earnedPoints, pointsText } from '../domain/order_result_rules';
+import { holders as orderHolders } from '../../order/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [orderHolders];
 
 export interface OrderSuccessfulScreenProps {
   orderId: string | null;

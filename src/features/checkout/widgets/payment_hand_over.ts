@@ -1,6 +1,6 @@
 import { sl } from '../../../helper/service_locator';
 import type { OrderBody } from '../../order/domain/repositories/order_repo';
-import type { PaymentProvider } from '../../payment/providers/payment_provider';
+import { loadPaymentHolders } from '../../payment/providers/holder_source';
 
 /**
  * Hands a gateway order over to the payment page: the payment starts with the platform's
@@ -8,6 +8,6 @@ import type { PaymentProvider } from '../../payment/providers/payment_provider';
  * The one place that does so, so the way the address travels can change here alone.
  */
 export async function handOverToPaymentPage(body: OrderBody, idempotencyKey: string | null = null): Promise<boolean> {
-  await sl.ensure('PaymentProvider');
-  return sl.named<PaymentProvider>('PaymentProvider').payDigitally(body, idempotencyKey);
+  const payment = await sl.load(loadPaymentHolders, (m) => m.PaymentProvider);
+  return payment.payDigitally(body, idempotencyKey);
 }

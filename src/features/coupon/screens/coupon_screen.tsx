@@ -23,6 +23,10 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import type { CouponModel } from '../domain/models/coupon_model';
 import { CouponProvider } from '../providers/coupon_provider';
 import { CouponCardWidget } from '../widgets/coupon_card_widget';
+import { holders as couponHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [couponHolders];
 
 /** Opens a coupon's details; they load on first use. */
 async function showCouponDetails(coupon: CouponModel, fromGrid: boolean): Promise<void> {

@@ -4,8 +4,9 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSelector, useSelectorOnceLoaded } from '../../../common/providers/use_provider';
 import { LocalizationProvider } from '../../language/providers/localization_provider';
-import { sessionHolderNames } from '../../../common/providers/session_holders';
-import { productCardHolderNames } from '../../../common/providers/product_card_holders';
+import { loadSessionHolders } from '../../../common/providers/session_holders';
+import { loadCartHolders } from '../../cart/providers/holder_source';
+import { loadProfileHolders } from '../../profile/providers/holder_source';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
 import { closeDialog, isDialogOpen } from '../../../common/widgets/dialog_host';
@@ -13,7 +14,7 @@ import { ThirdPartyChatWidget, chatButtonHeight } from '../../../common/widgets/
 import { reserveFootRoom } from '../../../helper/foot_room';
 import { ResponsiveHelper, useResponsive } from '../../../helper/responsive_helper';
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
-import { sl } from '../../../helper/service_locator';
+import { sl, type WithHolders } from '../../../helper/service_locator';
 import { logger } from '../../../helper/logger';
 import { afterNextPaint, runWhenIdle } from '../../../platform/idle';
 import { afterForegroundWork } from '../../../helper/foreground_work';
@@ -25,7 +26,6 @@ import { DeviceSession } from '../../auth/domain/device_session';
 import { BranchProvider } from '../../branch/providers/branch_provider';
 import type { CartProvider } from '../../cart/providers/cart_provider';
 import { HomeScreen } from '../../home/screens/home_screen';
-import type { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { BarButton, BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
 import {
@@ -37,6 +37,9 @@ import {
 } from '../domain/dashboard_tabs';
 import { useMounted } from '../../../helper/use_mounted';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export { dashboardPageName } from '../domain/dashboard_tabs';
 
 export interface DashboardScreenProps {
@@ -46,37 +49,36 @@ export interface DashboardScreenProps {
 
 const barHeight = 65;
 
-// The session's holders (`sessionHolderNames`) are not needed to draw the dashboard: the bar
+// The session's holders (`loadSessionHolders`) are not needed to draw the dashboard: the bar
 // and the home header draw without them. The dashboard loads them once it is drawn, however it
-// was reached, and each other tab brings them with its own module.
-const sessionHolders = sessionHolderNames;
+// was reached, and each other tab brings them beside its own module, which lists its own.
+const tab = <M extends WithHolders>(load: () => Promise<M>) => sl.loadWithHolders(load, loadSessionHolders);
 
 // The orders tab and its lists load when the tab is first shown.
 // The orders tab brings its holders with it.
 const OrderScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../order/screens/order_screen'), sl.ensure('OrderProvider', 'TrackerProvider', 'NewsLetterProvider', ...sessionHolders)]);
+  const module = await tab(() => import('../../order/screens/order_screen'));
   return { default: module.OrderScreen };
 });
 // So does the cart page, with the holders of its suggested products' cards. It is fetched once
 // the home tab's lists are in (`loadCartScreen`), so the Cart tab draws its lines at once.
-const loadCartScreen = () =>
-  Promise.all([import('../../cart/screens/cart_screen'), sl.ensure('CouponProvider', 'CheckoutProvider', 'FrequentlyBoughtProvider', ...productCardHolderNames, ...sessionHolders)]).then(([module]) => module);
+const loadCartScreen = () => tab(() => import('../../cart/screens/cart_screen'));
 const CartScreen = lazy(() => loadCartScreen().then((m) => ({ default: m.CartScreen })));
 
 // And the favourites page.
 const WishListScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../wishlist/screens/wish_list_screen'), sl.ensure('WishListProvider', ...sessionHolders)]);
+  const module = await tab(() => import('../../wishlist/screens/wish_list_screen'));
   return { default: module.WishListScreen };
 });
 
 // The menu tab is fetched once the home tab is drawn (`preloadMenuTab`), so its first tap
 // finds it in place.
-const loadMenuScreen = () => Promise.all([import('../../menu/screens/menu_screen'), sl.ensure(...sessionHolders)]).then(([module]) => module);
+const loadMenuScreen = () => tab(() => import('../../menu/screens/menu_screen'));
 const MenuScreen = lazy(() => loadMenuScreen().then((m) => ({ default: m.MenuScreen })));
 
 // A dashboard entered before a branch is chosen shows the branch list, which few starts need.
 const BranchListScreen = lazy(async () => {
-  const [module] = await Promise.all([import('../../branch/screens/branch_list_screen'), sl.ensure(...sessionHolders)]);
+  const module = await tab(() => import('../../branch/screens/branch_list_screen'));
   return { default: module.BranchListScreen };
 });
 
@@ -133,7 +135,7 @@ export function changeDashboardTab(index: number, select: (index: number) => voi
 async function showReferUseBottomSheet(isMounted: () => boolean): Promise<void> {
   const config = sl.get(SplashProvider).configModel;
   if (!referralOfferEnabled(sl.get(DeviceSession).isLoggedIn(), config)) return;
-  const profile = await sl.load<ProfileProvider>('ProfileProvider');
+  const profile = await sl.load(loadProfileHolders, (m) => m.ProfileProvider);
   // The home tab asks for the profile at the same moment; its answer is as fresh as a reload.
   await profile.getUserInfo(true, { isUpdate: true, shareLoadInFlight: true });
   const details = profile.userInfoModel?.referralCustomerDetails;
@@ -194,7 +196,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
       started.current = true;
       // After the home tab's lists (when it shows them): none of this is on the screen yet.
       afterForegroundWork(() => {
-        void sl.ensure(...sessionHolders).catch(() => undefined);
+        void sl.ensure(loadSessionHolders).catch(() => undefined);
         startEntryLoads(() => mounted.current);
         runWhenIdle(() => {
           void loadMenuScreen().catch(() => undefined);
@@ -270,7 +272,7 @@ function BottomBar({ selected: shownTab, width, onSelect: select }: BottomBarPro
   }
   const selected = marked;
   const onSelect = (index: number) => select(index, setMarked);
-  const cartLines = useSelectorOnceLoaded('CartProvider', cartLineCount, 0);
+  const cartLines = useSelectorOnceLoaded(loadCartHolders, (m) => m.CartProvider, cartLineCount, 0);
   // The bar lies over the page's foot: what the keyboard moves onto is scrolled clear of it.
   useEffect(() => reserveFootRoom(barHeight), []);
   const item = (index: number, icon: string, title: string) => (

@@ -6,7 +6,9 @@ import { applyTestConfig } from '../../../test/apply_test_config';
 import { init } from '../../../di_container';
 import { sl } from '../../../helper/service_locator';
 import { NavigationService } from '../../../helper/navigation_service';
-import { sessionHolderNames } from '../../../common/providers/session_holders';
+import { holders as authHolders } from '../../auth/providers/register';
+import { holders as profileHolders } from '../../profile/providers/register';
+import { holders as cartHolders } from '../../cart/providers/register';
 import { createFakePlatformServices } from '../../../platform/fake_platform_services';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -44,10 +46,11 @@ describe('the dashboard reached without the start past the splash', () => {
     sl.reset();
     await init(createFakePlatformServices({ store: { branch: 1 }, secure }));
     await applyTestConfig();
-    expect(sessionHolderNames.filter((name) => sl.isPending(name))).toEqual(['AuthProvider', 'ProfileProvider', 'CartProvider', 'ProductProvider']);
+    const session = () => [authHolders, profileHolders, cartHolders].map((holders) => sl.isUsed(holders));
+    expect(session()).toEqual([false, false, false]);
 
     renderWithTheme(<DashboardScreen pageIndex={0} />);
     expect(screen.getByTestId('dashboard')).toBeInTheDocument();
-    await waitFor(() => expect(sessionHolderNames.filter((name) => sl.isPending(name))).toEqual([]));
+    await waitFor(() => expect(session()).toEqual([true, true, true]));
   });
 });

@@ -11,6 +11,9 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { useMounted } from '../../../helper/use_mounted';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /** Shown when the store's minimum version is above this application's; it stays until the app is replaced. */
 export function ForceUpdateScreen() {
   const splash = useProvider(SplashProvider);

@@ -1,5 +1,11 @@
 import { logger } from '../../../helper/logger';
 import { afterForegroundWork, holdBackgroundWork } from '../../../helper/foreground_work';
+import { loadProfileHolders } from '../../profile/providers/holder_source';
+import { loadCartHolders } from '../../cart/providers/holder_source';
+import { loadWishlistHolders } from '../../wishlist/providers/holder_source';
+import { loadCategoryHolders } from '../../category/providers/holder_source';
+import { loadSearchHolders } from '../../search/providers/holder_source';
+import { loadHomeHolders } from './holder_source';
 
 /**
  * What the home tab's loading asks of the state holders, each as the least member it needs,
@@ -32,8 +38,8 @@ export interface HomeDataDeps {
 /** The copies of the home tab's lists (see `DataSyncRepo.readCopy`), in the order they are asked. */
 export const homeListCopies = ['latest', 'popular', 'categories', 'setMenu', 'recommended', 'banners'] as const;
 
-/** The holders registered with a loader that the home data goes to. */
-export const homeDataNeeds = ['ProfileProvider', 'ProductProvider', 'WishListProvider', 'CategoryProvider', 'BannerProvider', 'SearchProvider', 'FrequentlyBoughtProvider', 'ProductSortProvider'];
+/** The features whose holders the home data goes to. */
+export const homeDataSources = [loadProfileHolders, loadCartHolders, loadWishlistHolders, loadCategoryHolders, loadHomeHolders, loadSearchHolders];
 
 /**
  * The one place that (re)loads what the home tab shows, and a few lists other screens read.

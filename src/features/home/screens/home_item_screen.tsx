@@ -16,6 +16,11 @@ import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { HomeItemTypeWidget } from '../widgets/home_item_type_widget';
 import { ProductListShimmerWidget } from '../widgets/product_view_widget';
+import { holders as homeHolders } from '../providers/register';
+import { productCardHolders } from '../../../common/providers/product_card_holders';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [homeHolders, ...productCardHolders];
 
 export interface HomeItemScreenProps {
   productType: ProductType;

@@ -18,14 +18,14 @@ import { useColorResources } from '../../../common/providers/use_color_resources
 import { Images } from '../../../utill/images';
 import { LocationProvider } from '../../address/providers/location_provider';
 import { BranchProvider } from '../../branch/providers/branch_provider';
-import type { OrderProvider } from '../../order/providers/order_provider';
+import { loadOrderHolders } from '../../order/providers/holder_source';
 import { SplashProvider } from '../../splash/providers/splash_provider';
-import { HomeDataLoader, homeDataNeeds } from '../providers/home_data_loader';
+import { HomeDataLoader, homeDataSources } from '../providers/home_data_loader';
 import { displayLocationText } from '../domain/home_rules';
 
 /** Pull-to-refresh: the configuration first, then, when there is one, everything on the page. */
 export async function refreshHome(): Promise<void> {
-  (await sl.load<OrderProvider>('OrderProvider')).changeStatus({ notify: true });
+  (await sl.load(loadOrderHolders, (m) => m.OrderProvider)).changeStatus({ notify: true });
   const config = await sl.get(SplashProvider).initConfig(DataSourceEnum.client);
   if (config) void HomeScreen.loadData(true);
 }
@@ -83,7 +83,7 @@ function SearchBox() {
  */
 const HomeSectionsWidget = lazy(async () => {
   const copies = sl.get(HomeDataLoader).showCopies();
-  const [module] = await Promise.all([import('../widgets/home_sections_widget'), sl.ensure(...homeDataNeeds)]);
+  const [module] = await Promise.all([import('../widgets/home_sections_widget'), sl.ensure(...homeDataSources)]);
   await copies;
   return { default: module.HomeSectionsWidget };
 });

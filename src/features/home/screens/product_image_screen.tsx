@@ -9,6 +9,9 @@ import { Images } from '../../../utill/images';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { isAllowedImageAddress } from '../domain/home_rules';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface ProductImageScreenProps {
   imageUrl: string | null;
   title: string | null;

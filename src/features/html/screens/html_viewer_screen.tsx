@@ -15,6 +15,9 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { htmlTypeTitleKey, policyHtmlOf } from '../domain/models/policy_model';
 import { sanitizePolicyHtml } from '../domain/policy_html_sanitizer';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 export interface HtmlViewerScreenProps {
   htmlType: HtmlType;
 }

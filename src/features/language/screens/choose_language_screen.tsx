@@ -6,7 +6,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomPopScopeWidget } from '../../../common/widgets/custom_pop_scope_widget';
-import type { ProductProvider } from '../../../common/providers/product_provider';
+import { loadCartHolders } from '../../cart/providers/holder_source';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { NavigationService } from '../../../helper/navigation_service';
 import { RouterHelper } from '../../../helper/router_helper';
@@ -19,6 +19,11 @@ import { OnBoardingProvider } from '../../onboarding/providers/onboarding_provid
 import { LanguageProvider } from '../providers/language_provider';
 import { LocalizationProvider } from '../providers/localization_provider';
 import { LanguageWidget } from '../widgets/language_widget';
+import { holders as languageHolders } from '../providers/register';
+import { holders as categoryHolders } from '../../category/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [languageHolders, categoryHolders];
 
 export interface ChooseLanguageScreenProps {
   /** Opened from the account menu ("page" "menu"); otherwise from start-up, before the onboarding. */
@@ -58,7 +63,7 @@ export function ChooseLanguageScreen({ fromMenu }: ChooseLanguageScreenProps) {
     if (fromMenu) {
       RouterHelper.forceGoToBack();
       // Opened from the menu the lists' holder is in already; a first visit never gets here.
-      void sl.load<ProductProvider>('ProductProvider').then((products) => products.getLatestProductList(1, true));
+      void sl.load(loadCartHolders, (m) => m.ProductProvider).then((products) => products.getLatestProductList(1, true));
       void sl.get(CategoryProvider).getCategoryList(true);
     } else {
       RouterHelper.getOnBoardingRoute();

@@ -26,6 +26,10 @@ import { ConvertMoneyWidget } from '../widgets/convert_money_widget';
 import { HistoryItemWidget } from '../widgets/history_item_widget';
 import { loyaltyColors } from '../widgets/loyalty_colors';
 import { loyaltyTabId, TabButtonWidget } from '../widgets/tab_button_widget';
+import { holders as walletHolders } from '../../wallet/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [walletHolders];
 
 const pickLoyaltyOn = (s: SplashProvider) => s.configModel?.loyaltyPointStatus === true;
 const pickProfile = (p: ProfileProvider) => p.userInfoModel;

@@ -9,6 +9,9 @@ import { Images } from '../../../utill/images';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 function DashedRule({ width }: { width: number }) {
   const theme = useTheme();
   const segments = Math.max(1, Math.floor(width / 10));

@@ -18,6 +18,9 @@ import { MenuWebWidget } from '../widgets/menu_web_widget';
 import { OptionsWidget } from '../widgets/options_widget';
 import { ThemeSwitchButtonWidget } from '../widgets/theme_switch_button_widget';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /**
  * The tab shows the customer's profile, so it asks for it when none is held: a reload of
  * "/main?page=menu" starts with none, and the dashboard only loads it for the referral offer.

@@ -7,6 +7,9 @@ import { useResponsive } from '../../../helper/responsive_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /** The bounce-out easing curve: t from 0 to 1 lands at 1 after three shrinking bounces. */
 export function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;

@@ -20,6 +20,10 @@ import { notificationRows } from '../domain/notification_days';
 import { notificationImageUrl } from '../domain/notification_image';
 import { NotificationProvider } from '../providers/notification_provider';
 import { NotificationDialogWidget } from '../widgets/notification_dialog_widget';
+import { holders as notificationHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [notificationHolders];
 
 function openNotice(notice: NotificationModel): void {
   void ResponsiveHelper.showDialogOrBottomSheet(<NotificationDialogWidget notificationModel={notice} />);

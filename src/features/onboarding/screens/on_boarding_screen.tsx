@@ -11,6 +11,9 @@ import { getTranslated } from '../../../localization/app_localization';
 import { LocalizationProvider } from '../../language/providers/localization_provider';
 import { OnBoardingProvider } from '../providers/onboarding_provider';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /** How far past the last page a drag must pull before it counts as "done". */
 export const overScrollToLoginPx = 50;
 /** Share of the page width a swipe must travel to change the page. */

@@ -18,6 +18,11 @@ import { OrderAmountWidget } from '../widgets/order_amount_widget';
 import { OrderDetailsShimmerWidget } from '../widgets/order_details_shimmer_widget';
 import { createdAtText, OrderDetailsWidget } from '../widgets/order_details_widget';
 import { useHintText } from '../widgets/order_item_widget';
+import { holders as orderHolders } from '../providers/register';
+import { holders as orderTrackHolders } from '../../order_track/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [orderHolders, orderTrackHolders];
 
 export interface OrderDetailsScreenProps {
   orderId: number | null;

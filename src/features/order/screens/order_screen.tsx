@@ -13,6 +13,12 @@ import { OrderProvider } from '../providers/order_provider';
 import { OrderListWidget } from '../widgets/order_list_widget';
 import { OrderTabBarWidget, orderTabs } from '../widgets/order_tab_bar_widget';
 import { OrderWebWidget } from '../widgets/order_web_widget';
+import { holders as orderHolders } from '../providers/register';
+import { holders as orderTrackHolders } from '../../order_track/providers/register';
+import { holders as newsLetterHolders } from '../../../common/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [orderHolders, orderTrackHolders, newsLetterHolders];
 
 /** The dashboard's orders tab: ongoing orders and order history of the signed-in customer. */
 export function OrderScreen() {

@@ -20,6 +20,10 @@ import { PhoneNumberHelper } from '../../auth/domain/phone_number_helper';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { checkOrderLookup } from '../domain/order_lookup_rules';
 import { OrderProvider } from '../providers/order_provider';
+import { holders as orderHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [orderHolders];
 
 type FieldErrors = { orderId: string | null; phone: string | null };
 const noErrors: FieldErrors = { orderId: null, phone: null };

@@ -32,8 +32,6 @@ function addToCart(lines: readonly CartModel[]): void {
  */
 export async function reorderProduct(orderId: string, details: readonly OrderDetailsModel[] | null): Promise<void> {
   const products = sl.get(ProductProvider);
-  // The re-order members load with the order screens.
-  await import('../../../common/providers/product_reorder');
   const answer = await products.getReorderProductList(orderId);
   const result = getReorderCartData(details, answer, { checkStock: (p) => products.checkStock(p) });
   const outcome = reorderOutcome(result);

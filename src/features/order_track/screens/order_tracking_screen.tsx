@@ -31,6 +31,11 @@ import { countdownSentences, createdAtSubtitle, isStepReached, showsMapBox } fro
 import { TrackerProvider } from '../providers/tracker_provider';
 import { CustomStepperWidget } from '../widgets/custom_stepper_widget';
 import { TimerWidget } from '../widgets/timer_widget';
+import { holders as orderHolders } from '../../order/providers/register';
+import { holders as orderTrackHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [orderHolders, orderTrackHolders];
 
 export interface OrderTrackingScreenProps {
   orderId: string | null;

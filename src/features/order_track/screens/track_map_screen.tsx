@@ -26,6 +26,11 @@ import { TrackMapDeliverymanInfo } from '../widgets/track_map_deliveryman_info';
 import { TrackMapScreenWeb } from '../widgets/track_map_screen_web';
 import { TrackMapTimerWidget } from '../widgets/track_map_timer_widget';
 import { TrackingMapWidget } from '../widgets/tracking_map_widget';
+import { holders as orderHolders } from '../../order/providers/register';
+import { holders as orderTrackHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [orderHolders, orderTrackHolders];
 
 export interface TrackMapScreenProps {
   /** The order's JSON carried by a link of an older build; shown until the order is looked up. */

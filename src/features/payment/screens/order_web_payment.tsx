@@ -6,7 +6,11 @@ import { WebAppBarSlot } from '../../../common/widgets/web_app_bar_slot';
 import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import type { PaymentProvider } from '../providers/payment_provider';
+import { PaymentProvider } from '../providers/payment_provider';
+import { holders as paymentHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [paymentHolders];
 
 export interface OrderWebPaymentProps {
   token: string | null;
@@ -39,7 +43,7 @@ export function OrderWebPayment(_props: OrderWebPaymentProps) {
     if (handled.current) return;
     handled.current = true;
     const address = `${window.location.origin}${pathname}${search}`;
-    void handleWebReturn(sl.named<PaymentProvider>('PaymentProvider'), address, new URLSearchParams(search).get('nonce'));
+    void handleWebReturn(sl.get(PaymentProvider), address, new URLSearchParams(search).get('nonce'));
   }, [pathname, search]);
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>

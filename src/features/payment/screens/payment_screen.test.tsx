@@ -6,7 +6,7 @@ import { sl } from '../../../helper/service_locator';
 import { renderWithTheme, setWindowWidth } from '../../../test/render_with_theme';
 import { setUpTestServices } from '../../../test/test_services';
 import { Settings } from '../../../utill/settings';
-import type { PaymentProvider } from '../providers/payment_provider';
+import { PaymentProvider } from '../providers/payment_provider';
 import { PaymentScreen } from './payment_screen';
 
 const page = `${Settings.baseUrl}/demo-gateway/pay?payment=3`;
@@ -18,7 +18,7 @@ describe('PaymentScreen', () => {
     const routes: string[] = [];
     NavigationService.setNavigator((path) => routes.push(path));
     try {
-      await sl.named<PaymentProvider>('PaymentProvider').handOver({ kind: 'order', fromCheckout: true, request: () => Promise.resolve(page) });
+      await sl.get(PaymentProvider).handOver({ kind: 'order', fromCheckout: true, request: () => Promise.resolve(page) });
       renderWithTheme(
         <>
           <PaymentScreen url="https://evil.example/pay" fromCheckout={false} />

@@ -6,8 +6,12 @@ import { presentDialog } from '../../../helper/dialog_service';
 import { RouteAction, RouterHelper, isBackendOrigin } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
-import type { PaymentProvider } from '../providers/payment_provider';
+import { PaymentProvider } from '../providers/payment_provider';
 import { OrderCancelDialogWidget } from '../widgets/order_cancel_dialog_widget';
+import { holders as paymentHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [paymentHolders];
 
 export interface PaymentScreenProps {
   /** The route's copy of the address; never opened (see `startPayment`). */
@@ -49,7 +53,7 @@ export function PaymentScreen(_props: PaymentScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startPayment(sl.named<PaymentProvider>('PaymentProvider'));
+    void startPayment(sl.get(PaymentProvider));
   }, []);
   return (
     <CustomPopScopeWidget>

@@ -34,6 +34,9 @@ import { ProfileWebWidget } from '../widgets/profile_web_widget';
 import { useMounted } from '../../../helper/use_mounted';
 import { visuallyHidden } from '../../../common/widgets/visually_hidden';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /**
  * The update of either layout: checks the form, refuses an update that changes nothing, and
  * sends the four texts with the password and the picture. The phone layout hands over a device

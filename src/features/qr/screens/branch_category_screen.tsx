@@ -25,6 +25,10 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { qrFoodTypes, shortCategoryName } from '../domain/qr_menu_rules';
 import { openQrMenu } from '../providers/qr_menu_entry';
 import { QProductList } from '../widgets/q_product_list';
+import { holders as categoryHolders } from '../../category/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [categoryHolders];
 
 export interface BranchCategoryScreenProps {
   /** The scanned code's JSON, read with `QrCodeModel.fromMap` and checked before any switch. */

@@ -15,6 +15,11 @@ import { OrderProvider } from '../../order/providers/order_provider';
 import { ReviewProvider } from '../providers/review_provider';
 import { DeliveryManReviewWidget } from '../widgets/delivery_man_review_widget';
 import { ProductReviewWidget } from '../widgets/product_review_widget';
+import { holders as rateReviewHolders } from '../providers/register';
+import { holders as orderHolders } from '../../order/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [rateReviewHolders, orderHolders];
 
 export interface RateReviewScreenProps {
   orderId: number;

@@ -22,6 +22,9 @@ import { ReferAndEarnWebWidget } from '../widgets/refer_and_earn_web_widget';
 import { ReferCodeRowWidget, ReferShareButtonWidget } from '../widgets/refer_code_widgets';
 import { ReferHintView } from '../widgets/refer_hint_view';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /** White on the primary colour where it reads; the darker text where a look's primary is too light for white. */
 function useOnPrimary(): string {
   const primary = useTheme().palette.primary.main;

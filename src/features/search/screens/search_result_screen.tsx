@@ -23,6 +23,12 @@ import { RouterHelper } from '../../../helper/router_helper';
 import { ScrollController } from '../../../helper/scroll_controller';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
+import { holders as searchHolders } from '../providers/register';
+import { holders as categoryHolders } from '../../category/providers/register';
+import { productCardHolders } from '../../../common/providers/product_card_holders';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [searchHolders, categoryHolders, ...productCardHolders];
 
 export interface SearchResultScreenProps {
   /** The text as the route carries it; none or empty lists products without a name filter. */

@@ -19,6 +19,11 @@ import { RouteAction, RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { Images } from '../../../utill/images';
+import { holders as searchHolders } from '../providers/register';
+import { holders as categoryHolders } from '../../category/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [searchHolders, categoryHolders];
 
 /** Where the customer types a search: suggestions while typing, the start page while empty. */
 export function SearchScreen() {

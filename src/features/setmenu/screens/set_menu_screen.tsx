@@ -13,6 +13,10 @@ import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { SetMenuProvider } from '../providers/set_menu_provider';
 import { SetMenuCardWidget } from '../widgets/set_menu_card_widget';
+import { holders as setmenuHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [setmenuHolders];
 
 /** The branch's set menus, all at once in a grid. */
 export function SetMenuScreen() {

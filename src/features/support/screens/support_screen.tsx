@@ -17,6 +17,9 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 import { emailLink, mapSearchLink, phoneLink } from '../domain/support_links';
 import { SupportItemWidget } from '../widgets/support_item_widget';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /** Launched without a check: a failure to dial is the system's to report. */
 function call(link: string | null): void {
   if (link) void sl.get(UrlLauncher).launch(link);

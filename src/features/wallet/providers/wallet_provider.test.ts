@@ -6,7 +6,7 @@ import { sl } from '../../../helper/service_locator';
 import { ApiCheckerHelper } from '../../../helper/api_checker_helper';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { LoadScope } from '../../../common/providers/load_scope';
-import type { PaymentProvider } from '../../payment/providers/payment_provider';
+import { PaymentProvider } from '../../payment/providers/payment_provider';
 import { WalletRepo } from '../domain/repositories/wallet_repo';
 import { tabButtonList, WalletProvider } from './wallet_provider';
 import ar from '../../../../assets/language/ar.json';
@@ -241,7 +241,7 @@ describe('adding funds and converting points', () => {
       sent = await request.json();
       return HttpResponse.json({ redirect_link: api('/demo-gateway/pay?payment=7') });
     }));
-    const payments = sl.named<PaymentProvider>('PaymentProvider');
+    const payments = sl.get(PaymentProvider);
     const opened = await payments.handOver({ kind: 'wallet', fromCheckout: false, request: (callBack) => wallet.getAddFundWalletUrl(1, 'demo_pay', 40.5, callBack) });
     expect(opened).toBe(true);
     expect(sent).toMatchObject({ customer_id: 1, amount: 40.5, call_back: await payments.returnBase('wallet') });

@@ -27,6 +27,11 @@ import { WalletFilterButtonWidget } from '../widgets/wallet_filter_button_widget
 import { WalletHeaderWidget } from '../widgets/wallet_header_widget';
 import { WalletHistory } from '../widgets/wallet_history';
 import { WebBonusView } from '../widgets/web_bonus_view';
+import { holders as walletHolders } from '../providers/register';
+import { holders as profileHolders } from '../../profile/providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [walletHolders, profileHolders];
 
 export interface WalletScreenProps {
   /** The result of a wallet top-up, such as "success" or "fail"; "null" on an ordinary visit. */

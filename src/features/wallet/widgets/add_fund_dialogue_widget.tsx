@@ -12,10 +12,16 @@ import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
 import { rubikFamily } from '../../../theme/app_theme';
 import { CheckoutProvider } from '../../checkout/providers/checkout_provider';
-import type { PaymentProvider } from '../../payment/providers/payment_provider';
+import { PaymentProvider } from '../../payment/providers/payment_provider';
+import { holders as checkoutHolders } from '../../checkout/providers/register';
+import { holders as paymentHolders } from '../../payment/providers/register';
+import { holders as walletHolders } from '../providers/register';
 import { ProfileProvider } from '../../profile/providers/profile_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { WalletProvider } from '../providers/wallet_provider';
+
+/** The dialog pays through the checkout's choice and the payment hand-over into the wallet. */
+export const holders = [checkoutHolders, paymentHolders, walletHolders];
 
 /**
  * The amount field's text after an edit: always digits, then at most one point, then digits.
@@ -84,7 +90,7 @@ export function AddFundDialogueWidget() {
     const value = addFundAmount(amount, sl.get(SplashProvider).configModel?.currencySymbol ?? null);
     const customerId = sl.get(ProfileProvider).userInfoModel?.id ?? null;
     const gateway = chosen?.gateway ?? null;
-    await sl.named<PaymentProvider>('PaymentProvider').handOver({
+    await sl.get(PaymentProvider).handOver({
       kind: 'wallet',
       fromCheckout: false,
       request: async (callBack) => {

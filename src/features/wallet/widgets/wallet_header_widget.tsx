@@ -16,7 +16,7 @@ import { SplashProvider } from '../../splash/providers/splash_provider';
 
 /** The dialog pays through the checkout's choice and the payment hand-over into the wallet: they come with it. */
 async function openAddFund(): Promise<void> {
-  const [{ AddFundDialogueWidget }] = await Promise.all([import('./add_fund_dialogue_widget'), sl.ensure('CheckoutProvider', 'PaymentProvider', 'WalletProvider')]);
+  const { AddFundDialogueWidget } = await sl.loadWithHolders(() => import('./add_fund_dialogue_widget'));
   await presentDialog({ content: <AddFundDialogueWidget />, presentation: 'dialog' });
 }
 

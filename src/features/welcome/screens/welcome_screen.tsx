@@ -9,6 +9,9 @@ import { getTranslated } from '../../../localization/app_localization';
 import { AppConstants } from '../../../utill/app_constants';
 import { Images } from '../../../utill/images';
 
+/** No feature's holders beyond those the start registers and, past the start, the session's. */
+export const holders = [] as const;
+
 /** A plain entry page: log in, sign up, or go on as a guest. */
 export function WelcomeScreen() {
   const theme = useTheme();

@@ -13,6 +13,10 @@ import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
 import { sl } from '../../../helper/service_locator';
 import { getTranslated } from '../../../localization/app_localization';
+import { holders as wishlistHolders } from '../providers/register';
+
+/** The features' holders this screen reads, registered before it renders. */
+export const holders = [wishlistHolders];
 
 /** The dashboard's favourites page: the signed-in customer's wish list as product cards. */
 export function WishListScreen() {

@@ -3,7 +3,6 @@ import { api, server, setUpMswServer } from '../../test/msw_server';
 import { setUpTestServices } from '../../test/test_services';
 import { sl } from '../../helper/service_locator';
 import { ProductProvider } from './product_provider';
-import './product_reorder';
 
 setUpMswServer();
 

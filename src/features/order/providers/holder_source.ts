@@ -1,0 +1,2 @@
+/** This feature's holders, fetched with the first part that needs them (for code that must not carry them). */
+export const loadOrderHolders = () => import('./register');
