@@ -1,12 +1,8 @@
 import { Suspense, lazy } from 'react';
-import { sl } from '../../helper/service_locator';
 
 // Only wide screens show the footer, and never before the first page is drawn: it loads
-// then, with the newsletter holder it signs up through.
-const FooterWidget = lazy(async () => {
-  const module = await sl.loadWithHolders(() => import('./footer_widget'));
-  return { default: module.FooterWidget };
-});
+// then; the newsletter's holders come with the first sign-up.
+const FooterWidget = lazy(async () => ({ default: (await import('./footer_widget')).FooterWidget }));
 
 /** Where the large-screen footer goes below scrolling content. */
 export function FooterSlot() {

@@ -5,7 +5,7 @@ import { sl } from '../../helper/service_locator';
 import { useProvider } from '../providers/use_provider';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
-import { NewsLetterProvider } from '../providers/news_letter_provider';
+import { loadNewsLetterHolders } from '../providers/holder_source';
 import { RouterHelper } from '../../helper/router_helper';
 import { EmailCheckerHelper } from '../../helper/email_checker_helper';
 import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
@@ -17,10 +17,6 @@ import { robotoFamily, rubikFamily } from '../../theme/app_theme';
 import { CustomImageWidget } from './custom_image_widget';
 import { CustomAssetImageWidget } from './custom_asset_image_widget';
 import { OnHoverWidget } from './on_hover_widget';
-import { holders as newsLetterHolders } from '../providers/register';
-
-/** The features' holders this screen reads, registered before it renders. */
-export const holders = [newsLetterHolders];
 
 /** One link of the footer: the translation key of its title and what a tap does. */
 export class LinkModel {
@@ -96,7 +92,9 @@ function NewsLetterBanner() {
       return;
     }
     try {
-      await sl.get(NewsLetterProvider).addToNewsLetter(address);
+      // Fetched on the first sign-up: every wide screen shows this band, most of them never use it,
+      // and a screen that draws the footer need not have brought the newsletter's holders.
+      await (await sl.load(loadNewsLetterHolders, (m) => m.NewsLetterProvider)).addToNewsLetter(address);
     } finally {
       setEmail('');
     }
