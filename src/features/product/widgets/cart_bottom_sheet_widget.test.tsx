@@ -171,12 +171,21 @@ describe('CartBottomSheetWidget', () => {
     const product = productFixture({}, null);
     open(product);
     const cart = sl.get(CartProvider);
-    await tap(cartButton());
-    await tap(cartButton());
-    // The tap's own task leaves the cart alone: its frame is painted first.
-    expect(cart.cartList).toHaveLength(0);
-    await waitFor(() => expect(cart.cartList).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(cart.cartList).toHaveLength(1);
+    // The frames and the timers are the test's, so what happens before the paint is seen on a
+    // machine of any speed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      await tap(cartButton());
+      await tap(cartButton());
+      // The tap's own task leaves the cart alone: its frame is painted first.
+      expect(cart.cartList).toHaveLength(0);
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.runAllTimersAsync();
+      });
+      expect(cart.cartList).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
