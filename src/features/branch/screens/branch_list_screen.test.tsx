@@ -36,7 +36,10 @@ async function setUp({
     }),
     http.all('*', () => HttpResponse.json({})),
   );
-  sl.get(CartProvider).cartList = Array.from({ length: cartLines }, () => new CartModel());
+  // Stored only, as on a start that opens the list first: the cart has not been read yet.
+  const cart = sl.get(CartProvider);
+  cart.cartRepo.addToCartList(Array.from({ length: cartLines }, () => new CartModel()), sl.get(BranchProvider).getBranchId());
+  expect(cart.cartList).toEqual([]);
   visited = [];
   NavigationService.resetStack();
   NavigationService.setNavigator((p, options) => visited.push({ path: p, options }));
@@ -93,8 +96,9 @@ describe('BranchListScreen', () => {
     await userEvent.click(confirmButton());
 
     expect(platform.keyValueStore.getInt('branch')).toBe(2);
-    // The cart read right after confirming is already the new branch's.
-    expect(branchSeenByCartRead).toEqual([2]);
+    // The tap counts the stored lines of the current (no) branch; the read after confirming is
+    // already the new branch's.
+    expect(branchSeenByCartRead).toEqual([-1, 2]);
     expect(visited).toEqual([{ path: target, options: expect.objectContaining(options) as unknown }]);
     expect(await screen.findByText('Branch selected successfully')).toBeInTheDocument();
     await waitFor(() => expect(deliveryFeeRequests).toContainEqual({ branchId: '2', header: '2' }));

@@ -227,7 +227,10 @@ function BranchSelectButtonWidget() {
   };
 
   const onConfirm = () => {
-    switch (confirmBranchAction(marked, branchProvider.getBranchId(), cartProvider.cartList.length)) {
+    // Counted from the store: the cart may not have been read yet when the list is the first
+    // screen opened, and a switch must still ask before leaving its lines behind.
+    const current = branchProvider.getBranchId();
+    switch (confirmBranchAction(marked, current, cartProvider.cartRepo.getCartList(current).length)) {
       case 'askKeepingTab':
         void BranchHelper.dialogOrBottomSheet(apply);
         break;
