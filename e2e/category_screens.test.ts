@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, chooseFromHoverMenu } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };
@@ -90,8 +90,7 @@ test.describe('one category', () => {
     await expect(page.getByRole('tab')).toHaveText(['All']);
     await expect(page.getByTestId('virtual-product-grid')).toHaveAttribute('data-count', '10');
     // A language change reloads the catalogue, which moves the holder's selected category to the first one.
-    await page.getByRole('banner').getByRole('button', { name: /Language: English/ }).click();
-    await page.getByRole('menuitem', { name: 'Arabic' }).click();
+    await chooseFromHoverMenu(page, page.getByRole('banner').getByRole('button', { name: /Language: English/ }), page.getByRole('menuitem', { name: 'Arabic' }));
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     // The lists in English are dropped before the first page is asked for in Arabic: once that
     // request is in, the grid of 10 to wait for is the Arabic one, not the English one still shown.

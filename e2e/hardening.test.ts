@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, apiUrl, demoUrl, cachedResponse, demoRequests, resetDemo, setScenario, seedReturningVisitor } from './support';
+import { test, expect, apiUrl, demoUrl, cachedResponse, demoRequests, resetDemo, setScenario, seedReturningVisitor, chooseFromHoverMenu } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const restaurant = 'Tablora Demo Kitchen';
@@ -94,8 +94,7 @@ test.describe('hardened loads', () => {
     const body = page.getByRole('main');
     await expect(body.getByText('Terms and conditions').first()).toBeVisible();
     const header = page.getByRole('banner');
-    await header.getByRole('button', { name: /Language: English/ }).click();
-    await page.getByRole('menuitem', { name: 'Spanish' }).click();
+    await chooseFromHoverMenu(page, header.getByRole('button', { name: /Language: English/ }), page.getByRole('menuitem', { name: 'Spanish' }));
     await expect(header.getByText('ES', { exact: true })).toBeVisible();
     await expect(body.getByText('Términos y condiciones').first()).toBeVisible();
     await expect(body.getByText('Terms and conditions')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, holdRequests } from './support';
+import { test, expect, demoRequests, resetDemo, seedReturningVisitor, setScenario, holdRequests, chooseFromHoverMenu } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const phone = { width: 400, height: 860 };
@@ -72,8 +72,7 @@ test.describe('home tab', () => {
     await expect.poll(() => location(page)).toBe('/categories');
 
     await openHome(page, { size: desktop });
-    await page.getByRole('button', { name: /^Categories/ }).first().click();
-    await page.getByRole('menuitem', { name: 'Pizza' }).click();
+    await chooseFromHoverMenu(page, page.getByRole('button', { name: /^Categories/ }).first(), page.getByRole('menuitem', { name: 'Pizza' }));
     await expect.poll(() => location(page)).toMatch(/^\/category\?id=2&/);
   });
 
@@ -128,8 +127,7 @@ test.describe('home tab', () => {
     await page.getByRole('button', { name: 'See more' }).click();
     await expectProducts(page, 30);
 
-    await page.getByRole('button', { name: /Language/ }).click();
-    await page.getByRole('menuitem', { name: 'Arabic' }).click();
+    await chooseFromHoverMenu(page, page.getByRole('button', { name: /Language/ }), page.getByRole('menuitem', { name: 'Arabic' }));
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect
       .poll(async () => (await requests(page, '/api/v1/products/latest?limit=15&&offset=1')).filter((r) => r.headers['x-localization'] === 'ar').length)

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type APIRequestContext } from '@playwright/test';
 // The demo hooks' window properties.
 import type {} from '../src/platform/push/demo_push_hook';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/src/server';
@@ -167,6 +167,36 @@ export async function seedReturningVisitor(target: Page | BrowserContext, token?
  */
 export async function pushHookReady(page: Page, part: 'receive' | 'open' | 'tap' = 'receive') {
   await page.waitForFunction((p) => window.__tabloraDemoPush?.ready[p] === true, part);
+}
+
+/**
+ * Opens a top-bar menu from the keyboard, with the pointer away from the bar. On a hover screen
+ * the menu also opens as the pointer enters its button and is drawn at the pointer, so a test that
+ * clicks the button races that opening (the click lands on the menu), and a pointer resting on
+ * the menu's edge while it grows can leave it again, which closes it. A menu closed again (a late
+ * route of the start closes it) is opened anew. Ends once the menu has grown in, so what is
+ * checked next sees it as drawn.
+ */
+export async function openHoverMenu(page: Page, button: Locator) {
+  // Once open, the menu hides the rest of the page from the accessibility tree, the button too.
+  const menu = page.getByRole('menu');
+  await expect(async () => {
+    if (!(await menu.isVisible())) {
+      await page.mouse.move(0, 0);
+      await button.focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(menu).toBeVisible({ timeout: 5_000 });
+    await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1', { timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
+}
+
+/** Chooses an entry of a top-bar menu, opening it anew if it closed before the entry was hit. */
+export async function chooseFromHoverMenu(page: Page, button: Locator, entry: Locator) {
+  await expect(async () => {
+    await openHoverMenu(page, button);
+    await entry.click({ timeout: 10_000 });
+  }).toPass({ timeout: 80_000 });
 }
 
 export interface HeldRequests {

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, demoRequests, resetDemo, setPreferences, settledForScreenshot } from './support';
+import { test, expect, demoRequests, resetDemo, setPreferences, settledForScreenshot, openHoverMenu, chooseFromHoverMenu } from './support';
 import { expectNoAxeViolations } from './axe';
 
 const desktop = { width: 1280, height: 900 };
@@ -84,15 +84,14 @@ test.describe('wide screens', () => {
     // The start may route once more when the configuration arrives, which closes a menu opened before.
     await expect(page.getByTestId('virtual-product-grid').getByRole('listitem').first()).toBeVisible();
     const header = page.getByRole('banner');
-    await header.getByRole('button', { name: /Language: English/ }).click();
+    await openHoverMenu(page, header.getByRole('button', { name: /Language: English/ }));
     await expectNoAxeViolations(page, 'language menu of the top bar', { currentOnly: true });
-    await page.getByRole('menuitem', { name: 'Arabic' }).click();
+    await chooseFromHoverMenu(page, header.getByRole('button', { name: /Language: English/ }), page.getByRole('menuitem', { name: 'Arabic' }));
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(header.getByText('AR', { exact: true })).toBeVisible();
     await expectNoAxeViolations(page, 'wide home page switched to Arabic', { currentOnly: true });
 
-    await header.getByRole('button', { name: /اللغة: Arabic/ }).click();
-    await page.getByRole('menuitem', { name: 'English' }).click();
+    await chooseFromHoverMenu(page, header.getByRole('button', { name: /اللغة: Arabic/ }), page.getByRole('menuitem', { name: 'English' }));
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await expect(header.getByText('EN', { exact: true })).toBeVisible();
   });
