@@ -1,7 +1,7 @@
 // Runs every check the project has and ends with one "N passed, N failed" line.
 // Lint, type-check, build and the size budget count as one check each; the unit,
 // component and browser suites count their test cases.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { readTestOutcomes } from './test_report.mjs';
 
@@ -23,17 +23,21 @@ function took(ms) {
   return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
 }
 
-function step(name, cmd, args, env = {}) {
+/** Runs one stage in the foreground; awaited, so the checks started beside it keep reading their output. */
+async function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  const ok = r.status === 0;
+  const ok = await new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', () => resolve(false));
+    child.on('close', (code) => resolve(code === 0));
+  });
   summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${took(Date.now() - started)})`);
   return ok;
 }
 
-function check(name, cmd, args) {
-  if (step(name, cmd, args)) passed++;
+async function check(name, cmd, args) {
+  if (await step(name, cmd, args)) passed++;
   else failed++;
 }
 
@@ -63,10 +67,10 @@ function countPlaywright(file, ok) {
 }
 
 /**
- * Runs checks side by side (each on a core of its own; lint alone takes the longest) and prints
- * each one's output whole once it has ended, in the order given.
+ * Starts checks side by side (each on a core of its own; lint alone takes the longest) while the
+ * suites run. Their output is held and printed whole, in the order given, once `report` is awaited.
  */
-async function checksTogether(checks) {
+function startChecks(checks) {
   const runs = checks.map(([name, cmd, args]) => {
     const started = Date.now();
     return new Promise((resolve) => {
@@ -78,17 +82,25 @@ async function checksTogether(checks) {
       child.on('close', (code) => resolve({ name, cmd, args, ok: code === 0, output, ms: Date.now() - started }));
     });
   });
-  for (const run of runs) {
-    const { name, cmd, args, ok, output, ms } = await run;
-    console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-    if (output) process.stdout.write(output);
-    summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${took(ms)})`);
-    if (ok) passed++;
-    else failed++;
-  }
+  // Their summary lines come first, as they are the first thing a failing change usually breaks.
+  const at = summary.length;
+  return async function report() {
+    const lines = [];
+    for (const run of runs) {
+      const { name, cmd, args, ok, output, ms } = await run;
+      console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+      if (output) process.stdout.write(output);
+      lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${took(ms)})`);
+      if (ok) passed++;
+      else failed++;
+    }
+    summary.splice(at, 0, ...lines);
+  };
 }
 
-await checksTogether([
+// Lint and the type-checks use a core or two each for about two minutes; run beside the suites
+// they take no time of their own.
+const reportChecks = startChecks([
   ['lint', 'npx', ['eslint', '.']],
   // Runtime import cycles (type-only imports left out) fail the run.
   ['import cycles', 'npm', ['run', '--silent', 'cycles']],
@@ -97,19 +109,20 @@ await checksTogether([
 ]);
 
 rmSync('test-results/vitest.json', { force: true });
-const unitOk = step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
+const unitOk = await step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
 if (!countVitest('test-results/vitest.json') && !unitOk) failed++;
 
 // A release build needs a backend address; the demo mode gives it the local demo backend's.
-const buildOk = step('production build', 'npx', ['vite', 'build', '--mode', 'demo']);
+const buildOk = await step('production build', 'npx', ['vite', 'build', '--mode', 'demo']);
 if (buildOk) passed++;
 else failed++;
-if (buildOk) check('bundle size budget', 'node', ['scripts/check_bundle_size.mjs', 'dist']);
+if (buildOk) await check('bundle size budget', 'node', ['scripts/check_bundle_size.mjs', 'dist']);
 
 rmSync('test-results/e2e-outcomes.json', { force: true });
-const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { E2E_OUTCOMES_FILE: 'test-results/e2e-outcomes.json' });
+const e2eOk = await step('browser tests', 'npx', ['playwright', 'test'], { E2E_OUTCOMES_FILE: 'test-results/e2e-outcomes.json' });
 if (!countPlaywright('test-results/e2e-outcomes.json', e2eOk) && !e2eOk) failed++;
 
+await reportChecks();
 summary.push(`     all (${took(Date.now() - runStarted)})`);
 console.log('\n' + summary.join('\n'));
 if (unitFailures.length > 0) console.log('\nFailed unit and component tests:\n' + unitFailures.map((n) => `  ${n}`).join('\n'));
