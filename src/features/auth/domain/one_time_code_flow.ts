@@ -13,6 +13,7 @@ import { openVerificationOnce, type SignInContext } from './sign_in_context';
 import {
   AuthResultCode,
   type OtpVerificationResult,
+  type SignInForm,
   type ResultWithTempToken,
   type SendVerificationCodeOptions,
 } from './sign_in_form';
@@ -153,34 +154,28 @@ export class OneTimeCodeFlow {
   }
 
   async checkPhone(phone: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
-    const { form } = this.ctx;
-    form.update({ isVerifying: true, verificationMessage: '' });
-    const outcome = await requestPhoneCode(this.ctx.authRepo, phone);
-    form.update({ isVerifying: false });
+    const outcome = await this.whileVerifying({ verificationMessage: '' }, () => requestPhoneCode(this.ctx.authRepo, phone));
     if (outcome.kind === 'refused') return this.verificationFailure(outcome);
     openVerificationOnce(this.ctx, pageOf(fromPage), phone, redirectRoute);
     return new ResponseModel(true, outcome.token);
   }
 
   async checkEmail(email: string, fromPage: string, redirectRoute: string | null): Promise<ResponseModel> {
-    const { form } = this.ctx;
-    form.update({ isVerifying: true, isSendingCode: true, verificationMessage: '' });
-    try {
-      const outcome = await requestEmailCode(this.ctx.authRepo, email);
-      if (outcome.kind === 'refused') return this.verificationFailure(outcome);
-      openVerificationOnce(this.ctx, pageOf(fromPage), email, redirectRoute);
-      return new ResponseModel(true, outcome.token);
-    } finally {
-      form.update({ isVerifying: false, isSendingCode: false });
-    }
+    return this.whileVerifying(
+      { isSendingCode: true, verificationMessage: '' },
+      async () => {
+        const outcome = await requestEmailCode(this.ctx.authRepo, email);
+        if (outcome.kind === 'refused') return this.verificationFailure(outcome);
+        openVerificationOnce(this.ctx, pageOf(fromPage), email, redirectRoute);
+        return new ResponseModel(true, outcome.token);
+      },
+      { isSendingCode: false },
+    );
   }
 
   /** A code for sign-in by code: the verification screen always opens, on page "otp". */
   async checkPhoneForOtp(phone: string, redirectRoute: string | null): Promise<ResponseModel> {
-    const { form } = this.ctx;
-    form.update({ isVerifying: true, verificationMessage: '' });
-    const outcome = await requestPhoneCode(this.ctx.authRepo, phone);
-    form.update({ isVerifying: false });
+    const outcome = await this.whileVerifying({ verificationMessage: '' }, () => requestPhoneCode(this.ctx.authRepo, phone));
     if (outcome.kind === 'refused') return this.verificationFailure(outcome);
     this.ctx.routes.openVerification('otp', phone, redirectRoute);
     return new ResponseModel(true, outcome.token);
@@ -188,11 +183,10 @@ export class OneTimeCodeFlow {
 
   /** Sign-in by code: a temporary token (no account yet), a sign-in, or an account to confirm. */
   async verifyPhoneForOtp(phone: string): Promise<OtpVerificationResult> {
-    const { form, session } = this.ctx;
-    form.update({ isVerifying: true, verificationMessage: '' });
-    try {
-      const outcome = await checkSignInCode(this.ctx.authRepo, phone, form.current().verificationCode);
-      form.notify();
+    const { session } = this.ctx;
+    return this.whileVerifying({ verificationMessage: '' }, async () => {
+      const outcome = await checkSignInCode(this.ctx.authRepo, phone, this.ctx.form.current().verificationCode);
+      this.ctx.form.notify();
       switch (outcome.kind) {
         case 'refused':
           return { response: this.verificationFailure(outcome), tempToken: null, user: null };
@@ -207,9 +201,7 @@ export class OneTimeCodeFlow {
         default:
           return { response: null, tempToken: null, user: null };
       }
-    } finally {
-      form.update({ isVerifying: false });
-    }
+    });
   }
 
   /**
@@ -217,10 +209,9 @@ export class OneTimeCodeFlow {
    * An answer without a token signs nobody in, so it is no success for the screen.
    */
   async verifyIdentity(type: IdentityKind, identity: string): Promise<ResponseModel> {
-    const { form, session } = this.ctx;
-    form.update({ isVerifying: true, verificationMessage: '' });
-    try {
-      const outcome = await checkIdentityCode(this.ctx.authRepo, type, identity, form.current().verificationCode);
+    const { session } = this.ctx;
+    return this.whileVerifying({ verificationMessage: '' }, async () => {
+      const outcome = await checkIdentityCode(this.ctx.authRepo, type, identity, this.ctx.form.current().verificationCode);
       if (outcome.kind === 'refused') return this.verificationFailure(outcome);
       if (outcome.kind === 'noToken') {
         logger('verification answer without a sign-in token');
@@ -229,31 +220,24 @@ export class OneTimeCodeFlow {
       await session.saveSignIn(outcome.token);
       session.reloadProfile();
       return new ResponseModel(true, outcome.message);
-    } finally {
-      form.update({ isVerifying: false });
-    }
+    });
   }
 
   /** A changed phone or e-mail of the profile, proven by its code. */
   async verifyProfileInfo(emailOrPhone: string, type: IdentityKind): Promise<ResponseModel> {
-    const { form } = this.ctx;
-    form.update({ isVerifying: true, verificationMessage: '' });
-    try {
-      const outcome = await checkProfileCode(this.ctx.authRepo, emailOrPhone, form.current().verificationCode, type);
+    return this.whileVerifying({ verificationMessage: '' }, async () => {
+      const outcome = await checkProfileCode(this.ctx.authRepo, emailOrPhone, this.ctx.form.current().verificationCode, type);
       if (outcome.kind === 'refused') return this.verificationFailure(outcome);
       this.ctx.session.reloadProfile();
       showCustomSnackBarHelper(outcome.message, { isError: false });
       return new ResponseModel(true, AuthResultCode.verification);
-    } finally {
-      form.update({ isVerifying: false });
-    }
+    });
   }
 
   /** The customer's answer whether a found account is theirs (`answer` 1) or a new one is wanted (0). */
   async existingAccountCheck(email: string, medium: string, phone: string, answer: 0 | 1): Promise<ResultWithTempToken> {
-    const { form, session } = this.ctx;
-    form.update({ isVerifying: true });
-    try {
+    const { session } = this.ctx;
+    return this.whileVerifying({}, async () => {
       const outcome = await answerExistingAccount(this.ctx.authRepo, email, medium, phone, answer);
       if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
       const { token, tempToken } = outcome;
@@ -263,15 +247,12 @@ export class OneTimeCodeFlow {
         return { response: new ResponseModel(true, AuthResultCode.token), tempToken };
       }
       return { response: new ResponseModel(true, tempToken !== null ? AuthResultCode.tempToken : ''), tempToken };
-    } finally {
-      form.update({ isVerifying: false });
-    }
+    });
   }
 
   async registerWithOtp(name: string, email: string, phone: string): Promise<ResponseModel> {
-    const { form, session } = this.ctx;
-    form.update({ isVerifying: true, loginErrorMessage: '' });
-    try {
+    const { session } = this.ctx;
+    return this.whileVerifying({ loginErrorMessage: '' }, async () => {
       const outcome = await completeOtpRegistration(this.ctx.authRepo, name, email, phone);
       if (outcome.kind === 'refused') return this.loginFailure(outcome);
       if (outcome.token !== null) {
@@ -279,15 +260,12 @@ export class OneTimeCodeFlow {
         session.reloadProfile();
       }
       return new ResponseModel(outcome.token !== null, AuthResultCode.verification);
-    } finally {
-      form.update({ isVerifying: false });
-    }
+    });
   }
 
   async registerWithSocialMedia(name: string, email: string, phone: string): Promise<ResultWithTempToken> {
-    const { form, session } = this.ctx;
-    form.update({ isVerifying: true, loginErrorMessage: '' });
-    try {
+    const { session } = this.ctx;
+    return this.whileVerifying({ loginErrorMessage: '' }, async () => {
       const outcome = await completeSocialRegistration(this.ctx.authRepo, name, email, phone);
       if (outcome.kind === 'refused') return { response: this.loginFailure(outcome), tempToken: null };
       const { token, tempToken } = outcome;
@@ -300,8 +278,17 @@ export class OneTimeCodeFlow {
         response: new ResponseModel(tempToken !== null, tempToken !== null ? AuthResultCode.verification : ''),
         tempToken,
       };
+    });
+  }
+
+  /** Runs one backend step with the form marked busy, and clears the mark however the step ends. */
+  private async whileVerifying<T>(start: Partial<SignInForm>, work: () => Promise<T>, end: Partial<SignInForm> = {}): Promise<T> {
+    const { form } = this.ctx;
+    form.update({ isVerifying: true, ...start });
+    try {
+      return await work();
     } finally {
-      form.update({ isVerifying: false });
+      form.update({ isVerifying: false, ...end });
     }
   }
 
