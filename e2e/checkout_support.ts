@@ -24,3 +24,18 @@ export async function addBurgerCombo(page: Page, { withAddOn = false }: { withAd
   await sheet.getByTestId('sheet-cart-button').getByRole('button').click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** From the cart page on screen, through "Proceed to checkout" (the first one, at any width). */
+export async function proceedToCheckout(page: Page) {
+  await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
+  await expect(page).toHaveURL(/\/checkout\?/);
+}
+
+/** On the checkout: the payment method chosen by its name in the payment sheet. */
+export async function choosePayment(page: Page, method: string) {
+  const sheet = page.getByRole('dialog');
+  await page.getByRole('region', { name: 'Payment method' }).getByRole('button', { name: /^(Add|Change)$/ }).click();
+  await sheet.getByRole('radio', { name: method }).click();
+  await sheet.getByRole('button', { name: 'Select' }).click();
+  await expect(sheet).toHaveCount(0);
+}

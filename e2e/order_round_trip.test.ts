@@ -1,10 +1,9 @@
 import { type Page } from '@playwright/test';
 import { test, expect, demoRequests, resetDemo, seedReturningVisitor } from './support';
-import { addBurgerCombo } from './checkout_support';
+import { addBurgerCombo, choosePayment, proceedToCheckout } from './checkout_support';
 import { expectNoAxeViolations } from './axe';
 
 const dialog = (page: Page) => page.getByRole('dialog');
-const paymentCard = (page: Page) => page.getByRole('region', { name: 'Payment method' });
 
 async function placedOrders(page: Page) {
   const log = await demoRequests(page.request);
@@ -22,13 +21,9 @@ test.describe('an order from re-order to its details', () => {
     await page.getByRole('button', { name: 'Re-order' }).click();
     await page.getByRole('button', { name: 'OK, continue' }).click();
     await expect(page).toHaveURL(/\/main\?page=cart/);
-    await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
-    await expect(page).toHaveURL(/\/checkout\?/);
+    await proceedToCheckout(page);
     await page.getByRole('radio', { name: /Take away/ }).click();
-    await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
-    await dialog(page).getByRole('radio', { name: 'Cash on delivery' }).click();
-    await dialog(page).getByRole('button', { name: 'Select' }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await choosePayment(page, 'Cash on delivery');
     await page.getByRole('button', { name: 'Place order' }).click();
 
     await expect(page).toHaveURL(/\/order-completed\?order_id=\d+&status=success$/);
@@ -55,14 +50,10 @@ test.describe('an order from re-order to its details', () => {
     await dialog(page).getByPlaceholder('Enter coupon code').fill('SAVE5');
     await dialog(page).getByTestId('coupon-code-button').click();
     await expect(page.getByTestId('coupon-saved')).toBeVisible();
-    await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
-    await expect(page).toHaveURL(/\/checkout\?/);
+    await proceedToCheckout(page);
     const summary = page.getByTestId('checkout-side-column').getByTestId('cost-summery');
     await expect(summary).toContainText('Delivery fee');
-    await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
-    await dialog(page).getByRole('radio', { name: 'Cash on delivery' }).click();
-    await dialog(page).getByRole('button', { name: 'Select' }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await choosePayment(page, 'Cash on delivery');
     const shown = /Total amount\s*(\$[\d,.]+)/.exec((await summary.textContent()) ?? '')?.[1];
     expect(shown).toMatch(/^\$/);
     await page.getByRole('button', { name: 'Place order' }).click();

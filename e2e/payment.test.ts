@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { addBurgerCombo, guestTakeAwayContact } from './checkout_support';
+import { addBurgerCombo, guestTakeAwayContact, choosePayment } from './checkout_support';
 import { test, expect, apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, storedPreference } from './support';
 
 const customerToken = 'demo-customer-token';
@@ -43,7 +43,6 @@ test.describe('payment return without the checkout', () => {
 const secondToken = 'demo-second-customer-token';
 const desktop = { width: 1280, height: 900 };
 const dialog = (page: Page) => page.getByRole('dialog');
-const paymentCard = (page: Page) => page.getByRole('region', { name: 'Payment method' });
 const errorBar = (page: Page) => page.getByRole('alert').filter({ has: page.getByTestId('snackbar-error') });
 
 /** One "Burger combo" into the cart from the set menu, then the checkout, taken away, paying with "Demo Pay". */
@@ -55,10 +54,7 @@ async function payWithDemoPay(page: Page, { guest = false }: { guest?: boolean }
   await expect(page).toHaveURL(/\/checkout\?/);
   if (guest) await guestTakeAwayContact(page);
   else await page.getByRole('radio', { name: /Take away/ }).click();
-  await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
-  await dialog(page).getByRole('radio', { name: 'Demo Pay' }).click();
-  await dialog(page).getByRole('button', { name: 'Select' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await choosePayment(page, 'Demo Pay');
   await page.getByRole('button', { name: 'Place order' }).click();
 }
 

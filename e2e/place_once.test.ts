@@ -1,14 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { test, expect, apiUrl, demoRequests, resetDemo, seedReturningVisitor, setScenario, toWorkerBackend } from './support';
-import { addBurgerCombo } from './checkout_support';
+import { addBurgerCombo, choosePayment, proceedToCheckout } from './checkout_support';
 
 // The second demo customer: one ongoing order of the fixtures, so the new one is on the list's first page.
 const token = 'demo-second-customer-token';
 const placePath = '/api/v1/customer/order/place';
 
-const dialog = (page: Page) => page.getByRole('dialog');
-const paymentCard = (page: Page) => page.getByRole('region', { name: 'Payment method' });
 const placeOrder = (page: Page) => page.getByRole('button', { name: 'Place order' });
 
 /** One "Burger combo" into the cart, the checkout, taken away (the customer's addresses have no location), cash: ready to place. */
@@ -17,13 +15,9 @@ async function readyToPlace(page: Page, { addToCart = true }: { addToCart?: bool
     await addBurgerCombo(page);
   }
   await page.goto('/main?page=cart');
-  await page.getByRole('button', { name: 'Proceed to checkout' }).first().click();
-  await expect(page).toHaveURL(/\/checkout\?/);
+  await proceedToCheckout(page);
   await page.getByRole('radio', { name: /Take away/ }).click();
-  await paymentCard(page).getByRole('button', { name: /^(Add|Change)$/ }).click();
-  await dialog(page).getByRole('radio', { name: 'Cash on delivery' }).click();
-  await dialog(page).getByRole('button', { name: 'Select' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await choosePayment(page, 'Cash on delivery');
   await expect(placeOrder(page)).toBeEnabled();
 }
 
