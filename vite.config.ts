@@ -238,11 +238,11 @@ export default defineConfig(({ command, mode }) => {
       // The demo backend's tests drive it through its test controls, as the browser suite does.
       env: { DEMO_ALLOW_CONTROL: 'true' },
       restoreMocks: true,
-      // Component tests that open the full country list take seconds in jsdom when every
-      // core is busy; the default 5 s made them fail on load, not on behaviour.
-      testTimeout: 20_000,
-      // A file's set-up that imports a screen's modules waits for them on a loaded machine too.
-      hookTimeout: 30_000,
+      // Time-outs only stop a test that hangs; a passing test never waits for them. With a CPU
+      // hog on every core a file's first test, which imports and draws its screen, took over
+      // 20 s, so both leave room for that.
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
     },
   };
 });
