@@ -217,7 +217,9 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: command === 'build' ? [muiThemeProviderNoVars, reactRouterProduction] : [muiThemeProviderNoVars] },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    server: { port: 5173, strictPort: true },
+    // The entry and what it imports are transformed as the server starts, not by the first page
+    // that asks, which on a busy machine took minutes.
+    server: { port: 5173, strictPort: true, warmup: { clientFiles: ['./src/main.tsx'] } },
     preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
     // The manifest tells scripts/check_bundle_size.mjs which chunks each screen needs.
     build: {
