@@ -22,9 +22,10 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,
-  // Ceilings for a machine busy with other work, not what a test is expected to take.
-  timeout: 90_000,
-  expect: { timeout: 15_000 },
+  // Ceilings for a machine busy with other work, not what a test is expected to take: with a CPU
+  // hog on every core and other suites beside it, a test's steps took three times as long.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   // `npm test` asks for each test's outcome in a file of its own (scripts/test_outcome_reporter.mjs).
   reporter: process.env.E2E_OUTCOMES_FILE ? [['list'], ['./scripts/test_outcome_reporter.mjs', { outputFile: process.env.E2E_OUTCOMES_FILE }]] : [['list']],
   projects: [

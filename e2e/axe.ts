@@ -89,16 +89,16 @@ function builder(page: Page, exclude: readonly string[]) {
 
 /** The app is ready to be looked at: the start-up cover is gone and the network is quiet. */
 async function settled(page: Page, loaderStays = false) {
-  await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('.preloader')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   // Shimmers stand in while loads run; axe should see what a user would read.
-  if (!loaderStays) await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+  if (!loaderStays) await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   // A dialog fading in blends its colours with the page behind: contrast is read once the
   // finite transitions have ended (endless ones, such as spinners, never do).
   await page.waitForFunction(
     () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
     undefined,
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
 }
 

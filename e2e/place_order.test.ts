@@ -250,7 +250,7 @@ test.describe('placing an order', () => {
     await toCheckout(page);
     await choose(page, (sheet) => sheet.getByRole('radio', { name: 'Cash on delivery' }).click());
     await placeOrder(page).dblclick();
-    await expect(page).toHaveURL(/\/order-completed\?order_id=1001&status=success$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/order-completed\?order_id=1001&status=success$/);
     expect(await placedOrders(page)).toHaveLength(1);
   });
 

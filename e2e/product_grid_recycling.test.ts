@@ -73,7 +73,7 @@ test.describe('recycled product cards', () => {
           await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
           return Number(await grid(page).getAttribute('data-count'));
         },
-        { timeout: 60_000 },
+        { timeout: 150_000 },
       )
       .toBeGreaterThanOrEqual(90);
     await page.evaluate((y) => window.scrollTo(0, y), listTop);

@@ -152,7 +152,7 @@ test.describe('QR scanner', () => {
     });
     await page.goto('/main?page=menu');
     await page.getByTestId('menu-screen').getByRole('button', { name: 'QR Scan', exact: true }).click();
-    await expect.poll(() => location(page), { timeout: 20_000 }).toBe(`/qr-category-screen?qrcode=${encodeURIComponent(payload)}`);
+    await expect.poll(() => location(page)).toBe(`/qr-category-screen?qrcode=${encodeURIComponent(payload)}`);
     expect(wasm.length).toBeGreaterThan(0);
     expect(wasm.every((u) => u.startsWith(origin + '/'))).toBe(true);
   });
