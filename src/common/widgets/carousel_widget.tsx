@@ -48,62 +48,54 @@ const glideTiming: KeyframeAnimationOptions = { duration: 600, easing: 'cubic-be
 interface Glider {
   /** Moves to the page in one frame, gliding there. */
   jumpTo(index: number): void;
-  /** Called once the carousel has chosen its next page and before its track has moved. */
-  before(): void;
+  /** Glides the jump just made (in this task, so before it is painted). */
+  afterJump(): void;
   dispose(): void;
 }
 
 /**
- * Page changes that glide on the compositor: the carousel jumps to the page in one frame, and
- * the layer around its track is then animated by the browser from where the page was to where
- * it is, so no script runs in the frames of the move (Embla's own animation sets the track's
- * place from script in each of them, and the page went unquiet with three carousels playing).
- * Drags and the keyboard keep Embla's animation. Null where it cannot glide: pages of several
- * slides, or a browser without Web Animations.
+ * Page changes that glide on the compositor: the carousel jumps to the page at once, and the
+ * layer around its track is then animated by the browser from where the pages stood to where
+ * they stand, so no script runs in the frames of the move (Embla's own animation sets the
+ * track's place from script in each of them, and with three carousels playing the page never
+ * went quiet). Drags and the keyboard keep Embla's animation. Null where it cannot glide:
+ * pages of several slides, or a browser without Web Animations.
  */
 function compositorGlide(api: EmblaCarouselType, layer: HTMLElement): Glider | null {
   const onePagePerSlide = () => api.scrollSnapList().length === api.slideNodes().length;
   if (!onePagePerSlide() || typeof layer.animate !== 'function') return null;
-  let from: { node: HTMLElement; left: number } | null = null;
   let running: Animation | null = null;
   const stop = () => {
     running?.cancel();
     running = null;
   };
-  const before = () => {
+  const afterJump = () => {
     stop();
-    const node = onePagePerSlide() ? api.slideNodes()[api.selectedScrollSnap()] : undefined;
-    from = node ? { node, left: node.getBoundingClientRect().left } : null;
-  };
-  // In the frame of the jump, before it is painted: the page starts where it was.
-  const settle = () => {
-    if (!from) return;
-    const { node, left } = from;
-    from = null;
-    const delta = left - node.getBoundingClientRect().left;
-    if (Math.abs(delta) < 1) return;
+    const nodes = api.slideNodes();
+    const now = nodes[api.selectedScrollSnap()];
+    const before = nodes[api.previousScrollSnap()];
+    if (!onePagePerSlide() || !now || !before || now === before) return;
+    // The page left stood where the page reached stands now (slides are of one width).
+    const delta = now.getBoundingClientRect().left - before.getBoundingClientRect().left;
+    // Far apart (the endless track placed them apart), a glide would cross the whole track.
+    if (Math.abs(delta) < 1 || Math.abs(delta) > 1.5 * api.rootNode().clientWidth) return;
     const animation = layer.animate([{ transform: `translate3d(${delta}px, 0, 0)` }, { transform: 'translate3d(0, 0, 0)' }], glideTiming);
     animation.onfinish = () => {
       if (running === animation) running = null;
     };
     running = animation;
   };
-  // A drag takes the track from where it is now.
-  const pointerDown = () => {
-    from = null;
-    stop();
-  };
-  api.on('settle', settle);
-  api.on('pointerDown', pointerDown);
+  // A drag takes the track from where it stands now.
+  api.on('pointerDown', stop);
   return {
     jumpTo: (index) => {
+      const was = api.selectedScrollSnap();
       api.scrollTo(index, true);
-      before();
+      if (api.selectedScrollSnap() !== was) afterJump();
     },
-    before,
+    afterJump,
     dispose: () => {
-      api.off('settle', settle);
-      api.off('pointerDown', pointerDown);
+      api.off('pointerDown', stop);
       stop();
     },
   };
@@ -178,8 +170,14 @@ export const CarouselWidget = memo(function CarouselWidget({ slides, viewportFra
         autoplay.play(glider.current !== null);
       }
     };
-    const glide = () => glider.current?.before();
+    const glide = () => glider.current?.afterJump();
     api.on('autoplay:select', glide);
+    // Whether it plays, on its region: what a test of the rules above waits for.
+    const root = api.rootNode();
+    const playing = () => (root.dataset.playing = 'true');
+    const stopped = () => (root.dataset.playing = 'false');
+    api.on('autoplay:play', playing).on('autoplay:stop', stopped);
+    stopped();
     afterForegroundWork(() => {
       settled = true;
       update();
@@ -197,7 +195,7 @@ export const CarouselWidget = memo(function CarouselWidget({ slides, viewportFra
     document.addEventListener('visibilitychange', update);
     return () => {
       live = false;
-      api.off('autoplay:select', glide);
+      api.off('autoplay:select', glide).off('autoplay:play', playing).off('autoplay:stop', stopped);
       observer?.disconnect();
       stopWatchingDialogs();
       document.removeEventListener('visibilitychange', update);
