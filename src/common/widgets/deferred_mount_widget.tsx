@@ -48,15 +48,15 @@ if (import.meta.env.MODE === 'test') {
 /**
  * Whether a part below the first screen may draw: false in the first render, true once its turn
  * has come (in a later task, after the first screen's frame is painted) or at once when the
- * page's deferred parts have all been drawn before.
+ * page's deferred parts have all been drawn before; true at once for a part not `deferred`.
  */
-export function useDeferredTurn(): boolean {
-  const [ready, setReady] = useState(drawnOnce);
+export function useDeferredTurn(deferred = true): boolean {
+  const [ready, setReady] = useState(drawnOnce || !deferred);
   useEffect(() => {
-    if (ready) return;
+    if (ready || !deferred) return;
     return enqueue(() => setReady(true));
-  }, [ready]);
-  return ready;
+  }, [ready, deferred]);
+  return ready || !deferred;
 }
 
 export interface DeferredMountWidgetProps {
