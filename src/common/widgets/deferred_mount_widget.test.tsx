@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { DeferredMountWidget, useDeferredTurn } from './deferred_mount_widget';
 
 function Strip({ name }: { name: string }) {
@@ -25,7 +25,7 @@ describe('DeferredMountWidget', () => {
   it('keeps the parts below the first screen out of the first render, then draws them in their order, a turn each', async () => {
     const seen: string[][] = [];
     // What each commit left on the page.
-    const watch = new MutationObserver(() => seen.push(drawn() as string[]));
+    const watch = new MutationObserver(() => seen.push(drawn()));
     watch.observe(document.body, { subtree: true, childList: true, characterData: true });
     const { container } = render(<Page parts={['set menus', 'branches', 'chefs']} />);
     expect(drawn()).toEqual(['strip: first']);
