@@ -1,4 +1,5 @@
 import { StrictMode, startTransition } from 'react';
+import { preload } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { init } from './di_container';
 import { createWebPlatformServices } from './platform/web_platform_services';
@@ -20,6 +21,8 @@ import { RoutePaths } from './helper/route_paths';
 import { loadRtlCache, loadedRtlCache } from './theme/direction_cache';
 import { ProductRepo } from './common/repositories/product_repo';
 import { homeListCopies } from './features/home/providers/home_data_loader';
+import { bannersRead } from './features/home/domain/repositories/banner_repo';
+import { firstBannerPicture } from './features/home/domain/first_banner_picture';
 
 async function main(): Promise<void> {
   // The fonts' faces, requested once the entry is in rather than beside it (see app_fonts).
@@ -57,7 +60,13 @@ async function main(): Promise<void> {
   const pastSplash = hasCopy && startPastSplash();
   if (hasCopy && !pastSplash) sl.get(SplashRepo).sendConfigRequestAhead();
   // The home tab's lists go out now, ahead of the holders and screens that read them.
-  if (pastSplash) sl.get(ProductRepo).sendCopiedReadsAhead(homeListCopies);
+  if (pastSplash) {
+    sl.get(ProductRepo).sendCopiedReadsAhead(homeListCopies);
+    // So is the first banner's picture, the largest paint of the home tab: its address is in
+    // the copies, long before the banners' code and answer are in.
+    const picture = firstBannerPicture(sl.get(SplashRepo).getConfigCopy(), sl.get(ProductRepo).readCopy(bannersRead.uri, bannersRead.copy));
+    if (picture) preload(picture, { as: 'image', fetchPriority: 'high' });
+  }
   const nextScreen = onSplash ? preloadStartScreen(null) : null;
   if (pastSplash) {
     // A right-to-left reader's dashboard is drawn mirrored from the start, never flipped later.

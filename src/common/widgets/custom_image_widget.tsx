@@ -11,6 +11,8 @@ export interface CustomImageWidgetProps {
   /** Asset shown while loading and on failure; empty means "assets/image/placeholder_image.jpg". */
   placeholder?: string;
   alt?: string;
+  /** "high" for the picture a screen paints largest and first (the browser then asks for it first). */
+  fetchPriority?: 'high';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -40,7 +42,7 @@ function initialState(address: string): LoadState {
  * shown it), and the photo is a new element for each address, so the previous product's photo is
  * never on screen while the new one loads.
  */
-export function CustomImageWidget({ image, height, width, fit, placeholder = '', alt = '' }: CustomImageWidgetProps) {
+export function CustomImageWidget({ image, height, width, fit, placeholder = '', alt = '', fetchPriority }: CustomImageWidgetProps) {
   const address = (image ?? '').trim();
   const [held, setHeld] = useState(() => ({ address, state: initialState(address) }));
   let state = held.state;
@@ -64,6 +66,7 @@ export function CustomImageWidget({ image, height, width, fit, placeholder = '',
           alt={alt}
           // Decoded off the main thread: lists mount pictures while they scroll.
           decoding="async"
+          fetchPriority={fetchPriority}
           width={width}
           height={height}
           onLoad={() => {

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtualizer, observeWindowOffset, observeWindowRect, windowScroll } from '@tanstack/react-virtual';
 import type { Product } from '../models/product_model';
+import { useDeferredTurn } from './deferred_mount_widget';
 
 export interface VirtualProductGridWidgetProps {
   products: readonly Product[];
@@ -10,6 +11,11 @@ export interface VirtualProductGridWidgetProps {
   gap?: number;
   renderCard: (product: Product, index: number) => ReactNode;
   label?: string;
+  /**
+   * Rows drawn in the first render when the grid starts below the first screen (the home tab's):
+   * the others near the window follow once that frame is painted. All of them by default.
+   */
+  firstRows?: number;
 }
 
 // Rows mounted beyond each edge of the window.
@@ -157,7 +163,8 @@ export function orderRowElements(list: HTMLElement): void {
  * pictures and attributes instead of creating a row of cards. Slots are drawn in a fixed order
  * (so React moves nothing) and the elements are then put in index order.
  */
-export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 10, renderCard, label }: VirtualProductGridWidgetProps) {
+export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 10, renderCard, label, firstRows }: VirtualProductGridWidgetProps) {
+  const allRows = useDeferredTurn(firstRows !== undefined);
   const listRef = useRef<HTMLDivElement>(null);
   // The index of the row the focus went into, as its element said then.
   const focusedRow = useRef<string | undefined>(undefined);
@@ -174,7 +181,8 @@ export function VirtualProductGridWidget({ products, columns, cellHeight, gap = 
   }, []);
   const rowCount = Math.ceil(products.length / columns);
   const virtualizer = useWindowVirtualizerOfPage(rowCount, cellHeight + gap, margin);
-  const rows = virtualizer.getVirtualItems();
+  const near = virtualizer.getVirtualItems();
+  const rows = allRows ? near : near.slice(0, firstRows);
   const [slots] = useState(() => new RowSlots());
   const slotOf = slots.assign(rows.map((row) => row.index));
   const bySlot = [...rows].sort((a, b) => (slotOf.get(a.index) ?? 0) - (slotOf.get(b.index) ?? 0));

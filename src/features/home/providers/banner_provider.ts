@@ -5,6 +5,7 @@ import { skippedCacheRead } from '../../../common/repositories/data_sync_repo';
 import type { Product } from '../../../common/models/product_model';
 import type { BannerRepo } from '../domain/repositories/banner_repo';
 import type { BannerModel } from '../domain/models/banner_model';
+import { applyBanners } from './banner_answer';
 
 export class BannerProvider extends DataSyncProvider {
   private readonly load: LatestLoad;
@@ -39,23 +40,23 @@ export class BannerProvider extends DataSyncProvider {
   private copyText: string | null = null;
 
   /** Shows the last start's copy of this branch's banners at once, while none are held. */
-  async showCopy(): Promise<void> {
-    if (this.bannerList !== null) return;
-    const { applyBanners } = await import('./banner_answer');
-    // Read after the reading code is in, under the branch and language of that moment.
+  showCopy(): Promise<void> {
+    // The reading code comes with this holder: loaded apart, it was one more round trip before
+    // the first banner, the largest paint of a repeat visit, could be drawn.
+    if (this.bannerList !== null) return Promise.resolve();
     const data = this.bannerRepo.bannerCopy();
-    if (this.bannerList !== null || !Array.isArray(data)) return;
+    if (!Array.isArray(data)) return Promise.resolve();
     applyBanners(this, data);
     this.shownFromCopy = true;
     this.copyText = JSON.stringify(data);
+    return Promise.resolve();
   }
 
-  /** Loads the banners, the cached answer first; the reading of an answer loads with the first call. */
+  /** Loads the banners, the cached answer first. */
   async getBannerList(reload: boolean): Promise<void> {
     if (this.bannerList !== null && !reload && !this.shownFromCopy) return;
-    // Taken at the call: a branch change while the reading code loads drops this load too.
+    // Taken at the call: a branch change before the answer drops this load too.
     await this.load.run(async (ticket) => {
-      const { applyBanners } = await import('./banner_answer');
       await this.fetchAndSyncData({
         // The copy shown needs no second drawing from the cache: only the network's answer replaces it.
         fetchFromLocal: () => (this.shownFromCopy && this.bannerList !== null ? skippedCacheRead() : this.bannerRepo.getBannerList(DataSourceEnum.local)),

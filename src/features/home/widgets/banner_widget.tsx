@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
@@ -67,23 +67,34 @@ export function BannerWidget() {
     side.current = h;
   }, []);
 
-  if (banners === null) return <BannerShimmer isDesktop={isDesktop} />;
-  if (banners.length === 0) return null;
-  const main = banners.slice(0, 10);
-  const isRepeat = (i: number) => i < main.length;
-  const picture = (banner: BannerModel, fit: 'cover' | 'contain', index: number, where: string, repeat = false) => (
-    <ButtonBase
-      onClick={() => openBanner(banner)}
-      tabIndex={repeat ? -1 : 0}
-      aria-label={`${getTranslated('today_specials')} ${index + 1}: ${banner.title ?? ''}`}
-      data-testid={`${where}-banner-${banner.id ?? index}`}
-      // The picture fills its slide at any width: at its own size it left a gap beside it.
-      sx={{ width: '100%', height: '100%', borderRadius: '10px', overflow: 'hidden', display: 'block', '& img': { width: '100%', height: '100%' } }}
-    >
-      <CustomImageWidget image={`${baseUrl}/${banner.image ?? ''}`} fit={fit} placeholder={Images.placeholderBanner} alt="" />
-    </ButtonBase>
-  );
+  // Made once per answer: a page change redraws the dots, not the carousels' slides.
+  const slides = useMemo(() => {
+    if (!banners) return null;
+    const main = banners.slice(0, 10);
+    const picture = (banner: BannerModel, fit: 'cover' | 'contain', index: number, where: string, repeat = false, first = false) => (
+      <ButtonBase
+        onClick={() => openBanner(banner)}
+        tabIndex={repeat ? -1 : 0}
+        aria-label={`${getTranslated('today_specials')} ${index + 1}: ${banner.title ?? ''}`}
+        data-testid={`${where}-banner-${banner.id ?? index}`}
+        // The picture fills its slide at any width: at its own size it left a gap beside it.
+        sx={{ width: '100%', height: '100%', borderRadius: '10px', overflow: 'hidden', display: 'block', '& img': { width: '100%', height: '100%' } }}
+      >
+        <CustomImageWidget image={`${baseUrl}/${banner.image ?? ''}`} fit={fit} placeholder={Images.placeholderBanner} alt="" fetchPriority={first ? 'high' : undefined} />
+      </ButtonBase>
+    );
+    return {
+      // The first page is the largest paint of the tab.
+      main: main.map((b, i) => picture(b, 'cover', i, 'main', false, i === 0)),
+      // The main carousel offers the first ten: the side one only previews them.
+      side: banners.map((b, i) => picture(b, 'contain', i, 'side', i < main.length)),
+      mainIds: main.map((b, i) => b.id ?? i),
+    };
+  }, [banners, baseUrl]);
+  const isRepeat = useCallback((i: number) => i < Math.min(count, 10), [count]);
 
+  if (banners === null || slides === null) return <BannerShimmer isDesktop={isDesktop} />;
+  if (banners.length === 0) return null;
   return (
     <Box component="section" aria-labelledby="today-specials" sx={{ px: isDesktop ? 0 : 2, pt: 1.5 }}>
       <Typography id="today-specials" component="h2" sx={{ fontWeight: 700, fontSize: isDesktop ? 20 : 16, mb: 1 }}>
@@ -95,8 +106,7 @@ export function BannerWidget() {
             label={getTranslated('today_specials')}
             height={isDesktop ? 230 : 120}
             autoplayMs={3000}
-            slides={main.map((b, i) => picture(b, 'cover', i, 'main'))}
-            startIndex={current}
+            slides={slides.main}
             onPageChanged={onMainPage}
           />
         </Box>
@@ -107,14 +117,13 @@ export function BannerWidget() {
             autoplayMs={4000}
             draggable={false}
             startIndex={banners.length > 1 ? 1 : 0}
-            // The main carousel offers the first ten: the side one only previews them.
-            slides={banners.map((b, i) => picture(b, 'contain', i, 'side', isRepeat(i)))}
+            slides={slides.side}
             isRepeat={isRepeat}
             onHandle={onSideHandle}
           />
           <Box data-testid="banner-dots" aria-hidden sx={{ display: 'flex', gap: '4px', justifyContent: 'center' }}>
-            {main.map((b, i) => (
-              <Box key={b.id ?? i} sx={{ width: i === current ? 20 : 5, height: 5, borderRadius: 5, bgcolor: i === current ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.3), transition: 'width .2s' }} />
+            {slides.mainIds.map((id, i) => (
+              <Box key={id} sx={{ width: i === current ? 20 : 5, height: 5, borderRadius: 5, bgcolor: i === current ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.3), transition: 'width .2s' }} />
             ))}
           </Box>
         </Box>

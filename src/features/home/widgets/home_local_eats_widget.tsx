@@ -7,6 +7,7 @@ import { ProductProvider } from '../../../common/providers/product_provider';
 import { CustomSliderListWidget } from '../../../common/widgets/custom_slider_list_widget';
 import { ProductCardWidget, ProductGroup, QuantityPosition } from '../../../common/widgets/product_card_widget';
 import { ProductShimmerWidget } from '../../../common/widgets/product_shimmer_widget';
+import { useDeferredTurn } from '../../../common/widgets/deferred_mount_widget';
 import { TitleWidget } from '../../../common/widgets/title_widget';
 import { ProductType } from '../../../common/enums/product_type_enum';
 import { RouterHelper } from '../../../helper/router_helper';
@@ -25,9 +26,13 @@ interface StripProps {
   card: (product: Product, index: number) => ReactNode;
 }
 
+// The cards a strip shows before it is scrolled: the rest of its 12 draw after the first screen.
+const firstCards = (isDesktop: boolean) => (isDesktop ? 6 : 3);
+
 /** A titled horizontal row of at most 12 cards, with arrows on desktop widths. */
 function ProductStrip({ controller, title, type, products, arrowsTop, height, card }: StripProps) {
   const { isDesktop } = useResponsive();
+  const all = useDeferredTurn();
   const attach = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
   return (
     <>
@@ -41,7 +46,7 @@ function ProductStrip({ controller, title, type, products, arrowsTop, height, ca
           isShowForwardButton={isDesktop}
           child={
             <Box ref={attach} component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', height, scrollbarWidth: 'none', alignItems: 'stretch' }}>
-              {products.slice(0, 12).map((p, i) => (
+              {products.slice(0, all ? 12 : firstCards(isDesktop)).map((p, i) => (
                 <Box component="li" key={p.id ?? i} sx={{ flexShrink: 0, display: 'flex' }}>
                   {card(p, i)}
                 </Box>

@@ -6,6 +6,7 @@ import { BranchListWidget } from '../../../common/widgets/branch_list_widget';
 import { FooterWidget } from '../../../common/widgets/footer_widget';
 import { PaginatedListWidget } from '../../../common/widgets/paginated_list_widget';
 import { OffscreenSkipWidget } from '../../../common/widgets/offscreen_skip_widget';
+import { DeferredMountWidget } from '../../../common/widgets/deferred_mount_widget';
 import { PullToRefreshWidget } from '../../../common/widgets/pull_to_refresh_widget';
 import { TitleWidget } from '../../../common/widgets/title_widget';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -69,19 +70,27 @@ function Sections({ strips, loading }: { strips: Strips; loading: ReactNode }) {
           </>
         )}
         {isSectionShown(popular) ? <HomeLocalEatsWidget controller={strips.local} /> : null}
-        {setMenu === null || setMenu.products == null || setMenu.products.length > 0 ? <HomeSetMenuWidget controller={strips.setMenu} /> : null}
+        {/* Below the first screen: drawn after it, so the first frame shows the banner, the
+            categories, the popular strip and the first row of the grid sooner. */}
+        {setMenu === null || setMenu.products == null || setMenu.products.length > 0 ? (
+          <DeferredMountWidget reserve={isDesktop ? 230 : 330}>
+            <HomeSetMenuWidget controller={strips.setMenu} />
+          </DeferredMountWidget>
+        ) : null}
         {isDesktop && chefs ? (
-          <>
+          <DeferredMountWidget reserve={440}>
             {chefs}
             <Box sx={{ height: 20 }} />
-          </>
+          </DeferredMountWidget>
         ) : null}
         {branches === null || branches.length > 0 ? (
-          <Box sx={{ px: isDesktop ? 0 : 2, py: 2 }}>
-            <BranchListWidget controller={strips.branch} />
-          </Box>
+          <DeferredMountWidget reserve={250}>
+            <Box sx={{ px: isDesktop ? 0 : 2, py: 2 }}>
+              <BranchListWidget controller={strips.branch} />
+            </Box>
+          </DeferredMountWidget>
         ) : null}
-        {!isDesktop ? chefs : null}
+        {!isDesktop && chefs ? <DeferredMountWidget reserve={440}>{chefs}</DeferredMountWidget> : null}
       </OffscreenSkipWidget>
       {isLatestTitleShown(latest) ? (
         <Box sx={{ px: isDesktop ? 0 : '10px', pt: 2 }}>

@@ -40,6 +40,8 @@ export function ProductViewWidget() {
         products={products}
         columns={latestColumns(width, view)}
         cellHeight={260}
+        // Below the banners and strips: its first row is all the first screen needs.
+        firstRows={1}
         renderCard={(p) => (
           <ProductCardWidget product={p} isShowBorder productGroup={ProductGroup.common} quantityPosition={position} imageHeight={160} imageWidth={!grid && (isDesktop || isTab) ? 200 : undefined} />
         )}
