@@ -1,7 +1,7 @@
 // The ordering road benchmark (not a test: it prints figures and exits 0).
 //
 //   node scripts/bench_road.mjs [--runs 5] [--app-port 4431] [--api-port 8832] [--floor-port 4432]
-//                               [--other DIR --other-port 4433] [--skip-build]
+//                               [--other DIR --other-port 4433] [--skip-build] [--cart-only]
 //
 // Builds the app (demo mode, against the demo backend started here) and a "hello" floor page of
 // the same React and Vite, serves both as bench_start.mjs does (compression, immutable hashed
@@ -19,6 +19,8 @@
 // A tap's time runs from its pointerdown to the first moment its screen's probe holds; its INP
 // is the longest Event Timing entry of the interaction (from the input to the next paint).
 // The floor page's own tap (a React state change) gives what any tap costs in this harness.
+// `--cart-only` stops each round after the Cart tab with one and with fifty lines (no checkout,
+// order or held-back start), for a quick look at the cart's figures.
 // `--other DIR` builds a second source tree (another checkout, node_modules beside it) and runs
 // it in every round too, interleaved, so two builds meet the machine's same moments.
 import { existsSync } from 'node:fs';
@@ -39,6 +41,7 @@ const floorPort = Number(option('floor-port', 4432));
 const otherRoot = option('other', null) ? resolve(option('other', '')) : null;
 const otherPort = Number(option('other-port', 4433));
 const skipBuild = args.includes('--skip-build');
+const cartOnly = args.includes('--cart-only');
 const limitMs = 20_000;
 const work = join(root, 'node_modules', `.bench-road-${appPort}`);
 const floorRoot = join(work, 'floor-src');
@@ -216,6 +219,21 @@ async function seed(context) {
   );
 }
 
+/** Fifty lines: the stored line fifty times, then the Cart tab of a repeat visit. */
+async function fiftyLines(context, appUrl, stored) {
+  const line = JSON.parse(stored)[0];
+  const fifty = await context.newPage();
+  await fifty.addInitScript((l) => localStorage.setItem('tablora.cart_list_1', JSON.stringify(Array.from({ length: 50 }, () => l))), line);
+  await throttled(context, fifty);
+  await fifty.addInitScript(markScript(probes.firstRow));
+  await fifty.goto(appUrl, { waitUntil: 'commit', timeout: limitMs });
+  await fifty.waitForFunction(() => window.__benchMark !== undefined, null, { timeout: limitMs, polling: 100 }).catch(() => undefined);
+  await settle(fifty, await fifty.evaluate(() => performance.now()));
+  const many = await tapAndWait(fifty, cartButton(fifty), probes.cart);
+  await fifty.close();
+  return { cart50: many.ms, cart50Inp: many.inp };
+}
+
 /** One app's road in a new profile; gives its figures. */
 async function road(browser, appUrl) {
   const out = {};
@@ -265,6 +283,11 @@ async function road(browser, appUrl) {
     out.cart = cart.ms;
     out.cartInp = cart.inp;
     await settle(page, await page.evaluate(() => performance.now()));
+    if (cartOnly) {
+      await page.close();
+      if (stored) Object.assign(out, await fiftyLines(context, appUrl, stored));
+      return out;
+    }
     const checkout = await tapAndWait(page, page.getByRole('button', { name: 'Proceed to checkout' }).first(), probes.checkout);
     out.checkout = checkout.ms;
     out.checkoutInp = checkout.inp;
@@ -284,21 +307,7 @@ async function road(browser, appUrl) {
     }
     await page.close();
 
-    // Fifty lines: the stored line fifty times, then the Cart tab of a repeat visit.
-    if (stored) {
-      const line = JSON.parse(stored)[0];
-      const fifty = await context.newPage();
-      await fifty.addInitScript((l) => localStorage.setItem('tablora.cart_list_1', JSON.stringify(Array.from({ length: 50 }, () => l))), line);
-      await throttled(context, fifty);
-      await fifty.addInitScript(markScript(probes.firstRow));
-      await fifty.goto(appUrl, { waitUntil: 'commit', timeout: limitMs });
-      await fifty.waitForFunction(() => window.__benchMark !== undefined, null, { timeout: limitMs, polling: 100 }).catch(() => undefined);
-      await settle(fifty, await fifty.evaluate(() => performance.now()));
-      const many = await tapAndWait(fifty, cartButton(fifty), probes.cart);
-      out.cart50 = many.ms;
-      out.cart50Inp = many.inp;
-      await fifty.close();
-    }
+    if (stored) Object.assign(out, await fiftyLines(context, appUrl, stored));
     // Once more with "/products/latest" held back until the first row is drawn: a row that
     // comes at all came from what the start kept, not from the network.
     const held = await context.newPage();

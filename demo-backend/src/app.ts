@@ -3,6 +3,7 @@ import type { DemoCustomer } from './fixtures/customers';
 import { ActiveScenario, type ScenarioRule } from './scenarios';
 import { DemoState } from './state';
 import { multipartSummary } from './multipart';
+import { MIN_COMPRESSED_BYTES, chooseEncoding, compressPayload, isCompressibleType } from './response_compression';
 
 export interface DemoRequest {
   method: string;
@@ -371,6 +372,15 @@ export class DemoApp {
     } else if (reply.json !== undefined) {
       payload = JSON.stringify(reply.json);
       headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
+    }
+    if (payload !== undefined && Buffer.byteLength(payload) >= MIN_COMPRESSED_BYTES && isCompressibleType(headers['Content-Type'] ?? '')) {
+      // The answer depends on the header from here on, whichever encoding it takes.
+      headers.Vary = [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ');
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        payload = compressPayload(payload, encoding);
+        headers['Content-Encoding'] = encoding;
+      }
     }
     if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
     if (reply.reason) res.writeHead(reply.status, reply.reason, headers);

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_TOKEN, controlAllowedByEnv, startDemoBackend, type DemoBackend } from './server';
 
@@ -252,6 +254,57 @@ describe('CORS', () => {
       ['content-type', 'branch-id', 'x-localization', 'authorization'].forEach((h) => expect(headers).toContain(h));
       expect(res.headers.get('access-control-allow-methods')).toContain('DELETE');
     }
+  });
+});
+
+/** An answer as it comes over the wire: no client decoding it on the way. */
+function rawGet(path: string, acceptEncoding: string | null): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpGet(`${backend.url}${path}`, { headers: acceptEncoding === null ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+}
+
+const decoded = (bytes: Buffer, encoding: string | undefined) =>
+  (encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes).toString('utf8');
+
+describe('compression', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    [null, undefined],
+  ])('sends the configuration to "Accept-Encoding: %s" as %s, with its length and the same document', async (accept, encoding) => {
+    const plain = await rawGet('/api/v1/config', null);
+    const res = await rawGet('/api/v1/config', accept);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+    expect(res.headers.vary).toContain('Accept-Encoding');
+    expect(JSON.parse(decoded(res.bytes, res.headers['content-encoding']))).toEqual(JSON.parse(plain.bytes.toString('utf8')));
+    if (encoding) expect(res.bytes.length).toBeLessThan(plain.bytes.length / 2);
+  });
+
+  it('sends small answers and pictures as they are', async () => {
+    const small = await rawGet('/api/v1/nothing-here', 'gzip, br');
+    expect(small.status).toBe(404);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.bytes.toString('utf8'))).toEqual({ errors: [{ code: '404', message: 'Not found.' }] });
+
+    // The long catalogue's products have bitmap photos, as uploaded ones are.
+    await setScenario({ name: 'catalogue-1000' });
+    const picture = await rawGet('/storage/app/public/product/product-1001.png', 'gzip, br');
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toMatch(/^image\//);
+    expect(picture.headers['content-encoding']).toBeUndefined();
   });
 });
 

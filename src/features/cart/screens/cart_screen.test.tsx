@@ -182,6 +182,17 @@ describe('cart line row', () => {
     else expect(struckPrice).toHaveTextContent(struck);
   });
 
+  it('draws a line with a picture, name, rating, struck price, steps, add-ons and a way to remove it within 28 elements', async () => {
+    // One element per part the line shows; a box of styles around each part made the page's first draw slow.
+    await setUp({ lines: [line({ discountAmount: 1.2 })] });
+    await renderCart();
+    const lineItem = row().closest('li')!;
+    expect(within(lineItem).getByRole('heading', { level: 3 })).toBeInTheDocument();
+    expect(within(lineItem).getByRole('button', { name: `${t('remove')} Chicken burger` })).toBeInTheDocument();
+    expect(within(lineItem).getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(lineItem.querySelectorAll('*').length + 1).toBeLessThanOrEqual(28);
+  });
+
   it.each<[string, LineOptions, string | null]>([
     ['the chosen option of the product', { matrix: [[false, true], [false, false]], product: { variations: [size, extras] }, branch: { is_available: 0 } }, 'Size (Large - $2.00)'],
     ['two options of one group', { matrix: [[true, false], [true, true]], product: { variations: [size, extras] }, branch: { is_available: 0 } }, 'Size (Small - $0.00), Extras (Cheese - $1.00, Olives - $0.50)'],

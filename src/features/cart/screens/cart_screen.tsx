@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
+import styled from '@emotion/styled';
 import { useTheme } from '@mui/material/styles';
 import { useSelector } from '../../../common/providers/use_provider';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
@@ -158,21 +159,38 @@ export function CartScreen() {
   );
 }
 
+// Styled once, with plain elements: the summary is part of the page's first draw.
+const Summary = styled.section`
+  display: flex;
+  flex-direction: column;
+  gap: 4px;
+  & > .cs-space {
+    height: 8px;
+  }
+  & > hr {
+    margin: 8px 0;
+    flex-shrink: 0;
+    border-width: 0 0 thin;
+    border-style: solid;
+  }
+`;
+
 function CartSummary({ totals, controller }: { totals: CartTotals; controller: TextEditingController }) {
+  const theme = useTheme();
   const price = (v: number) => PriceConverterHelper.convertPrice(v);
   return (
-    <Box component="section" aria-label={getTranslated('cart_summary')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <Summary aria-label={getTranslated('cart_summary')}>
       <CartCouponWidget controller={controller} couponBase={totals.couponBase} couponDiscount={totals.couponDiscount} />
-      <Box sx={{ height: 8 }} />
+      <div className="cs-space" />
       <ItemViewWidget title={getTranslated('items_price')} subTitle={price(totals.itemPrice)} />
       <ItemViewWidget title={getTranslated('discount')} subTitle={`(-) ${price(totals.discount)}`} />
       <ItemViewWidget title={getTranslated('addons')} subTitle={`(+) ${price(totals.addOns)}`} />
       {totals.referralDiscount > 0 ? <ItemViewWidget title={getTranslated('referral_discount')} subTitle={`(-) ${price(totals.referralDiscount)}`} /> : null}
       <ItemViewWidget title={getTranslated('coupon_discount')} subTitle={`(-) ${price(totals.couponDiscount)}`} />
       <ItemViewWidget title={getTranslated('tax')} subTitle={`(+) ${price(totals.tax)}`} />
-      <Divider sx={{ my: 1 }} />
+      <hr style={{ borderColor: theme.palette.divider }} />
       <ItemViewWidget title={getTranslated(totals.totalLabel)} subTitle={price(totals.total)} subTitleStyle={{ fontWeight: 600 }} />
       <CutleryWidget />
-    </Box>
+    </Summary>
   );
 }
