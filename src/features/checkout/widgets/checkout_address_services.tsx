@@ -38,7 +38,10 @@ export function addressSelectionServices(): AddressSelectionServices {
           amount={amount}
           distance={distance}
           isFreeDelivery={isFreeDelivery}
-          onCharge={(charge) => checkout.setDeliveryCharge({ deliveryCharge: charge, isUpdate: false })}
+          onCharge={(charge) => {
+            checkout.deliveryCharge = charge;
+            if (checkout.checkOutModel) checkout.checkOutModel.deliveryCharge = charge;
+          }}
         />,
       ),
   };
