@@ -47,6 +47,7 @@ import { loadNotificationHolders } from './features/notification/providers/holde
 import { loadOrderHolders } from './features/order/providers/holder_source';
 import { loadOrderTrackHolders } from './features/order_track/providers/holder_source';
 import { loadPaymentHolders } from './features/payment/providers/holder_source';
+import { loadProductHolders } from './features/product/providers/holder_source';
 import { loadProfileHolders } from './features/profile/providers/holder_source';
 import { loadRateReviewHolders } from './features/rate_review/providers/holder_source';
 import { loadSearchHolders } from './features/search/providers/holder_source';
@@ -181,7 +182,7 @@ export async function init(platform: PlatformServices): Promise<void> {
   registerSetFromMap((address) => void import('./features/address/screens/select_location_opener').then(({ openSetCurrentLocation }) => openSetCurrentLocation(address)));
   // The product sheet loads the first time a product is opened, not with the first screen.
   registerProductSheetLoader(() =>
-    import('./features/product/widgets/cart_bottom_sheet_widget').then((m) => m.productSheetBuilder),
+    sl.loadWithHolders(() => import('./features/product/widgets/cart_bottom_sheet_widget')).then((m) => m.productSheetBuilder),
   );
   registerCouponSheet((controller, base) => import('./features/coupon/widgets/show_coupon_add_widget').then((m) => m.showCouponAddWidget(controller, base)));
   registerScanner(() => import('./features/qr/screens/scanner_screen').then((m) => m.openScannerScreen()));
@@ -191,7 +192,7 @@ export async function init(platform: PlatformServices): Promise<void> {
     loadLanguageHolders, loadCategoryHolders, loadHomeHolders, loadProfileHolders, loadCartHolders, loadAuthHolders,
     loadOrderHolders, loadOrderTrackHolders, loadChatHolders, loadNotificationHolders, loadSetmenuHolders, loadWishlistHolders,
     loadCouponHolders, loadSearchHolders, loadNewsLetterHolders, loadWalletHolders, loadRateReviewHolders, loadCheckoutHolders,
-    loadPaymentHolders,
+    loadPaymentHolders, loadProductHolders,
   );
 
   sl.registerSingleton(KeyValueStore, platform.keyValueStore);

@@ -244,7 +244,6 @@ export class CheckOutHelper {
       const charge = checkout.checkOutModel
         ? CheckOutHelper.chargeFromSettings(services, { isFreeDelivery, isTakeAway: String(checkout.orderType) === 'take_away', distance: checkout.distance })
         : 0;
-      if (checkout.checkOutModel) checkout.checkOutModel.deliveryCharge = charge;
       checkout.setDeliveryCharge({ deliveryCharge: charge });
     }
     if (ok) checkout.setSelectedAddress(address);

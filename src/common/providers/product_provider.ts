@@ -3,11 +3,9 @@ import { LatestLoad, type LoadScope, type ScopeKind, type ScopeTicket } from './
 import type { ProductRepo } from '../repositories/product_repo';
 import type { ProductModel, Product } from '../models/product_model';
 import { ProductSortType } from '../enums/product_sort_type';
-import type { ReviewModel } from '../../features/product/domain/models/review_model';
+import type { ProductSheetState } from '../../features/product/providers/product_sheet_state';
 import { ReorderProductModel } from '../../features/order/domain/models/reorder_product_model';
 import { ApiCheckerHelper } from '../../helper/api_checker_helper';
-import type { SelectionMatrix } from '../../features/cart/domain/models/cart_model';
-import type { CartProvider } from '../../features/cart/providers/cart_provider';
 
 export type PagedList = 'latestPage' | 'popularPage' | 'setMenuPage';
 
@@ -31,8 +29,6 @@ export class ProductProvider extends DataSyncProvider {
 
   constructor(
     readonly productRepo: ProductRepo,
-    /** Read by the sheet operations (product_sheet_state.ts) to find the line a choice equals. */
-    readonly cartProvider: CartProvider,
     deps: ProductListDeps,
   ) {
     super();
@@ -114,31 +110,21 @@ export class ProductProvider extends DataSyncProvider {
 
   /** The food-type filter keys, one list for the whole run. */
   readonly foodTypes: readonly string[] = ['all', 'non_veg', 'veg'];
-  /** Whether the product sheet shows its review panel instead of the details. */
-  reviewsShown = false;
-  /**
-   * The reviews loaded per product: a page answered for one product never shows in, or joins,
-   * another product's sheet. Replaced as a whole when a page arrives.
-   */
-  productReviewsById: ReadonlyMap<number, ReviewModel> = new Map();
-  /** Per product, the ticket of its latest first page, which its later pages ride on. */
-  readonly reviewTickets = new Map<number, { load: LatestLoad; page: ScopeTicket | null }>();
+  private openSheet: ProductSheetState | null = null;
 
-  /** The loaded reviews of one product; none until its first page arrives. */
-  reviewsOf(productId: number | null | undefined): ReviewModel | null {
-    return productId == null ? null : (this.productReviewsById.get(productId) ?? null);
+  /**
+   * The product sheet's choice and its review panel (`initData`, `setCartVariationIndex`,
+   * `getReviewData`, …): a holder of its own that comes with the sheet's code, so none until
+   * the first sheet has loaded.
+   */
+  get sheet(): ProductSheetState | null {
+    return this.openSheet;
   }
 
-  // What the open product sheet is choosing. It outlives the sheet until the next one opens.
-  // The operations that change it load with the sheet (product_sheet_state.ts).
-  sheetQuantity = 1;
-  addOnChosen: boolean[] = [];
-  addOnQuantities: (number | null)[] = [];
-  /** The cart line equal to the current choice, -1 when the choice would be a new line. */
-  cartLineIndex = -1;
-  variationSelection: SelectionMatrix = [];
-  requiredGroupMet: boolean[] = [];
-  moreVariationsShown = false;
+  /** Made once, by the sheet's holder module when the sheet first reads its state. */
+  adoptSheet(sheet: ProductSheetState): void {
+    this.openSheet = sheet;
+  }
 
   reorderAnswer: ReorderProductModel | null = null;
   reorderBusy = false;
@@ -169,18 +155,5 @@ export class ProductProvider extends DataSyncProvider {
     const branch = product.branchProduct;
     if (!branch || branch.stockType === 'unlimited' || branch.stock == null || branch.soldQuantity == null) return true;
     return branch.stock - branch.soldQuantity - (quantity ?? 0) >= 1;
-  }
-
-  updateProductReviewShowStatus(value: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    this.reviewsShown = value;
-    if (isUpdate) this.notifyListeners();
-  }
-
-  /** Forgets the reviews of the last product, so the next sheet loads its own. */
-  clearProductReviews(): void {
-    for (const { load } of this.reviewTickets.values()) load.cancel();
-    this.reviewTickets.clear();
-    this.productReviewsById = new Map();
-    this.reviewsShown = false;
   }
 }

@@ -6,8 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { Product } from '../models/product_model';
 import { Rating, type Review } from '../../features/product/domain/models/review_model';
 import { useProvider, useSelector } from '../providers/use_provider';
-import { ProductProvider } from '../providers/product_provider';
-import '../providers/product_sheet_state';
+import { ProductSheetState } from '../../features/product/providers/product_sheet_state';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { useResponsive } from '../../helper/responsive_helper';
 import { ScrollController } from '../../helper/scroll_controller';
@@ -154,7 +153,7 @@ export function ProductReviewShimmer() {
 /** The review panel of a product: the rating summary above the paged reviews. */
 export function ProductReviewWidget({ product }: { product: Product }) {
   const theme = useTheme();
-  const productProvider = useProvider(ProductProvider);
+  const sheet = useProvider(ProductSheetState);
   const { isDesktop } = useResponsive();
   const controller = useMemo(() => new ScrollController(), []);
   const asked = useRef(false);
@@ -164,10 +163,10 @@ export function ProductReviewWidget({ product }: { product: Product }) {
   useEffect(() => {
     if (asked.current || productId == null) return;
     asked.current = true;
-    void productProvider.getReviewData(productId, 1);
-  }, [productProvider, productId]);
+    void sheet.getReviewData(productId, 1);
+  }, [sheet, productId]);
 
-  const model = productProvider.reviewsOf(productId);
+  const model = sheet.reviewsOf(productId);
   const page = model?.reviews ?? null;
   const reviews = page?.reviews ?? [];
   const average = product.rating?.[0]?.average ?? 0;
@@ -198,7 +197,7 @@ export function ProductReviewWidget({ product }: { product: Product }) {
           <ReviewLinearChart rating={model?.ratingInfo ?? Rating.empty()} />
           {isDesktop ? (
             <ButtonBase
-              onClick={() => productProvider.updateProductReviewShowStatus(false)}
+              onClick={() => sheet.updateProductReviewShowStatus(false)}
               sx={{ alignSelf: 'flex-start', gap: 0.5, color: theme.palette.primary.main, fontSize: 12, textDecoration: 'underline' }}
             >
               <ArrowBackIcon fontSize="small" />
@@ -215,7 +214,7 @@ export function ProductReviewWidget({ product }: { product: Product }) {
             offset={page.offset}
             limit={page.limit}
             onPaginate={async (offset) => {
-              if (productId != null) await productProvider.getReviewData(productId, offset);
+              if (productId != null) await sheet.getReviewData(productId, offset);
             }}
             itemView={(loader) => (
               <Box>

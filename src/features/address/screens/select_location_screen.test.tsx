@@ -47,6 +47,8 @@ describe('the location picker', () => {
       update: { type: 'newCameraPosition', position: { target: { latitude: 23.78, longitude: 90.41 }, zoom: 15 } },
     });
 
+    // The camera's rest is being geocoded: the button takes a tap once the address is in.
+    await waitFor(() => expect(location.loading).toBe(false));
     await userEvent.click(await screen.findByRole('button', { name: 'Select location' }));
     await waitFor(() => expect(result).toBeDefined());
     expect(result?.toJson()).toMatchObject({ latitude: '23.78', longitude: '90.41' });

@@ -98,9 +98,9 @@ export function SelectLocationScreen({ mapController = null, address = null, loc
     });
   };
 
-  const onSelectLocation = async () => {
+  const onSelectLocation = () => {
     const p = sl.get(LocationProvider);
-    await p.confirmPick();
+    p.confirmPick();
     const result = new AddressModel({
       address: p.pickAddress,
       latitude: coordinateText(p.pickPosition.latitude),
@@ -173,7 +173,7 @@ export function SelectLocationScreen({ mapController = null, address = null, loc
             <MyLocationIcon sx={{ color: theme.palette.primary.main }} />
           </IconButton>
           <Box sx={{ width: '100%' }}>
-            <CustomButtonWidget buttonText={getTranslated('select_location')} onTap={location.loading ? null : () => void onSelectLocation()} />
+            <CustomButtonWidget buttonText={getTranslated('select_location')} onTap={location.loading ? null : onSelectLocation} />
           </Box>
         </Box>
         <Box aria-hidden="true" sx={{ position: 'absolute', left: '50%', top: '50%', width: 25, height: 35, transform: 'translate(-50%, -50%)', pointerEvents: 'none', display: 'flex' }}>

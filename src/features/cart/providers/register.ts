@@ -10,13 +10,13 @@ import { CartRepo } from '../domain/repositories/cart_repo';
 import { CartProvider } from './cart_provider';
 import { FrequentlyBoughtProvider } from './frequently_bought_provider';
 
-/** The cart and the product lists it checks stock against (each takes the other). */
+/** The cart and the product lists it checks stock against. */
 export const holders = holderModule('cart', [], (sl) => {
   sl.registerLazySingleton(CartRepo, () => new CartRepo(sl.get(KeyValueStore)));
   sl.registerLazySingleton(CartProvider, () => new CartProvider(sl.get(CartRepo), () => sl.get(ProductProvider), sl.get(BranchProvider)));
   // The latest list's order: the default until the sort control (and its holder) has loaded.
   const sortType = () => (sl.isRegistered(ProductSortProvider) ? sl.get(ProductSortProvider).sortType : ProductSortType.defaultType);
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), sl.get(CartProvider), { loadScope: sl.get(LoadScope), sortType }));
+  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(ProductRepo), { loadScope: sl.get(LoadScope), sortType }));
   sl.registerLazySingleton(FrequentlyBoughtProvider, () => new FrequentlyBoughtProvider(sl.get(ProductRepo), sl.get(LoadScope)));
 });
 

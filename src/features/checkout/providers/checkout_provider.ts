@@ -213,7 +213,7 @@ export class CheckoutProvider extends ChangeNotifier {
 
   setDeliveryCharge({ deliveryCharge = null, isReload = false, isUpdate = true }: { deliveryCharge?: number | null; isReload?: boolean; isUpdate?: boolean } = {}): void {
     this.deliveryCharge = isReload || deliveryCharge === null ? 0 : deliveryCharge;
-    if (this.checkOutModel) this.checkOutModel.deliveryCharge = this.deliveryCharge;
+    if (this.checkOutModel) this.checkOutModel = new CheckOutModel(this.checkOutModel.orderAmount, this.deliveryCharge);
     if (isUpdate) this.notifyListeners();
   }
 
@@ -331,7 +331,7 @@ export class CheckoutProvider extends ChangeNotifier {
 
   /** The cart total the running checkout is for; the fee dialog and the place step read it. */
   setOrderAmount(amount: number): void {
-    if (this.checkOutModel) this.checkOutModel.orderAmount = amount;
+    if (this.checkOutModel) this.checkOutModel = new CheckOutModel(amount, this.checkOutModel.deliveryCharge);
   }
 
   /**

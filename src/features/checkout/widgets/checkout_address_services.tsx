@@ -38,10 +38,7 @@ export function addressSelectionServices(): AddressSelectionServices {
           amount={amount}
           distance={distance}
           isFreeDelivery={isFreeDelivery}
-          onCharge={(charge) => {
-            checkout.deliveryCharge = charge;
-            if (checkout.checkOutModel) checkout.checkOutModel.deliveryCharge = charge;
-          }}
+          onCharge={(charge) => checkout.setDeliveryCharge({ deliveryCharge: charge, isUpdate: false })}
         />,
       ),
   };

@@ -3,7 +3,7 @@ import { setUpTestServices } from '../../../test/test_services';
 import { renderWithAppTheme } from '../../../test/render_with_app_theme';
 import { productFixture } from '../../../test/fixtures/product_fixture';
 import { sl } from '../../../helper/service_locator';
-import { ProductProvider } from '../../../common/providers/product_provider';
+import { ProductSheetState } from '../providers/product_sheet_state';
 import { CartProvider } from '../../cart/providers/cart_provider';
 import type { Product } from '../../../common/models/product_model';
 import { CartBottomSheetWidget } from './cart_bottom_sheet_widget';
@@ -145,7 +145,7 @@ describe('CartBottomSheetWidget', () => {
     expect(fries()).not.toBeChecked();
     await tap(fries());
     expect(within(screen.getByRole('group', { name: 'Fries Quantity' })).getByText('1')).toBeInTheDocument();
-    expect(sl.get(ProductProvider).addOnQuantities).toEqual([1, 1]);
+    expect(sl.get(ProductSheetState).addOnQuantities).toEqual([1, 1]);
   });
 
   it('folds a long group to three options until "view more" unfolds every group', async () => {

@@ -22,7 +22,6 @@ import { WishButtonWidget } from '../../../common/widgets/wish_button_widget';
 import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
-import '../../../common/providers/product_sheet_state';
 import { ProductHelper, type ProductSheetBuilder } from '../../../common/helpers/product_helper';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { RouterHelper } from '../../../helper/router_helper';
@@ -33,6 +32,8 @@ import type { CartModel } from '../../cart/domain/models/cart_model';
 import { CartProvider } from '../../cart/providers/cart_provider';
 import { SplashProvider } from '../../splash/providers/splash_provider';
 import { claimedUnits, firstGroupRefusal, groupRefusal, sheetStartLine, type GroupRefusal } from '../domain/product_sheet_rules';
+import { ProductSheetState } from '../providers/product_sheet_state';
+import { holders as productHolders } from '../providers/register';
 import { ProductAddonsViewWidget } from './product_addons_view_widget';
 import { ProductVariationViewWidget, variationGroupId } from './product_variation_view_widget';
 import { accentText, mutedText } from '../../../common/widgets/readable_colors';
@@ -188,7 +189,7 @@ function openReviewSheet(product: Product): void {
 
 function ProductHead({ product, basePrice, discountedPrice }: { product: Product; basePrice: number; discountedPrice: number }) {
   const { isDesktop, isMobile } = useResponsive();
-  const productProvider = sl.get(ProductProvider);
+  const sheet = sl.get(ProductSheetState);
   const rating = product.rating?.[0]?.average ?? 0;
   const imageBase = useSelector(SplashProvider, (s) => s.configModel?.baseUrls?.productImageUrl ?? '');
   if (isDesktop) {
@@ -206,7 +207,7 @@ function ProductHead({ product, basePrice, discountedPrice }: { product: Product
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <RatingBarWidget rating={rating} />
-            <ReviewsLink product={product} onTap={() => productProvider.updateProductReviewShowStatus(true)} />
+            <ReviewsLink product={product} onTap={() => sheet.updateProductReviewShowStatus(true)} />
           </Box>
           <PriceLine basePrice={basePrice} discountedPrice={discountedPrice} roundStruck={false} />
           <ProductTags product={product} />
@@ -267,11 +268,12 @@ function AvailabilityNotice({ product }: { product: Product }) {
 /**
  * The product detail sheet: where a product with its options, add-ons and quantity becomes a
  * cart line of the current branch, or changes the line it opened on. All choices live in
- * `ProductProvider`, so the figures are worked out again on every change.
+ * `ProductSheetState`, so the figures are worked out again on every change.
  */
 export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartBottomSheetWidgetProps) {
   const theme = useTheme();
-  const productProvider = useProvider(ProductProvider);
+  const sheet = useProvider(ProductSheetState);
+  const products = useStateHolder(ProductProvider);
   const cartProvider = useStateHolder(CartProvider);
   // The lines it may edit and the product's units already in the cart: what the sheet shows of the cart.
   const cartList = useSelector(CartProvider, (c) => c.cartList);
@@ -286,54 +288,54 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
   // Opening: seed the choice before the first frame from the line the sheet opens on.
   const [startLine] = useState(() => {
     const line = sheetStartLine(cart, cartIndex, cartProvider.cartList);
-    productProvider.initData(product, line);
-    productProvider.clearProductReviews();
-    if (groups.length > 0) productProvider.initProductVariationStatus(groups.length);
+    sheet.initData(product, line);
+    sheet.clearProductReviews();
+    if (groups.length > 0) sheet.initProductVariationStatus(groups.length);
     return line;
   });
 
   // After the first frame: bind to the cart line with the same choice, if any.
   useEffect(() => {
-    productProvider.setExistInCartForBottomSheet(product, startLine?.variations ?? []);
+    sheet.setExistInCartForBottomSheet(product, startLine?.variations ?? []);
     // Only once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const basePrice = ProductHelper.getBranchProductVariationWithPrice(product).price ?? product.price;
-  const variationPrice = ProductHelper.calculateVariationPrice(productProvider.variationSelection, groups);
-  const addons = ProductHelper.calculateAddonsData(productProvider.addOnChosen, productProvider.addOnQuantities, product);
+  const variationPrice = ProductHelper.calculateVariationPrice(sheet.variationSelection, groups);
+  const addons = ProductHelper.calculateAddonsData(sheet.addOnChosen, sheet.addOnQuantities, product);
   const details = ProductHelper.calculatePriceDetails({
     discount: product.discount,
     discountType: product.discountType,
-    quantity: productProvider.sheetQuantity,
+    quantity: sheet.sheetQuantity,
     addonTotal: addons.totalAddonPrice,
     basePrice,
     variationPrice,
   });
   const available = ProductHelper.isProductAvailable(product);
-  const editedLine = cart ?? (productProvider.cartLineIndex >= 0 ? (cartList[productProvider.cartLineIndex] ?? null) : null);
-  const isNewLine = !cart && productProvider.cartLineIndex === -1;
-  const buttonEnabled = cart != null || productProvider.checkStock(product, { quantity: cartCount - (editedLine?.quantity ?? 0) });
+  const editedLine = cart ?? (sheet.cartLineIndex >= 0 ? (cartList[sheet.cartLineIndex] ?? null) : null);
+  const isNewLine = !cart && sheet.cartLineIndex === -1;
+  const buttonEnabled = cart != null || products.checkStock(product, { quantity: cartCount - (editedLine?.quantity ?? 0) });
 
   // The group the button last refused, told at the group itself as well as in the message bar.
   const [refused, setRefused] = useState<GroupRefusal | null>(null);
 
   const onOptionTap = (isMultiSelect: boolean, valueIndex: number, groupIndex: number) => {
-    const changed = productProvider.setCartVariationIndex(groupIndex, valueIndex, product, isMultiSelect);
-    if (!cart && changed) productProvider.setExistInCartForBottomSheet(product, productProvider.variationSelection);
+    const changed = sheet.setCartVariationIndex(groupIndex, valueIndex, product, isMultiSelect);
+    if (!cart && changed) sheet.setExistInCartForBottomSheet(product, sheet.variationSelection);
     const group = groups[groupIndex];
-    if (group) productProvider.checkIsRequiredSelected(groupIndex, group.isMultiSelect, group.max, group.min, productProvider.variationSelection[groupIndex] ?? []);
-    if (group && refused?.groupIndex === groupIndex && groupRefusal(group, productProvider.variationSelection[groupIndex] ?? []) === null) setRefused(null);
+    if (group) sheet.checkIsRequiredSelected(groupIndex, group.isMultiSelect, group.max, group.min, sheet.variationSelection[groupIndex] ?? []);
+    if (group && refused?.groupIndex === groupIndex && groupRefusal(group, sheet.variationSelection[groupIndex] ?? []) === null) setRefused(null);
   };
 
   const onPlus = () => {
-    const claimed = claimedUnits(cartCount, editedLine, productProvider.sheetQuantity);
-    if (productProvider.checkStock(cart?.product ?? product, { quantity: claimed })) productProvider.setQuantity(true);
+    const claimed = claimedUnits(cartCount, editedLine, sheet.sheetQuantity);
+    if (products.checkStock(cart?.product ?? product, { quantity: claimed })) sheet.setQuantity(true);
     else showCustomSnackBarHelper(getTranslated('out_of_stock'));
   };
 
   const onCartButton = () => {
-    const refusal = firstGroupRefusal(groups, productProvider.variationSelection);
+    const refusal = firstGroupRefusal(groups, sheet.variationSelection);
     if (refusal) {
       showCustomSnackBarHelper(refusal.message);
       setRefused(refusal);
@@ -346,10 +348,10 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
       addOns: addons.addOnIds,
       details,
       product,
-      quantity: productProvider.sheetQuantity,
-      matrix: productProvider.variationSelection.map((row) => [...row]),
+      quantity: sheet.sheetQuantity,
+      matrix: sheet.variationSelection.map((row) => [...row]),
     });
-    const index = cart ? cartIndex : productProvider.cartLineIndex;
+    const index = cart ? cartIndex : sheet.cartLineIndex;
     // The tap's own frame is painted first: closing the sheet (the page behind it is laid out
     // and styled again) and the cart's change are the long part, done in the task after that
     // paint. A second tap meanwhile adds nothing.
@@ -361,7 +363,7 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
     });
   };
 
-  const body = productProvider.reviewsShown ? (
+  const body = sheet.reviewsShown ? (
     // Shrinks to the frame so the review list scrolls (and pages) inside it.
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <ProductReviewWidget product={product} />
@@ -371,8 +373,8 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pe: 0.5 }}>
         <ProductHead product={product} basePrice={details.basePrice} discountedPrice={details.discountedPrice} />
         <CartProductDescription product={product} />
-        <ProductVariationViewWidget groups={groups} productProvider={productProvider} onOptionTap={onOptionTap} refusal={refused} />
-        <ProductAddonsViewWidget product={product} productProvider={productProvider} />
+        <ProductVariationViewWidget groups={groups} sheet={sheet} onOptionTap={onOptionTap} refusal={refused} />
+        <ProductAddonsViewWidget product={product} sheet={sheet} />
       </Box>
       <Box sx={{ pt: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
@@ -402,13 +404,13 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
             <IconButton
               aria-label={getTranslated('remove')}
               onClick={() => {
-                if (productProvider.sheetQuantity > 1) productProvider.setQuantity(false);
+                if (sheet.sheetQuantity > 1) sheet.setQuantity(false);
               }}
             >
               <RemoveIcon />
             </IconButton>
             <Box component="span" aria-live="polite" data-testid="sheet-quantity" sx={{ minWidth: 20, textAlign: 'center', fontWeight: 600 }}>
-              {productProvider.sheetQuantity}
+              {sheet.sheetQuantity}
             </Box>
             <IconButton aria-label={getTranslated('add')} onClick={onPlus}>
               <AddIcon />
@@ -452,6 +454,9 @@ export function CartBottomSheetWidget({ product, cart = null, cartIndex }: CartB
     </Box>
   );
 }
+
+/** The sheet's own holders, registered before the sheet is built. */
+export const holders = [productHolders];
 
 /** How `ProductHelper` builds the sheet once this module has loaded. */
 export const productSheetBuilder: ProductSheetBuilder = ({ product, cartIndex, cart }) => (

@@ -4,27 +4,27 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import type { Product } from '../../../common/models/product_model';
-import type { ProductProvider } from '../../../common/providers/product_provider';
+import type { ProductSheetState } from '../providers/product_sheet_state';
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { getTranslated } from '../../../localization/app_localization';
 import { mutedText } from '../../../common/widgets/readable_colors';
 
 /** A tap on an add-on's row or box: switches it on, or off while its quantity is 1; a larger quantity stays. */
-export function onAddOnRowTap(productProvider: ProductProvider, index: number): void {
-  const chosen = productProvider.addOnChosen[index] === true;
-  if (!chosen) productProvider.addAddOn(true, index);
-  else if ((productProvider.addOnQuantities[index] ?? 0) <= 1) productProvider.addAddOn(false, index);
+export function onAddOnRowTap(sheet: ProductSheetState, index: number): void {
+  const chosen = sheet.addOnChosen[index] === true;
+  if (!chosen) sheet.addAddOn(true, index);
+  else if ((sheet.addOnQuantities[index] ?? 0) <= 1) sheet.addAddOn(false, index);
 }
 
 /** The pill's minus: below 2 it switches the add-on off and keeps the quantity for next time. */
-export function onAddOnMinus(productProvider: ProductProvider, index: number): void {
-  if ((productProvider.addOnQuantities[index] ?? 0) < 2) productProvider.addAddOn(false, index);
-  else productProvider.setAddOnQuantity(false, index);
+export function onAddOnMinus(sheet: ProductSheetState, index: number): void {
+  if ((sheet.addOnQuantities[index] ?? 0) < 2) sheet.addAddOn(false, index);
+  else sheet.setAddOnQuantity(false, index);
 }
 
 /** The add-on card: a box per add-on and, while it is chosen, its quantity pill. */
-export function ProductAddonsViewWidget({ product, productProvider }: { product: Product; productProvider: ProductProvider }) {
+export function ProductAddonsViewWidget({ product, sheet }: { product: Product; sheet: ProductSheetState }) {
   const theme = useTheme();
   const colors = theme.appColors;
   const addOns = product.addOns ?? [];
@@ -40,8 +40,8 @@ export function ProductAddonsViewWidget({ product, productProvider }: { product:
         {getTranslated('addons')}
       </Box>
       {addOns.map((addOn, i) => {
-        const chosen = productProvider.addOnChosen[i] === true;
-        const quantity = productProvider.addOnQuantities[i] ?? 1;
+        const chosen = sheet.addOnChosen[i] === true;
+        const quantity = sheet.addOnQuantities[i] ?? 1;
         const name = addOn.name ?? '';
         const color = chosen ? theme.palette.text.primary : mutedText(theme);
         return (
@@ -52,7 +52,7 @@ export function ProductAddonsViewWidget({ product, productProvider }: { product:
                 checked={chosen}
                 slotProps={{ input: { 'aria-label': `${name} ${PriceConverterHelper.convertPrice(addOn.price)}` } }}
                 onChange={() => undefined}
-                onClick={() => onAddOnRowTap(productProvider, i)}
+                onClick={() => onAddOnRowTap(sheet, i)}
                 sx={{ color: mutedText(theme), '&.Mui-checked': { color: primary } }}
               />
               <Box component="span" sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
@@ -73,7 +73,7 @@ export function ProductAddonsViewWidget({ product, productProvider }: { product:
                 <IconButton
                   size="small"
                   aria-label={`${getTranslated(quantity <= 1 ? 'delete' : 'remove')} ${name}`}
-                  onClick={() => onAddOnMinus(productProvider, i)}
+                  onClick={() => onAddOnMinus(sheet, i)}
                   sx={{ p: '4px' }}
                 >
                   {quantity <= 1 ? <DeleteOutlineIcon sx={{ fontSize: 16, color: primary }} /> : <RemoveIcon sx={{ fontSize: 16, color: primary }} />}
@@ -81,7 +81,7 @@ export function ProductAddonsViewWidget({ product, productProvider }: { product:
                 <Box component="span" aria-live="polite" sx={{ minWidth: 16, textAlign: 'center', fontSize: 14 }}>
                   {quantity}
                 </Box>
-                <IconButton size="small" aria-label={`${getTranslated('add')} ${name}`} onClick={() => productProvider.setAddOnQuantity(true, i)} sx={{ p: '4px' }}>
+                <IconButton size="small" aria-label={`${getTranslated('add')} ${name}`} onClick={() => sheet.setAddOnQuantity(true, i)} sx={{ p: '4px' }}>
                   <AddIcon sx={{ fontSize: 16, color: primary }} />
                 </IconButton>
               </Box>

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Checkbox, Radio } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { Variation } from '../../../common/models/product_model';
-import type { ProductProvider } from '../../../common/providers/product_provider';
+import type { ProductSheetState } from '../providers/product_sheet_state';
 import { CustomDirectionalityWidget } from '../../../common/widgets/custom_directionality_widget';
 import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { getTranslated } from '../../../localization/app_localization';
@@ -35,12 +35,12 @@ export const variationGroupId = (groupIndex: number) => `variation-group-${group
 /** One card per option group: name, badge, hint and the option rows; a refused group says what it lacks. */
 export function ProductVariationViewWidget({
   groups,
-  productProvider,
+  sheet,
   onOptionTap,
   refusal = null,
 }: {
   groups: readonly Variation[];
-  productProvider: ProductProvider;
+  sheet: ProductSheetState;
   onOptionTap: OptionTapHandler;
   refusal?: { groupIndex: number; message: string } | null;
 }) {
@@ -50,9 +50,9 @@ export function ProductVariationViewWidget({
     <>
       {groups.map((group, groupIndex) => {
         const values = group.variationValues ?? [];
-        const row = productProvider.variationSelection[groupIndex] ?? [];
-        const met = productProvider.requiredGroupMet[groupIndex] === true;
-        const shown = shownOptionCount(values.length, productProvider.moreVariationsShown);
+        const row = sheet.variationSelection[groupIndex] ?? [];
+        const met = sheet.requiredGroupMet[groupIndex] === true;
+        const shown = shownOptionCount(values.length, sheet.moreVariationsShown);
         const hint = groupHint(group);
         const chosenIndex = row.findIndex((f) => f === true);
         const headingId = variationGroupId(groupIndex);
@@ -154,7 +154,7 @@ export function ProductVariationViewWidget({
             })}
             {shown < values.length ? (
               <ButtonBase
-                onClick={() => productProvider.setVariationSeeMoreStatus(!productProvider.moreVariationsShown)}
+                onClick={() => sheet.setVariationSeeMoreStatus(!sheet.moreVariationsShown)}
                 sx={{ color: accentText(theme), gap: 0.5, py: 1, fontSize: 14 }}
               >
                 <ExpandMoreIcon fontSize="small" />

@@ -2,7 +2,7 @@
 export class CheckOutModel {
   constructor(
     /** The cart total before delivery; none when it could not be worked out. */
-    public orderAmount: number | null,
-    public deliveryCharge: number,
+    readonly orderAmount: number | null,
+    readonly deliveryCharge: number,
   ) {}
 }

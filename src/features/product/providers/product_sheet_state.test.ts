@@ -1,14 +1,13 @@
-import type { Product } from '../models/product_model';
-import { AddOn, CartModel, type SelectionMatrix } from '../../features/cart/domain/models/cart_model';
-import { CartProvider } from '../../features/cart/providers/cart_provider';
-import { productFixture } from '../../test/fixtures/product_fixture';
-import { setUpTestServices } from '../../test/test_services';
-import { sl } from '../../helper/service_locator';
-import { ProductProvider } from './product_provider';
-import './product_sheet_state';
+import type { Product } from '../../../common/models/product_model';
+import { AddOn, CartModel, type SelectionMatrix } from '../../cart/domain/models/cart_model';
+import { CartProvider } from '../../cart/providers/cart_provider';
+import { productFixture } from '../../../test/fixtures/product_fixture';
+import { setUpTestServices } from '../../../test/test_services';
+import { sl } from '../../../helper/service_locator';
 import { http, HttpResponse } from 'msw';
-import { api, server, setUpMswServer } from '../../test/msw_server';
-import { LoadScope } from './load_scope';
+import { api, server, setUpMswServer } from '../../../test/msw_server';
+import { LoadScope } from '../../../common/providers/load_scope';
+import { ProductSheetState } from './product_sheet_state';
 
 setUpMswServer();
 
@@ -27,10 +26,10 @@ function lineOf(product: Product, variations: SelectionMatrix, quantity: number,
 }
 
 describe('the product sheet state', () => {
-  let provider: ProductProvider;
+  let provider: ProductSheetState;
   beforeEach(async () => {
     await setUpTestServices();
-    provider = sl.get(ProductProvider);
+    provider = sl.get(ProductSheetState);
   });
 
   describe('option taps', () => {
@@ -57,7 +56,7 @@ describe('the product sheet state', () => {
     it('names the group and its maximum when it refuses', async () => {
       const p = product();
       provider.initData(p, null);
-      const spy = vi.spyOn(await import('../../helper/custom_snackbar_helper'), 'showCustomSnackBarHelper');
+      const spy = vi.spyOn(await import('../../../helper/custom_snackbar_helper'), 'showCustomSnackBarHelper');
       [0, 1, 2].forEach((v) => provider.setCartVariationIndex(2, v, p, true));
       expect(spy).toHaveBeenLastCalledWith('Maximum options for Toppings is 2');
     });
@@ -141,10 +140,10 @@ describe('the product sheet reviews', () => {
     };
   }
 
-  let provider: ProductProvider;
+  let provider: ProductSheetState;
   beforeEach(async () => {
     await setUpTestServices();
-    provider = sl.get(ProductProvider);
+    provider = sl.get(ProductSheetState);
   });
   const comments = (id: number) => provider.reviewsOf(id)?.reviews?.reviews?.map((r) => r.comment) ?? null;
 

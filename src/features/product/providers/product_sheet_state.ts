@@ -1,40 +1,58 @@
-import type { Product } from '../models/product_model';
-import type { CartModel, SelectionMatrix } from '../../features/cart/domain/models/cart_model';
-import { ProductHelper } from '../helpers/product_helper';
-import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
-import { getTranslated } from '../../localization/app_localization';
-import { ReviewModel, Reviews } from '../../features/product/domain/models/review_model';
-import { LatestLoad } from './load_scope';
-import { ProductProvider } from './product_provider';
+import type { Product } from '../../../common/models/product_model';
+import type { CartModel, SelectionMatrix } from '../../cart/domain/models/cart_model';
+import type { CartProvider } from '../../cart/providers/cart_provider';
+import type { ProductRepo } from '../../../common/repositories/product_repo';
+import { ChangeNotifier } from '../../../common/providers/change_notifier';
+import { LatestLoad, type LoadScope, type ScopeTicket } from '../../../common/providers/load_scope';
+import { ProductHelper } from '../../../common/helpers/product_helper';
+import { showCustomSnackBarHelper } from '../../../helper/custom_snackbar_helper';
+import { getTranslated } from '../../../localization/app_localization';
+import { ReviewModel, Reviews } from '../domain/models/review_model';
 
-/*
- * The operations of the product sheet (its choice and its review panel), held by
- * `ProductProvider`. They are only ever called from the sheet and its parts, so they load with
- * it instead of with the first screen: importing this module installs them on the class (the
- * sheet, the review panel and the tests import it).
- */
-declare module './product_provider' {
-  interface ProductProvider {
-    initData(product: Product, line: CartModel | null): void;
-    initProductVariationStatus(groupCount: number): void;
-    setVariationSeeMoreStatus(value: boolean): void;
-    selectedVariationLength(matrix: SelectionMatrix, groupIndex: number): number;
-    setQuantity(increment: boolean): void;
-    addAddOn(chosen: boolean, index: number): void;
-    setAddOnQuantity(increment: boolean, index: number): void;
-    checkIsRequiredSelected(groupIndex: number, isMultiSelect: boolean, max: number, min: number, row: readonly (boolean | null)[]): void;
-    setExistInCartForBottomSheet(product: Product, matrix: SelectionMatrix): void;
-    setCartVariationIndex(groupIndex: number, valueIndex: number, product: Product, isMultiSelect: boolean): boolean;
-    getReviewData(productId: number, offset: number): Promise<void>;
-  }
+/** `list` with entry `index` replaced; the same list when the index lies outside it. */
+function replaced<T>(list: readonly T[], index: number, value: T): T[] {
+  return list.map((entry, i) => (i === index ? value : entry));
 }
 
-const sheetOperations = {
+/**
+ * What the open product sheet is choosing (quantity, options, add-ons, the equal cart line) and
+ * its review panel. It comes with the sheet's code, not with the first screen, and outlives the
+ * sheet until the next one opens. Every change gives new lists, so a selector over one updates.
+ */
+export class ProductSheetState extends ChangeNotifier {
+  constructor(
+    private readonly productRepo: ProductRepo,
+    /** Read to find the line a choice equals. */
+    private readonly cartProvider: CartProvider,
+    private readonly loadScope: LoadScope,
+  ) {
+    super();
+  }
+
+  sheetQuantity = 1;
+  addOnChosen: readonly boolean[] = [];
+  addOnQuantities: readonly (number | null)[] = [];
+  /** The cart line equal to the current choice, -1 when the choice would be a new line. */
+  cartLineIndex = -1;
+  variationSelection: SelectionMatrix = [];
+  requiredGroupMet: readonly boolean[] = [];
+  moreVariationsShown = false;
+
+  /** Whether the sheet shows its review panel instead of the details. */
+  reviewsShown = false;
+  /**
+   * The reviews loaded per product: a page answered for one product never shows in, or joins,
+   * another product's sheet. Replaced as a whole when a page arrives.
+   */
+  productReviewsById: ReadonlyMap<number, ReviewModel> = new Map();
+  /** Per product, the ticket of its latest first page, which its later pages ride on. */
+  private readonly reviewTickets = new Map<number, { load: LatestLoad; page: ScopeTicket | null }>();
+
   /**
    * Seeds the sheet from the line it opens on, or resets it for a new line. Rows follow the
    * groups the sheet shows; a stored choice that no longer fits them counts as no choice.
    */
-  initData(this: ProductProvider, product: Product, line: CartModel | null): void {
+  initData(product: Product, line: CartModel | null): void {
     const groups = ProductHelper.getBranchProductVariation(product);
     if (line) {
       this.sheetQuantity = line.quantity ?? 1;
@@ -50,49 +68,49 @@ const sheetOperations = {
     this.variationSelection = ProductHelper.emptySelection(groups);
     this.addOnChosen = (product.addOns ?? []).map(() => false);
     this.addOnQuantities = (product.addOns ?? []).map(() => 1);
-  },
+  }
 
-  initProductVariationStatus(this: ProductProvider, groupCount: number): void {
+  initProductVariationStatus(groupCount: number): void {
     this.moreVariationsShown = false;
     this.requiredGroupMet = Array.from({ length: groupCount }, () => false);
-  },
+  }
 
-  setVariationSeeMoreStatus(this: ProductProvider, value: boolean): void {
+  setVariationSeeMoreStatus(value: boolean): void {
     this.moreVariationsShown = value;
     this.notifyListeners();
-  },
+  }
 
-  selectedVariationLength(this: ProductProvider, matrix: SelectionMatrix, groupIndex: number): number {
+  selectedVariationLength(matrix: SelectionMatrix, groupIndex: number): number {
     return (matrix[groupIndex] ?? []).filter((f) => f === true).length;
-  },
+  }
 
-  setQuantity(this: ProductProvider, increment: boolean): void {
+  setQuantity(increment: boolean): void {
     this.sheetQuantity += increment ? 1 : -1;
     this.notifyListeners();
-  },
+  }
 
-  addAddOn(this: ProductProvider, chosen: boolean, index: number): void {
+  addAddOn(chosen: boolean, index: number): void {
     if (index < 0 || index >= this.addOnChosen.length) return;
-    this.addOnChosen[index] = chosen;
+    this.addOnChosen = replaced(this.addOnChosen, index, chosen);
     this.notifyListeners();
-  },
+  }
 
-  setAddOnQuantity(this: ProductProvider, increment: boolean, index: number): void {
+  setAddOnQuantity(increment: boolean, index: number): void {
     if (index < 0 || index >= this.addOnQuantities.length) return;
-    this.addOnQuantities[index] = (this.addOnQuantities[index] ?? 0) + (increment ? 1 : -1);
+    this.addOnQuantities = replaced(this.addOnQuantities, index, (this.addOnQuantities[index] ?? 0) + (increment ? 1 : -1));
     this.notifyListeners();
-  },
+  }
 
   /** A multi-choice group is met while its count lies within its bounds; a single-choice one after any tap. */
-  checkIsRequiredSelected(this: ProductProvider, groupIndex: number, isMultiSelect: boolean, max: number, min: number, row: readonly (boolean | null)[]): void {
+  checkIsRequiredSelected(groupIndex: number, isMultiSelect: boolean, max: number, min: number, row: readonly (boolean | null)[]): void {
     if (groupIndex < 0 || groupIndex >= this.requiredGroupMet.length) return;
     const count = row.filter((f) => f === true).length;
-    this.requiredGroupMet[groupIndex] = !isMultiSelect || (count >= min && count <= max);
+    this.requiredGroupMet = replaced(this.requiredGroupMet, groupIndex, !isMultiSelect || (count >= min && count <= max));
     this.notifyListeners();
-  },
+  }
 
   /** Binds the sheet to the cart line with this choice and takes its quantity and add-ons, or resets them. */
-  setExistInCartForBottomSheet(this: ProductProvider, product: Product, matrix: SelectionMatrix): void {
+  setExistInCartForBottomSheet(product: Product, matrix: SelectionMatrix): void {
     this.cartLineIndex = this.cartProvider.isExistInCartWithVariation(product.id, matrix);
     const line = this.cartProvider.cartList[this.cartLineIndex];
     if (!line) {
@@ -107,43 +125,59 @@ const sheetOperations = {
       this.addOnQuantities = ProductHelper.initializeCartAddonQuantityList(product, line.addOnIds);
     }
     this.notifyListeners();
-  },
+  }
 
   /**
    * A tap on option `valueIndex` of group `groupIndex`, by the rules of the group the sheet
    * shows. Answers whether the choice changed: a tap refused by the maximum, or on the chosen
    * option of a required single-choice group, changes nothing.
    */
-  setCartVariationIndex(this: ProductProvider, groupIndex: number, valueIndex: number, product: Product, isMultiSelect: boolean): boolean {
+  setCartVariationIndex(groupIndex: number, valueIndex: number, product: Product, isMultiSelect: boolean): boolean {
     const group = ProductHelper.getBranchProductVariation(product)[groupIndex];
     const row = this.variationSelection[groupIndex];
     if (!group || !row || valueIndex < 0 || valueIndex >= row.length) return false;
-    let changed: boolean;
+    let next: (boolean | null)[];
     if (isMultiSelect) {
       if (row[valueIndex] !== true && this.selectedVariationLength(this.variationSelection, groupIndex) >= group.max) {
         showCustomSnackBarHelper(`${getTranslated('maximum_variation_for')} ${group.name ?? ''} ${getTranslated('is')} ${group.max}`);
         this.notifyListeners();
         return false;
       }
-      row[valueIndex] = row[valueIndex] !== true;
-      changed = true;
+      next = replaced(row, valueIndex, row[valueIndex] !== true);
     } else {
-      const before = [...row];
-      for (let i = 0; i < row.length; i++) {
-        row[i] = group.isRequired ? i === valueIndex : row[i] === true ? false : i === valueIndex;
-      }
-      changed = row.some((f, i) => f !== before[i]);
+      next = row.map((f, i) => (group.isRequired ? i === valueIndex : f === true ? false : i === valueIndex));
     }
+    const changed = next.some((f, i) => f !== row[i]);
+    if (changed) this.variationSelection = replaced(this.variationSelection, groupIndex, next);
     this.notifyListeners();
     return changed;
-  },
+  }
+
+  updateProductReviewShowStatus(value: boolean, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.reviewsShown = value;
+    if (isUpdate) this.notifyListeners();
+  }
+
+  /** The loaded reviews of one product; none until its first page arrives. */
+  reviewsOf(productId: number | null | undefined): ReviewModel | null {
+    return productId == null ? null : (this.productReviewsById.get(productId) ?? null);
+  }
+
+  /** Forgets the reviews of the last product, so the next sheet loads its own. */
+  clearProductReviews(): void {
+    for (const { load } of this.reviewTickets.values()) load.cancel();
+    this.reviewTickets.clear();
+    this.productReviewsById = new Map();
+    this.reviewsShown = false;
+  }
+
   /**
    * Loads a page of a product's reviews; page 1 only when none are held for it. Each product
    * keeps its own reviews and its own latest load: a late page of one product never lands in
    * another's sheet, and a later page belongs to the first page it extends. Failures change
    * nothing.
    */
-  async getReviewData(this: ProductProvider, productId: number, offset: number): Promise<void> {
+  async getReviewData(productId: number, offset: number): Promise<void> {
     if (offset === 1 && this.reviewsOf(productId)) return;
     let tickets = this.reviewTickets.get(productId);
     if (!tickets) {
@@ -175,7 +209,5 @@ const sheetOperations = {
       }
     }
     this.notifyListeners();
-  },
-};
-
-Object.assign(ProductProvider.prototype, sheetOperations);
+  }
+}
