@@ -70,6 +70,17 @@ describe('BrowserGeolocation.getCurrentPosition', () => {
     await expect(new BrowserGeolocation(nav).getCurrentPosition({ highAccuracy: true, distanceFilter: 0 })).rejects.toBeInstanceOf(LocationUnavailableError);
   });
 
+  it('asks the browser in a task of its own, never in the task that handed out the fix before', async () => {
+    const { nav, options } = navigatorWith('granted', 'fix');
+    const location = new BrowserGeolocation(nav);
+    await location.getCurrentPosition({ highAccuracy: true, distanceFilter: 0 });
+    const second = location.getCurrentPosition({ highAccuracy: true, distanceFilter: 0 });
+    await Promise.resolve();
+    expect(options).toHaveLength(1);
+    await second;
+    expect(options).toHaveLength(2);
+  });
+
   it('cannot open the settings from a web page', async () => {
     expect(await new BrowserGeolocation(navigatorWith('granted', 'fix').nav).openAppSettings()).toBe(false);
   });

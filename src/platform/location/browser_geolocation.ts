@@ -48,7 +48,10 @@ export class BrowserGeolocation extends DeviceLocation {
   getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
     if (!('geolocation' in this.nav)) return Promise.reject(new LocationUnavailableError('no geolocation in this browser'));
     return new Promise((resolve, reject) => {
-      this.nav.geolocation.getCurrentPosition(
+      // Asked in a task of its own: chromium never answers a request made while the answer to
+      // the one before is still being handed out (a caller that asks again as soon as its first
+      // fix resolves), and it then fails only at the time-out.
+      setTimeout(() => this.nav.geolocation.getCurrentPosition(
         (p) =>
           resolve({
             latitude: p.coords.latitude,
@@ -67,7 +70,7 @@ export class BrowserGeolocation extends DeviceLocation {
           ),
         // The browser has no distance filter for a single fix: every fix is a fresh one.
         { enableHighAccuracy: request.highAccuracy, maximumAge: 0, timeout: positionTimeoutMs },
-      );
+      ), 0);
     });
   }
 
