@@ -57,6 +57,50 @@ describe('FrequentlyBoughtProvider', () => {
     expect(asked).toEqual(['1', '2']);
   });
 
+  it.each([
+    ['before', 'the home reload comes before the new page is asked for'],
+    ['after', 'the new page is in before the home reload comes'],
+  ])('asks once for the new branch when its delivery settings answer %s the new page (%s)', async (when) => {
+    const { asked } = backend();
+    const provider = sl.get(FrequentlyBoughtProvider);
+    await provider.getFrequentlyBoughtProduct(false);
+    let answerFee = () => {};
+    const feeHeld = new Promise<void>((go) => (answerFee = go));
+    server.use(
+      http.get(api('/api/v1/config/delivery-fee'), async () => {
+        if (when === 'after') await feeHeld;
+        return HttpResponse.json({ errors: [] }, { status: 404 });
+      }),
+    );
+    const calls = vi.spyOn(provider, 'getFrequentlyBoughtProduct');
+    const switched = sl.get(BranchProvider).setBranch(2, sl.get(SplashProvider));
+    if (when === 'after') {
+      await vi.waitFor(() => expect(names()).toEqual(['Side of 2']));
+      answerFee();
+    }
+    await switched;
+    // The home reload asks after its foreground lists: count once its call is over.
+    await vi.waitFor(() => expect(calls).toHaveBeenCalledWith(true));
+    await calls.mock.results[calls.mock.calls.findIndex(([reload]) => reload)]?.value;
+    expect(names()).toEqual(['Side of 2']);
+    expect(asked).toEqual(['1', '2']);
+    calls.mockRestore();
+    // A later reload (a pull on the home tab) asks anew.
+    await provider.getFrequentlyBoughtProduct(true);
+    expect(asked).toEqual(['1', '2', '2']);
+  });
+
+  it('a load that throws fails, and the next visit asks again', async () => {
+    const { asked } = backend();
+    const provider = sl.get(FrequentlyBoughtProvider);
+    vi.spyOn(provider.productRepo, 'getFrequentlyBoughtProductApi').mockRejectedValueOnce(new Error('chunk unreachable'));
+    await provider.getFrequentlyBoughtProduct(false);
+    expect(provider.loadFailed).toBe(true);
+    await provider.getFrequentlyBoughtProduct(false);
+    expect(asked).toHaveLength(1);
+    expect(names()).toEqual(['Side of 1']);
+  });
+
   it('does not ask on a branch change before the cart asked at all', () => {
     const { asked } = backend();
     sl.get(FrequentlyBoughtProvider);

@@ -14,6 +14,9 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
   private readonly load: LatestLoad;
   // The load under way, so a second visit while it runs does not ask again.
   private inFlight: ScopeTicket | null = null;
+  // The page asked for by the end of a branch or language: the home reload that follows the
+  // same change (it comes once the delivery settings or the new table are in) finds it asked.
+  private askedForScope: ScopeTicket | null = null;
 
   constructor(
     readonly productRepo: ProductRepo,
@@ -51,13 +54,22 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
     // so the new page is asked for once the present step is over.
     const ticket = this.scope.ticket(['branch', 'language']);
     setTimeout(() => {
-      if (ticket.isCurrent() && this._frequentlyBoughtProduct === null) void this.getFrequentlyBoughtProduct(false);
+      if (!ticket.isCurrent() || this._frequentlyBoughtProduct !== null || this.inFlight?.isCurrent()) return;
+      this.askedForScope = ticket;
+      void this.getFrequentlyBoughtProduct(false);
     }, 0);
   }
 
-  /** Loads the page when none is held; `reload` drops the held page first. */
+  /**
+   * Loads the page when none is held; `reload` drops the held page first, except for the page
+   * the end of a branch or language asked for, which is already the new one.
+   */
   async getFrequentlyBoughtProduct(reload: boolean): Promise<void> {
     if (reload) {
+      // Only the first reload after a change is the change's own; a later one asks anew.
+      const askedForThisScope = this.askedForScope?.isCurrent() ?? false;
+      this.askedForScope = null;
+      if (askedForThisScope) return this.getFrequentlyBoughtProduct(false);
       this.load.cancel();
       this._frequentlyBoughtProduct = null;
       this._loadFailed = false;
@@ -71,9 +83,16 @@ export class FrequentlyBoughtProvider extends ChangeNotifier {
         this._loadFailed = false;
         this.notifyListeners();
       }
-      // The reading rules come with the first load, so the first route does not carry them.
-      const { loadFrequentlyBought } = await import('./frequently_bought_load');
-      const page = await loadFrequentlyBought(this.productRepo, () => ticket.isCurrent());
+      let page: ProductModel | null;
+      try {
+        // The reading rules come with the first load, so the first route does not carry them.
+        const { loadFrequentlyBought } = await import('./frequently_bought_load');
+        page = await loadFrequentlyBought(this.productRepo, () => ticket.isCurrent());
+      } catch {
+        // A chunk that cannot be fetched (offline) fails this load, and the strip offers its
+        // retry, instead of leaving a load that never ends and refuses every later visit.
+        page = null;
+      }
       if (!ticket.isCurrent()) return;
       this.inFlight = null;
       if (page === null) this._loadFailed = true;
