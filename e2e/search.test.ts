@@ -116,6 +116,27 @@ test.describe('search screen', () => {
   });
 });
 
+test.describe('top bar search', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+  });
+
+  // A customer types at once after the tap, while the bar's panel opens over the bar and takes
+  // the focus: every letter lands in the shared text, whichever field has the focus at that moment.
+  test('at 1280 px a search typed at once after the tap keeps every letter', async ({ page }) => {
+    await page.setViewportSize(desktop);
+    await seedReturningVisitor(page);
+    await page.goto('/');
+    const box = page.getByRole('banner').getByPlaceholder('Are you hungry?');
+    await expect(box).toBeEnabled();
+    await box.click();
+    await page.keyboard.type('lassi', { delay: 60 });
+    await expect(page.locator('.MuiPopover-root').getByPlaceholder('Are you hungry?')).toHaveValue('lassi');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => location(page)).toBe(`/search-result?text=${encodeURIComponent('"lassi"')}`);
+  });
+});
+
 test.describe('search result filters', () => {
   test.beforeEach(async ({ request }) => {
     await resetDemo(request);

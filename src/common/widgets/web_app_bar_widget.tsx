@@ -6,6 +6,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MenuIcon from '@mui/icons-material/Menu';
 import { sl } from '../../helper/service_locator';
 import { useProvider, useSelector } from '../providers/use_provider';
+import { useNotifierValue } from '../providers/use_notifier';
 import { SplashProvider } from '../../features/splash/providers/splash_provider';
 import { LocalizationProvider } from '../../features/language/providers/localization_provider';
 import { LanguageProvider } from '../../features/language/providers/language_provider';
@@ -139,12 +140,9 @@ function SearchField({ inputRef, enabled, onTap, onChanged }: {
   const theme = useTheme();
   const search = useProvider(SearchProvider);
   const controller = search.searchController;
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    const sync = () => setText(controller.text);
-    controller.addListener(sync);
-    return () => controller.removeListener(sync);
-  }, [controller]);
+  // Read from the shared controller itself: the panel's field mounts while the customer may still
+  // be typing in the bar's, and a copy taken at mount would miss those letters.
+  const text = useNotifierValue(controller, (c) => c.text);
   const hint = theme.appColors?.hint ?? theme.palette.text.disabled;
   const empty = text === '';
   return (
@@ -354,6 +352,9 @@ export function WebAppBarWidget() {
       <Popover
         open={panelOpen}
         onClose={() => setPanelOpen(false)}
+        // The bar's field keeps the focus (and the letters typed meanwhile) until the panel's own
+        // field takes it; focusing the panel at once would swallow them.
+        disableAutoFocus
         anchorEl={searchBox}
         anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         transformOrigin={{ vertical: 'top', horizontal: 'center' }}
