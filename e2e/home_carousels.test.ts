@@ -36,6 +36,11 @@ async function openHome(page: Page) {
   await expect(region(page)).toHaveAttribute('data-playing', 'true');
   // Paused a little ahead of the page's now, with room for the call to get there on a busy machine.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+  // A move the run up to the pause made glides on in real time (its dots follow in React's next
+  // commit): a test counts from a carousel at rest, so that move is not taken for one of its own.
+  await expect
+    .poll(() => page.getByTestId('main-carousel').evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length))
+    .toBe(0);
 }
 
 /** Counts, from now, the frames asked for through the page's (fake) clock. */
@@ -59,10 +64,12 @@ test.describe('the home carousels', () => {
     await openHome(page);
     const before = await currentDot(page);
     await countFrames(page);
-    // 3 s a page: within the next 3.2 s of the page's time the main carousel moves once.
-    await page.clock.runFor(3_200);
+    // 3 s a page, from a moment the self-play chose: the page's time moves on in small steps
+    // until the main carousel has moved (a window of 3.2 s would hold two moves now and then).
+    const glides = () => page.evaluate(() => window.__glides);
+    for (let step = 0; step < 32 && (await glides()) === 0; step++) await page.clock.runFor(100);
     await expect.poll(() => currentDot(page)).toBe((before + 1) % 10);
-    await expect.poll(() => page.evaluate(() => window.__glides)).toBe(1);
+    expect(await glides()).toBe(1);
     // Two pages moved (the side carousel follows the main one), at about 60 frames a second
     // Embla would ask for some 90 frames; a jump asks for a few.
     expect(await page.evaluate(() => window.__frames)).toBeLessThan(20);
