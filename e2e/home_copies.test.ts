@@ -46,8 +46,15 @@ test.describe('the home lists on a repeat visit', () => {
     await page.request.delete(`${demoUrl()}/__demo/requests`);
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
-    await expect.poll(async () => (await demoRequests(page.request)).some((r) => r.path.startsWith('/api/v1/customer/wish-list'))).toBe(true);
-    const log = (await demoRequests(page.request)).filter((r) => r.method === 'GET').map((r) => r.path);
+    // Each of the later calls is asked at its own time (some fetch their reading code first).
+    const asked = async () => (await demoRequests(page.request)).filter((r) => r.method === 'GET').map((r) => r.path);
+    await expect
+      .poll(async () => {
+        const log = await asked();
+        return later.filter((path) => !log.some((p) => p.startsWith(path)));
+      })
+      .toEqual([]);
+    const log = await asked();
     const at = (path: string) => log.findIndex((p) => p.startsWith(path));
     const lastList = Math.max(...lists.map(at));
     expect(lists.map(at).every((i) => i >= 0)).toBe(true);
