@@ -3,6 +3,12 @@ import { test, expect, cachedResponse, resetDemo, seedReturningVisitor, storedPr
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
 
+declare global {
+  interface Window {
+    __successBars: string[];
+  }
+}
+
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
@@ -27,8 +33,19 @@ test('a repeat visit started offline asks for the configuration once back online
   page.on('requestfinished', (request) => {
     if (new URL(request.url()).pathname === '/api/v1/config') configRequests.push(request.url());
   });
+  // Every message bar shown from now on is noted: "Connected" is replaced by any later message
+  // (a request that left while offline may fail after it), and a busy machine may look too late.
+  await page.evaluate(() => {
+    window.__successBars = [];
+    new MutationObserver(() => {
+      document.querySelectorAll('[role=alert]:has([data-testid=snackbar-success])').forEach((bar) => {
+        const text = bar.textContent ?? '';
+        if (!window.__successBars.includes(text)) window.__successBars.push(text);
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await context.setOffline(false);
-  await expect(page.getByRole('alert').filter({ hasText: 'Connected' }).getByTestId('snackbar-success')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__successBars.some((text) => text.includes('Connected')))).toBe(true);
   await expect.poll(() => configRequests.length).toBe(1);
   // Still the dashboard: the network's configuration decides as the copy did.
   await expect(dashboard(page)).toBeVisible();
