@@ -77,7 +77,8 @@ describe('the payment sheet and card', () => {
     await open({ balance: 250.5 });
     expect(select()).toBeDisabled();
     await userEvent.click(sheet().getByRole('button', { name: 'Apply' }));
-    expect(sheet().getByText('Wallet remaining balance')).toBeInTheDocument();
+    // The tile is drawn applied before its figures are read (a loaded machine drew it a step late once).
+    expect(await sheet().findByText('Wallet remaining balance')).toBeInTheDocument();
     expect(sheet().getByText('$190.50')).toBeInTheDocument();
     expect(within(sheet().getByText('Paid by wallet').parentElement as HTMLElement).getByText('$60.00')).toBeInTheDocument();
     expect(radio('Demo Pay')).toBeDisabled();
@@ -92,7 +93,7 @@ describe('the payment sheet and card', () => {
   it('a wallet part waits for a second method, "cod" leaves only cash, and the card splits the bill', async () => {
     await open({ balance: 10, combine: 'cod' });
     await userEvent.click(sheet().getByRole('button', { name: 'Apply' }));
-    expect(within(sheet().getByText('Remaining bill').parentElement as HTMLElement).getByText('$50.00')).toBeInTheDocument();
+    expect(within((await sheet().findByText('Remaining bill')).parentElement as HTMLElement).getByText('$50.00')).toBeInTheDocument();
     expect(sheet().getByRole('status')).toHaveTextContent('Choose another payment method to pay the rest of the bill');
     expect(select()).toBeDisabled();
     expect(radio('Demo Pay')).toBeDisabled();
@@ -109,6 +110,7 @@ describe('the payment sheet and card', () => {
   it('a wallet part with a gateway shows the gateway as due on the card', async () => {
     await open({ balance: 10 });
     await userEvent.click(sheet().getByRole('button', { name: 'Apply' }));
+    await sheet().findByText('Remaining bill');
     await userEvent.click(radio('Demo Pay'));
     await userEvent.click(select());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
