@@ -60,7 +60,7 @@ export default defineConfig({
     },
     {
       command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
-      env: { VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_WEB_BASE_URL: `http://localhost:${devPort}`, VITE_DEMO_MODE: 'true' },
+      env: { VITE_BASE_URL: `http://localhost:${apiPort}`, VITE_WEB_BASE_URL: `http://localhost:${devPort}`, VITE_DEMO_MODE: 'true', DEV_WARMUP_ALL: '1' },
       url: `http://localhost:${devPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -218,8 +218,10 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     // The entry and what it imports are transformed as the server starts, not by the first page
-    // that asks, which on a busy machine took minutes.
-    server: { port: 5173, strictPort: true, warmup: { clientFiles: ['./src/main.tsx'] } },
+    // that asks, which on a busy machine took minutes. The browser suite's server warms every
+    // module (DEV_WARMUP_ALL): its tests come last and open screens the entry only loads later,
+    // which a cold server under load transformed past the tests' waits.
+    server: { port: 5173, strictPort: true, warmup: { clientFiles: process.env.DEV_WARMUP_ALL === '1' ? ['./src/**/*.{ts,tsx}', '!./src/**/*.test.{ts,tsx}', '!./src/test/**'] : ['./src/main.tsx'] } },
     preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
     // The manifest tells scripts/check_bundle_size.mjs which chunks each screen needs.
     build: {

@@ -62,6 +62,8 @@ export async function firstStart(page: Page, { look = looks[0]!, asGuest = true 
     return;
   }
   await expect(page).toHaveURL(/\/select-language/);
+  // The address changes before the screen's module is in: axe looks at the drawn screen.
+  await expect(page.getByRole('button', { name: english('save') })).toBeVisible();
   if (look.code === 'ar') await page.getByRole('radio', { name: 'Arabic' }).click();
   await axe(page, 'language choice');
   // The page speaks the language it was opened in until the choice is saved.
