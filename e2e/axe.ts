@@ -91,6 +91,9 @@ function builder(page: Page, exclude: readonly string[]) {
 async function settled(page: Page, loaderStays = false) {
   await expect(page.locator('.preloader')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
+  // The network rests before a loaded machine has drawn the screen (its render is sliced): every
+  // screen names itself with a main heading, so axe reads it once that heading is in.
+  await expect(page.locator('h1').first()).toHaveText(/\S/);
   // Shimmers stand in while loads run; axe should see what a user would read.
   if (!loaderStays) await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   // A dialog fading in blends its colours with the page behind: contrast is read once the
