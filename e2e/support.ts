@@ -61,6 +61,20 @@ export const test = base.extend<object, { demoBackend: DemoBackend }>({
     await routeToWorkerBackend(context);
     await use(context);
   },
+  // A tap that leaves no trace on the screen (a rejected load, an error thrown in a handler)
+  // shows up only in the page's own log; a failing test carries that log with it.
+  page: async ({ page }, use, testInfo) => {
+    const log: string[] = [];
+    const at = () => new Date().toISOString().slice(11, 23);
+    page.on('pageerror', (error) => log.push(`${at()} uncaught: ${error.stack ?? error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') log.push(`${at()} console.${message.type()}: ${message.text()}`);
+    });
+    await use(page);
+    if (testInfo.status !== testInfo.expectedStatus && log.length > 0) {
+      await testInfo.attach('page-log', { body: log.join('\n'), contentType: 'text/plain' });
+    }
+  },
 });
 
 export interface RecordedRequest {

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../common/models/product_model';
 import type { CartModel } from '../features/cart/domain/models/cart_model';
+import { getTranslated } from '../localization/app_localization';
+import { showCustomSnackBarHelper } from './custom_snackbar_helper';
+import { logger } from './logger';
 import { ResponsiveHelper } from './responsive_helper';
 
 export interface ProductSheetArgs {
@@ -33,6 +36,15 @@ export async function productSheetBuilder(): Promise<ProductSheetBuilder | null>
 
 /** Shows the sheet, loading its module first when this is the first product opened. */
 export async function openProductSheet(args: ProductSheetArgs): Promise<void> {
-  const sheet = await productSheetBuilder();
+  let sheet: ProductSheetBuilder | null;
+  try {
+    sheet = await productSheetBuilder();
+  } catch (e) {
+    // The sheet's code could not be fetched (offline, a new release replaced it): the tap
+    // must not end in nothing. The next tap asks for it again.
+    logger('error ===> ' + String(e));
+    showCustomSnackBarHelper(getTranslated('something_went_wrong'));
+    return;
+  }
   if (sheet) await ResponsiveHelper.showDialogOrBottomSheet(sheet(args));
 }

@@ -4,6 +4,13 @@ import { productFixture } from '../../test/fixtures/product_fixture';
 import { setUpTestServices } from '../../test/test_services';
 import { ProductHelper } from './product_helper';
 import { sl } from '../../helper/service_locator';
+import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
+import { getTranslated } from '../../localization/app_localization';
+
+vi.mock('../../helper/custom_snackbar_helper', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showCustomSnackBarHelper: vi.fn(),
+}));
 
 const size = { name: 'Size', type: 'single', required: 'on', values: [{ label: 'S', optionPrice: '0' }, { label: 'L', optionPrice: '20' }] };
 const branchSize = { name: 'Size', type: 'single', required: 'on', values: [{ label: 'R', optionPrice: '0' }, { label: 'F', optionPrice: '5' }] };
@@ -136,6 +143,26 @@ describe('ProductHelper', () => {
       await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ product, cartIndex: -1 }));
       expect(sl.get(CartProvider).cartList).toHaveLength(0);
     } finally {
+      ProductHelper.registerProductSheet(null);
+    }
+  });
+
+  it('a sheet whose code cannot be fetched says so, and the next tap asks for it again', async () => {
+    const sheet = vi.fn(() => null);
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValueOnce(sheet);
+    ProductHelper.registerProductSheetLoader(loader);
+    try {
+      const product = productFixture({ variations: [size] }, null);
+      await ProductHelper.openProductSheet({ product, cartIndex: null });
+      expect(showCustomSnackBarHelper).toHaveBeenCalledWith(getTranslated('something_went_wrong'));
+      expect(sheet).not.toHaveBeenCalled();
+
+      // The sheet stays open until it is closed, so the second open is not waited for.
+      void ProductHelper.openProductSheet({ product, cartIndex: null });
+      await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ product, cartIndex: null }));
+      expect(loader).toHaveBeenCalledTimes(2);
+    } finally {
+      ProductHelper.registerProductSheetLoader(null);
       ProductHelper.registerProductSheet(null);
     }
   });

@@ -3,6 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { renderWithTheme, setWindowWidth } from '../../test/render_with_theme';
 import { ResponsiveHelper } from '../../helper/responsive_helper';
 import { useCloseDialog } from './dialog_host';
+import { showCustomSnackBarHelper } from '../../helper/custom_snackbar_helper';
+import { getTranslated } from '../../localization/app_localization';
+
+vi.mock('../../helper/custom_snackbar_helper', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showCustomSnackBarHelper: vi.fn(),
+}));
+
+function Broken(): never {
+  throw new Error('content failed');
+}
 
 function Picker() {
   const close = useCloseDialog();
@@ -54,5 +65,20 @@ describe('ResponsiveHelper.showDialogOrBottomSheet', () => {
     await screen.findByText('Two');
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.getByText('Two')).toBeInTheDocument());
+  });
+
+  it('a dialog whose content throws is closed and said so, and the page around it stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithTheme(<p>Page</p>);
+    let result: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      result = ResponsiveHelper.showDialogOrBottomSheet(<Broken />);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(showCustomSnackBarHelper).toHaveBeenCalledWith(getTranslated('something_went_wrong'));
+    expect(screen.getByText('Page')).toBeInTheDocument();
+
+    act(() => void ResponsiveHelper.showDialogOrBottomSheet(<p>Next</p>));
+    expect(await screen.findByText('Next')).toBeInTheDocument();
   });
 });
