@@ -86,6 +86,22 @@ describe('PaginatedListWidget', () => {
     expect(asked).toEqual([2]);
   });
 
+  it('a list in a hidden part (a tab being left) asks nothing when the page under it ends, and asks again once shown', async () => {
+    // The dashboard keeps the tab it leaves, hidden, until the new one is painted; the new
+    // page is shorter, so the window's scroll ends where the hidden home list would ask.
+    const asked: number[] = [];
+    const controller = new ScrollController();
+    const { rerender } = render(<div hidden><Owner asked={asked} controller={controller} limit={10} /></div>);
+    scrollToEnd();
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked).toEqual([]);
+
+    rerender(<div><Owner asked={asked} controller={controller} limit={10} /></div>);
+    scrollToEnd();
+    await waitFor(() => expect(asked).toEqual([2]));
+  });
+
   it('on a desktop-width screen asks only from "See more", which goes once page 3 is asked', async () => {
     setWidth(1280);
     const asked: number[] = [];

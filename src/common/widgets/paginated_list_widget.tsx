@@ -48,6 +48,7 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
   const [debounce] = useState(() => new DebounceHelper(500));
   const propsRef = useRef(props);
   const desktopRef = useRef(isDesktop);
+  const contentRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     propsRef.current = props;
     desktopRef.current = isDesktop;
@@ -97,6 +98,9 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
         !loadingRef.current &&
         mounted.current &&
         !desktopRef.current &&
+        // A tab being left stays in the page, hidden, until the next is painted; the window's
+        // scroll then ends at the new, shorter page, which is no scroll of this list's.
+        !contentRef.current?.closest('[hidden]') &&
         scrollController.pixels === scrollController.maxScrollExtent
       ) {
         void paginate();
@@ -132,7 +136,7 @@ export function PaginatedListWidget(props: PaginatedListWidgetProps) {
   const loading = <LoadingWidget isLoading={isLoading} totalSize={totalSize ?? null} hideSeeMore={hideSeeMore} isDesktop={isDesktop} onTap={() => void paginate()} />;
 
   const content = (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box ref={contentRef} sx={{ display: 'flex', flexDirection: 'column' }}>
       {itemView(loading)}
       {enabledBottomLoader ? loading : null}
     </Box>
