@@ -203,8 +203,10 @@ export async function openVariant(page: Page, variant: AxeVariant, url = page.ur
 export async function expectNoAxeViolations(page: Page, label: string, options: AxeCheckOptions = {}): Promise<AxeRun[]> {
   const exclude = options.exclude ?? [];
   const info = test.info();
-  // A page load and an axe run per look, and one for the page as it stands: room for them.
-  info.setTimeout(info.timeout + (options.currentOnly ? 10_000 : 70_000));
+  // A page load and an axe run per look, and one for the page as it stands: room for them. On the
+  // development server under a CPU hog every look's load fetches the app module by module: the
+  // home tab's seven looks took over four minutes there.
+  info.setTimeout(info.timeout + (options.currentOnly ? 10_000 : 20_000 * (axeVariants.length + 1)));
   await settled(page, options.loaderStays);
   const runs: AxeRun[] = [await runAxeOnStillPage(page, 'as it stands', exclude, options.loaderStays)];
   if (!options.currentOnly) {
