@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { lazy } from 'react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { setUpTestServices } from '../../test/test_services';
@@ -83,6 +84,47 @@ describe('CustomPopScopeWidget', () => {
       expect(where()).toBe(target);
       expect(onPopInvoked).toHaveBeenCalledTimes(1);
       expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    });
+
+    it('a back pressed while the next screen is still being drawn is not lost when that screen comes', async () => {
+      // A screen replaced by another whose code is still on its way stays drawn meanwhile: its
+      // guard hears the back, and was taken down with the held back never carried out.
+      await setUpTestServices({ store: { branch: 4 } });
+      let arrive: () => void = () => undefined;
+      const Later = lazy(
+        () =>
+          new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+            arrive = () => resolve({ default: () => <CustomPopScopeWidget><Where /></CustomPopScopeWidget> });
+          }),
+      );
+      const guarded = (
+        <CustomPopScopeWidget>
+          <Where />
+        </CustomPopScopeWidget>
+      );
+      const router = createMemoryRouter(
+        [
+          { path: '/first', element: <Where /> },
+          { path: '/second', element: guarded },
+          { path: '/third', element: <Later /> },
+        ],
+        { initialEntries: ['/first'] },
+      );
+      detach = attachNavigation(router);
+      renderWithTheme(<RouterProvider router={router} />);
+      await act(() => router.navigate('/second'));
+      expect(where()).toBe('/second');
+
+      await act(() => router.navigate('/third', { replace: true }));
+      expect(where()).toBe('/second');
+      await act(() => router.navigate(-1));
+      await act(() => {
+        arrive();
+        return Promise.resolve();
+      });
+
+      await waitFor(() => expect(router.state.location.pathname).toBe('/first'));
+      expect(where()).toBe('/first');
     });
 
     it('above other pages pops once, whatever isExit says', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { NavigationType, UNSAFE_DataRouterContext, useBlocker, type BlockerFunction } from 'react-router';
+import { NavigationType, UNSAFE_DataRouterContext, useBlocker, useLocation, type BlockerFunction } from 'react-router';
 import { NavigationService } from '../../helper/navigation_service';
 import { ResponsiveHelper, useResponsive } from '../../helper/responsive_helper';
 import { RouteAction, RouterHelper } from '../../helper/router_helper';
@@ -73,18 +73,25 @@ export function CustomPopScopeWidget({ children, child, onPopInvoked, isExit = f
 
 function BackGuard({ onPopInvoked, isExit }: Omit<CustomPopScopeWidgetProps, 'child' | 'children'>) {
   const { isDesktop } = useResponsive();
-  const latest = useRef({ onPopInvoked, isExit: isExit ?? false, isDesktop });
+  // The address this screen is drawn for, which the router may have left already.
+  const { key: drawnFor } = useLocation();
+  const latest = useRef({ onPopInvoked, isExit: isExit ?? false, isDesktop, drawnFor });
   useLayoutEffect(() => {
-    latest.current = { onPopInvoked, isExit: isExit ?? false, isDesktop };
+    latest.current = { onPopInvoked, isExit: isExit ?? false, isDesktop, drawnFor };
   });
 
-  const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => {
+  const shouldBlock = useCallback<BlockerFunction>(({ currentLocation, historyAction }) => {
     if (historyAction !== NavigationType.Pop) return false;
     if (latest.current.isDesktop) {
       // The browser goes back on its own at desktop widths; the screen only hears of it.
       latest.current.onPopInvoked?.(true);
       return false;
     }
+    // The router has moved on to a screen whose code is still on its way, and this one stays
+    // drawn meanwhile. A back held here would be dropped when this screen goes (the router
+    // keeps one guard, and the held back leaves with it), so above another page the back
+    // simply goes there, as the next screen's guard would have decided.
+    if (currentLocation.key !== latest.current.drawnFor) return !NavigationService.canPop();
     return true;
   }, []);
   const blocker = useBlocker(shouldBlock);
